@@ -1,0 +1,14 @@
+import config from '../public/assets/config.json';
+
+// The simulated peers answer at the addresses of the demo's packed configuration.
+export const hosts = {
+  loyalty: config.kSpoonityBaseUrl,
+  backend: config.kBaseUrlMesara,
+  log: config.kBaseUrlMesaraDesa,
+  courier: config.kGacelaBaseUrlGacela,
+  files: config.kBaseUrlGoogle,
+  gateway: config.kPaymentezBaseUrl,
+  store: 'https://store-listing.vantora.test',
+} as const;
+
+export const demoConfig = config;

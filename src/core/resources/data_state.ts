@@ -1,0 +1,45 @@
+/** Decoded JSON object: the body of a reply or an error body built locally. */
+export type JsonMap = Record<string, unknown>;
+
+/** Status code and decoded error body of a failed remote call. */
+export class NetworkErrorObject {
+  constructor(
+    readonly statusCode: number,
+    readonly body?: JsonMap | null,
+  ) {}
+}
+
+/** Outcome of every remote call and repository operation: never thrown, always returned. */
+export abstract class DataState<T> {
+  protected constructor(
+    readonly data?: T,
+    readonly error?: NetworkErrorObject,
+  ) {}
+}
+
+export class DataSuccess<T> extends DataState<T> {
+  constructor(data: T) {
+    super(data, undefined);
+  }
+  declare readonly data: T;
+}
+
+export class DataFailed<T> extends DataState<T> {
+  constructor(error: NetworkErrorObject) {
+    super(undefined, error);
+  }
+  declare readonly error: NetworkErrorObject;
+}
+
+export function isSuccess<T>(state: DataState<T>): state is DataSuccess<T> {
+  return state instanceof DataSuccess;
+}
+
+export function isFailed<T>(state: DataState<T>): state is DataFailed<T> {
+  return state instanceof DataFailed;
+}
+
+/** Re-wraps a failure for another payload type, keeping the very same error object. */
+export function rewrapFailure<T>(failed: DataFailed<unknown>): DataFailed<T> {
+  return new DataFailed<T>(failed.error);
+}

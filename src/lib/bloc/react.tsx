@@ -1,0 +1,60 @@
+import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { Bloc } from './bloc';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyBloc = Bloc<any, any>;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type BlocClass<B> = abstract new (...args: any[]) => B;
+
+const BlocScope = createContext<readonly AnyBloc[]>([]);
+
+/**
+ * Provides a bloc to a subtree. Given `create`, the provider owns the bloc and closes it
+ * when the subtree goes; given `value`, it only passes an existing bloc down.
+ */
+export function BlocProvider<B extends AnyBloc>(
+  props: { create: () => B; children: ReactNode } | { value: B; children: ReactNode },
+) {
+  const parent = useContext(BlocScope);
+  const owned = 'create' in props;
+  const [bloc] = useState<B>(() => ('create' in props ? props.create() : props.value));
+  const current = owned ? bloc : (props as { value: B }).value;
+  useEffect(() => {
+    if (!owned) return;
+    return () => bloc.close();
+  }, [bloc, owned]);
+  return <BlocScope.Provider value={[current, ...parent]}>{props.children}</BlocScope.Provider>;
+}
+
+/** The nearest provided bloc of the given class. */
+export function useBloc<B extends AnyBloc>(type: BlocClass<B>): B {
+  const scope = useContext(BlocScope);
+  const found = scope.find((b) => b instanceof type);
+  if (!found) throw new Error(`No ${type.name} provided above this component`);
+  return found as B;
+}
+
+/** Same as `useBloc`, but undefined when none is provided. */
+export function useMaybeBloc<B extends AnyBloc>(type: BlocClass<B>): B | undefined {
+  const scope = useContext(BlocScope);
+  return scope.find((b) => b instanceof type) as B | undefined;
+}
+
+/** Rebuilds on every emitted state. */
+export function useBlocState<S>(bloc: Bloc<object, S>): S {
+  // The emit counter is the snapshot, so a state emitted again still rebuilds.
+  useSyncExternalStore(
+    (notify) => bloc.subscribe(notify),
+    () => bloc.version,
+  );
+  return bloc.state;
+}
+
+/** Runs a side effect (navigation, dialogs) once per emitted state. */
+export function useBlocListener<S>(bloc: Bloc<object, S>, listener: (state: S) => void): void {
+  const latest = useRef(listener);
+  useEffect(() => {
+    latest.current = listener;
+  });
+  useEffect(() => bloc.subscribe((s) => latest.current(s)), [bloc]);
+}

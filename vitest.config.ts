@@ -1,0 +1,15 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+export default defineConfig({
+  plugins: [react()],
+  define: { __DEMO__: 'true' },
+  test: {
+    environment: 'happy-dom',
+    globals: false,
+    setupFiles: ['./src/test/setup.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'fake-services/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+    testTimeout: 20000,
+    css: { modules: { classNameStrategy: 'non-scoped' } },
+  },
+});
