@@ -9,6 +9,6 @@ afterEach(() => {
   cleanup();
   server.resetHandlers();
   resetWorld();
-  localStorage.clear();
+  if (typeof localStorage !== 'undefined') localStorage.clear();
 });
 afterAll(() => server.close());

@@ -1,0 +1,91 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import demo from '../../public/assets/config.json';
+import { FakePackedAssets } from '../platform/packed_asset';
+import { FakePlatformPreferences } from '../platform/platform_preferences';
+import { FakeRemoteConfig } from '../platform/remote_config';
+import { ConsoleCrashReporting } from '../platform/crash_reporting';
+import { FakeOrientationLock } from '../platform/orientation';
+import type { StartupPlatform } from '../platform/platform';
+import { ConfigError, loadConfig } from './config';
+
+const packed = { ...demo, kOnlyPacked: 'x' };
+
+function platformWith(remote: FakeRemoteConfig, files: Record<string, string> = { 'assets/config.json': JSON.stringify(packed) }) {
+  const p: StartupPlatform = {
+    assets: new FakePackedAssets(files),
+    remoteConfig: remote,
+    crash: new ConsoleCrashReporting(),
+    orientation: new FakeOrientationLock(),
+    preferences: new FakePlatformPreferences(),
+  };
+  return { p, prefs: p.preferences as FakePlatformPreferences };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('loadConfig', () => {
+  it('keeps the packed map when the remote value is empty, writing the addresses once', async () => {
+    const remote = new FakeRemoteConfig({ initial_configuration: '' });
+    const { p, prefs } = platformWith(remote);
+    const set = vi.spyOn(prefs, 'setString');
+    const config = await loadConfig(p);
+    await flush();
+    expect(config).toEqual(packed);
+    expect(set).toHaveBeenCalledTimes(2);
+    expect(prefs.values.get('kVntBaseUrlPrivacidad')).toBe(demo.kVntBaseUrlPrivacidad);
+    expect(remote.settings).toEqual({ fetchTimeoutMillis: 0, minimumFetchIntervalMillis: 0 });
+  });
+
+  it('lets a complete remote map replace the packed one whole and rewrite the addresses', async () => {
+    const remoteMap = { ...demo, kSpoonityBaseUrl: 'https://other.test', kVntBaseUrlTerminos: 'https://t.test' };
+    const { p, prefs } = platformWith(new FakeRemoteConfig({ initial_configuration: JSON.stringify(remoteMap) }));
+    const config = await loadConfig(p);
+    await flush();
+    expect(config).toEqual(remoteMap);
+    expect(config).not.toHaveProperty('kOnlyPacked');
+    expect(prefs.values.get('kVntBaseUrlTerminos')).toBe('https://t.test');
+  });
+
+  it('adopts a remote map without the privacy address; the stored one stays', async () => {
+    const { kVntBaseUrlPrivacidad: _dropped, ...remoteMap } = demo;
+    const { p, prefs } = platformWith(new FakeRemoteConfig({ initial_configuration: JSON.stringify(remoteMap) }));
+    const config = await loadConfig(p);
+    await flush();
+    expect(config).toEqual(remoteMap);
+    expect(prefs.values.get('kVntBaseUrlPrivacidad')).toBe(demo.kVntBaseUrlPrivacidad);
+  });
+
+  it.each([
+    ['lacks a wiring key', (() => { const { ktimeout: _t, ...rest } = demo; return rest; })(), 'ktimeout'],
+    ['has a wrong type', { ...demo, kIsStagging: 'true' }, 'kIsStagging'],
+    ['has a fractional time-out', { ...demo, ktimeoutSlow: 1.5 }, 'ktimeoutSlow'],
+  ])('keeps the packed map when the remote one %s, logging only key names', async (_label, remoteMap, key) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { p } = platformWith(new FakeRemoteConfig({ initial_configuration: JSON.stringify(remoteMap) }));
+    expect(await loadConfig(p)).toEqual(packed);
+    const logged = warn.mock.calls.flat().join(' ');
+    expect(logged).toContain(key);
+    expect(logged).not.toContain(demo.kMesaraApiKey);
+  });
+
+  it.each([
+    ['the fetch fails', new FakeRemoteConfig({}, Object.assign(new Error('offline https://x?key=demo-backend-api-key'), { code: 'unavailable' }))],
+    ['the value is not JSON', new FakeRemoteConfig({ initial_configuration: '{nope' })],
+  ])('keeps the packed map when %s, without logging values', async (_label, remote) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { p } = platformWith(remote);
+    expect(await loadConfig(p)).toEqual(packed);
+    expect(warn.mock.calls.flat().join(' ')).not.toContain('demo-backend-api-key');
+  });
+
+  it.each([
+    ['missing', {}],
+    ['not JSON', { 'assets/config.json': 'oops' }],
+    ['incomplete', { 'assets/config.json': JSON.stringify({ kSpoonityBaseUrl: 'x' }) }],
+  ])('fails with a ConfigError when the packed file is %s', async (_label, files) => {
+    const { p } = platformWith(new FakeRemoteConfig(), files);
+    await expect(loadConfig(p)).rejects.toBeInstanceOf(ConfigError);
+  });
+});

@@ -1,0 +1,104 @@
+import type { StartupPlatform } from '../platform/platform';
+
+export type AppConfig = Readonly<Record<string, unknown>>;
+
+type Kind = 'text' | 'boolean' | 'integer';
+
+/** The keys the service wiring reads, with their types. */
+export const wiringKeys: Readonly<Record<string, Kind>> = {
+  kSpoonityBaseUrl: 'text',
+  kBaseUrlMesara: 'text',
+  kBaseUrlMesaraDesa: 'text',
+  kGacelaBaseUrlGacela: 'text',
+  kBaseUrlGoogle: 'text',
+  kPaymentezBaseUrl: 'text',
+  kPaymentezClientAppCode: 'text',
+  kPaymentezClientAppKey: 'text',
+  kPaymentezServerAppCode: 'text',
+  kPaymentezServerAppKey: 'text',
+  kMesaraApiKey: 'text',
+  kMesaraDomain: 'text',
+  kIsStagging: 'boolean',
+  ktimeout: 'integer',
+  ktimeoutSlow: 'integer',
+};
+
+export const PRIVACY_KEY = 'kVntBaseUrlPrivacidad';
+export const TERMS_KEY = 'kVntBaseUrlTerminos';
+export const REMOTE_CONFIG_KEY = 'initial_configuration';
+export const PACKED_CONFIG_PATH = 'assets/config.json';
+
+export class ConfigError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ConfigError';
+  }
+}
+
+function fits(value: unknown, kind: Kind): boolean {
+  if (kind === 'text') return typeof value === 'string';
+  if (kind === 'boolean') return typeof value === 'boolean';
+  return typeof value === 'number' && Number.isInteger(value);
+}
+
+/** Names of the wiring keys that are missing or of another type (never their values). */
+export function offendingKeys(map: unknown): string[] {
+  if (typeof map !== 'object' || map === null || Array.isArray(map)) return ['(not an object)'];
+  const m = map as Record<string, unknown>;
+  return Object.entries(wiringKeys)
+    .filter(([key, kind]) => !fits(m[key], kind))
+    .map(([key]) => key);
+}
+
+function writeAddresses(map: AppConfig, platform: StartupPlatform): void {
+  for (const key of [PRIVACY_KEY, TERMS_KEY]) {
+    const value = map[key];
+    if (typeof value !== 'string') {
+      console.warn(`Configuration: ${key} is missing or not text; the stored address stays`);
+      continue;
+    }
+    // Started, not awaited: start-up does not wait for the preferences store.
+    void platform.preferences.setString(key, value).catch(() => console.warn(`Configuration: could not store ${key}`));
+  }
+}
+
+/**
+ * The packed configuration, replaced whole by the remote value when that is a complete map.
+ * Throws ConfigError when the packed file is missing, unreadable or incomplete.
+ */
+export async function loadConfig(platform: StartupPlatform): Promise<AppConfig> {
+  let packed: unknown;
+  try {
+    packed = JSON.parse(await platform.assets.loadString(PACKED_CONFIG_PATH));
+  } catch {
+    throw new ConfigError('The packed configuration is missing or is not JSON');
+  }
+  const packedProblems = offendingKeys(packed);
+  if (packedProblems.length > 0) {
+    throw new ConfigError(`The packed configuration lacks or mistypes: ${packedProblems.join(', ')}`);
+  }
+  let config = packed as AppConfig;
+  writeAddresses(config, platform);
+
+  try {
+    await platform.remoteConfig.setConfigSettings({ fetchTimeoutMillis: 0, minimumFetchIntervalMillis: 0 });
+    await platform.remoteConfig.fetchAndActivate();
+    const text = await platform.remoteConfig.getString(REMOTE_CONFIG_KEY);
+    if (text !== '') {
+      const remote: unknown = JSON.parse(text);
+      const problems = offendingKeys(remote);
+      if (problems.length > 0) {
+        // Adopting it would break every start until the remote value is fixed.
+        console.warn(`Remote configuration not adopted; missing or mistyped: ${problems.join(', ')}`);
+      } else {
+        config = remote as AppConfig;
+        writeAddresses(config, platform);
+      }
+    }
+  } catch (e) {
+    // The map in force stays; only the kind of failure is logged, never a value.
+    const code = typeof e === 'object' && e !== null && 'code' in e ? String((e as { code: unknown }).code) : '';
+    console.warn(`Remote configuration failed: ${e instanceof SyntaxError ? 'not JSON' : code || (e instanceof Error ? e.name : 'error')}`);
+  }
+  return config;
+}

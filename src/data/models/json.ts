@@ -1,0 +1,112 @@
+// Reading peers' JSON defensively: a reply is either read as its record says or
+// refused with one typed error, never a TypeError from an unexpected null.
+import type { JsonMap } from '../../core/resources/data_state';
+
+/** A reply that a record refuses (a required key missing, a value of another type). */
+export class FormatError extends Error {
+  constructor(
+    readonly record: string,
+    readonly key: string,
+    readonly detail = 'missing or of another type',
+  ) {
+    super(`${record}: "${key}" ${detail}`);
+    this.name = 'FormatError';
+  }
+}
+
+export function isMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The value as an object, or a FormatError naming the record. */
+export function asMap(value: unknown, record: string, key = '(root)'): JsonMap {
+  if (!isMap(value)) throw new FormatError(record, key);
+  return value;
+}
+
+/** The value as a list, or a FormatError naming the record. */
+export function asList(value: unknown, record: string, key: string): unknown[] {
+  if (!Array.isArray(value)) throw new FormatError(record, key);
+  return value;
+}
+
+/** Required text. */
+export function reqString(map: JsonMap, key: string, record: string): string {
+  const v = map[key];
+  if (typeof v !== 'string') throw new FormatError(record, key);
+  return v;
+}
+
+/** Required whole number (a JSON number without fraction). */
+export function reqInt(map: JsonMap, key: string, record: string): number {
+  const v = map[key];
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw new FormatError(record, key);
+  return v;
+}
+
+/** Required number of any kind (whole numbers count as real). */
+export function reqNum(map: JsonMap, key: string, record: string): number {
+  const v = map[key];
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new FormatError(record, key);
+  return v;
+}
+
+export function reqBool(map: JsonMap, key: string, record: string): boolean {
+  const v = map[key];
+  if (typeof v !== 'boolean') throw new FormatError(record, key);
+  return v;
+}
+
+/** Optional text: absent or null gives the default; another type is refused. */
+export function optString(map: JsonMap, key: string, record: string, fallback = ''): string {
+  const v = map[key];
+  if (v === undefined || v === null) return fallback;
+  if (typeof v !== 'string') throw new FormatError(record, key);
+  return v;
+}
+
+export function optInt(map: JsonMap, key: string, record: string, fallback = 0): number {
+  const v = map[key];
+  if (v === undefined || v === null) return fallback;
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw new FormatError(record, key);
+  return v;
+}
+
+export function optNum(map: JsonMap, key: string, record: string, fallback = 0): number {
+  const v = map[key];
+  if (v === undefined || v === null) return fallback;
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new FormatError(record, key);
+  return v;
+}
+
+export function optBool(map: JsonMap, key: string, record: string, fallback = false): boolean {
+  const v = map[key];
+  if (v === undefined || v === null) return fallback;
+  if (typeof v !== 'boolean') throw new FormatError(record, key);
+  return v;
+}
+
+/** A list of records read one by one with `read`; absent or null gives []. */
+export function optList<T>(map: JsonMap, key: string, record: string, read: (item: unknown) => T): T[] {
+  const v = map[key];
+  if (v === undefined || v === null) return [];
+  return asList(v, record, key).map(read);
+}
+
+/** Text that peers send either as text or as a number ("12" or 12). */
+export function looseString(value: unknown, fallback = ''): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'boolean') return String(value);
+  return fallback;
+}
+
+/** A number that peers send either as a number or as its text; anything else gives the fallback. */
+export function looseNum(value: unknown, fallback = 0): number {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    if (Number.isFinite(n)) return n;
+  }
+  return fallback;
+}

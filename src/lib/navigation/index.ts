@@ -1,0 +1,18 @@
+export {
+  RootNavigator,
+  Route,
+  RouteObserver,
+  UnknownRouteError,
+  withName,
+  isFirst,
+  noRoute,
+  EXIT_MS,
+  type RouteAware,
+  type RouteKind,
+  type RoutePredicate,
+  type RouteTable,
+  type ResolvedRoute,
+  type Transition,
+} from './navigator';
+export { NavigatorView, useNavigator, useRoute, useRouteAware, usePopScope } from './navigator_view';
+export { connectBackNavigation, mirrorHistory } from './back_button';

@@ -1,0 +1,303 @@
+import type { ReactNode } from 'react';
+
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+export type Transition = 'default' | 'fade' | 'none';
+
+/** What a route table answers for a name: the page, and whether the route keeps its name. */
+export interface ResolvedRoute {
+  build: () => ReactNode;
+  /** Fixed-table routes keep name and argument; generated ones carry neither. */
+  keepsSettings: boolean;
+  transition: Transition;
+}
+
+export interface RouteTable {
+  /** The page for the name and argument, or null when the name is unknown. May throw for a wrong argument. */
+  resolve(name: string, argument: unknown): ResolvedRoute | null;
+}
+
+export class UnknownRouteError extends Error {
+  constructor(readonly routeName: string) {
+    super(`Unknown route "${routeName}": no page is registered under this name`);
+    this.name = 'UnknownRouteError';
+  }
+}
+
+let nextKey = 1;
+
+export class Route {
+  readonly key = nextKey++;
+  /** Set while the route is leaving (popped or removed) and fading out. */
+  exiting = false;
+  /** Called on a back gesture; false keeps the route. */
+  willPop: (() => boolean | Promise<boolean>) | null = null;
+  private settle!: (result: unknown) => void;
+  readonly popped: Promise<unknown>;
+
+  constructor(
+    readonly kind: RouteKind,
+    readonly build: () => ReactNode,
+    readonly name: string | null,
+    readonly argument: unknown,
+    readonly transition: Transition,
+    readonly barrierDismissible = true,
+    readonly barrierColor = 'rgba(0, 0, 0, 0.54)',
+  ) {
+    this.popped = new Promise((resolve) => (this.settle = resolve));
+  }
+
+  get isPageRoute(): boolean {
+    return this.kind === 'page';
+  }
+
+  /** @internal */
+  complete(result: unknown): void {
+    this.settle(result);
+  }
+}
+
+/** Tested against a route and its place on the stack (0 is the first route). */
+export type RoutePredicate = (route: Route, index: number) => boolean;
+
+/** Matches the route registered under that name (only routes that keep their name). */
+export const withName =
+  (name: string): RoutePredicate =>
+  (route) =>
+    route.name === name;
+
+export interface RouteAware {
+  /** A page route was pushed above this one. */
+  didPushNext?(): void;
+  /** The page route above this one was popped: this one is on top again. */
+  didPopNext?(): void;
+}
+
+/** Tells subscribed screens when a page route above them is pushed or popped (dialogs do not count). */
+export class RouteObserver {
+  private readonly subscribers = new Map<Route, Set<RouteAware>>();
+
+  subscribe(route: Route, aware: RouteAware): () => void {
+    let set = this.subscribers.get(route);
+    if (!set) this.subscribers.set(route, (set = new Set()));
+    set.add(aware);
+    return () => {
+      set.delete(aware);
+      if (set.size === 0) this.subscribers.delete(route);
+    };
+  }
+
+  /** @internal */
+  notifyPush(pushed: Route, previous: Route | undefined): void {
+    if (!pushed.isPageRoute || !previous) return;
+    this.subscribers.get(previous)?.forEach((a) => a.didPushNext?.());
+  }
+
+  /** @internal */
+  notifyPop(popped: Route, next: Route | undefined): void {
+    if (!popped.isPageRoute || !next) return;
+    this.subscribers.get(next)?.forEach((a) => a.didPopNext?.());
+  }
+}
+
+export const EXIT_MS = 300;
+
+/**
+ * The app's one stack of routes. Pages, dialogs and sheets share it, so back and pop
+ * always close whatever is on top first.
+ */
+export class RootNavigator {
+  private stack: Route[] = [];
+  private leaving: Route[] = [];
+  private readonly listeners = new Set<() => void>();
+  private _version = 0;
+  readonly observer: RouteObserver;
+
+  constructor(
+    private readonly table: RouteTable,
+    observer?: RouteObserver,
+  ) {
+    this.observer = observer ?? new RouteObserver();
+  }
+
+  /** Routes on the stack, bottom first (not those still fading out). */
+  get routes(): readonly Route[] {
+    return this.stack;
+  }
+
+  /** Routes being drawn: the stack plus the ones fading out. */
+  get rendered(): readonly Route[] {
+    return [...this.stack, ...this.leaving];
+  }
+
+  get top(): Route | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  get version(): number {
+    return this._version;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private changed(): void {
+    this._version += 1;
+    for (const l of [...this.listeners]) l();
+  }
+
+  private create(name: string, argument: unknown): Route {
+    const resolved = this.table.resolve(name, argument);
+    if (!resolved) throw new UnknownRouteError(name);
+    return new Route(
+      'page',
+      resolved.build,
+      resolved.keepsSettings ? name : null,
+      resolved.keepsSettings ? argument : undefined,
+      resolved.transition,
+    );
+  }
+
+  private pushRoute<T>(route: Route): Promise<T | undefined> {
+    const previous = this.top;
+    this.stack.push(route);
+    this.changed();
+    this.observer.notifyPush(route, previous);
+    return route.popped as Promise<T | undefined>;
+  }
+
+  private retire(route: Route, result: unknown): void {
+    route.complete(result);
+    if (route.transition === 'none') return;
+    route.exiting = true;
+    this.leaving.push(route);
+    setTimeout(() => {
+      this.leaving = this.leaving.filter((r) => r !== route);
+      this.changed();
+    }, EXIT_MS);
+  }
+
+  /** Opens the named route; resolves with the result it is popped with. Throws for an unknown name. */
+  pushNamed<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
+    return this.pushRoute<T>(this.create(name, argument));
+  }
+
+  push<T = unknown>(route: Route): Promise<T | undefined> {
+    return this.pushRoute<T>(route);
+  }
+
+  /** Replaces the top route with the named one; the old one completes with `result`. */
+  pushReplacementNamed<T = unknown>(name: string, argument?: unknown, result?: unknown): Promise<T | undefined> {
+    const route = this.create(name, argument);
+    const old = this.stack.pop();
+    if (old) this.retire(old, result);
+    return this.pushRoute<T>(route);
+  }
+
+  /** Pushes the named route, then removes the routes below it until `predicate` holds. */
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    predicate: RoutePredicate,
+    argument?: unknown,
+  ): Promise<T | undefined> {
+    const route = this.create(name, argument);
+    const previous = this.top;
+    const removed: Route[] = [];
+    while (this.stack.length > 0 && !predicate(this.top!, this.stack.length - 1)) removed.push(this.stack.pop()!);
+    for (const r of removed) r === previous ? this.retire(r, undefined) : r.complete(undefined);
+    this.stack.push(route);
+    this.changed();
+    if (!removed.includes(previous!)) this.observer.notifyPush(route, previous);
+    return route.popped as Promise<T | undefined>;
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** Pops the top route with a result. The last route is never popped. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    const route = this.stack.pop()!;
+    this.retire(route, result);
+    this.changed();
+    this.observer.notifyPop(route, this.top);
+    return true;
+  }
+
+  /** A back gesture: asks the top route first (it may refuse), then pops. */
+  async maybePop(result?: unknown): Promise<boolean> {
+    const route = this.top;
+    if (!route || !this.canPop()) return false;
+    if (route.willPop && !(await route.willPop())) return true;
+    if (this.top !== route) return true;
+    return this.pop(result);
+  }
+
+  /** Pops until `predicate` holds for the top route (never below the first). */
+  popUntil(predicate: RoutePredicate): void {
+    while (this.canPop() && !predicate(this.top!, this.stack.length - 1)) this.pop();
+  }
+
+  /** Takes a route off wherever it stands (a dialog closing itself under another). */
+  removeRoute(route: Route, result?: unknown): void {
+    const index = this.stack.indexOf(route);
+    if (index < 0) return;
+    if (index === this.stack.length - 1) {
+      if (this.canPop()) this.pop(result);
+      return;
+    }
+    this.stack.splice(index, 1);
+    route.complete(result);
+    this.changed();
+  }
+
+  /** Shows a dialog as a route above the current page; resolves with its result. */
+  showDialog<T = unknown>(options: {
+    builder: () => ReactNode;
+    barrierDismissible?: boolean;
+    barrierColor?: string;
+  }): Promise<T | undefined> {
+    const route = new Route(
+      'dialog',
+      options.builder,
+      null,
+      undefined,
+      'fade',
+      options.barrierDismissible ?? true,
+      options.barrierColor ?? 'rgba(0, 0, 0, 0.54)',
+    );
+    return this.pushRoute<T>(route);
+  }
+
+  /** Shows a sheet anchored to the bottom as a route; resolves with its result. */
+  showModalBottomSheet<T = unknown>(options: {
+    builder: () => ReactNode;
+    isDismissible?: boolean;
+    barrierColor?: string;
+  }): Promise<T | undefined> {
+    const route = new Route(
+      'sheet',
+      options.builder,
+      null,
+      undefined,
+      'fade',
+      options.isDismissible ?? true,
+      options.barrierColor ?? 'rgba(0, 0, 0, 0.54)',
+    );
+    return this.pushRoute<T>(route);
+  }
+
+  /** Starts the stack with its first route. */
+  start(name: string, argument?: unknown): void {
+    this.stack = [this.create(name, argument)];
+    this.changed();
+  }
+}
+
+/** Matches the first route of the stack. */
+export const isFirst: RoutePredicate = (_route, index) => index === 0;
+
+/** Matches no route: with push-and-remove-until it clears the whole stack. */
+export const noRoute: RoutePredicate = () => false;

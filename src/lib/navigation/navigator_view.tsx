@@ -1,0 +1,115 @@
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { RootNavigator, Route, type RouteAware } from './navigator';
+import styles from './navigator.module.css';
+
+const NavigatorContext = createContext<RootNavigator | null>(null);
+const RouteContext = createContext<Route | null>(null);
+
+export function useNavigator(): RootNavigator {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('useNavigator outside of a NavigatorView');
+  return nav;
+}
+
+/** The route this component is drawn in. */
+export function useRoute(): Route {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useRoute outside of a route');
+  return route;
+}
+
+/** Subscribes the current route to the observer for as long as the component lives. */
+export function useRouteAware(aware: RouteAware): void {
+  const nav = useNavigator();
+  const route = useRoute();
+  const latest = useRef(aware);
+  useEffect(() => {
+    latest.current = aware;
+  });
+  useEffect(
+    () =>
+      nav.observer.subscribe(route, {
+        didPushNext: () => latest.current.didPushNext?.(),
+        didPopNext: () => latest.current.didPopNext?.(),
+      }),
+    [nav, route],
+  );
+}
+
+/** Lets the current route refuse a back gesture (return false to stay). */
+export function usePopScope(willPop: () => boolean | Promise<boolean>): void {
+  const route = useRoute();
+  const latest = useRef(willPop);
+  useEffect(() => {
+    latest.current = willPop;
+  });
+  useEffect(() => {
+    route.willPop = () => latest.current();
+    return () => {
+      route.willPop = null;
+    };
+  }, [route]);
+}
+
+function RouteLayer({ route, covered, inert, nav }: { route: Route; covered: boolean; inert: boolean; nav: RootNavigator }) {
+  const motion = route.exiting ? styles.exiting : route.transition === 'none' ? '' : styles[route.transition];
+  const hiddenProps = inert ? { inert: true, 'aria-hidden': true as const } : {};
+  if (route.kind === 'page') {
+    return (
+      <div
+        className={[styles.page, motion, covered ? styles.covered : ''].filter(Boolean).join(' ')}
+        data-route={route.name ?? undefined}
+        {...hiddenProps}
+      >
+        <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>
+      </div>
+    );
+  }
+  const onBarrier = () => {
+    if (route.barrierDismissible && !route.exiting) nav.removeRoute(route);
+  };
+  return (
+    <div className={[styles.barrier, motion].filter(Boolean).join(' ')} {...hiddenProps}>
+      <div
+        className={styles.barrier}
+        style={{ background: route.barrierColor }}
+        data-testid="modal-barrier"
+        onClick={onBarrier}
+      />
+      <div className={route.kind === 'sheet' ? styles.sheetFrame : styles.dialogFrame} role="presentation">
+        <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>
+      </div>
+    </div>
+  );
+}
+
+/** Draws the navigator's stack: covered pages stay mounted but hidden; everything below the top is inert. */
+export function NavigatorView({ navigator }: { navigator: RootNavigator }) {
+  useSyncExternalStore(
+    (notify) => navigator.subscribe(notify),
+    () => navigator.version,
+  );
+  const routes = navigator.rendered;
+  const live = navigator.routes;
+  const topIndex = live.length - 1;
+  // A page is drawn while no page above it on the stack covers it (dialogs and sheets don't).
+  let lastPage = -1;
+  live.forEach((r, i) => {
+    if (r.kind === 'page') lastPage = i;
+  });
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className={styles.stack}>
+        {routes.map((route) => {
+          const index = live.indexOf(route);
+          const exiting = index < 0;
+          const covered = !exiting && route.kind === 'page' && index < lastPage;
+          const inert = exiting || index < topIndex;
+          return <RouteLayer key={route.key} route={route} covered={covered} inert={inert} nav={navigator} />;
+        })}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+export { NavigatorContext };

@@ -1,0 +1,186 @@
+import { Capacitor } from '@capacitor/core';
+import { Preferences } from '@capacitor/preferences';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+
+export type BoxValue = string | number | boolean | number[] | Record<string, unknown>;
+
+/** Where a box keeps its values between runs. */
+export interface BoxBackend {
+  /** Every stored entry. */
+  load(): Promise<Record<string, BoxValue>>;
+  /** Stores a value, or deletes the key when `value` is undefined. */
+  write(key: string, value: BoxValue | undefined): Promise<void>;
+}
+
+/**
+ * A key-value box read into memory when it opens, so reads are synchronous; writes
+ * reach the backend one after another in the order they were made.
+ * Keys listed as secret live in a separate (secure) backend.
+ */
+export class KeyValueBox {
+  private queue: Promise<void> = Promise.resolve();
+
+  private constructor(
+    readonly name: string,
+    private readonly values: Map<string, BoxValue>,
+    private readonly backend: BoxBackend,
+    private readonly secretBackend: BoxBackend,
+    private readonly secretKeys: ReadonlySet<string>,
+  ) {}
+
+  static async open(
+    name: string,
+    backend: BoxBackend,
+    secret?: { backend: BoxBackend; keys: Iterable<string> },
+  ): Promise<KeyValueBox> {
+    const secretKeys = new Set(secret?.keys ?? []);
+    const secretBackend = secret?.backend ?? backend;
+    const plain = await backend.load();
+    const hidden = secret ? await secretBackend.load() : {};
+    const values = new Map<string, BoxValue>();
+    for (const [k, v] of Object.entries(plain)) if (!secretKeys.has(k) || !secret) values.set(k, v);
+    for (const [k, v] of Object.entries(hidden)) if (secretKeys.has(k)) values.set(k, v);
+    return new KeyValueBox(name, values, backend, secretBackend, secretKeys);
+  }
+
+  get<T extends BoxValue>(key: string): T | undefined {
+    return this.values.get(key) as T | undefined;
+  }
+
+  containsKey(key: string): boolean {
+    return this.values.has(key);
+  }
+
+  /** Resolves once this write (and every earlier one) is stored. */
+  put(key: string, value: BoxValue): Promise<void> {
+    this.values.set(key, value);
+    return this.enqueue(key, value);
+  }
+
+  delete(key: string): Promise<void> {
+    this.values.delete(key);
+    return this.enqueue(key, undefined);
+  }
+
+  /** Resolves when every write made so far is stored. */
+  flush(): Promise<void> {
+    return this.queue;
+  }
+
+  private enqueue(key: string, value: BoxValue | undefined): Promise<void> {
+    const target = this.secretKeys.has(key) ? this.secretBackend : this.backend;
+    const stored = value === undefined ? undefined : structuredClone(value);
+    const next = this.queue.then(() => target.write(key, stored));
+    // One failed write must not block the ones after it.
+    this.queue = next.catch((e: unknown) => console.error('Box write failed for a key', e instanceof Error ? e.message : ''));
+    return next;
+  }
+}
+
+/** Browser storage: one localStorage entry per key, under the box's name. */
+export class LocalStorageBackend implements BoxBackend {
+  constructor(
+    private readonly prefix: string,
+    private readonly storage: Storage = window.localStorage,
+  ) {}
+
+  async load(): Promise<Record<string, BoxValue>> {
+    const out: Record<string, BoxValue> = {};
+    const start = `${this.prefix}:`;
+    for (let i = 0; i < this.storage.length; i += 1) {
+      const k = this.storage.key(i);
+      if (!k || !k.startsWith(start)) continue;
+      try {
+        out[k.slice(start.length)] = JSON.parse(this.storage.getItem(k) ?? 'null') as BoxValue;
+      } catch {
+        // An entry damaged outside the app is treated as absent.
+      }
+    }
+    return out;
+  }
+
+  async write(key: string, value: BoxValue | undefined): Promise<void> {
+    const k = `${this.prefix}:${key}`;
+    if (value === undefined) this.storage.removeItem(k);
+    else this.storage.setItem(k, JSON.stringify(value));
+  }
+}
+
+/** Device storage: Capacitor Preferences in a group of its own. */
+export class CapacitorPreferencesBackend implements BoxBackend {
+  constructor(private readonly group: string) {}
+
+  async load(): Promise<Record<string, BoxValue>> {
+    await Preferences.configure({ group: this.group });
+    const { keys } = await Preferences.keys();
+    const out: Record<string, BoxValue> = {};
+    for (const key of keys) {
+      const { value } = await Preferences.get({ key });
+      if (value === null) continue;
+      try {
+        out[key] = JSON.parse(value) as BoxValue;
+      } catch {
+        // Unreadable entries count as absent.
+      }
+    }
+    return out;
+  }
+
+  async write(key: string, value: BoxValue | undefined): Promise<void> {
+    await Preferences.configure({ group: this.group });
+    if (value === undefined) await Preferences.remove({ key });
+    else await Preferences.set({ key, value: JSON.stringify(value) });
+  }
+}
+
+/** Keystore-backed storage on a device, for the session key and the backend token. */
+export class SecureStorageBackend implements BoxBackend {
+  constructor(private readonly prefix: string) {}
+
+  async load(): Promise<Record<string, BoxValue>> {
+    await SecureStorage.setKeyPrefix(`${this.prefix}_`);
+    const out: Record<string, BoxValue> = {};
+    for (const key of await SecureStorage.keys()) {
+      const value = await SecureStorage.get(key);
+      if (value !== null && !(value instanceof Date)) out[key] = value as BoxValue;
+    }
+    return out;
+  }
+
+  async write(key: string, value: BoxValue | undefined): Promise<void> {
+    await SecureStorage.setKeyPrefix(`${this.prefix}_`);
+    if (value === undefined) await SecureStorage.remove(key);
+    else await SecureStorage.set(key, value);
+  }
+}
+
+/** In-memory storage for tests and as a stand-in. */
+export class MemoryBackend implements BoxBackend {
+  readonly entries = new Map<string, BoxValue>();
+  readonly writes: string[] = [];
+
+  async load(): Promise<Record<string, BoxValue>> {
+    return Object.fromEntries(this.entries);
+  }
+
+  async write(key: string, value: BoxValue | undefined): Promise<void> {
+    this.writes.push(key);
+    if (value === undefined) this.entries.delete(key);
+    else this.entries.set(key, value);
+  }
+}
+
+export const BOX_NAME = 'kPreferences';
+/** Secrets that never go to plain preferences on a device. */
+export const SECRET_KEYS = ['kSessionId', 'kAuthToken'] as const;
+
+/** Opens the app's box with the storage of the platform it runs on. */
+export function openAppBox(): Promise<KeyValueBox> {
+  if (Capacitor.isNativePlatform()) {
+    return KeyValueBox.open(BOX_NAME, new CapacitorPreferencesBackend(BOX_NAME), {
+      backend: new SecureStorageBackend(BOX_NAME),
+      keys: SECRET_KEYS,
+    });
+  }
+  return KeyValueBox.open(BOX_NAME, new LocalStorageBackend(BOX_NAME));
+}

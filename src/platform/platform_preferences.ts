@@ -1,0 +1,47 @@
+import { Preferences } from '@capacitor/preferences';
+
+/** The platform's small settings store (privacy and terms addresses, push token, update-prompt dates). */
+export interface PlatformPreferences {
+  getString(key: string): Promise<string | null>;
+  setString(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export class CapacitorPlatformPreferences implements PlatformPreferences {
+  async getString(key: string): Promise<string | null> {
+    return (await Preferences.get({ key })).value;
+  }
+  async setString(key: string, value: string): Promise<void> {
+    await Preferences.set({ key, value });
+  }
+  async remove(key: string): Promise<void> {
+    await Preferences.remove({ key });
+  }
+}
+
+export class WebPlatformPreferences implements PlatformPreferences {
+  constructor(private readonly storage: Storage = window.localStorage) {}
+  async getString(key: string): Promise<string | null> {
+    return this.storage.getItem(`prefs:${key}`);
+  }
+  async setString(key: string, value: string): Promise<void> {
+    this.storage.setItem(`prefs:${key}`, value);
+  }
+  async remove(key: string): Promise<void> {
+    this.storage.removeItem(`prefs:${key}`);
+  }
+}
+
+export class FakePlatformPreferences implements PlatformPreferences {
+  readonly values = new Map<string, string>();
+  async getString(key: string): Promise<string | null> {
+    return this.values.get(key) ?? null;
+  }
+  async setString(key: string, value: string): Promise<void> {
+    if (typeof value !== 'string') throw new TypeError(`${key} must be text`);
+    this.values.set(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+}
