@@ -38,10 +38,13 @@ class SlowBloc extends Bloc<Load, Loaded | null> {
   }
 }
 
-class Emitting extends Bloc<{ state: unknown }, unknown> {
+class Set_ {
+  constructor(readonly state: unknown) {}
+}
+class Emitting extends Bloc<Set_, unknown> {
   constructor() {
     super(null);
-    this.on(Object, (event, emit) => emit(event.state));
+    this.on(Set_, (event, emit) => emit(event.state));
   }
 }
 
@@ -75,10 +78,10 @@ describe('Bloc', () => {
     const bloc = new Emitting();
     const seen: unknown[] = [];
     bloc.subscribe((s) => seen.push(s));
-    await bloc.add({ state: new Count(1) });
-    await bloc.add({ state: new Count(1) });
-    await bloc.add({ state: new Loaded(1) });
-    await bloc.add({ state: new Loaded(1) });
+    await bloc.add(new Set_(new Count(1)));
+    await bloc.add(new Set_(new Count(1)));
+    await bloc.add(new Set_(new Loaded(1)));
+    await bloc.add(new Set_(new Loaded(1)));
     expect(seen).toEqual([new Count(1), new Loaded(1), new Loaded(1)]);
   });
 
@@ -150,8 +153,8 @@ describe('bloc React bindings', () => {
         <Listening />
       </BlocProvider>,
     );
-    await act(() => bloc.add({ state: new Loaded(7) }));
-    await act(() => bloc.add({ state: new Loaded(7) }));
+    await act(() => bloc.add(new Set_(new Loaded(7))));
+    await act(() => bloc.add(new Set_(new Loaded(7))));
     expect(screen.getByText('id 7')).toBeInTheDocument();
     expect(heard).toHaveLength(2);
   });

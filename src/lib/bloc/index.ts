@@ -1,2 +1,2 @@
 export { Bloc, type Emitter, type ValueEquatable } from './bloc';
-export { BlocProvider, useBloc, useMaybeBloc, useBlocState, useBlocListener } from './react';
+export { BlocProvider, useBloc, useMaybeBloc, useBlocState, useBlocListener, type StateSource } from './react';

@@ -1,6 +1,13 @@
 import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { Bloc } from './bloc';
 
+/** What the hooks need of a bloc: its state, its emit counter and a subscription. */
+export interface StateSource<S> {
+  readonly state: S;
+  readonly version: number;
+  subscribe(listener: (state: S) => void): () => void;
+}
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyBloc = Bloc<any, any>;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -41,7 +48,7 @@ export function useMaybeBloc<B extends AnyBloc>(type: BlocClass<B>): B | undefin
 }
 
 /** Rebuilds on every emitted state. */
-export function useBlocState<S>(bloc: Bloc<object, S>): S {
+export function useBlocState<S>(bloc: StateSource<S>): S {
   // The emit counter is the snapshot, so a state emitted again still rebuilds.
   useSyncExternalStore(
     (notify) => bloc.subscribe(notify),
@@ -51,7 +58,7 @@ export function useBlocState<S>(bloc: Bloc<object, S>): S {
 }
 
 /** Runs a side effect (navigation, dialogs) once per emitted state. */
-export function useBlocListener<S>(bloc: Bloc<object, S>, listener: (state: S) => void): void {
+export function useBlocListener<S>(bloc: StateSource<S>, listener: (state: S) => void): void {
   const latest = useRef(listener);
   useEffect(() => {
     latest.current = listener;

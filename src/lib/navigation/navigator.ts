@@ -205,7 +205,10 @@ export class RootNavigator {
     const previous = this.top;
     const removed: Route[] = [];
     while (this.stack.length > 0 && !predicate(this.top!, this.stack.length - 1)) removed.push(this.stack.pop()!);
-    for (const r of removed) r === previous ? this.retire(r, undefined) : r.complete(undefined);
+    for (const r of removed) {
+      if (r === previous) this.retire(r, undefined);
+      else r.complete(undefined);
+    }
     this.stack.push(route);
     this.changed();
     if (!removed.includes(previous!)) this.observer.notifyPush(route, previous);
