@@ -1,0 +1,17 @@
+import type { InfoTxModel } from '../../data/models/info_tx_model';
+
+/** Argument of the card verification code and security charge screens. */
+export class CodigoCobroSeguridadParams {
+  constructor(
+    /** Opened from the card list (false: from the add-card page). */
+    readonly fromCardList: boolean,
+    /** The opener was choosing how to pay. */
+    readonly forPayment: boolean,
+    /** The receiving page replaces it with an updated copy. */
+    public transaction: InfoTxModel,
+  ) {}
+
+  get isFromList(): boolean {
+    return this.fromCardList;
+  }
+}

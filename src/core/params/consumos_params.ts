@@ -1,0 +1,11 @@
+import type { BalanceAndRewardsResponse } from '../../data/models/balance_response';
+import type { ConsumosStarsResponse } from '../../data/models/consumos_stars_response';
+
+/** Argument of the star and purchase history: what the status page already loaded. */
+export class ConsumosParams {
+  constructor(
+    readonly balanceAndRewards: BalanceAndRewardsResponse,
+    /** The first page of the history. */
+    readonly consumosStars: ConsumosStarsResponse,
+  ) {}
+}

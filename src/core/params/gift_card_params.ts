@@ -1,0 +1,27 @@
+import type { RecordInit } from '../../data/models/json_extra';
+
+/** The e-gift purchase, filled step by step. */
+export class GiftCardParams {
+  amount: number;
+  buyerName: string;
+  buyerEmail: string;
+  recipientName: string;
+  recipientEmail: string;
+  message: string;
+  billingId: string;
+  imageUrl: string;
+  /** Epoch seconds; 0 = none. */
+  releaseDate: number;
+
+  constructor(init: RecordInit<GiftCardParams> = {}) {
+    this.amount = init.amount ?? 0;
+    this.buyerName = init.buyerName ?? '';
+    this.buyerEmail = init.buyerEmail ?? '';
+    this.recipientName = init.recipientName ?? '';
+    this.recipientEmail = init.recipientEmail ?? '';
+    this.message = init.message ?? '';
+    this.billingId = init.billingId ?? '';
+    this.imageUrl = init.imageUrl ?? '';
+    this.releaseDate = init.releaseDate ?? 0;
+  }
+}

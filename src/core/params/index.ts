@@ -1,0 +1,17 @@
+export { AddAddressParams } from './add_address_params';
+export { BalanceCardListParams } from './balance_card_list_params';
+export { CartParams } from './cart_params';
+export { CodigoCobroSeguridadParams } from './codigo_cobro_seguridad_params';
+export { ConsumosParams } from './consumos_params';
+export { DeepLinkParams } from './deep_link_params';
+export { DeleteProfileParams } from './delete_profile_params';
+export { FormaPagoMainParams } from './forma_pago_main_params';
+export { GiftCardParams } from './gift_card_params';
+export { ListAddressParams, LocalsListParams } from './list_address_params';
+export { LocalesMapParams } from './locales_map_params';
+export { MisComprasDetailParams, MisComprasListParams } from './mis_compras_params';
+export { OrderParams } from './order_params';
+export { ProductDetailParams } from './product_detail_params';
+export { ProductsListParams } from './products_list_params';
+export { RegisterRequestParams } from './register_request_params';
+export { SearchProductsParams } from './search_products_params';

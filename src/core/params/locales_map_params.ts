@@ -1,0 +1,11 @@
+import type { PickupShopItem } from '../../data/models/shop_model';
+
+/** What the shops page hands to its map. */
+export class LocalesMapParams<Marker = unknown> {
+  constructor(
+    readonly markers: ReadonlySet<Marker>,
+    readonly selected: PickupShopItem,
+    /** Run by the map's enlarge/reduce button. */
+    readonly onToggle: () => void,
+  ) {}
+}
