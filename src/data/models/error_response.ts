@@ -1,6 +1,6 @@
 // The user-facing error of a failed call, read from the loyalty platform's, the backend's or a
 // locally built error body; and the card gateway's error object.
-import type { DataFailed, JsonMap, NetworkErrorObject } from '../../core/resources/data_state';
+import type { DataState, JsonMap, NetworkErrorObject } from '../../core/resources/data_state';
 import { asMap, isMap, reqString } from './json';
 
 /** Shown wherever an error body can't be read. */
@@ -52,14 +52,14 @@ export class ErrorResponse {
   ) {}
 
   /**
-   * The error of a failed call. `isMesaraMethod` is true for commerce-backend calls, whose
-   * bodies come in the backend form; loyalty-platform failures use the default.
+   * The error of a failed call (a `DataFailed`; a state without an error object reads as no
+   * connection). `isMesaraMethod` is true for commerce-backend calls, whose bodies come in the
+   * backend form; loyalty-platform failures use the default.
    */
   static fromDataFailed(
-    failed: DataFailed<unknown>,
+    failed: DataState<unknown>,
     { isMesaraMethod = false }: { isMesaraMethod?: boolean } = {},
   ): ErrorResponse {
-    // A failure re-wrapped from untyped code may still lack its error object.
     const error: NetworkErrorObject | undefined | null = failed?.error;
     if (error === undefined || error === null) return new ErrorResponse(500, noConnectionMessage, '');
     const code = error.statusCode;
