@@ -1,0 +1,132 @@
+import { describe, expect, it } from 'vitest';
+import { createElement } from 'react';
+import { render, screen } from '@testing-library/react';
+import { demoConfig } from '../../fake-services/hosts';
+import { KeyValueBox, MemoryBackend } from '../platform/key_value_box';
+import { RegisterRequestParams } from '../core/params/register_request_params';
+import { DataSuccess } from '../core/resources/data_state';
+import { VtApiServiceSpoonityImpl } from '../data/datasources/remote/vt_api_service_spoonity_impl';
+import { VtApiServicePaymentezImpl } from '../data/datasources/remote/vt_api_service_paymentez_impl';
+import { LoginRepositoryImpl } from '../data/repositories/login_repository_impl';
+import { ProductsRepositoryImpl } from '../data/repositories/products_repository_impl';
+import { UserRepositoryImpl } from '../data/repositories/user_repository_impl';
+import { ConfigError, type AppConfig } from './config';
+import { RepositoriesProvider, buildRepositories, useLoginRepository, useRepositories, type WiringClients } from './dependencies';
+
+const config: AppConfig = {
+  ...demoConfig,
+  kSpoonityBaseUrl: 'https://loyalty.example',
+  kBaseUrlMesara: 'https://backend.example',
+  kBaseUrlMesaraDesa: 'https://log.example',
+  kGacelaBaseUrlGacela: 'https://courier.example',
+  kBaseUrlGoogle: 'https://files.example',
+  kPaymentezBaseUrl: 'https://gateway.example',
+  ktimeout: 1234,
+  ktimeoutSlow: 5678,
+};
+
+async function box(): Promise<KeyValueBox> {
+  return KeyValueBox.open('kPreferences', new MemoryBackend());
+}
+
+describe('the service wiring', () => {
+  it('gives each client its base address and time-out from the configuration', async () => {
+    const { clients } = buildRepositories(await box(), config);
+    const seen = Object.fromEntries(
+      (Object.entries(clients) as [keyof WiringClients, WiringClients[keyof WiringClients]][]).map(([name, c]) => [
+        name,
+        [c.defaults.baseURL, c.defaults.timeout, c.defaults.adapter],
+      ]),
+    );
+    expect(seen).toEqual({
+      loyaltyClient: ['https://loyalty.example', 1234, 'fetch'],
+      loyaltySlowClient: ['https://loyalty.example', 5678, 'fetch'],
+      backendClient: ['https://backend.example', 1234, 'fetch'],
+      backendSlowClient: ['https://backend.example', 5678, 'fetch'],
+      courierClient: ['https://courier.example', 1234, 'fetch'],
+      logClient: ['https://log.example', 1234, 'fetch'],
+      googleClient: ['https://files.example', 1234, 'fetch'],
+      gatewayClient: ['https://gateway.example', 5678, 'fetch'],
+    });
+    expect(new Set(Object.values(clients)).size).toBe(8);
+  });
+
+  it.each([
+    ['kSpoonityBaseUrl', undefined],
+    ['kBaseUrlGoogle', 42],
+    ['kPaymentezServerAppKey', null],
+    ['kMesaraApiKey', undefined],
+    ['kIsStagging', 'true'],
+    ['ktimeout', '20000'],
+    ['ktimeoutSlow', 1.5],
+  ])('fails when %s is %j', async (key, value) => {
+    const broken: Record<string, unknown> = { ...config, [key]: value };
+    if (value === undefined) delete broken[key];
+    const b = await box();
+    expect(() => buildRepositories(b, broken)).toThrow(ConfigError);
+  });
+
+  it('offers the seven providers in their order and creates nothing before a look-up', async () => {
+    const repositories = buildRepositories(await box(), config);
+    expect(repositories.providers.map((p) => p.name)).toEqual([
+      'VtApiServiceSpoonity',
+      'UserPreferences',
+      'LocalDataSource',
+      'LoginRepository',
+      'VtApiServicePaymentez',
+      'UserRepository',
+      'ProductsRepository',
+    ]);
+    expect(repositories.providers.some((p) => p.created)).toBe(false);
+  });
+
+  it('looking up the login repository creates what it needs, each once', async () => {
+    const repositories = buildRepositories(await box(), config);
+    const login = repositories.loginRepository.get();
+    expect(login).toBeInstanceOf(LoginRepositoryImpl);
+    expect(repositories.loginRepository.get()).toBe(login);
+    expect(repositories.providers.map((p) => p.created)).toEqual([true, true, true, true, false, false, false]);
+    expect(repositories.vtApiServiceSpoonity.get()).toBeInstanceOf(VtApiServiceSpoonityImpl);
+  });
+
+  it('looking up the user repository creates the service, the store and the card gateway first', async () => {
+    const repositories = buildRepositories(await box(), config);
+    expect(repositories.userRepository.get()).toBeInstanceOf(UserRepositoryImpl);
+    expect(repositories.providers.map((p) => p.created)).toEqual([true, true, true, false, true, true, false]);
+    expect(repositories.vtApiServicePaymentez.get()).toBeInstanceOf(VtApiServicePaymentezImpl);
+    expect(repositories.productsRepository.get()).toBeInstanceOf(ProductsRepositoryImpl);
+  });
+
+  it('new registrations carry the loyalty vendor number', async () => {
+    buildRepositories(await box(), config);
+    expect(new RegisterRequestParams().vendor).toBe(1187);
+  });
+
+  it('the login repository reaches the simulated peers through the wired clients', async () => {
+    const repositories = buildRepositories(await box(), demoConfig);
+    expect(await repositories.loginRepository.get().verifyEmail('demo@vantora.test')).toEqual(new DataSuccess(true));
+  });
+});
+
+describe('reaching the providers from the screens', () => {
+  function SessionText() {
+    const repository = useLoginRepository();
+    return createElement('p', null, repository === useRepositories().loginRepository.get() ? 'mismo repositorio' : 'otro');
+  }
+
+  it('a screen below the provider gets the one login repository', async () => {
+    const repositories = buildRepositories(await box(), config);
+    render(createElement(RepositoriesProvider, { value: repositories }, createElement(SessionText)));
+    expect(screen.getByText('mismo repositorio')).toBeInTheDocument();
+  });
+
+  it('a screen without the provider is a programming error', () => {
+    const original = console.error;
+    console.error = () => undefined;
+    try {
+      expect(() => render(createElement(SessionText))).toThrow(/RepositoriesProvider/);
+    } finally {
+      console.error = original;
+    }
+  });
+});

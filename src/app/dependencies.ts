@@ -1,0 +1,235 @@
+// Service wiring: the eight HTTP clients made from the configuration, and the seven providers
+// through which the screens reach the services and the repositories, in their fixed order.
+import axios, { type AxiosInstance } from 'axios';
+import { createContext, createElement, useContext, type ReactNode } from 'react';
+import type { KeyValueBox } from '../platform/key_value_box';
+import { RegisterRequestParams } from '../core/params/register_request_params';
+import { LocalDataSource } from '../data/datasources/local/local_data_source';
+import { UserPreferences } from '../data/datasources/local/user_preferences';
+import type { VtApiServiceSpoonity } from '../data/datasources/remote/vt_api_service_spoonity';
+import { VtApiServiceSpoonityImpl } from '../data/datasources/remote/vt_api_service_spoonity_impl';
+import type { VtApiServicePaymentez } from '../data/datasources/remote/vt_api_service_paymentez';
+import { VtApiServicePaymentezImpl } from '../data/datasources/remote/vt_api_service_paymentez_impl';
+import { loyaltyVendorId } from '../data/datasources/remote/vt_service_frame';
+import { LoginRepositoryImpl } from '../data/repositories/login_repository_impl';
+import { ProductsRepositoryImpl } from '../data/repositories/products_repository_impl';
+import { UserRepositoryImpl } from '../data/repositories/user_repository_impl';
+import type { LoginRepository } from '../domain/repositories/auth_repository';
+import type { ProductsRepository } from '../domain/repositories/products_repository';
+import type { UserRepository } from '../domain/repositories/user_repository';
+import { ConfigError, type AppConfig } from './config';
+
+/** The eight clients, in the order they are made. */
+export interface WiringClients {
+  readonly loyaltyClient: AxiosInstance;
+  readonly loyaltySlowClient: AxiosInstance;
+  readonly backendClient: AxiosInstance;
+  readonly backendSlowClient: AxiosInstance;
+  readonly courierClient: AxiosInstance;
+  readonly logClient: AxiosInstance;
+  readonly googleClient: AxiosInstance;
+  readonly gatewayClient: AxiosInstance;
+}
+
+/** A provider: creates its object the first time it is looked up and keeps it. */
+export class Provider<T> {
+  private value: T | undefined;
+  private made = false;
+
+  constructor(
+    readonly name: string,
+    private readonly create: () => T,
+  ) {}
+
+  get(): T {
+    if (!this.made) {
+      this.value = this.create();
+      this.made = true;
+    }
+    return this.value as T;
+  }
+
+  get created(): boolean {
+    return this.made;
+  }
+}
+
+export interface Repositories {
+  readonly clients: WiringClients;
+  /** The seven providers, outermost first. */
+  readonly providers: readonly Provider<unknown>[];
+  readonly vtApiServiceSpoonity: Provider<VtApiServiceSpoonity>;
+  readonly userPreferences: Provider<UserPreferences>;
+  readonly localDataSource: Provider<LocalDataSource>;
+  readonly loginRepository: Provider<LoginRepository>;
+  readonly vtApiServicePaymentez: Provider<VtApiServicePaymentez>;
+  readonly userRepository: Provider<UserRepository>;
+  readonly productsRepository: Provider<ProductsRepository>;
+}
+
+function text(config: AppConfig, key: string): string {
+  const v = config[key];
+  if (typeof v !== 'string') throw new ConfigError(`Configuration: ${key} is missing or not text`);
+  return v;
+}
+
+function flag(config: AppConfig, key: string): boolean {
+  const v = config[key];
+  if (typeof v !== 'boolean') throw new ConfigError(`Configuration: ${key} is missing or not a boolean`);
+  return v;
+}
+
+function millis(config: AppConfig, key: string): number {
+  const v = config[key];
+  if (typeof v !== 'number' || !Number.isInteger(v)) {
+    throw new ConfigError(`Configuration: ${key} is missing or not a whole number of milliseconds`);
+  }
+  return v;
+}
+
+function client(baseURL: string, timeout: number): AxiosInstance {
+  // The fetch adapter: the time-out then also holds under the test interceptors.
+  return axios.create({ baseURL, timeout, adapter: 'fetch' });
+}
+
+/**
+ * The clients and the providers of the app. Every key is read here, before any provider
+ * creates anything; a missing or mistyped key throws a ConfigError.
+ */
+export function buildRepositories(box: KeyValueBox, config: AppConfig): Repositories {
+  const backendUrl = text(config, 'kBaseUrlMesara');
+  const logUrl = text(config, 'kBaseUrlMesaraDesa');
+  const courierUrl = text(config, 'kGacelaBaseUrlGacela');
+  const loyaltyUrl = text(config, 'kSpoonityBaseUrl');
+  const gatewayUrl = text(config, 'kPaymentezBaseUrl');
+  const clientAppCode = text(config, 'kPaymentezClientAppCode');
+  const clientAppKey = text(config, 'kPaymentezClientAppKey');
+  const serverAppCode = text(config, 'kPaymentezServerAppCode');
+  const serverAppKey = text(config, 'kPaymentezServerAppKey');
+  const domain = text(config, 'kMesaraDomain');
+  const apiKey = text(config, 'kMesaraApiKey');
+  const isStaging = flag(config, 'kIsStagging');
+  const googleUrl = text(config, 'kBaseUrlGoogle');
+  const timeout = millis(config, 'ktimeout');
+  const timeoutSlow = millis(config, 'ktimeoutSlow');
+
+  const clients: WiringClients = {
+    loyaltyClient: client(loyaltyUrl, timeout),
+    loyaltySlowClient: client(loyaltyUrl, timeoutSlow),
+    backendClient: client(backendUrl, timeout),
+    backendSlowClient: client(backendUrl, timeoutSlow),
+    courierClient: client(courierUrl, timeout),
+    logClient: client(logUrl, timeout),
+    googleClient: client(googleUrl, timeout),
+    gatewayClient: client(gatewayUrl, timeoutSlow),
+  };
+
+  // New registrations carry the chain's vendor number.
+  RegisterRequestParams.defaultVendor = loyaltyVendorId;
+
+  const vtApiServiceSpoonity = new Provider<VtApiServiceSpoonity>(
+    'VtApiServiceSpoonity',
+    () =>
+      new VtApiServiceSpoonityImpl(
+        clients.loyaltyClient,
+        clients.loyaltySlowClient,
+        clients.backendClient,
+        clients.backendSlowClient,
+        clients.courierClient,
+        clients.logClient,
+        clients.googleClient,
+        apiKey,
+        domain,
+        isStaging,
+      ),
+  );
+  const userPreferences = new Provider('UserPreferences', () => new UserPreferences(box));
+  const localDataSource = new Provider('LocalDataSource', () => new LocalDataSource(userPreferences.get()));
+  const loginRepository = new Provider<LoginRepository>(
+    'LoginRepository',
+    () => new LoginRepositoryImpl(vtApiServiceSpoonity.get(), localDataSource.get()),
+  );
+  const vtApiServicePaymentez = new Provider<VtApiServicePaymentez>(
+    'VtApiServicePaymentez',
+    () =>
+      new VtApiServicePaymentezImpl(
+        clients.gatewayClient,
+        clients.logClient,
+        clientAppCode,
+        clientAppKey,
+        serverAppCode,
+        serverAppKey,
+        apiKey,
+      ),
+  );
+  const userRepository = new Provider<UserRepository>(
+    'UserRepository',
+    () => new UserRepositoryImpl(vtApiServiceSpoonity.get(), vtApiServicePaymentez.get(), localDataSource.get()),
+  );
+  const productsRepository = new Provider<ProductsRepository>(
+    'ProductsRepository',
+    () => new ProductsRepositoryImpl(vtApiServiceSpoonity.get(), localDataSource.get()),
+  );
+
+  return {
+    clients,
+    providers: [
+      vtApiServiceSpoonity,
+      userPreferences,
+      localDataSource,
+      loginRepository,
+      vtApiServicePaymentez,
+      userRepository,
+      productsRepository,
+    ],
+    vtApiServiceSpoonity,
+    userPreferences,
+    localDataSource,
+    loginRepository,
+    vtApiServicePaymentez,
+    userRepository,
+    productsRepository,
+  };
+}
+
+const RepositoriesContext = createContext<Repositories | null>(null);
+
+/** Puts the providers above every screen. */
+export function RepositoriesProvider({ value, children }: { value: Repositories; children?: ReactNode }) {
+  return createElement(RepositoriesContext.Provider, { value }, children);
+}
+
+/** The providers of the nearest `RepositoriesProvider`. */
+export function useRepositories(): Repositories {
+  const repositories = useContext(RepositoriesContext);
+  if (repositories === null) throw new Error('useRepositories: no RepositoriesProvider above this component');
+  return repositories;
+}
+
+export function useVtApiServiceSpoonity(): VtApiServiceSpoonity {
+  return useRepositories().vtApiServiceSpoonity.get();
+}
+
+export function useUserPreferences(): UserPreferences {
+  return useRepositories().userPreferences.get();
+}
+
+export function useLocalDataSource(): LocalDataSource {
+  return useRepositories().localDataSource.get();
+}
+
+export function useLoginRepository(): LoginRepository {
+  return useRepositories().loginRepository.get();
+}
+
+export function useVtApiServicePaymentez(): VtApiServicePaymentez {
+  return useRepositories().vtApiServicePaymentez.get();
+}
+
+export function useUserRepository(): UserRepository {
+  return useRepositories().userRepository.get();
+}
+
+export function useProductsRepository(): ProductsRepository {
+  return useRepositories().productsRepository.get();
+}

@@ -1,0 +1,166 @@
+// Sign-in, registration and the profile: the service's account calls combined with the store.
+import { DataFailed, DataSuccess, type DataState } from '../../core/resources/data_state';
+import type { RegisterRequestParams } from '../../core/params/register_request_params';
+import type { LoginRepository } from '../../domain/repositories/auth_repository';
+import type { LocalDataSource } from '../datasources/local/local_data_source';
+import type { VtApiServiceSpoonity } from '../datasources/remote/vt_api_service_spoonity';
+import { ProfileRequestResponse, ProfileScreenResponse } from '../models/profile_request_response';
+import type { CityModel, RegionModel } from '../models/region_response';
+import { RegisterResponse, type LoginResponse } from '../models/sign_in_response';
+import type { ValidatedResponse } from '../models/validated_response';
+
+/** The number as the phone update takes it: "593" and the national number without its 0. */
+export function internationalPhone(number: string): string {
+  return number.startsWith('09') ? `5939${number.slice(2)}` : `593${number}`;
+}
+
+export class LoginRepositoryImpl implements LoginRepository {
+  constructor(
+    private readonly service: VtApiServiceSpoonity,
+    private readonly local: LocalDataSource,
+  ) {}
+
+  isFirstTimeOnApp(): Promise<boolean> {
+    return this.local.isFirstTimeOnApp();
+  }
+
+  getSessionId(): Promise<string> {
+    return this.local.getSessionId();
+  }
+
+  async doLogin(email: string, password: string): Promise<DataState<LoginResponse>> {
+    const result = await this.service.doLogin(email, password);
+    if (result instanceof DataSuccess) await this.storeSession(result.data, email);
+    return result;
+  }
+
+  /** In this order, each write completing before the next. */
+  private async storeSession(login: LoginResponse, email: string): Promise<void> {
+    await this.local.setSessionId(login.sessionIdentifier);
+    await this.local.setAuthToken(login.token);
+    await this.local.setAvatarCode(login.avatarCode);
+    await this.local.setFirstName(login.firstName);
+    await this.local.setLastName(login.lastName);
+    await this.local.setEmail(email);
+    await this.local.setCreated(login.created);
+    await this.local.setCustomerId(login.customerId);
+    await this.local.setUserId(login.id);
+  }
+
+  async register(params: RegisterRequestParams): Promise<DataState<RegisterResponse>> {
+    const email = await this.local.getEmail();
+    const signedUp = await this.service.register(params, email);
+    if (!(signedUp instanceof DataSuccess)) return new DataFailed<RegisterResponse>((signedUp as DataFailed<boolean>).error);
+    // The follow-up steps only decide whether the account is fully set up.
+    const login = await this.doLogin(params.emailAddress, params.password);
+    if (!(login instanceof DataSuccess)) return new DataSuccess(new RegisterResponse(true, false));
+    const profile = await this.service.getProfile(login.data.token, email);
+    if (!(profile instanceof DataSuccess)) return new DataSuccess(new RegisterResponse(true, false));
+    const city = await this.service.updateCity(
+      params.cityId,
+      params.cityName,
+      params.regionId,
+      login.data.sessionIdentifier,
+      email,
+      profile.data.gender,
+      params.gender,
+      profile.data.cityMetadataId,
+    );
+    return new DataSuccess(new RegisterResponse(true, city instanceof DataSuccess && city.data === true));
+  }
+
+  async updateProfile(profile: ProfileRequestResponse): Promise<DataState<boolean>> {
+    const email = await this.local.getEmail();
+    const token = await this.local.getAuthToken();
+    const result = await this.service.updateProfile(profile, token, email);
+    if (result instanceof DataSuccess) {
+      if (profile.firstName !== '') await this.local.setFirstName(profile.firstName);
+      if (profile.lastName !== '') await this.local.setLastName(profile.lastName);
+      if (profile.newEmail !== '' && profile.newEmail !== profile.email) await this.local.setEmail(profile.newEmail);
+      // A changed password ends the session: the user signs in again.
+      if (profile.currentPassword !== '') await this.local.cleanSessionId();
+    }
+    if (profile.phoneNumber !== '') {
+      const freshToken = await this.local.getAuthToken();
+      await this.service.updatePhoneNumber(internationalPhone(profile.phoneNumber), freshToken, email);
+    }
+    return result;
+  }
+
+  async getProfileScreenData(): Promise<DataState<ProfileScreenResponse>> {
+    const email = await this.local.getEmail();
+    const token = await this.local.getAuthToken();
+    const [profileResult, regionsResult] = await Promise.all([
+      this.service.getProfile(token, email),
+      this.service.getRegions(email),
+    ]);
+    let failure: DataFailed<unknown> | undefined;
+    let profile = new ProfileRequestResponse();
+    let regions: RegionModel[] = [];
+    let cities: CityModel[] = [];
+    let profileRead = false;
+    if (profileResult instanceof DataSuccess) {
+      profile = profileResult.data;
+      profileRead = true;
+    } else {
+      failure = profileResult as DataFailed<ProfileRequestResponse>;
+    }
+    if (regionsResult instanceof DataSuccess) regions = regionsResult.data;
+    else failure = regionsResult as DataFailed<RegionModel[]>;
+    if (profileRead && profile.regionId !== 0) {
+      const citiesResult = await this.service.getCitiesByRegion(profile.regionId, email);
+      if (citiesResult instanceof DataSuccess) cities = citiesResult.data;
+    }
+    if (failure) return new DataFailed<ProfileScreenResponse>(failure.error);
+    return new DataSuccess(new ProfileScreenResponse(profile, regions, cities));
+  }
+
+  async getRegions(): Promise<DataState<RegionModel[]>> {
+    return this.service.getRegions(await this.local.getEmail());
+  }
+
+  async getCitiesByRegion(regionId: number): Promise<DataState<CityModel[]>> {
+    return this.service.getCitiesByRegion(regionId, await this.local.getEmail());
+  }
+
+  async verifyIdCard(idCardNumber: string): Promise<DataState<boolean>> {
+    return this.service.verifyIdCard(idCardNumber, await this.local.getEmail());
+  }
+
+  verifyEmail(email: string): Promise<DataState<boolean>> {
+    return this.service.verifyEmail(email);
+  }
+
+  async passwordReset(email: string): Promise<DataState<boolean>> {
+    const exists = await this.service.verifyEmail(email);
+    if (exists instanceof DataSuccess && exists.data === true) return this.service.passwordReset(email);
+    return exists;
+  }
+
+  async reset(code: string, newPassword: string): Promise<DataState<boolean>> {
+    return this.service.reset(code, newPassword, await this.local.getEmail());
+  }
+
+  async sendActivationEmail(): Promise<DataState<boolean>> {
+    const email = await this.local.getEmail();
+    return this.service.sendActivationEmail(await this.local.getSessionId(), email);
+  }
+
+  async userIsValidated(): Promise<DataState<ValidatedResponse>> {
+    const email = await this.local.getEmail();
+    return this.service.userIsValidated(await this.local.getSessionId(), email);
+  }
+
+  async activateUser(code: string): Promise<DataState<boolean>> {
+    const email = await this.local.getEmail();
+    return this.service.activateUser(code, await this.local.getSessionId(), email);
+  }
+
+  async updateAvatar(avatarCode: number): Promise<DataState<string>> {
+    const email = await this.local.getEmail();
+    const token = await this.local.getAuthToken();
+    const result = await this.service.updateAvatar(avatarCode, email, token);
+    if (result instanceof DataSuccess) await this.local.setAvatarCode(avatarCode);
+    return result;
+  }
+}

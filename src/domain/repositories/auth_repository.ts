@@ -1,0 +1,34 @@
+// Sign-in, registration and the profile, as the account screens and the splash reach them.
+// The signed-in user's identity is never an argument: implementations read it from the store.
+import type { DataState } from '../../core/resources/data_state';
+import type { RegisterRequestParams } from '../../core/params/register_request_params';
+import type { ProfileRequestResponse, ProfileScreenResponse } from '../../data/models/profile_request_response';
+import type { CityModel, RegionModel } from '../../data/models/region_response';
+import type { LoginResponse, RegisterResponse } from '../../data/models/sign_in_response';
+import type { ValidatedResponse } from '../../data/models/validated_response';
+
+export interface LoginRepository {
+  /** True until the app has been opened once. */
+  isFirstTimeOnApp(): Promise<boolean>;
+  /** The stored loyalty session key, "" when none. */
+  getSessionId(): Promise<string>;
+  /** On success the session is stored. */
+  doLogin(email: string, password: string): Promise<DataState<LoginResponse>>;
+  register(params: RegisterRequestParams): Promise<DataState<RegisterResponse>>;
+  /** True when an account with that e-mail exists. */
+  verifyEmail(email: string): Promise<DataState<boolean>>;
+  /** True when the identity-card number is already registered. */
+  verifyIdCard(idCardNumber: string): Promise<DataState<boolean>>;
+  getRegions(): Promise<DataState<RegionModel[]>>;
+  getCitiesByRegion(regionId: number): Promise<DataState<CityModel[]>>;
+  getProfileScreenData(): Promise<DataState<ProfileScreenResponse>>;
+  updateProfile(profile: ProfileRequestResponse): Promise<DataState<boolean>>;
+  /** Succeeds with the server's message. */
+  updateAvatar(avatarCode: number): Promise<DataState<string>>;
+  sendActivationEmail(): Promise<DataState<boolean>>;
+  userIsValidated(): Promise<DataState<ValidatedResponse>>;
+  activateUser(code: string): Promise<DataState<boolean>>;
+  /** False (and no reset asked) when no account has that e-mail. */
+  passwordReset(email: string): Promise<DataState<boolean>>;
+  reset(code: string, newPassword: string): Promise<DataState<boolean>>;
+}
