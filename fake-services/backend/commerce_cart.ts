@@ -329,8 +329,8 @@ export const cartHandlers: HttpHandler[] = [
     if (problem) return statusReply(false, problem);
     const world = commerceWorld.get();
     let cart = world.carts.get(account.customerId);
-    if (!cart) {
-      // The first product opens the cart with the settings the app is ordering with.
+    if (!cart || cart.lines.length === 0) {
+      // The first product (re)opens the cart with the settings the app is ordering with.
       const option = request.headers.get('deliveryoption');
       if (option === 'pickup') {
         const shop = shopByCompany(intParam(request.headers.get('shopid') ?? undefined) ?? -1);

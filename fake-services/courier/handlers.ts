@@ -1,7 +1,7 @@
 // The courier service's order tracking: the token in the path is its only credential.
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import { hosts } from '../hosts';
-import { deliveries, type Delivery } from './deliveries';
+import { deliveries, real, type Delivery } from './deliveries';
 
 function statusCode(d: Delivery): { code: string; name: string } {
   if (d.canceled) return { code: 'not_delivered', name: 'No entregado' };
@@ -15,7 +15,7 @@ export function trackingReply(d: Delivery): Record<string, unknown> {
   const at = d.position();
   return {
     results: {
-      order_address: { address: d.destination.fullAddress, reference: d.destination.name, lat: d.destination.lat, lng: d.destination.lng },
+      order_address: { address: d.destination.fullAddress, reference: d.destination.name, lat: real(d.destination.lat), lng: real(d.destination.lng) },
       driver: {
         lat: at.lat,
         lng: at.lng,
@@ -27,7 +27,7 @@ export function trackingReply(d: Delivery): Record<string, unknown> {
         vehicle: { name: `${d.driver.make} ${d.driver.model}` },
       },
       current_status: statusCode(d),
-      store: { lat: d.store.lat, lng: d.store.lng, name: d.store.name },
+      store: { lat: real(d.store.lat), lng: real(d.store.lng), name: d.store.name },
     },
   };
 }

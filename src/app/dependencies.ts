@@ -10,6 +10,7 @@ import type { VtApiServiceSpoonity } from '../data/datasources/remote/vt_api_ser
 import { VtApiServiceSpoonityImpl } from '../data/datasources/remote/vt_api_service_spoonity_impl';
 import type { VtApiServicePaymentez } from '../data/datasources/remote/vt_api_service_paymentez';
 import { VtApiServicePaymentezImpl } from '../data/datasources/remote/vt_api_service_paymentez_impl';
+import { defaultKountCollector } from '../platform/kount';
 import { loyaltyVendorId } from '../data/datasources/remote/vt_service_frame';
 import { LoginRepositoryImpl } from '../data/repositories/login_repository_impl';
 import { ProductsRepositoryImpl } from '../data/repositories/products_repository_impl';
@@ -160,6 +161,7 @@ export function buildRepositories(box: KeyValueBox, config: AppConfig): Reposito
         serverAppCode,
         serverAppKey,
         apiKey,
+        defaultKountCollector(config),
       ),
   );
   const userRepository = new Provider<UserRepository>(

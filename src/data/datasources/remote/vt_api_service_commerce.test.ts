@@ -388,6 +388,12 @@ describe('orders, couriers and histories', () => {
     expect((await last('/saleorderdiscount/starscalculation/V2')).body).toEqual({ pageNumber: '2' });
   });
 
+  it('courier tokens in paths are percent-encoded, so they cannot reach another path', async () => {
+    await kit.service.getInfoUber('a/../b?c', 2, 12, token, email);
+    await kit.service.getInfoGacela('../x#y', email);
+    expect((await kit.sent()).map((r) => r.url.pathname)).toEqual(['/shipping/uber/get/a%2F..%2Fb%3Fc/12/2', '/order_tracking/..%2Fx%23y']);
+  });
+
   it.each([
     ['getDetailOrder', '/saleorderdiscount/getDetailOrder', `${hosts.backend}/saleorderdiscount/:id`, (k: Kit) => k.service.getDetailOrder(881, token, email)],
     ['getInfoGacela', '/order_tracking/', `${hosts.courier}/order_tracking/:t`, (k: Kit) => k.service.getInfoGacela('GAC7', email)],

@@ -1,0 +1,82 @@
+// The fraud-prevention device-data collector: it profiles the device and names the profile by a
+// session id, which goes with every card added at the card gateway.
+import { Capacitor, registerPlugin } from '@capacitor/core';
+
+/** Where the collector reports: the vendor's test or production environment. */
+export type KountEnvironment = 'test' | 'production';
+
+/** Configuration key of the environment; anything but "production" keeps the test mode. */
+export const kountEnvironmentKey = 'kKountEnvironment';
+
+export function kountEnvironmentOf(config: unknown): KountEnvironment {
+  const value = typeof config === 'object' && config !== null ? (config as Record<string, unknown>)[kountEnvironmentKey] : undefined;
+  return value === 'production' ? 'production' : 'test';
+}
+
+export interface KountCollector {
+  readonly environment: KountEnvironment;
+  /** Runs a collection and returns its session id, or null when the collector gave none. */
+  collectSessionId(): Promise<string | null>;
+}
+
+interface KountCollectorPlugin {
+  collect(options: { testMode: boolean }): Promise<{ sessionId?: string | null }>;
+}
+
+const KountCollectorNative = registerPlugin<KountCollectorPlugin>('KountCollector');
+
+/** The collector on the device, through the app's native plugin. */
+export class CapacitorKountCollector implements KountCollector {
+  constructor(
+    readonly environment: KountEnvironment = 'test',
+    private readonly plugin: KountCollectorPlugin = KountCollectorNative,
+  ) {}
+
+  async collectSessionId(): Promise<string | null> {
+    try {
+      const { sessionId } = await this.plugin.collect({ testMode: this.environment === 'test' });
+      return typeof sessionId === 'string' && sessionId !== '' ? sessionId : null;
+    } catch {
+      // A collector that fails leaves the card without a device session, not the user without a card.
+      return null;
+    }
+  }
+}
+
+/** 32 lower-case hexadecimal characters, the form the collector's session ids take. */
+export function randomSessionId(): string {
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** In a browser there is no device collector: each collection gets a fresh random id. */
+export class WebKountCollector implements KountCollector {
+  constructor(readonly environment: KountEnvironment = 'test') {}
+
+  async collectSessionId(): Promise<string | null> {
+    return randomSessionId();
+  }
+}
+
+/** For tests: answers the id it is given (null for none), or fails when told to. */
+export class FakeKountCollector implements KountCollector {
+  calls = 0;
+  constructor(
+    public sessionId: string | null = 'fake-kount-session',
+    public failure: Error | undefined = undefined,
+    readonly environment: KountEnvironment = 'test',
+  ) {}
+
+  async collectSessionId(): Promise<string | null> {
+    this.calls += 1;
+    if (this.failure) throw this.failure;
+    return this.sessionId;
+  }
+}
+
+/** The collector for this platform, in the environment the configuration names (test by default). */
+export function defaultKountCollector(config?: unknown): KountCollector {
+  const environment = kountEnvironmentOf(config);
+  return Capacitor.isNativePlatform() ? new CapacitorKountCollector(environment) : new WebKountCollector(environment);
+}
