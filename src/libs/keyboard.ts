@@ -1,0 +1,42 @@
+import { useSyncExternalStore } from 'react';
+
+// The tallest the window has been: with the screen locked to portrait, a window that is
+// clearly shorter than that is sharing the screen with the on-screen keyboard.
+let tallest = typeof window === 'undefined' ? 0 : window.innerHeight;
+const KEYBOARD_MIN_PX = 120;
+
+interface VirtualKeyboardLike {
+  boundingRect?: { height: number };
+}
+
+/** Height of the on-screen keyboard over or beside the page, 0 when it is hidden. */
+export function keyboardInset(): number {
+  if (typeof window === 'undefined') return 0;
+  const vk = (navigator as Navigator & { virtualKeyboard?: VirtualKeyboardLike }).virtualKeyboard;
+  const fromApi = vk?.boundingRect?.height ?? 0;
+  const vv = window.visualViewport;
+  const overlaid = vv ? Math.max(0, window.innerHeight - vv.height - vv.offsetTop) : 0;
+  tallest = Math.max(tallest, window.innerHeight);
+  const resized = tallest - window.innerHeight;
+  const inset = Math.max(fromApi, overlaid, resized >= KEYBOARD_MIN_PX ? resized : 0);
+  return inset >= KEYBOARD_MIN_PX ? Math.round(inset) : 0;
+}
+
+function subscribe(notify: () => void): () => void {
+  if (typeof window === 'undefined') return () => undefined;
+  window.addEventListener('resize', notify);
+  window.visualViewport?.addEventListener('resize', notify);
+  return () => {
+    window.removeEventListener('resize', notify);
+    window.visualViewport?.removeEventListener('resize', notify);
+  };
+}
+
+/** Whether the on-screen keyboard is showing; re-renders when that changes. */
+export function useKeyboardVisible(): boolean {
+  return useSyncExternalStore(
+    subscribe,
+    () => keyboardInset() > 0,
+    () => false,
+  );
+}

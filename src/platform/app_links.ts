@@ -1,0 +1,41 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+
+/** The app-links service: only the link that launched the app is ever read. */
+export interface AppLinks {
+  /** The launching link, or null when the app was not opened by one. */
+  getInitialLink(): Promise<string | null>;
+}
+
+export class CapacitorAppLinks implements AppLinks {
+  async getInitialLink(): Promise<string | null> {
+    const launch = await App.getLaunchUrl();
+    return launch?.url ? launch.url : null;
+  }
+}
+
+// Read when the bundle loads, before the navigator's history entries touch the address bar.
+const addressAtLaunch = typeof window !== 'undefined' ? window.location.href : '';
+
+/** On the web, the address the page was opened at counts as the launching link. */
+export class WebAppLinks implements AppLinks {
+  constructor(private readonly address: string = addressAtLaunch) {}
+
+  async getInitialLink(): Promise<string | null> {
+    return this.address === '' ? null : this.address;
+  }
+}
+
+export class FakeAppLinks implements AppLinks {
+  asked = 0;
+  constructor(public link: string | null = null) {}
+
+  async getInitialLink(): Promise<string | null> {
+    this.asked += 1;
+    return this.link;
+  }
+}
+
+export function defaultAppLinks(): AppLinks {
+  return Capacitor.isNativePlatform() ? new CapacitorAppLinks() : new WebAppLinks();
+}

@@ -1,0 +1,96 @@
+import { useState } from 'react';
+import { textStyleToolbarTitle, textStyleWhiteBold } from '../../config/styles/textstyles';
+import { GlobalBloc } from '../../global_bloc/global_bloc';
+import { LoggedOut } from '../../global_bloc/global_state';
+import { useBlocListener, useMaybeBloc } from '../../lib/bloc';
+import { useNavigator } from '../../lib/navigation';
+import { cx, imgAsset } from './vt_widget_support';
+import styles from './vt_appbar.module.css';
+
+export interface VtAppbarProps {
+  title: string;
+  hideBack?: boolean;
+  /** Runs on the back arrow instead of closing the page. */
+  onBack?: () => void;
+  /** No colour (and no cart); the back arrow turns dark green. */
+  transparent?: boolean;
+  hideCart?: boolean;
+}
+
+/** Height the bar takes at the top of a screen. */
+export const VT_APPBAR_HEIGHT = 56;
+
+function BackArrow({ color }: { color: string }) {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path fill={color} d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+    </svg>
+  );
+}
+
+/** The top bar of a screen: back arrow, centred title and the cart shortcut. */
+export function VtAppbar({ title, hideBack = false, onBack, transparent = false, hideCart = false }: VtAppbarProps) {
+  const navigator = useNavigator();
+  const back = () => {
+    if (onBack) onBack();
+    else navigator.pop();
+  };
+  return (
+    <header className={cx(styles.bar, transparent ? styles.transparent : styles.green)} style={{ height: VT_APPBAR_HEIGHT }}>
+      <div className={styles.leading}>
+        {!hideBack && (
+          <button type="button" className={styles.back} onClick={back} aria-label="Atrás">
+            <BackArrow color={transparent ? '#1A5632' : '#FFFFFF'} />
+          </button>
+        )}
+      </div>
+      <h1 className={styles.title} style={textStyleToolbarTitle()}>
+        {title}
+      </h1>
+      <div className={styles.actions}>{!transparent && !hideCart ? <CartShortcut /> : <span className={styles.empty} />}</div>
+    </header>
+  );
+}
+
+/** The cart shortcut with the global bloc's count; a sign-out leaves it as it was. */
+function CartShortcut() {
+  const navigator = useNavigator();
+  const bloc = useMaybeBloc(GlobalBloc);
+  const [, rebuild] = useState(0);
+  useBlocListener(bloc ?? noStates, (state) => {
+    if (!(state instanceof LoggedOut)) rebuild((n) => n + 1);
+  });
+  return <VtAppbarCartAction itemCount={bloc?.cartItemsCount ?? 0} onPressed={() => void navigator.pushNamed('/cart')} />;
+}
+
+const noStates = { state: null, version: 0, subscribe: () => () => undefined };
+
+export interface VtAppbarCartActionProps {
+  itemCount: number;
+  onPressed: () => void;
+}
+
+/** The cart button with its red count bubble, shown only for one product or more. */
+export function VtAppbarCartAction({ itemCount, onPressed }: VtAppbarCartActionProps) {
+  const label = itemCount === 1 ? '1 producto' : `${itemCount} productos`;
+  return (
+    <div className={styles.cart}>
+      <img className={styles.cartIcon} src={imgAsset('ic_cart_appbar.png')} alt="" />
+      <span
+        className={styles.bubble}
+        style={{ opacity: itemCount >= 1 ? 1 : 0 }}
+        data-testid="cart-count"
+        aria-hidden="true"
+      >
+        <span style={textStyleWhiteBold(8)}>{String(itemCount)}</span>
+      </span>
+      <button
+        type="button"
+        className={styles.cartButton}
+        onClick={onPressed}
+        aria-label="Carrito"
+        aria-description={itemCount >= 1 ? label : 'Vacío'}
+      />
+    </div>
+  );
+}

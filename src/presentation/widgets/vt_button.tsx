@@ -1,0 +1,76 @@
+import type { CSSProperties } from 'react';
+import {
+  textStyleGrayCustomRegular,
+  textStyleGrayHintRegular,
+  textStyleWhiteRegular,
+  withOpacity,
+} from '../../config/styles/textstyles';
+import { blendBorder, blendColor, useTwoLook } from './vt_two_look';
+import { colorCss, cx, imgAsset, insetsAsMargin, type Insets, type VtColor } from './vt_widget_support';
+import styles from './vt_buttons.module.css';
+
+export interface VtButtonProps {
+  onPressed: () => void;
+  text: string;
+  /** 44 on most screens, 56 at a few. */
+  height?: number;
+  /** As wide as the space allows when left out. */
+  width?: number;
+  /** Fill of the enabled look. */
+  color?: VtColor;
+  margin?: Insets;
+  enabled?: boolean;
+  /** Grey text. */
+  secondary?: boolean;
+  hideIcon?: boolean;
+  /** Picture after the text, under "assets/imgs/". */
+  icon?: string;
+}
+
+export const CHECK_ICON = 'ic_button_check.png';
+const DISABLED_BORDER = 'rgba(134, 134, 134, 0.7)';
+
+/** The app's main rounded action button; its enabled and disabled looks blend over 300 ms. */
+export function VtButton({
+  onPressed,
+  text,
+  height = 44,
+  width,
+  color = 0xff1a5632,
+  margin,
+  enabled = true,
+  secondary = false,
+  hideIcon = true,
+  icon = CHECK_ICON,
+}: VtButtonProps) {
+  const t = useTwoLook(enabled);
+  const look: CSSProperties = {
+    height,
+    width: width ?? '100%',
+    background: blendColor(colorCss(color), '#FFFFFF', t),
+    border: blendBorder(1, DISABLED_BORDER, t),
+  };
+  const textStyle = secondary
+    ? textStyleGrayHintRegular()
+    : enabled
+      ? textStyleWhiteRegular()
+      : textStyleGrayCustomRegular(withOpacity(0xff868686, 0.7));
+  const iconSize = icon === CHECK_ICON ? 24 : 35;
+  return (
+    <div className={styles.outer} style={insetsAsMargin(margin)}>
+      <button
+        type="button"
+        className={cx(styles.flat, styles.rounded30)}
+        style={look}
+        disabled={!enabled}
+        onClick={enabled ? onPressed : undefined}
+        data-look={t === 0 ? 'enabled' : t === 1 ? 'disabled' : 'blending'}
+      >
+        <span className={styles.row}>
+          <span style={textStyle}>{text}</span>
+          {!hideIcon && <img src={imgAsset(icon)} alt="" width={iconSize} height={iconSize} className={styles.icon} />}
+        </span>
+      </button>
+    </div>
+  );
+}

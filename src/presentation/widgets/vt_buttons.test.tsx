@@ -1,0 +1,161 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { VtAddRemoveItems } from './vt_add_remove_items';
+import { VtAddToCartButton } from './vt_add_to_cart_button';
+import { VtButton } from './vt_button';
+import { VtButtonCartConfirm, VtButtonCartConfirmWithFrame } from './vt_button_cart_confirm';
+import { VtButtonDialog } from './vt_button_dialog';
+import { VtDialog } from './vt_dialog';
+import { VtPlusButton } from './vt_plus_button';
+
+const frames = () => vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout', 'performance'] });
+
+describe('VtDialog', () => {
+  const base = { message: 'Tu pedido está listo', image: 'assets/imgs/info.png', buttonText: 'Aceptar' };
+
+  it('leaves out an empty title and is named by its message', () => {
+    render(<VtDialog {...base} title="" onButton={() => {}} />);
+    const box = screen.getByRole('alertdialog', { name: 'Tu pedido está listo' });
+    expect(within(box).queryByRole('heading')).toBeNull();
+    expect(within(box).getByRole('separator')).toBeInTheDocument();
+    expect(within(box).getAllByRole('button')).toHaveLength(1);
+    expect(box.querySelector('[data-src="assets/imgs/info.png"]')).toHaveAttribute('data-tint', '#D19140');
+  });
+
+  it.each([
+    ['a second button when asked for', { secondButtonText: 'Cancelar', isConfirmationDialog: false }, ['Aceptar', 'Cancelar']],
+    ['only the main button without a second text', { secondButtonText: '', isConfirmationDialog: false }, ['Aceptar']],
+    ['the "Cancelar" link instead of the second button in confirmation mode', { secondButtonText: 'Después', isConfirmationDialog: true }, ['Aceptar', 'Cancelar']],
+  ])('shows %s', async (_case, props, buttons) => {
+    const onButton = vi.fn();
+    const onSecondButton = vi.fn();
+    render(<VtDialog {...base} title="ERROR" {...props} onButton={onButton} onSecondButton={onSecondButton} />);
+    const box = screen.getByRole('alertdialog', { name: 'ERROR' });
+    expect(box).toHaveAccessibleDescription('Tu pedido está listo');
+    expect(within(box).getAllByRole('button').map((b) => b.textContent)).toEqual(buttons);
+    await userEvent.click(screen.getByRole('button', { name: 'Aceptar' }));
+    expect(onButton).toHaveBeenCalledOnce();
+    if (buttons.length > 1) {
+      await userEvent.click(screen.getByRole('button', { name: buttons[1] }));
+      expect(onSecondButton).toHaveBeenCalledOnce();
+    }
+  });
+});
+
+describe('VtButton', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['ic_button_check.png', 24],
+    ['calendar.png', 35],
+  ])('draws the icon %s at %i px', (icon, size) => {
+    const { container } = render(<VtButton text="Continuar" onPressed={() => {}} hideIcon={false} icon={icon} />);
+    const img = container.querySelector('img')!;
+    expect(img).toHaveAttribute('src', `assets/imgs/${icon}`);
+    expect(img).toHaveAttribute('width', String(size));
+  });
+
+  it('shows no icon unless asked', () => {
+    const { container } = render(<VtButton text="Continuar" onPressed={() => {}} />);
+    expect(container.querySelector('img')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Continuar' })).toHaveStyle({ height: '44px', width: '100%' });
+  });
+
+  it('stops taking taps at once when disabled, while its look fades over 300 ms', () => {
+    frames();
+    const onPressed = vi.fn();
+    const { rerender } = render(<VtButton text="Pagar" onPressed={onPressed} />);
+    const button = screen.getByRole('button', { name: 'Pagar' });
+    fireEvent.click(button);
+    expect(onPressed).toHaveBeenCalledOnce();
+    rerender(<VtButton text="Pagar" onPressed={onPressed} enabled={false} />);
+    expect(button).toBeDisabled();
+    fireEvent.click(button);
+    expect(onPressed).toHaveBeenCalledOnce();
+    expect(button.dataset.look).toBe('enabled');
+    act(() => vi.advanceTimersByTime(150));
+    expect(button.dataset.look).toBe('blending');
+    act(() => vi.advanceTimersByTime(200));
+    expect(button.dataset.look).toBe('disabled');
+    rerender(<VtButton text="Pagar" onPressed={onPressed} />);
+    expect(button).toBeEnabled();
+  });
+
+  it('made disabled, takes no tap and shows the disabled text at once, its background fading in', () => {
+    frames();
+    render(<VtButton text="Pagar" onPressed={() => {}} enabled={false} />);
+    const button = screen.getByRole('button', { name: 'Pagar' });
+    expect(button).toBeDisabled();
+    expect(button.dataset.look).toBe('enabled');
+    expect(within(button).getByText('Pagar')).toHaveStyle({ color: 'rgba(134, 134, 134, 0.7)' });
+    act(() => vi.advanceTimersByTime(400));
+    expect(button.dataset.look).toBe('disabled');
+  });
+
+  it('uses the grey text when secondary', () => {
+    render(<VtButton text="Omitir" onPressed={() => {}} secondary />);
+    expect(screen.getByText('Omitir')).toHaveStyle({ color: 'rgba(134, 134, 134, 0.7)' });
+  });
+});
+
+describe('the other buttons', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    [0, 'Tot. $0.00'],
+    [3.456, 'Tot. $3.46'],
+    [12.5, 'Tot. $12.50'],
+  ])('the cart confirm button shows a total of %d as %s', (total, shown) => {
+    render(<VtButtonCartConfirmWithFrame text="Confirmar orden" total={total} onPressed={() => {}} />);
+    expect(screen.getByRole('button', { name: `Confirmar orden ${shown}` })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['VtButtonCartConfirm', (enabled: boolean, fn: () => void) => <VtButtonCartConfirm text="Pagar orden" total={1} enabled={enabled} onPressed={fn} />],
+    ['VtButtonDialog', (enabled: boolean, fn: () => void) => <VtButtonDialog text="Pagar orden" width={120} enabled={enabled} onPressed={fn} />],
+    ['VtAddToCartButton', (enabled: boolean, fn: () => void) => <VtAddToCartButton text="Pagar orden" price={2} enabled={enabled} onPressed={fn} />],
+  ])('%s does nothing on a tap while disabled', async (_name, make) => {
+    const fn = vi.fn();
+    const { rerender } = render(make(false, fn));
+    const button = screen.getByRole('button', { name: /Pagar orden/ });
+    await userEvent.click(button);
+    expect(fn).not.toHaveBeenCalled();
+    rerender(make(true, fn));
+    await userEvent.click(button);
+    expect(fn).toHaveBeenCalledOnce();
+  });
+
+  it('fades a new price over 500 ms and keeps the same price still', () => {
+    frames();
+    const { rerender } = render(<VtAddToCartButton text="Agregar" price={2.5} onPressed={() => {}} />);
+    expect(screen.getAllByTestId('add-to-cart-price')).toHaveLength(1);
+    rerender(<VtAddToCartButton text="Agregar" price={2.5} onPressed={() => {}} />);
+    expect(screen.getAllByTestId('add-to-cart-price')).toHaveLength(1);
+    rerender(<VtAddToCartButton text="Agregar" price={3} onPressed={() => {}} />);
+    const prices = screen.getAllByTestId('add-to-cart-price', { hidden: true });
+    expect(prices.map((p) => p.textContent)).toEqual(['$2.50', '$3.00']);
+    act(() => vi.advanceTimersByTime(500));
+    expect(screen.getAllByTestId('add-to-cart-price').map((p) => p.textContent)).toEqual(['$3.00']);
+    expect(screen.getByRole('button', { name: '$3.00 Agregar' })).toBeInTheDocument();
+  });
+
+  it('the stepper shows any quantity and keeps both buttons active', async () => {
+    const onAdd = vi.fn();
+    const onRemove = vi.fn();
+    render(<VtAddRemoveItems quantity={0} onAdd={onAdd} onRemove={onRemove} />);
+    expect(screen.getByText('CANTIDAD')).toBeInTheDocument();
+    expect(screen.getByTestId('quantity')).toHaveTextContent('0');
+    await userEvent.click(screen.getByRole('button', { name: 'Quitar uno' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Agregar uno' }));
+    expect(onRemove).toHaveBeenCalledOnce();
+    expect(onAdd).toHaveBeenCalledOnce();
+  });
+
+  it('the plus row calls back on a tap anywhere', async () => {
+    const onTap = vi.fn();
+    render(<VtPlusButton text="Agregar nueva dirección" icon="ic_add.png" onTap={onTap} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Agregar nueva dirección' }));
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,133 @@
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { cx, imgAsset } from './vt_widget_support';
+import styles from './vt_fade_in_image_network.module.css';
+
+export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+
+export interface VtFadeInImageNetworkProps {
+  url: string;
+  fit?: BoxFit;
+  /** Asset file name shown while the picture loads (callers use "loading_spinner.gif"). */
+  placeholder?: string;
+  placeholderFit?: BoxFit;
+  height?: number;
+  width?: number;
+  /** Corner radius of the clip. */
+  borderRadius?: number;
+  alt?: string;
+}
+
+/** Time after which a picture still on its way counts as failed. */
+export const IMAGE_TIMEOUT_MS = 10_000;
+
+type Phase = 'loading' | 'shown' | 'failed';
+
+function BrokenImage({ size }: { size: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" role="img" aria-label="Imagen no disponible">
+      <path
+        fill="#9E9E9E"
+        d="M21 5v6.59l-3-3.01-4 4.01-4-4-4 4-3-3.01V5c0-1.1.9-2 2-2h14c1.1 0 2 .9 2 2zm-3 6.42 3 3.01V19c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2v-6.58l3 2.99 4-4 4 4 4-3.99z"
+      />
+    </svg>
+  );
+}
+
+function FadeInLoad({ url, fit = 'cover', placeholder = 'loading_spinner.gif', placeholderFit = 'contain', width, alt = '' }: VtFadeInImageNetworkProps) {
+  const [phase, setPhase] = useState<Phase>('loading');
+  // Whichever of ready, failed or time-out comes first settles the load; the rest is ignored.
+  const settled = useRef(false);
+  const settle = (outcome: Exclude<Phase, 'loading'>) => {
+    if (settled.current) return;
+    settled.current = true;
+    setPhase(outcome);
+  };
+
+  useEffect(() => {
+    settled.current = false;
+    const timer = setTimeout(() => settle('failed'), IMAGE_TIMEOUT_MS);
+    return () => {
+      clearTimeout(timer);
+      // Gone from the screen: later outcomes are ignored.
+      settled.current = true;
+    };
+  }, []);
+
+  if (phase === 'failed') {
+    return (
+      <div className={cx(styles.fill, styles.broken)}>
+        <BrokenImage size={width ?? 50} />
+      </div>
+    );
+  }
+  return (
+    <>
+      {phase === 'loading' && (
+        <img
+          className={styles.placeholder}
+          style={{ objectFit: placeholderFit }}
+          src={imgAsset(placeholder)}
+          alt=""
+          aria-busy="true"
+          data-placeholder=""
+        />
+      )}
+      <img
+        className={cx(styles.picture, phase === 'loading' ? styles.pending : styles.fadeIn)}
+        style={{ objectFit: fit }}
+        src={url}
+        alt={alt}
+        aria-hidden={phase === 'loading' || undefined}
+        onLoad={() => settle('shown')}
+        onError={() => settle('failed')}
+      />
+    </>
+  );
+}
+
+/**
+ * A network picture: the placeholder while it loads, then a 500 ms fade-in; a broken-picture icon
+ * when it fails or takes over 10 s. A new address starts again from the placeholder.
+ */
+export function VtFadeInImageNetwork(props: VtFadeInImageNetworkProps) {
+  const { height, width, borderRadius = 10 } = props;
+  const stretch = height === undefined && width === undefined;
+  const box: CSSProperties = stretch ? { width: '100%', height: '100%' } : { width, height };
+  return (
+    <div className={styles.frame} style={{ ...box, borderRadius }} data-url={props.url}>
+      <FadeInLoad key={props.url} {...props} />
+    </div>
+  );
+}
+
+export interface VtImageNetworkProps {
+  url: string;
+  alt?: string;
+}
+
+function CachedLoad({ url, alt = '' }: VtImageNetworkProps) {
+  const [phase, setPhase] = useState<Phase>('loading');
+  return (
+    <>
+      {phase !== 'failed' && (
+        <img
+          className={cx(styles.cachedPicture, phase === 'loading' && styles.hidden)}
+          src={url}
+          alt={alt}
+          onLoad={() => setPhase('shown')}
+          onError={() => setPhase('failed')}
+        />
+      )}
+      {phase === 'loading' && <span className={styles.spinner} role="progressbar" aria-label="Cargando" />}
+    </>
+  );
+}
+
+/** A network picture (the browser's cache keeps it) with a white spinner while it loads; nothing when it fails. */
+export function VtImageNetwork(props: VtImageNetworkProps) {
+  return (
+    <div className={styles.cached}>
+      <CachedLoad key={props.url} {...props} />
+    </div>
+  );
+}
