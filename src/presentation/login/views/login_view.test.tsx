@@ -1,0 +1,125 @@
+import { describe, expect, it } from 'vitest';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { delay, http, HttpResponse } from 'msw';
+import { server } from '../../../../fake-services/node';
+import { hosts } from '../../../../fake-services/hosts';
+import { demoCustomer, pendingCustomer } from '../../../../fake-services/accounts';
+import type { BoxValue } from '../../../platform/key_value_box';
+import { renderAccountScreen } from '../../verify_email/test_support/account_screen_harness';
+
+const noConnection = 'No hemos podido establecer\n conexión con el servidor o no\n tienes servicios de internet';
+
+/** Sign-in pushed above the start screen, as the start screen opens it. */
+async function signInScreen(email: string = demoCustomer.email, stored: Record<string, BoxValue> = {}) {
+  const user = userEvent.setup();
+  const harness = await renderAccountScreen('/verifyEmail', undefined, { stored });
+  await act(async () => {
+    void harness.navigator.pushNamed('/login', email);
+  });
+  const field = await screen.findByLabelText('CONTRASEÑA');
+  // The start screen's own button stays below, hidden from the user.
+  const ingresar = () => screen.getByRole('button', { name: 'Ingresar' });
+  return { ...harness, user, field, ingresar };
+}
+
+const messageText = (text: string) => (_: string, el: Element | null) => el?.tagName === 'P' && el.textContent === text;
+
+describe('sign-in', () => {
+  it('has a back arrow to the start screen and no cart; "Ingresar" waits for a password', async () => {
+    const { user, field, ingresar, navigator } = await signInScreen();
+    expect(screen.getByRole('heading', { name: 'Inicio de sesión' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Carrito' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '¿Olvidaste tu contraseña?' })).toBeNull();
+    expect(ingresar()).toBeDisabled();
+    await user.type(field, 'a');
+    expect(ingresar()).toBeEnabled();
+    await user.clear(field);
+    expect(ingresar()).toBeDisabled();
+
+    await user.click(screen.getByRole('button', { name: 'Atrás' }));
+    await waitFor(() => expect(navigator.routes).toHaveLength(1));
+    expect(await screen.findByRole('textbox', { name: 'EMAIL' })).toBeInTheDocument();
+  });
+
+  it('after a wrong password shows the mapped error, the red box and the reset link', async () => {
+    const { user, field, ingresar, navigator } = await signInScreen();
+    await user.type(field, 'Equivocada1');
+    await user.click(ingresar());
+
+    const box = await screen.findByRole('alertdialog', { name: 'Ha ocurrido un error' });
+    expect(within(box).getByText('El correo o contraseña son incorrectos')).toBeInTheDocument();
+    await user.click(within(box).getByRole('button', { name: 'Aceptar' }));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+
+    expect(screen.getByRole('alert')).toHaveTextContent('Ha ocurrido un error, intenta nuevamente ingresando la contraseña');
+    const confirm = screen.getByLabelText('CONFIRMAR CONTRASEÑA');
+    expect(confirm).toHaveValue('Equivocada1');
+    expect(screen.getByRole('button', { name: '¿Olvidaste tu contraseña?' })).toBeInTheDocument();
+
+    // The next keystroke brings the form back; the reset link stays.
+    await user.type(confirm, 'x');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByLabelText('CONTRASEÑA')).toBeInTheDocument();
+    const reset = screen.getByRole('button', { name: '¿Olvidaste tu contraseña?' });
+
+    await user.click(reset);
+    expect(await screen.findByRole('heading', { name: 'Pantalla /resetPassword' })).toBeInTheDocument();
+    expect(navigator.routes).toHaveLength(3);
+  });
+
+  it('shows the no-connection box when the backend does not answer, and keeps the password', async () => {
+    server.use(http.post(`${hosts.backend}/security/spoonity/authenticate`, () => HttpResponse.error()));
+    const { user, field, ingresar } = await signInScreen();
+    await user.type(field, demoCustomer.password);
+    await user.click(ingresar());
+    const box = await screen.findByRole('alertdialog', { name: 'Ha ocurrido un error' });
+    expect(within(box).getByText(messageText(noConnection))).toBeInTheDocument();
+    expect(screen.getByLabelText('CONFIRMAR CONTRASEÑA')).toHaveValue(demoCustomer.password);
+  });
+
+  it('signs in once however often "Ingresar" is pressed while it is signing in', async () => {
+    let asked = 0;
+    server.use(
+      http.post(`${hosts.backend}/security/spoonity/authenticate`, async () => {
+        asked += 1;
+        await delay(150);
+        return HttpResponse.json({ Spoonity: { error: { errors: [{ message: 'Invalid email/password combination' }] } } }, { status: 400 });
+      }),
+    );
+    const { user, field, ingresar } = await signInScreen();
+    await user.type(field, 'Equivocada1');
+    await user.click(ingresar());
+    expect(screen.getByTestId('loading-veil')).toBeInTheDocument();
+    await user.click(ingresar());
+    await screen.findByRole('alertdialog');
+    expect(asked).toBe(1);
+  });
+
+  it('goes home with nothing left below once the first run is over', async () => {
+    const { user, field, ingresar, navigator, box } = await signInScreen(demoCustomer.email, { kFirstTimeOnApp: false });
+    await user.type(field, demoCustomer.password);
+    await user.click(ingresar());
+    expect(await screen.findByRole('heading', { name: 'Pantalla /home' })).toBeInTheDocument();
+    expect(navigator.routes).toHaveLength(1);
+    expect(navigator.canPop()).toBe(false);
+    expect(box.get('kEmail')).toBe(demoCustomer.email);
+  });
+
+  it('sends a first run to the onboarding, with nothing left below', async () => {
+    const { user, field, ingresar, navigator } = await signInScreen();
+    await user.type(field, demoCustomer.password);
+    await user.click(ingresar());
+    expect(await screen.findByRole('heading', { name: 'ENVÍA E-GIFTS' })).toBeInTheDocument();
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('sends an account not yet activated to its code, above sign-in', async () => {
+    const { user, field, ingresar, navigator, box } = await signInScreen(pendingCustomer.email);
+    await user.type(field, pendingCustomer.password);
+    await user.click(ingresar());
+    expect(await screen.findByRole('heading', { name: 'Pantalla /verifyCode' })).toBeInTheDocument();
+    expect(navigator.routes).toHaveLength(3);
+    expect(box.get('kUserId')).toBe(pendingCustomer.userId);
+  });
+});

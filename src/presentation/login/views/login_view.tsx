@@ -1,0 +1,115 @@
+import { useState } from 'react';
+import { useBloc, useBlocListener, useBlocState } from '../../../lib/bloc';
+import { noRoute, useNavigator } from '../../../lib/navigation';
+import { showCustomDialog } from '../../../core/dialogs/show_dialog';
+import { useDialogContext } from '../../../core/dialogs/dialog_context';
+import { textStyleOrangeUnderline } from '../../../config/styles/textstyles';
+import { UpgradeAlert, Upgrader } from '../../../libs/upgrader';
+import { VtAppbar } from '../../widgets/vt_appbar';
+import { BaseForm } from '../../widgets/vt_base_form';
+import { TextFormFieldCustom } from '../../widgets/vt_text_form_field_custom';
+import { TextInputType, useFocusNode, useTextEditingController } from '../../widgets/vt_text_input';
+import { LoginBloc } from '../blocs/login_bloc';
+import { LoginRemoteEvent, VerifyLoginFieldsEvent } from '../blocs/login_event';
+import { GotoHome, GotoOnboarding, GotoVerifyCode, LoginLoading, LoginRemoteError, LoginVerifyLocal } from '../blocs/login_state';
+import background from '../../verify_email/assets/flujo_inicio_sesion_inicio_sesion.svg';
+import logo from '../../verify_email/assets/logo.svg?no-inline';
+import passwordIcon from '../assets/icon_contrasena.svg';
+import { formHeaderImage } from '../../verify_email/views/form_header_image';
+import styles from './login.module.css';
+
+/** Opens a route, reporting (not throwing) when its screen cannot be opened. */
+function open(push: () => unknown, route: string): void {
+  try {
+    void push();
+  } catch (e) {
+    console.error(`Sign-in: "${route}" could not be opened`, e instanceof Error ? e.message : e);
+  }
+}
+
+export function LoginView({ email }: { email: string }) {
+  const bloc = useBloc(LoginBloc);
+  const state = useBlocState(bloc);
+  const navigator = useNavigator();
+  const dialogs = useDialogContext();
+  const password = useTextEditingController();
+  const passwordFocus = useFocusNode();
+  const [isValid, setIsValid] = useState(false);
+  const [showForgotPassword, setShowForgotPassword] = useState(false);
+
+  useBlocListener(bloc, (s) => {
+    if (s instanceof LoginVerifyLocal) {
+      setIsValid(s.isValid);
+    } else if (s instanceof LoginRemoteError) {
+      setShowForgotPassword(true);
+      showCustomDialog(dialogs, s.message, 'Ha ocurrido un error', { isError: true });
+    } else if (s instanceof GotoHome) {
+      // Signed in: nothing below the home shell, so back cannot return here.
+      open(() => navigator.pushNamedAndRemoveUntil('/home', noRoute), '/home');
+    } else if (s instanceof GotoOnboarding) {
+      open(() => navigator.pushNamedAndRemoveUntil('/onboarding', noRoute), '/onboarding');
+    } else if (s instanceof GotoVerifyCode) {
+      open(() => navigator.pushNamed('/verifyCode'), '/verifyCode');
+    }
+  });
+
+  const loading = state instanceof LoginLoading;
+  const failed = state instanceof LoginRemoteError;
+
+  const submit = () => {
+    // One sign-in at a time: the veil takes the taps, and this holds for the keyboard too.
+    if (!isValid || bloc.state instanceof LoginLoading) return;
+    passwordFocus.unfocus();
+    void bloc.add(new LoginRemoteEvent(email, password.text));
+  };
+
+  return (
+    <div className={styles.screen}>
+      <img className={styles.background} src={background} alt="" />
+      <UpgradeAlert upgrader={new Upgrader()}>
+        <div className={styles.scaffold}>
+          <VtAppbar title="Inicio de sesión" hideCart />
+          <div className={styles.body}>
+            <BaseForm
+              title="Iniciar sesión"
+              titleLeft={failed}
+              errorMessage={failed ? 'Ha ocurrido un error, intenta nuevamente ingresando la contraseña' : ''}
+              buttonText="Ingresar"
+              buttonEnabled={isValid}
+              onButtonPressed={submit}
+              loading={loading}
+              image={formHeaderImage(logo)}
+              imageHeight={110}
+              body={
+                <>
+                  <TextFormFieldCustom
+                    label={failed ? 'CONFIRMAR CONTRASEÑA' : 'CONTRASEÑA'}
+                    keyboardType={TextInputType.text}
+                    controller={password}
+                    focusNode={passwordFocus}
+                    isPassword
+                    needsOnFlyValidations={false}
+                    preffixIcon={<img className={styles.fieldIcon} src={passwordIcon} alt="" />}
+                    onChanged={(text) => void bloc.add(new VerifyLoginFieldsEvent(email, text))}
+                  />
+                  {showForgotPassword ? (
+                    <button
+                      type="button"
+                      className={styles.forgotPassword}
+                      style={textStyleOrangeUnderline()}
+                      onClick={() => open(() => navigator.pushNamed('/resetPassword'), '/resetPassword')}
+                    >
+                      ¿Olvidaste tu contraseña?
+                    </button>
+                  ) : (
+                    <div className={styles.gap} />
+                  )}
+                </>
+              }
+            />
+          </div>
+        </div>
+      </UpgradeAlert>
+    </div>
+  );
+}

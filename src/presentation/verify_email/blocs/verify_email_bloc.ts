@@ -1,0 +1,35 @@
+import { Bloc } from '../../../lib/bloc';
+import { isFailed, isSuccess } from '../../../core/resources/data_state';
+import { validateEmail } from '../../../core/utils/validations';
+import { ErrorResponse } from '../../../data/models/error_response';
+import type { LoginRepository } from '../../../domain/repositories/auth_repository';
+import { VerifyEmailLocalEvent, VerifyEmailRemoteEvent, type VerifyEmailEvent } from './verify_email_event';
+import {
+  VerifyEmailInitial,
+  VerifyEmailLoading,
+  VerifyEmailLocal,
+  VerifyEmailRemoteDoesntExist,
+  VerifyEmailRemoteError,
+  VerifyEmailRemoteExists,
+  type VerifyEmailState,
+} from './verify_email_state';
+
+export class VerifyEmailBloc extends Bloc<VerifyEmailEvent, VerifyEmailState> {
+  constructor(private readonly loginRepository: Pick<LoginRepository, 'verifyEmail'>) {
+    super(VerifyEmailInitial.instance);
+
+    this.on(VerifyEmailLocalEvent, (event, emit) => {
+      emit(new VerifyEmailLocal(event.email !== '' && validateEmail(event.email)));
+    });
+
+    this.on(VerifyEmailRemoteEvent, async (event, emit) => {
+      emit(new VerifyEmailLoading());
+      const result = await this.loginRepository.verifyEmail(event.email);
+      if (isSuccess(result)) {
+        emit(result.data ? new VerifyEmailRemoteExists() : new VerifyEmailRemoteDoesntExist());
+      } else if (isFailed(result)) {
+        emit(new VerifyEmailRemoteError(ErrorResponse.fromDataFailed(result).message));
+      }
+    });
+  }
+}

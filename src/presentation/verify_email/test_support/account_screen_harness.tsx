@@ -1,0 +1,67 @@
+// Renders an account screen as the app runs it: the real navigator and route table, the real
+// service wiring against the simulated peers, the global bloc. Screens of later releases are
+// stood in for by a page that names its route, so where a screen leads can be checked.
+import { act, render } from '@testing-library/react';
+import { NavigatorView, RootNavigator, type ResolvedRoute, type RouteTable } from '../../../lib/navigation';
+import { BlocProvider } from '../../../lib/bloc';
+import { appRoutes } from '../../../config/routes/app_routes';
+import { isRouteName, routeArguments } from '../../../config/routes/route_names';
+import { RouteArgumentError } from '../../../config/routes/app_routes';
+import { RepositoriesProvider, type Repositories } from '../../../app/dependencies';
+import { GlobalBloc } from '../../../global_bloc/global_bloc';
+import type { BoxValue, KeyValueBox } from '../../../platform/key_value_box';
+import { wiredRepositories } from './wired_repositories';
+
+function describeArgument(argument: unknown): string {
+  if (argument === undefined) return '';
+  return typeof argument === 'string' ? argument : JSON.stringify(argument);
+}
+
+/** A later release's page: a heading with the route name and the argument it got. */
+function StandIn({ name, argument }: { name: string; argument: unknown }) {
+  return (
+    <main>
+      <h1>{`Pantalla ${name}`}</h1>
+      <p data-testid="stand-in-argument">{describeArgument(argument)}</p>
+    </main>
+  );
+}
+
+/** The app's table, with stand-ins for the names whose pages are not built yet. */
+export const tableWithStandIns: RouteTable = {
+  resolve(name: string, argument: unknown): ResolvedRoute | null {
+    if (!isRouteName(name) || appRoutes.isAvailable(name)) return appRoutes.resolve(name, argument);
+    const kind = routeArguments[name];
+    if (!kind.accepts(argument)) throw new RouteArgumentError(name, kind.describe, argument);
+    return { build: () => <StandIn name={name} argument={argument} />, keepsSettings: false, transition: 'fade' };
+  },
+};
+
+export interface Harness {
+  navigator: RootNavigator;
+  box: KeyValueBox;
+  repositories: Repositories;
+  globalBloc: GlobalBloc;
+}
+
+/** Opens a box holding `stored`, wires the app on it and shows `route` as the only screen. */
+export async function renderAccountScreen(
+  route: string,
+  argument?: unknown,
+  { stored = {} }: { stored?: Record<string, BoxValue> } = {},
+): Promise<Harness> {
+  const { box, repositories } = await wiredRepositories(stored);
+  const globalBloc = new GlobalBloc(repositories.userRepository.get(), repositories.productsRepository.get());
+  const navigator = new RootNavigator(tableWithStandIns);
+  navigator.start(route, argument);
+  await act(async () => {
+    render(
+      <RepositoriesProvider value={repositories}>
+        <BlocProvider value={globalBloc}>
+          <NavigatorView navigator={navigator} />
+        </BlocProvider>
+      </RepositoriesProvider>,
+    );
+  });
+  return { navigator, box, repositories, globalBloc };
+}

@@ -1,0 +1,13 @@
+// The app's service wiring on an in-memory box, against the simulated peers.
+import { buildRepositories, type Repositories } from '../../../app/dependencies';
+import type { AppConfig } from '../../../app/config';
+import { KeyValueBox, MemoryBackend, type BoxValue } from '../../../platform/key_value_box';
+import { demoConfig } from '../../../../fake-services/hosts';
+
+/** A box holding `stored`, and the repositories wired on it with the demo configuration. */
+export async function wiredRepositories(stored: Record<string, BoxValue> = {}): Promise<{ box: KeyValueBox; repositories: Repositories }> {
+  const backend = new MemoryBackend();
+  for (const [key, value] of Object.entries(stored)) backend.entries.set(key, value);
+  const box = await KeyValueBox.open('kPreferences', backend);
+  return { box, repositories: buildRepositories(box, demoConfig as unknown as AppConfig) };
+}

@@ -1,0 +1,131 @@
+import { useEffect, useRef, useState } from 'react';
+import { useBloc, useBlocListener, useBlocState } from '../../../lib/bloc';
+import { useNavigator } from '../../../lib/navigation';
+import { DeepLinks } from '../../../app/deep_links';
+import { showCustomDialog } from '../../../core/dialogs/show_dialog';
+import { useDialogContext } from '../../../core/dialogs/dialog_context';
+import { textStyleDarkGreenRegular, textStyleOrangeUnderline } from '../../../config/styles/textstyles';
+import { UpgradeAlert, Upgrader } from '../../../libs/upgrader';
+import { VtAppbar } from '../../widgets/vt_appbar';
+import { BaseForm } from '../../widgets/vt_base_form';
+import { TextFormFieldCustom } from '../../widgets/vt_text_form_field_custom';
+import { TextInputType, useFocusNode, useTextEditingController } from '../../widgets/vt_text_input';
+import { VerifyEmailBloc } from '../blocs/verify_email_bloc';
+import { VerifyEmailLocalEvent, VerifyEmailRemoteEvent } from '../blocs/verify_email_event';
+import {
+  VerifyEmailLoading,
+  VerifyEmailLocal,
+  VerifyEmailRemoteDoesntExist,
+  VerifyEmailRemoteError,
+  VerifyEmailRemoteExists,
+} from '../blocs/verify_email_state';
+import background from '../assets/flujo_inicio_sesion_inicio_sesion.svg';
+import logo from '../assets/logo.svg?no-inline';
+import emailIcon from '../assets/icono_email.svg';
+import { formHeaderImage } from './form_header_image';
+import styles from './verify_email.module.css';
+
+/** Opens a route, reporting (not throwing) when its screen cannot be opened. */
+function open(push: () => unknown, route: string): void {
+  try {
+    void push();
+  } catch (e) {
+    console.error(`Start screen: "${route}" could not be opened`, e instanceof Error ? e.message : e);
+  }
+}
+
+export function VerifyEmailView() {
+  const bloc = useBloc(VerifyEmailBloc);
+  const state = useBlocState(bloc);
+  const navigator = useNavigator();
+  const dialogs = useDialogContext();
+  const email = useTextEditingController();
+  const emailFocus = useFocusNode();
+  const [isValid, setIsValid] = useState(false);
+  const [noAccount, setNoAccount] = useState(false);
+
+  // A link that launched the app opens above this screen once it is shown.
+  const deepLinkAsked = useRef(false);
+  useEffect(() => {
+    if (deepLinkAsked.current) return;
+    deepLinkAsked.current = true;
+    DeepLinks.goToDeepLink(navigator);
+  }, [navigator]);
+
+  useBlocListener(bloc, (s) => {
+    if (s instanceof VerifyEmailLocal) {
+      setIsValid(s.isValid);
+      setNoAccount(false);
+    } else if (s instanceof VerifyEmailRemoteDoesntExist) {
+      setNoAccount(true);
+    } else if (s instanceof VerifyEmailRemoteExists) {
+      const typed = email.text;
+      open(() => navigator.pushNamed('/login', typed), '/login');
+    } else if (s instanceof VerifyEmailRemoteError) {
+      showCustomDialog(dialogs, s.message, 'Ha ocurrido un error', { isError: true });
+    }
+  });
+
+  const loading = state instanceof VerifyEmailLoading;
+  const doesntExist = state instanceof VerifyEmailRemoteDoesntExist;
+
+  const submit = () => {
+    // The veil takes the taps while a check runs; this also holds for the keyboard.
+    if (!isValid || bloc.state instanceof VerifyEmailLoading) return;
+    emailFocus.unfocus();
+    void bloc.add(new VerifyEmailRemoteEvent(email.text));
+  };
+
+  return (
+    <div className={styles.screen}>
+      <img className={styles.background} src={background} alt="" />
+      <UpgradeAlert upgrader={new Upgrader()}>
+        <div className={styles.scaffold}>
+          <VtAppbar title="Inicio de sesión" hideBack hideCart />
+          <div className={styles.body}>
+            <BaseForm
+              title="Iniciar sesión"
+              titleLeft={doesntExist}
+              errorMessage={doesntExist ? 'No hemos encontrado tu usuario\nPrueba ingresándolo nuevamente' : ''}
+              buttonText="Ingresar"
+              buttonEnabled={isValid}
+              onButtonPressed={submit}
+              loading={loading}
+              image={formHeaderImage(logo)}
+              imageHeight={110}
+              body={
+                <>
+                  <TextFormFieldCustom
+                    label="EMAIL"
+                    keyboardType={TextInputType.emailAddress}
+                    controller={email}
+                    focusNode={emailFocus}
+                    isEmail
+                    isValid={isValid}
+                    preffixIcon={<img className={styles.fieldIcon} src={emailIcon} alt="" />}
+                    onChanged={(text) => void bloc.add(new VerifyEmailLocalEvent(text))}
+                  />
+                  {noAccount ? (
+                    <button
+                      type="button"
+                      className={styles.noAccount}
+                      onClick={() => {
+                        const typed = email.text;
+                        open(() => navigator.pushNamed('/register', typed), '/register');
+                      }}
+                    >
+                      <span style={textStyleDarkGreenRegular(12)}>¡Al parecer no tienes una cuenta!</span>
+                      <span style={textStyleOrangeUnderline()}>Crear una cuenta</span>
+                    </button>
+                  ) : (
+                    <div className={styles.gap} />
+                  )}
+                </>
+              }
+            />
+          </div>
+        </div>
+      </UpgradeAlert>
+    </div>
+  );
+}
