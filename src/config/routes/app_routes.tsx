@@ -1,9 +1,92 @@
-import type { RouteTable } from '../../lib/navigation';
+import type { ReactNode } from 'react';
+import type { ResolvedRoute, RouteTable } from '../../lib/navigation';
+import { describeValue, none } from './argument_kinds';
+import { appPages } from './app_pages';
+import type { AppPages } from './page_builder';
+import { fixedRouteNames, isRouteName, routeArguments, type RouteName } from './route_names';
 
-// Placeholder until the screens land: the first route shows the app's name.
-export const appRoutes: RouteTable = {
-  resolve(name) {
-    if (name !== '/') return null;
-    return { build: () => <main aria-label="Vantora" />, keepsSettings: true, transition: 'default' };
-  },
-};
+/** A known route whose page a later release brings: nothing is pushed. */
+export class RouteNotAvailableError extends Error {
+  constructor(readonly routeName: string) {
+    super(`Route "${routeName}" is not available yet: its page is not part of this build`);
+    this.name = 'RouteNotAvailableError';
+  }
+}
+
+/** The caller pushed a route with an argument its page cannot take. */
+export class RouteArgumentError extends Error {
+  constructor(
+    readonly routeName: string,
+    needs: string,
+    got: unknown,
+  ) {
+    super(`Route "${routeName}" needs ${needs}, got ${describeValue(got)}`);
+    this.name = 'RouteArgumentError';
+  }
+}
+
+/** Every route that was asked for, newest last (the demo build shows it to the browser journeys). */
+export interface RouteRequest {
+  name: string;
+  available: boolean;
+  /** performance.now() of the request. */
+  at: number;
+}
+
+const REQUEST_LOG_SIZE = 100;
+export const routeRequests: RouteRequest[] = [];
+
+function logRequest(request: RouteRequest): void {
+  routeRequests.push(request);
+  if (routeRequests.length > REQUEST_LOG_SIZE) routeRequests.splice(0, routeRequests.length - REQUEST_LOG_SIZE);
+}
+
+const fixed: ReadonlySet<string> = new Set(fixedRouteNames);
+
+export interface AppRouteTable extends RouteTable {
+  /** The fixed table: "/", "/checkout" and "/formasPago", default transition, name and argument kept. */
+  readonly fixedRoutes: RouteTable;
+  /** Every known name as a nameless page that fades in and out over 300 ms. */
+  onGenerateRoutes(name: string, argument: unknown): ResolvedRoute | null;
+  /** Whether pushing the name would open a page. */
+  isAvailable(name: string): boolean;
+}
+
+export function createAppRoutes(pages: AppPages): AppRouteTable {
+  const build = (name: RouteName, argument: unknown): (() => ReactNode) => {
+    const kind = routeArguments[name];
+    if (!kind.accepts(argument)) throw new RouteArgumentError(name, kind.describe, argument);
+    const page = pages[name] as ((a: unknown) => ReactNode) | undefined;
+    if (!page) {
+      logRequest({ name, available: false, at: performance.now() });
+      console.warn(`Route "${name}" is not available yet; nothing was opened`);
+      throw new RouteNotAvailableError(name);
+    }
+    logRequest({ name, available: true, at: performance.now() });
+    // Routes without an argument get none, whatever was passed.
+    const given = kind === none ? undefined : argument;
+    return () => page(given);
+  };
+
+  const fixedRoutes: RouteTable = {
+    resolve(name, argument) {
+      if (!fixed.has(name) || !isRouteName(name)) return null;
+      return { build: build(name, argument), keepsSettings: true, transition: 'default' };
+    },
+  };
+
+  const onGenerateRoutes = (name: string, argument: unknown): ResolvedRoute | null => {
+    if (!isRouteName(name)) return null;
+    return { build: build(name, argument), keepsSettings: false, transition: 'fade' };
+  };
+
+  return {
+    fixedRoutes,
+    onGenerateRoutes,
+    resolve: (name, argument) => fixedRoutes.resolve(name, argument) ?? onGenerateRoutes(name, argument),
+    isAvailable: (name) => isRouteName(name) && pages[name] !== undefined,
+  };
+}
+
+/** The app's route table: the fixed table first, then every other name. */
+export const appRoutes: AppRouteTable = createAppRoutes(appPages);

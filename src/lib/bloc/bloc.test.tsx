@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { StrictMode, useState } from 'react';
 import { Bloc, BlocProvider, useBloc, useBlocListener, useBlocState } from './index';
 
 class Load {
@@ -108,7 +108,7 @@ describe('bloc React bindings', () => {
     return <p>{state instanceof Loaded ? `id ${state.id}` : 'nada'}</p>;
   }
 
-  it('the provider closes the bloc it created when its subtree goes', () => {
+  it('the provider closes the bloc it created when its subtree goes', async () => {
     let created: Emitting | undefined;
     function Host() {
       const [shown, setShown] = useState(true);
@@ -127,7 +127,26 @@ describe('bloc React bindings', () => {
     expect(screen.getByText('nada')).toBeInTheDocument();
     expect(created!.isClosed).toBe(false);
     act(() => screen.getByRole('button', { name: 'cerrar' }).click());
-    expect(created!.isClosed).toBe(true);
+    await waitFor(() => expect(created!.isClosed).toBe(true));
+  });
+
+  it('a development double mount keeps the bloc in use open', async () => {
+    let used: Emitting | undefined;
+    function Spy() {
+      used = useBloc(Emitting);
+      return <Counter />;
+    }
+    render(
+      <StrictMode>
+        <BlocProvider create={() => new Emitting()}>
+          <Spy />
+        </BlocProvider>
+      </StrictMode>,
+    );
+    await new Promise((r) => setTimeout(r, 10));
+    expect(used!.isClosed).toBe(false);
+    await act(() => used!.add(new Set_(new Loaded(3))));
+    expect(screen.getByText('id 3')).toBeInTheDocument();
   });
 
   it('a provided value is not closed by the provider', () => {

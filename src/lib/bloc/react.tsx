@@ -26,9 +26,16 @@ export function BlocProvider<B extends AnyBloc>(
   const owned = 'create' in props;
   const [bloc] = useState<B>(() => ('create' in props ? props.create() : props.value));
   const current = owned ? bloc : (props as { value: B }).value;
+  // Closed a tick after the subtree goes, so a development remount (StrictMode runs every
+  // effect twice) keeps the same open bloc.
+  const pendingClose = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
     if (!owned) return;
-    return () => bloc.close();
+    if (pendingClose.current !== null) clearTimeout(pendingClose.current);
+    pendingClose.current = null;
+    return () => {
+      pendingClose.current = setTimeout(() => bloc.close(), 0);
+    };
   }, [bloc, owned]);
   return <BlocScope.Provider value={[current, ...parent]}>{props.children}</BlocScope.Provider>;
 }

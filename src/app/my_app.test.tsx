@@ -1,0 +1,166 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { demoConfig } from '../../fake-services/hosts';
+import { useBloc } from '../lib/bloc';
+import { KeyValueBox, MemoryBackend } from '../platform/key_value_box';
+import { FakeAppLinks } from '../platform/app_links';
+import { FakeLocalNotifications } from '../platform/local_notifications';
+import { FakeMessaging, type PushMessage } from '../platform/messaging';
+import { FakeOrientationLock } from '../platform/orientation';
+import { FakePackedAssets } from '../platform/packed_asset';
+import { FakePlatformPreferences } from '../platform/platform_preferences';
+import { FakeRemoteConfig } from '../platform/remote_config';
+import { ConsoleCrashReporting } from '../platform/crash_reporting';
+import type { StartupPlatform } from '../platform/platform';
+import { GlobalBloc } from '../global_bloc/global_bloc';
+import { routeRequests } from '../config/routes/app_routes';
+import { MyApp, useMessaging, type ShellPlatform } from './my_app';
+import { appNotificationUi, type NotificationUi } from './firebase_main';
+import { kMesaraClickAction } from '../presentation/widgets/vt_notification';
+import { flags, resetFlags } from './flags';
+import { navigatorKey } from './root_navigator';
+
+function startupPlatform(): StartupPlatform & { orientation: FakeOrientationLock } {
+  return {
+    assets: new FakePackedAssets({}),
+    remoteConfig: new FakeRemoteConfig(),
+    crash: new ConsoleCrashReporting(),
+    orientation: new FakeOrientationLock(),
+    preferences: new FakePlatformPreferences(),
+  };
+}
+
+function shellPlatform(link: string | null = null) {
+  let onVer: (() => void) | null = null;
+  const ui: NotificationUi = {
+    isMesaraNotification: (m) => m.data.click_action === 'MARKER',
+    openNotification: () => undefined,
+    openNotificationSpoonity: (_n, _nav, ver) => (onVer = ver),
+    openRateDialog: () => undefined,
+  };
+  const shell = {
+    messaging: new FakeMessaging(),
+    localNotifications: new FakeLocalNotifications(),
+    appLinks: new FakeAppLinks(link),
+    notificationUi: ui,
+  } satisfies ShellPlatform;
+  return { shell, ver: () => onVer?.() };
+}
+
+async function renderApp(shell: ShellPlatform, platform = startupPlatform()) {
+  const box = await KeyValueBox.open('kPreferences', new MemoryBackend());
+  const view = render(<MyApp box={box} config={demoConfig} platform={platform} shell={shell} />);
+  await act(async () => undefined);
+  return { view, platform, box };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  resetFlags();
+  navigatorKey.current.start('/');
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  resetFlags();
+});
+
+describe('MyApp', () => {
+  it('opens on the splash, locked to portrait, and marks its first render', async () => {
+    const mark = vi.spyOn(performance, 'mark');
+    const { platform } = await renderApp(shellPlatform().shell);
+    expect(screen.getByRole('main', { name: 'Vantora' })).toBeInTheDocument();
+    expect(platform.orientation.locked).toBe(true);
+    expect(mark).toHaveBeenCalledWith('vantora-first-render');
+    expect(document.title).toBe('Vantora');
+    expect(document.documentElement.lang).toBe('es');
+  });
+
+  it('starts push handling and reads the launching link once, however often it builds', async () => {
+    const { shell } = shellPlatform(null);
+    const { view, box } = await renderApp(shell);
+    view.rerender(<MyApp box={box} config={demoConfig} platform={startupPlatform()} shell={shell} />);
+    await act(async () => undefined);
+    expect(shell.localNotifications.initialized).toBe(true);
+    expect(shell.messaging.hasBackgroundHandler).toBe(true);
+    expect(shell.appLinks.asked).toBe(1);
+  });
+
+  it('keeps the launching link pending for the start or home screen', async () => {
+    const { shell } = shellPlatform('https://www.vantora.test/recovery_egift?token=t-1&email=ana%2B1%40vantora.test');
+    await renderApp(shell);
+    expect(flags.deepLinkData).toEqual({ token: 't-1', email: 'ana+1@vantora.test', action: '/recovery_egift' });
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(routeRequests.some((r) => r.name === '/DeepLinkGiftCardCuenta')).toBe(false);
+    expect(flags.deepLinkData).not.toBeNull();
+  });
+
+  it('keeps a launching notification as the pending payload', async () => {
+    const { shell } = shellPlatform();
+    shell.messaging.launchMessage = { data: { click_action: 'MARKER', notificationType: '2' }, notification: null } satisfies PushMessage;
+    await renderApp(shell);
+    expect(JSON.parse(flags.notificationPayload)).toEqual({ click_action: 'MARKER', notificationType: '2' });
+  });
+
+  it('puts one global bloc and the push messaging above every route', async () => {
+    const seen: GlobalBloc[] = [];
+    const messaging: unknown[] = [];
+    function Probe() {
+      seen.push(useBloc(GlobalBloc));
+      messaging.push(useMessaging());
+      return <p>sonda</p>;
+    }
+    const { shell } = shellPlatform();
+    await renderApp(shell);
+    act(() => void navigatorKey.current.showDialog({ builder: () => <Probe /> }));
+    act(() => void navigatorKey.current.pop());
+    act(() => void navigatorKey.current.showDialog({ builder: () => <Probe /> }));
+    expect(seen.length).toBeGreaterThanOrEqual(2);
+    expect(seen[0]).toBeInstanceOf(GlobalBloc);
+    expect(new Set(seen).size).toBe(1);
+    expect(messaging[0]).toBe(shell.messaging);
+  });
+
+  it('"Ver" on a loyalty message rebuilds every screen with the messages flag set', async () => {
+    const { shell, ver } = shellPlatform();
+    await renderApp(shell);
+    const random = vi.spyOn(Math, 'random');
+    act(() => shell.messaging.deliverForeground({ data: {}, notification: { title: 'Promo' } }));
+    const before = random.mock.calls.length;
+    act(() => ver());
+    expect(flags.refreshMessages).toBe(true);
+    // The splash drew its background again: it was built anew.
+    expect(random.mock.calls.length).toBeGreaterThan(before);
+  });
+
+  it('shows the shell to the browser journeys in demo builds', async () => {
+    await renderApp(shellPlatform('https://www.vantora.test/delete_account?token=9').shell);
+    expect(window.__vantoraShell?.stack()).toEqual([{ name: '/', kind: 'page' }]);
+    expect(window.__vantoraShell?.pendingDeepLink()).toEqual({ token: '9', action: '/delete_account' });
+    expect(window.__vantoraShell?.routeRequests().at(-1)?.name).toBe('/');
+  });
+
+  it('shows push messages in the foreground with the app’s own boxes', async () => {
+    const { shell } = shellPlatform();
+    await renderApp({ ...shell, notificationUi: appNotificationUi });
+    act(() =>
+      shell.messaging.deliverForeground({
+        data: { click_action: kMesaraClickAction, notificationType: '3', title: 'Tu orden está lista', body: 'Acércate al local' },
+        notification: null,
+      }),
+    );
+    const card = screen.getByRole('dialog', { name: 'Tu orden está lista' });
+    act(() => screen.getByRole('button', { name: 'OK' }).click());
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(card).not.toBeInTheDocument();
+
+    act(() => shell.messaging.deliverForeground({ data: {}, notification: { title: ' Van Tora ', body: '¿Cómo te atendimos?' } }));
+    expect(screen.getByRole('dialog', { name: 'Van Tora' })).toBeInTheDocument();
+    act(() => screen.getByRole('button', { name: 'Ver' }).click());
+    expect(screen.getByRole('dialog', { name: 'Califica el servicio' })).toBeInTheDocument();
+  });
+
+  it('exposes the route observer of the root navigator', () => {
+    expect(MyApp.routeObserver).toBe(navigatorKey.current.observer);
+  });
+});

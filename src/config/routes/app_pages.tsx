@@ -1,0 +1,17 @@
+import { SplashPage } from '../../presentation/splash/views/splash_page';
+import { VerifyEmailPage } from '../../presentation/verify_email/views/verify_email_page';
+import { lazyPage, type AppPages } from './page_builder';
+
+/**
+ * The page of each route name (route_names.ts gives every name and its argument type).
+ * A screen joins the app with one line here; names not listed yet are reported as not
+ * available when pushed, and nothing opens. Pages other than the first screens load on
+ * first use through `lazyPage`, e.g.
+ *   '/login': lazyPage(() => import('../../presentation/login/views/login_page'), (m, email) => <m.LoginPage isFromDeepLink={false} email={email} />),
+ */
+export const appPages: AppPages = {
+  '/': () => <SplashPage />,
+  '/verifyEmail': () => <VerifyEmailPage />,
+  '/login': lazyPage(() => import('../../presentation/login/views/login_page'), (m, email) => <m.LoginPage isFromDeepLink={false} email={email} />),
+  '/onboarding': lazyPage(() => import('../../presentation/onboarding/views/onboarding_page'), (m) => <m.OnBoardingPage />),
+};

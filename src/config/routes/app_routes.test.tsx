@@ -1,0 +1,184 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { EXIT_MS, NavigatorView, RootNavigator, UnknownRouteError, withName } from '../../lib/navigation';
+import { DeepLinkParams } from '../../core/params/deep_link_params';
+import { FormaPagoMainParams } from '../../core/params/forma_pago_main_params';
+import { appRoutes, createAppRoutes, routeRequests, RouteArgumentError, RouteNotAvailableError } from './app_routes';
+import { routeArguments, routeNames, type RouteName } from './route_names';
+import type { AppPages } from './page_builder';
+
+const pages: AppPages = {
+  '/': () => <h1>inicio</h1>,
+  '/home': () => <h1>home</h1>,
+  '/login': (email) => <h1>{`login ${email}`}</h1>,
+  '/formasPago': (params) => <h1>{`formas de pago ${params.forPayment} ${params.amount}`}</h1>,
+  '/thankYou': (target) => <h1>{`gracias ${target}`}</h1>,
+  '/checkout': () => <h1>checkout</h1>,
+};
+
+function navigatorWith(table = createAppRoutes(pages)) {
+  const nav = new RootNavigator(table);
+  nav.start('/');
+  return nav;
+}
+
+describe('route names and their arguments', () => {
+  it('knows the 55 names of the app plus "/cobroSeguridad"', () => {
+    expect(routeNames).toHaveLength(56);
+    expect(new Set(routeNames).size).toBe(56);
+    expect(routeNames).toContain('/cobroSeguridad');
+  });
+
+  it('36 names take a typed argument', () => {
+    const typed = routeNames.filter((n) => routeArguments[n].describe !== 'no argument');
+    expect(typed).toHaveLength(36);
+  });
+
+  it.each<[RouteName, string]>([
+    ['/', 'no argument'],
+    ['/home', 'no argument'],
+    ['/checkout', 'no argument'],
+    ['/login', 'text (the e-mail)'],
+    ['/register', 'text (the e-mail)'],
+    ['/thankYou', 'text (the route to return to)'],
+    ['/webView', 'text (the address)'],
+    ['/updateProfile', 'an integer (0 from the profile, 1 when forced by the home shell)'],
+    ['/checkoutTracking', 'an integer (the sale order id)'],
+    ['/checkoutOtp', 'an integer (the sale order id)'],
+    ['/addCard', 'a boolean (for a payment)'],
+    ['/addAddress', 'a boolean (handed on to its view)'],
+    ['/formasPago', 'a FormaPagoMainParams'],
+    ['/DeepLinkGiftCardCuenta', 'a DeepLinkParams'],
+    ['/DeepLinkEliminarCuenta', 'a DeepLinkParams'],
+    ['/createPassword', 'a RegisterRequestParams'],
+    ['/confirmChanges', 'a ProfileRequestResponse'],
+    ['/messageDetail', 'a MessageModel'],
+    ['/consumosDetail', 'a ConsumosItem'],
+    ['/consumosMain', 'a ConsumosParams'],
+    ['/codigoSeguridad', 'a CodigoCobroSeguridadParams'],
+    ['/cobroSeguridad', 'a CodigoCobroSeguridadParams'],
+    ['/misCompras', 'a MisComprasListParams'],
+    ['/misComprasDetail', 'a MisComprasDetailParams'],
+    ['/giftCard3', 'a GiftCardParams'],
+  ])('%s takes %s', (name, describe) => {
+    expect(routeArguments[name].describe).toBe(describe);
+  });
+});
+
+describe('the route table', () => {
+  it.each<[string, unknown]>([
+    ['/', undefined],
+    ['/checkout', undefined],
+    ['/formasPago', new FormaPagoMainParams(true, 3)],
+  ])('%s comes from the fixed table with the default transition, keeping its name', (name, argument) => {
+    const table = createAppRoutes(pages);
+    expect(table.fixedRoutes.resolve(name, argument)).toMatchObject({ keepsSettings: true, transition: 'default' });
+    expect(table.resolve(name, argument)).toMatchObject({ keepsSettings: true, transition: 'default' });
+  });
+
+  it('keeps the name and argument of "/formasPago", so popping until it stops there', () => {
+    const nav = navigatorWith();
+    const params = new FormaPagoMainParams(true, 12.5);
+    void nav.pushNamed('/formasPago', params);
+    void nav.pushNamed('/thankYou', '/formasPago');
+    void nav.pushNamed('/home');
+    nav.popUntil(withName('/formasPago'));
+    expect(nav.routes.map((r) => r.name)).toEqual(['/', '/formasPago']);
+    expect(nav.top?.argument).toBe(params);
+  });
+
+  it('builds every other name as a nameless route that fades', () => {
+    const nav = navigatorWith();
+    void nav.pushNamed('/login', 'ana@vantora.test');
+    expect([nav.top?.name, nav.top?.argument, nav.top?.transition]).toEqual([null, undefined, 'fade']);
+    expect(createAppRoutes(pages).onGenerateRoutes('/checkout', undefined)?.keepsSettings).toBe(false);
+  });
+
+  it('gives "/login" its e-mail, and refuses it without one', () => {
+    const nav = navigatorWith();
+    expect(() => nav.pushNamed('/login')).toThrow(RouteArgumentError);
+    expect(() => nav.pushNamed('/login', 7)).toThrow('Route "/login" needs text (the e-mail), got a number');
+    expect(nav.routes).toHaveLength(1);
+    void nav.pushNamed('/login', 'ana@vantora.test');
+    render(<NavigatorView navigator={nav} />);
+    expect(screen.getByRole('heading', { name: 'login ana@vantora.test' })).toBeInTheDocument();
+  });
+
+  it.each<[string, unknown]>([
+    ['/formasPago', { forPayment: true, amount: 1 }],
+    ['/DeepLinkGiftCardCuenta', { token: 't', email: 'e' }],
+    ['/checkoutTracking', '15'],
+    ['/checkoutTracking', 1.5],
+    ['/addCard', 'true'],
+  ])('refuses %s with %j', (name, argument) => {
+    const nav = navigatorWith(createAppRoutes({ ...pages, '/DeepLinkGiftCardCuenta': () => null, '/checkoutTracking': () => null, '/addCard': () => null }));
+    expect(() => nav.pushNamed(name, argument)).toThrow(RouteArgumentError);
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it('a page without an argument gets none, whatever was passed', () => {
+    const seen: unknown[] = [];
+    const table = createAppRoutes({ ...pages, '/cart': (a) => (seen.push(a), null) });
+    table.resolve('/cart', 'ignored')!.build();
+    expect(seen).toEqual([undefined]);
+  });
+
+  it('a name outside the table fails and opens nothing', () => {
+    const nav = navigatorWith();
+    expect(() => nav.pushNamed('/Home')).toThrow(UnknownRouteError);
+    expect(() => nav.pushNamed('/nope')).toThrow(UnknownRouteError);
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it('a known page that is not part of the build is reported and nothing is pushed', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const table = createAppRoutes(pages);
+    const nav = navigatorWith(table);
+    expect(table.isAvailable('/cart')).toBe(false);
+    expect(() => nav.pushNamed('/DeepLinkGiftCardCuenta', new DeepLinkParams('t', 'e'))).toThrow(RouteNotAvailableError);
+    expect(() => nav.pushNamed('/cart')).toThrow('Route "/cart" is not available yet');
+    expect(nav.routes).toHaveLength(1);
+    expect(routeRequests.slice(-2)).toMatchObject([
+      { name: '/DeepLinkGiftCardCuenta', available: false },
+      { name: '/cart', available: false },
+    ]);
+    expect(warn).toHaveBeenCalledWith('Route "/cart" is not available yet; nothing was opened');
+    warn.mockRestore();
+  });
+
+  it('the app opens on the splash', () => {
+    expect(appRoutes.isAvailable('/')).toBe(true);
+    expect(appRoutes.resolve('/', undefined)?.keepsSettings).toBe(true);
+  });
+});
+
+describe('route transitions', () => {
+  it('a generated route fades in, and fades out over 300 ms when popped', () => {
+    vi.useFakeTimers();
+    try {
+      const nav = navigatorWith();
+      render(<NavigatorView navigator={nav} />);
+      act(() => void nav.pushNamed('/home'));
+      const page = screen.getByRole('heading', { name: 'home' }).parentElement!;
+      expect(page.className).toMatch(/\bfade\b/);
+      act(() => void nav.pop());
+      expect(page.className).toMatch(/\bexiting\b/);
+      act(() => void vi.advanceTimersByTime(EXIT_MS - 1));
+      expect(page).toBeInTheDocument();
+      act(() => void vi.advanceTimersByTime(1));
+      expect(page).not.toBeInTheDocument();
+      expect(EXIT_MS).toBe(300);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a fixed route takes the default page transition', () => {
+    const nav = navigatorWith();
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.pushNamed('/checkout'));
+    const page = screen.getByRole('heading', { name: 'checkout' }).parentElement!;
+    expect(page.className).toMatch(/\bdefault\b/);
+    expect(page.dataset.route).toBe('/checkout');
+  });
+});

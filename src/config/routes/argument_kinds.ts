@@ -1,0 +1,46 @@
+/** What a route accepts as its one argument, checked when the route is pushed. */
+export interface ArgumentKind<T> {
+  /** For error messages: what the route needs. */
+  readonly describe: string;
+  accepts(value: unknown): value is T;
+}
+
+/** The route takes no argument; whatever is passed is ignored. */
+export const none: ArgumentKind<undefined> = {
+  describe: 'no argument',
+  accepts: (_value: unknown): _value is undefined => true,
+};
+
+export const text = (meaning: string): ArgumentKind<string> => ({
+  describe: `text (${meaning})`,
+  accepts: (value: unknown): value is string => typeof value === 'string',
+});
+
+export const integer = (meaning: string): ArgumentKind<number> => ({
+  describe: `an integer (${meaning})`,
+  accepts: (value: unknown): value is number => Number.isSafeInteger(value),
+});
+
+export const flag = (meaning: string): ArgumentKind<boolean> => ({
+  describe: `a boolean (${meaning})`,
+  accepts: (value: unknown): value is boolean => typeof value === 'boolean',
+});
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Class<T> = abstract new (...args: any[]) => T;
+
+/** An instance of the record class. */
+export const record = <T>(type: Class<T>, name: string): ArgumentKind<T> => ({
+  describe: `a ${name}`,
+  accepts: (value: unknown): value is T => value instanceof type,
+});
+
+export type ArgumentOf<K> = K extends ArgumentKind<infer T> ? T : never;
+
+/** How a value is named in an error message (never its content). */
+export function describeValue(value: unknown): string {
+  if (value === undefined) return 'nothing';
+  if (value === null) return 'null';
+  if (typeof value === 'object') return `a ${(value as object).constructor?.name || 'plain object'}`;
+  return `a ${typeof value}`;
+}

@@ -1,0 +1,16 @@
+export { errorMessagesMap, getMappedErrorMessage } from './error_messages';
+export { useDialogContext, type DialogContext } from './dialog_context';
+export {
+  MESSAGE_BOX_BARRIER,
+  MODAL_BARRIER,
+  showConfirmationDialog,
+  showCustomDialog,
+  showCustomTwoButtonsNotDismissibleDialog,
+  showHasToLoginDialog,
+  showNotDismissibleBaseDialog,
+  showNotDissmissibleCustomDialog,
+  showPickTypeOrderDialog,
+  type CustomDialogOptions,
+  type NotDismissibleOptions,
+} from './show_dialog';
+export { showGeneralBaseDialog, showRateDialog } from './show_general_base_dialog';

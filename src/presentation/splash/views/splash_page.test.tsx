@@ -1,0 +1,92 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StrictMode } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import { demoConfig } from '../../../../fake-services/hosts';
+import { NavigatorView, RootNavigator, type RouteTable } from '../../../lib/navigation';
+import { KeyValueBox, MemoryBackend } from '../../../platform/key_value_box';
+import { RepositoriesProvider, buildRepositories } from '../../../app/dependencies';
+import { SPLASH_WAIT_MS } from '../blocs/splash_bloc';
+import { LOGO_GROW_DELAY_MS } from './splash_view';
+import { SplashPage } from './splash_page';
+import background4 from '../assets/splash_aleatorio_4.svg';
+
+const table: RouteTable = {
+  resolve(name) {
+    if (name === '/') return { build: () => <SplashPage />, keepsSettings: true, transition: 'none' };
+    if (['/verifyEmail', '/onboarding', '/home'].includes(name)) {
+      return { build: () => <h1>{name}</h1>, keepsSettings: false, transition: 'none' };
+    }
+    return null;
+  },
+};
+
+async function showSplash(stored: Record<string, string | boolean>, strict = false) {
+  const backend = new MemoryBackend();
+  for (const [key, value] of Object.entries(stored)) backend.entries.set(key, value);
+  const box = await KeyValueBox.open('kPreferences', backend);
+  const nav = new RootNavigator(table);
+  nav.start('/');
+  const app = (
+    <RepositoriesProvider value={buildRepositories(box, demoConfig)}>
+      <NavigatorView navigator={nav} />
+    </RepositoriesProvider>
+  );
+  render(strict ? <StrictMode>{app}</StrictMode> : app);
+  return nav;
+}
+
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the splash screen', () => {
+  it.each<[string, string, Record<string, string | boolean>]>([
+    ['no session, first run', '/verifyEmail', { kFirstTimeOnApp: true }],
+    ['no session, not the first run', '/verifyEmail', { kFirstTimeOnApp: false }],
+    ['an empty session', '/verifyEmail', { kSessionId: '', kFirstTimeOnApp: false }],
+    ['a session on the first run', '/onboarding', { kSessionId: 'sess-1', kFirstTimeOnApp: true }],
+    ['a session, first run never recorded', '/onboarding', { kSessionId: 'sess-1' }],
+    ['a session after the first run', '/home', { kSessionId: 'sess-1', kFirstTimeOnApp: false }],
+  ])('with %s, goes to %s as the only route after 2 s', async (_label, next, stored) => {
+    const nav = await showSplash(stored);
+    expect(screen.getByRole('main', { name: 'Vantora' })).toBeInTheDocument();
+    await advance(SPLASH_WAIT_MS - 1);
+    expect(screen.getByRole('main', { name: 'Vantora' })).toBeInTheDocument();
+    await advance(1);
+    expect(screen.getByRole('heading', { name: next })).toBeInTheDocument();
+    expect(screen.queryByRole('main', { name: 'Vantora' })).not.toBeInTheDocument();
+    // The stack was cleared: back cannot return to the splash.
+    expect(nav.routes).toHaveLength(1);
+    expect(nav.canPop()).toBe(false);
+  });
+
+  it('still routes when development mode mounts it twice', async () => {
+    const nav = await showSplash({ kSessionId: 'sess-1', kFirstTimeOnApp: false }, true);
+    await advance(SPLASH_WAIT_MS);
+    expect(screen.getByRole('heading', { name: '/home' })).toBeInTheDocument();
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it('grows its logo from 100 ms on', async () => {
+    await showSplash({});
+    const logo = screen.getByTestId('splash-logo');
+    expect(screen.getByRole('img', { name: 'Vantora' })).toBeInTheDocument();
+    expect(logo).not.toHaveClass('grown');
+    await advance(LOGO_GROW_DELAY_MS - 1);
+    expect(logo).not.toHaveClass('grown');
+    await advance(1);
+    expect(logo).toHaveClass('grown');
+  });
+
+  it('draws one of the six background pictures at random', async () => {
+    vi.spyOn(Math, 'random').mockReturnValue(0.5);
+    await showSplash({});
+    const picture = document.querySelector('img[data-picture]') as HTMLImageElement;
+    expect(picture.dataset.picture).toBe('SplashAleatorio_4');
+    expect(picture.getAttribute('src')).toBe(background4);
+  });
+});

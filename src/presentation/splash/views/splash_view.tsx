@@ -1,0 +1,58 @@
+import { useEffect, useState } from 'react';
+import { useBloc, useBlocListener } from '../../../lib/bloc';
+import { noRoute, useNavigator } from '../../../lib/navigation';
+import { SplashBloc } from '../blocs/splash_bloc';
+import { FirstTimeOnApp, GoToHome, SessionIdNotFound, type SplashState } from '../blocs/splash_state';
+import background1 from '../assets/splash_aleatorio_1.svg';
+import background2 from '../assets/splash_aleatorio_2.svg';
+import background3 from '../assets/splash_aleatorio_3.svg';
+import background4 from '../assets/splash_aleatorio_4.svg';
+import background5 from '../assets/splash_aleatorio_5.svg';
+import background6 from '../assets/splash_aleatorio_6.svg';
+import logo from '../assets/empty_state_logo_bv.svg';
+import styles from './splash.module.css';
+
+const backgrounds = [background1, background2, background3, background4, background5, background6];
+
+/** When the logo starts to grow after the splash appears. */
+export const LOGO_GROW_DELAY_MS = 100;
+
+function nextRoute(state: SplashState): string | null {
+  if (state instanceof SessionIdNotFound) return '/verifyEmail';
+  if (state instanceof FirstTimeOnApp) return '/onboarding';
+  if (state instanceof GoToHome) return '/home';
+  return null;
+}
+
+export function SplashView() {
+  const bloc = useBloc(SplashBloc);
+  const navigator = useNavigator();
+  const [logoGrown, setLogoGrown] = useState(false);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setLogoGrown(true), LOGO_GROW_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  useBlocListener(bloc, (state) => {
+    const route = nextRoute(state);
+    if (!route) return;
+    try {
+      // The next screen becomes the only route: back cannot return to the splash.
+      void navigator.pushNamedAndRemoveUntil(route, noRoute);
+    } catch (e) {
+      console.error('Splash: could not open the next screen', e instanceof Error ? e.message : e);
+    }
+  });
+
+  // A new background is drawn at every build.
+  const picture = 1 + Math.floor(Math.random() * backgrounds.length);
+  return (
+    <main className={styles.splash} aria-label="Vantora">
+      <img className={styles.background} src={backgrounds[picture - 1]} alt="" data-picture={`SplashAleatorio_${picture}`} />
+      <div className={[styles.logoBox, logoGrown ? styles.grown : ''].filter(Boolean).join(' ')} data-testid="splash-logo">
+        <img className={styles.logo} src={logo} alt="Vantora" />
+      </div>
+    </main>
+  );
+}
