@@ -144,33 +144,33 @@ export class VtApiServiceCommerceImpl extends VtServiceFrame implements VtApiSer
     };
   }
 
-  private backend<T>(spec: BackendCall<T>): Promise<DataState<T>> {
+  private backend<T>(plan: BackendCall<T>): Promise<DataState<T>> {
     return this.call<T>({
-      client: spec.client === 'slow' ? this.backendSlowClient : this.backendClient,
-      method: spec.method,
-      path: spec.path,
-      headers: spec.headers,
-      body: spec.body,
-      label: spec.label ?? spec.path,
-      email: spec.email,
+      client: plan.client === 'slow' ? this.backendSlowClient : this.backendClient,
+      method: plan.method,
+      path: plan.path,
+      headers: plan.headers,
+      body: plan.body,
+      label: plan.label ?? plan.path,
+      email: plan.email,
       isMesara: true,
-      failure: spec.failure,
-      secrets: spec.secrets,
-      read: spec.read,
+      failure: plan.failure,
+      secrets: plan.secrets,
+      read: plan.read,
     });
   }
 
-  private statusReply(spec: Omit<BackendCall<string>, 'read'>): Promise<DataState<string>> {
+  private statusReply(plan: Omit<BackendCall<string>, 'read'>): Promise<DataState<string>> {
     return this.callStatusReply({
-      client: spec.client === 'slow' ? this.backendSlowClient : this.backendClient,
-      method: spec.method,
-      path: spec.path,
-      headers: spec.headers,
-      body: spec.body,
-      label: spec.label ?? spec.path,
-      email: spec.email,
+      client: plan.client === 'slow' ? this.backendSlowClient : this.backendClient,
+      method: plan.method,
+      path: plan.path,
+      headers: plan.headers,
+      body: plan.body,
+      label: plan.label ?? plan.path,
+      email: plan.email,
       isMesara: true,
-      secrets: spec.secrets,
+      secrets: plan.secrets,
     });
   }
 

@@ -90,48 +90,48 @@ export class VtApiServicePaymentezImpl implements VtApiServicePaymentez {
     return { status: response.status, statusText: response.statusText ?? '', body: decodeBody(response.data), text: textOf(response.data) };
   }
 
-  private async call<T>(spec: GatewayCall<T>): Promise<DataState<T>> {
+  private async call<T>(plan: GatewayCall<T>): Promise<DataState<T>> {
     let reply: GatewayReply;
     try {
-      reply = await this.send(spec.pair, spec.method, spec.path, spec.body);
+      reply = await this.send(plan.pair, plan.method, plan.path, plan.body);
     } catch (e) {
-      return new DataFailed<T>(this.transportFailure(e, spec));
+      return new DataFailed<T>(this.transportFailure(e, plan));
     }
     if (reply.status !== 200) {
-      if (spec.logOtherReplies) {
-        this.sendLogDesa(spec.email, spec.label, `response.statusCode: ${reply.status} response.data: ${reply.text}`, spec.secrets);
+      if (plan.logOtherReplies) {
+        this.sendLogDesa(plan.email, plan.label, `response.statusCode: ${reply.status} response.data: ${reply.text}`, plan.secrets);
       }
       return new DataFailed<T>(new NetworkErrorObject(reply.status, isMap(reply.body) ? reply.body : undefined));
     }
     try {
-      return spec.read(reply.body);
+      return plan.read(reply.body);
     } catch (e) {
       // A reply its record refuses is a failure of the call, never an exception.
-      debugLine(`${spec.label} respuesta no legible: ${e instanceof Error ? e.message : String(e)}`, spec.secrets);
+      debugLine(`${plan.label} respuesta no legible: ${e instanceof Error ? e.message : String(e)}`, plan.secrets);
       return new DataFailed<T>(new NetworkErrorObject(500, _formatLocalError(noConnectionMessage)));
     }
   }
 
   /** A failed exchange: status 500 with the gateway's own description, logged. */
-  private transportFailure(e: unknown, spec: GatewayCall<unknown>): NetworkErrorObject {
+  private transportFailure(e: unknown, plan: GatewayCall<unknown>): NetworkErrorObject {
     const response = e instanceof AxiosError ? e.response : undefined;
     if (!response) {
       const kind = e instanceof AxiosError ? (e.code ?? 'unknown') : 'unknown';
       const message = e instanceof Error ? e.message : String(e);
-      this.sendLogDesa(spec.email, spec.label, `e.response es null, e.type: ${kind} e.message:${message}`, spec.secrets);
+      this.sendLogDesa(plan.email, plan.label, `e.response es null, e.type: ${kind} e.message:${message}`, plan.secrets);
       return new NetworkErrorObject(500, _formatLocalError(noConnectionMessage));
     }
     const text = textOf(response.data);
     this.sendLogDesa(
-      spec.email,
-      spec.label,
+      plan.email,
+      plan.label,
       `e.response?.statusCode: ${response.status} e.response?.statusMessag: ${response.statusText ?? ''} e.response?.data: ${text}`,
-      spec.secrets,
+      plan.secrets,
     );
     let message = noConnectionMessage;
     try {
       const error = ErrorModel.fromJson(asMap(decodeBody(response.data), 'GatewayError').error);
-      message = (spec.describe ?? ((err: ErrorModel) => err.description))(error);
+      message = (plan.describe ?? ((err: ErrorModel) => err.description))(error);
     } catch {
       // No gateway error object: the no-connection text stands.
     }
