@@ -6,17 +6,38 @@ export interface HtmlRenderer {
   toSafeHtml(html: string): string;
 }
 
+const ACTIVE_ELEMENTS = 'script, iframe, frame, frameset, object, embed, applet, base, meta, link, form';
+const URL_ATTRIBUTES = ['href', 'src', 'xlink:href', 'action', 'formaction', 'srcset', 'poster', 'background'];
+const SCRIPT_URL = /^\s*(javascript|vbscript|data):/i;
+
+/**
+ * A second look at sanitised markup: whatever runs code (elements, event attributes, script
+ * addresses) goes, and outside links open away from the app's page.
+ */
+function finish(clean: string): string {
+  const doc = new DOMParser().parseFromString(`<!doctype html><body>${clean}</body>`, 'text/html');
+  doc.body.querySelectorAll(ACTIVE_ELEMENTS).forEach((el) => el.remove());
+  doc.body.querySelectorAll('*').forEach((el) => {
+    for (const name of el.getAttributeNames()) {
+      const lower = name.toLowerCase();
+      const value = el.getAttribute(name) ?? '';
+      const pictureData = lower === 'src' && el.tagName === 'IMG' && /^\s*data:image\/(png|jpe?g|gif|webp);/i.test(value);
+      if (lower.startsWith('on') || (URL_ATTRIBUTES.includes(lower) && SCRIPT_URL.test(value) && !pictureData)) {
+        el.removeAttribute(name);
+      }
+    }
+    if (el.tagName === 'A' && el.hasAttribute('href')) {
+      el.setAttribute('target', '_blank');
+      el.setAttribute('rel', 'noopener noreferrer');
+    }
+  });
+  return doc.body.innerHTML;
+}
+
 /** DOMPurify with its HTML profile: no scripts, no event handlers, no script addresses. */
 export class DomPurifyHtmlRenderer implements HtmlRenderer {
   toSafeHtml(html: string): string {
-    const clean = DOMPurify.sanitize(html, { USE_PROFILES: { html: true } });
-    // Links in outside content open away from the app's own page.
-    const doc = new DOMParser().parseFromString(`<body>${clean}</body>`, 'text/html');
-    doc.querySelectorAll('a[href]').forEach((a) => {
-      a.setAttribute('target', '_blank');
-      a.setAttribute('rel', 'noopener noreferrer');
-    });
-    return doc.body.innerHTML;
+    return finish(DOMPurify.sanitize(html, { USE_PROFILES: { html: true } }));
   }
 }
 

@@ -1,4 +1,5 @@
-import { raw } from 'bwip-js/generic';
+// The PDF417 encoder is large, so it is fetched when a code is first drawn.
+type BwipJs = typeof import('bwip-js/browser');
 
 /** PDF417 symbol settings (the library's typings leave them out). */
 export interface Pdf417Options {
@@ -20,14 +21,35 @@ export interface Pdf417Matrix {
   dark: readonly boolean[];
 }
 
-type RawOptions = Parameters<typeof raw>[0] & Exclude<object, string>;
+export type Pdf417Encoder = (text: string, options?: Pdf417Options) => Pdf417Matrix;
 
-/** Encodes `text` as a PDF417 symbol; throws when it cannot be encoded. */
-export function pdf417Matrix(text: string, options: Pdf417Options = {}): Pdf417Matrix {
-  const opts = { bcid: 'pdf417', text, ...options } as RawOptions;
-  const [symbol] = raw(opts) as { pixs: number[]; pixx: number; pixy: number }[];
-  if (!symbol || !symbol.pixx || !symbol.pixy) throw new Error('No PDF417 symbol');
-  return { width: symbol.pixx, height: symbol.pixy, dark: symbol.pixs.map((p) => p !== 0) };
+let loading: Promise<Pdf417Encoder> | null = null;
+let loaded: Pdf417Encoder | null = null;
+
+function encoderOf(bwip: BwipJs): Pdf417Encoder {
+  type RawOptions = Extract<Parameters<BwipJs['raw']>[0], object>;
+  return (text, options = {}) => {
+    const opts = { bcid: 'pdf417', text, ...options } as RawOptions;
+    // The default export's `raw` gives the symbol's modules (the named `raw` is a symbology).
+    const [symbol] = bwip.raw(opts) as { pixs: number[]; pixx: number; pixy: number }[];
+    if (!symbol || !symbol.pixx || !symbol.pixy) throw new Error('No PDF417 symbol');
+    return { width: symbol.pixx, height: symbol.pixy, dark: symbol.pixs.map((p) => p !== 0) };
+  };
+}
+
+/** The encoder, once it has been fetched (null before). */
+export function pdf417EncoderNow(): Pdf417Encoder | null {
+  return loaded;
+}
+
+/** Fetches the encoder (once). */
+export function loadPdf417Encoder(): Promise<Pdf417Encoder> {
+  loading ??= import('bwip-js/browser').then((m) => {
+    const bwip = ((m as unknown as { default?: BwipJs }).default ?? m) as BwipJs;
+    loaded = encoderOf(bwip);
+    return loaded;
+  });
+  return loading;
 }
 
 /** The dark runs of each row, as rectangles in module units. */

@@ -1,5 +1,5 @@
-import { useMemo, type ReactNode } from 'react';
-import { darkRuns, pdf417Matrix, type Pdf417Options } from './pdf417';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { darkRuns, loadPdf417Encoder, pdf417EncoderNow, type Pdf417Encoder, type Pdf417Options } from './pdf417';
 
 export interface Pdf417CodeProps {
   text: string;
@@ -9,22 +9,41 @@ export interface Pdf417CodeProps {
   className?: string;
   /** Drawn when the text cannot be encoded. */
   fallback?: ReactNode;
+  /** Drawn while the encoder is on its way. */
+  pending?: ReactNode;
 }
 
 /** Quiet zone around the symbol, in modules. */
 const QUIET = 2;
 
 /** A PDF417 symbol of `text`, drawn as crisp vector bars that scale to their box. */
-export function Pdf417Code({ text, label, options, className, fallback = null }: Pdf417CodeProps) {
+export function Pdf417Code({ text, label, options, className, fallback = null, pending = null }: Pdf417CodeProps) {
+  const [encoder, setEncoder] = useState<Pdf417Encoder | null>(pdf417EncoderNow);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (encoder) return;
+    let live = true;
+    loadPdf417Encoder().then(
+      (e) => live && setEncoder(() => e),
+      () => live && setFailed(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, [encoder]);
+
   const symbol = useMemo(() => {
+    if (!encoder) return null;
     try {
-      const m = pdf417Matrix(text, options);
+      const m = encoder(text, options);
       return { m, runs: darkRuns(m) };
     } catch {
-      return null;
+      return 'error' as const;
     }
-  }, [text, options]);
-  if (!symbol) return <>{fallback}</>;
+  }, [encoder, text, options]);
+
+  if (failed || symbol === 'error') return <>{fallback}</>;
+  if (!symbol) return <>{pending}</>;
   const { m, runs } = symbol;
   const path = runs.map((r) => `M${r.x + QUIET} ${r.y + QUIET}h${r.w}v1h${-r.w}z`).join('');
   return (
@@ -36,7 +55,6 @@ export function Pdf417Code({ text, label, options, className, fallback = null }:
       preserveAspectRatio="xMidYMid meet"
       shapeRendering="crispEdges"
       data-symbol="pdf417"
-      data-modules={`${m.width}x${m.height}`}
     >
       <rect width="100%" height="100%" fill="#FFFFFF" />
       <path d={path} fill="#000000" />

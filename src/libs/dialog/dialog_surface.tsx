@@ -1,5 +1,6 @@
 import { forwardRef, useRef, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
 import { FocusTrap } from 'focus-trap-react';
+import { useRoute, type Route } from '../../lib/navigation';
 import styles from './dialog_surface.module.css';
 
 export interface DialogSurfaceProps {
@@ -23,9 +24,15 @@ export interface DialogSurfaceProps {
  */
 export function DialogSurface({ label, labelledBy, describedBy, role = 'dialog', grow = false, className, style, children }: DialogSurfaceProps) {
   const box = useRef<HTMLDivElement>(null);
+  const route = useRouteIfAny();
   return (
     <FocusTrap
+      // A box fading out after it was closed lets the focus go.
+      active={!route?.exiting}
       focusTrapOptions={{
+        // The box itself takes the focus first: a screen reader reads its name, and the
+        // first Tab reaches its first control, without a focus ring on a touch screen.
+        initialFocus: () => box.current ?? false,
         fallbackFocus: () => box.current ?? document.body,
         escapeDeactivates: false,
         allowOutsideClick: true,
@@ -48,6 +55,15 @@ export function DialogSurface({ label, labelledBy, describedBy, role = 'dialog',
       </Box>
     </FocusTrap>
   );
+}
+
+/** The route the box is shown in; none for a box drawn outside the navigator. */
+function useRouteIfAny(): Route | null {
+  try {
+    return useRoute();
+  } catch {
+    return null;
+  }
 }
 
 const Box = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement> & { 'aria-modal'?: 'true' }>(function Box(props, ref) {

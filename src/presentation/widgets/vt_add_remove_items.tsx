@@ -1,28 +1,32 @@
 import { textStyleDarkGreenRegular, textStyleGrayHintRegular } from '../../config/styles/textstyles';
-import { imgAsset } from './vt_widget_support';
+import { imgAsset, insetsAsMargin, type Insets } from './vt_widget_support';
 import styles from './vt_buttons.module.css';
 
 export interface VtAddRemoveItemsProps {
   quantity: number;
   onAdd: () => void;
   onRemove: () => void;
+  /** Side of the two button pictures, 40 unless given. */
+  size?: number;
+  margin?: Insets;
 }
 
 /** The quantity stepper titled "CANTIDAD"; the owner decides the bounds. */
-export function VtAddRemoveItems({ quantity, onAdd, onRemove }: VtAddRemoveItemsProps) {
+export function VtAddRemoveItems({ quantity, onAdd, onRemove, size = 40, margin }: VtAddRemoveItemsProps) {
+  const hit = Math.max(size, 44);
   return (
-    <div className={styles.stepper} role="group" aria-label="Cantidad">
+    <div className={styles.stepper} style={insetsAsMargin(margin)} role="group" aria-label="Cantidad">
       <div className={styles.stepperLabel}>
         <span style={textStyleGrayHintRegular(10)}>CANTIDAD</span>
         <span style={textStyleDarkGreenRegular(15)} aria-live="polite" data-testid="quantity">
           {String(quantity)}
         </span>
       </div>
-      <button type="button" className={styles.stepperButton} onClick={onRemove} aria-label="Quitar uno">
-        <img src={imgAsset('ic_remove.png')} alt="" width={40} height={40} />
+      <button type="button" className={styles.stepperButton} style={{ width: hit, height: hit }} onClick={onRemove} aria-label="Quitar uno">
+        <img src={imgAsset('ic_remove.png')} alt="" width={size} height={size} style={{ width: size, height: size }} />
       </button>
-      <button type="button" className={styles.stepperButton} onClick={onAdd} aria-label="Agregar uno">
-        <img src={imgAsset('ic_add.png')} alt="" width={40} height={40} />
+      <button type="button" className={styles.stepperButton} style={{ width: hit, height: hit }} onClick={onAdd} aria-label="Agregar uno">
+        <img src={imgAsset('ic_add.png')} alt="" width={size} height={size} style={{ width: size, height: size }} />
       </button>
     </div>
   );

@@ -6,7 +6,7 @@ import {
   withOpacity,
 } from '../../config/styles/textstyles';
 import { blendBorder, blendColor, useTwoLook } from './vt_two_look';
-import { colorCss, cx, imgAsset, insetsAsMargin, type Insets, type VtColor } from './vt_widget_support';
+import { colorCss, imgAsset, insetsAsMargin, type Insets, type VtColor } from './vt_widget_support';
 import styles from './vt_buttons.module.css';
 
 export interface VtButtonProps {
@@ -25,6 +25,13 @@ export interface VtButtonProps {
   hideIcon?: boolean;
   /** Picture after the text, under "assets/imgs/". */
   icon?: string;
+  /** Corner radius (30 at every call site). */
+  radius?: number;
+  /**
+   * Accepted for the call sites, which pass the grey 0xFF868686 of the disabled look; that
+   * look is the same for every button.
+   */
+  disabledColor?: VtColor;
 }
 
 export const CHECK_ICON = 'ic_button_check.png';
@@ -42,6 +49,7 @@ export function VtButton({
   secondary = false,
   hideIcon = true,
   icon = CHECK_ICON,
+  radius = 30,
 }: VtButtonProps) {
   const t = useTwoLook(enabled);
   const look: CSSProperties = {
@@ -49,6 +57,7 @@ export function VtButton({
     width: width ?? '100%',
     background: blendColor(colorCss(color), '#FFFFFF', t),
     border: blendBorder(1, DISABLED_BORDER, t),
+    borderRadius: radius,
   };
   const textStyle = secondary
     ? textStyleGrayHintRegular()
@@ -60,7 +69,7 @@ export function VtButton({
     <div className={styles.outer} style={insetsAsMargin(margin)}>
       <button
         type="button"
-        className={cx(styles.flat, styles.rounded30)}
+        className={styles.flat}
         style={look}
         disabled={!enabled}
         onClick={enabled ? onPressed : undefined}

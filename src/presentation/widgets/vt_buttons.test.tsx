@@ -133,7 +133,7 @@ describe('the other buttons', () => {
     rerender(<VtAddToCartButton text="Agregar" price={2.5} onPressed={() => {}} />);
     expect(screen.getAllByTestId('add-to-cart-price')).toHaveLength(1);
     rerender(<VtAddToCartButton text="Agregar" price={3} onPressed={() => {}} />);
-    const prices = screen.getAllByTestId('add-to-cart-price', { hidden: true });
+    const prices = screen.getAllByTestId('add-to-cart-price');
     expect(prices.map((p) => p.textContent)).toEqual(['$2.50', '$3.00']);
     act(() => vi.advanceTimersByTime(500));
     expect(screen.getAllByTestId('add-to-cart-price').map((p) => p.textContent)).toEqual(['$3.00']);

@@ -123,7 +123,7 @@ describe('Notifications.openNotificationSpoonity', () => {
 describe('Notifications.isMesaraNotification', () => {
   it.each([
     [{ click_action: kMesaraClickAction }, true],
-    [{ click_action: 'FLUTTER_NOTIFICATION_CLICK' }, false],
+    [{ click_action: 'OPEN_ACTIVITY' }, false],
     [{ click_action: '' }, false],
     [{}, false],
   ])('%o is a backend message: %s', (data, expected) => {

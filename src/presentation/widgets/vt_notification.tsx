@@ -102,7 +102,15 @@ export function VtNotification({ notificationType, title, body, image, saleOrder
       </p>
       {image !== '' && (
         <div className={styles.picture} style={{ width: side, height: side }}>
-          {picture && <img src={picture} alt="" className={styles.pictureImg} />}
+          {picture && (
+            <img
+              src={picture}
+              alt=""
+              className={styles.pictureImg}
+              // A picture that cannot be loaded leaves its square empty.
+              onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
+            />
+          )}
         </div>
       )}
       <p className={styles.body} style={textStyleGrayRegular(10)}>

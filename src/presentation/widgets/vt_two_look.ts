@@ -1,3 +1,4 @@
+import { lerpColor } from '../../libs/color';
 import { useAnimationValue } from './vt_animation';
 
 /** How long a two-look button takes to blend from one look to the other. */
@@ -13,12 +14,7 @@ export function useTwoLook(enabled: boolean): number {
 }
 
 /** `from` at t = 0, `to` at t = 1 (CSS colours). */
-export function blendColor(from: string, to: string, t: number): string {
-  if (t <= 0) return from;
-  if (t >= 1) return to;
-  const pct = Math.round((1 - t) * 1000) / 10;
-  return `color-mix(in srgb, ${from} ${pct}%, ${to})`;
-}
+export const blendColor = lerpColor;
 
 /** A border that grows in with the blend: width and colour both scaled by t. */
 export function blendBorder(width: number, color: string, t: number, fromWidth = 0, fromColor = 'transparent'): string {
