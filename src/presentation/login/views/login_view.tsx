@@ -4,18 +4,16 @@ import { noRoute, useNavigator } from '../../../lib/navigation';
 import { showCustomDialog } from '../../../core/dialogs/show_dialog';
 import { useDialogContext } from '../../../core/dialogs/dialog_context';
 import { textStyleOrangeUnderline } from '../../../config/styles/textstyles';
-import { UpgradeAlert, Upgrader } from '../../../libs/upgrader';
-import { VtAppbar } from '../../widgets/vt_appbar';
 import { BaseForm } from '../../widgets/vt_base_form';
 import { TextFormFieldCustom } from '../../widgets/vt_text_form_field_custom';
 import { TextInputType, useFocusNode, useTextEditingController } from '../../widgets/vt_text_input';
 import { LoginBloc } from '../blocs/login_bloc';
 import { LoginRemoteEvent, VerifyLoginFieldsEvent } from '../blocs/login_event';
 import { GotoHome, GotoOnboarding, GotoVerifyCode, LoginLoading, LoginRemoteError, LoginVerifyLocal } from '../blocs/login_state';
-import background from '../../verify_email/assets/flujo_inicio_sesion_inicio_sesion.svg';
 import logo from '../../verify_email/assets/logo.svg?no-inline';
 import passwordIcon from '../assets/icon_contrasena.svg';
 import { formHeaderImage } from '../../verify_email/views/form_header_image';
+import { AccountScreenFrame, accountStyles } from '../../verify_email/views/account_screen_frame';
 import styles from './login.module.css';
 
 /** Opens a route, reporting (not throwing) when its screen cannot be opened. */
@@ -64,52 +62,44 @@ export function LoginView({ email }: { email: string }) {
   };
 
   return (
-    <div className={styles.screen}>
-      <img className={styles.background} src={background} alt="" />
-      <UpgradeAlert upgrader={new Upgrader()}>
-        <div className={styles.scaffold}>
-          <VtAppbar title="Inicio de sesión" hideCart />
-          <div className={styles.body}>
-            <BaseForm
-              title="Iniciar sesión"
-              titleLeft={failed}
-              errorMessage={failed ? 'Ha ocurrido un error, intenta nuevamente ingresando la contraseña' : ''}
-              buttonText="Ingresar"
-              buttonEnabled={isValid}
-              onButtonPressed={submit}
-              loading={loading}
-              image={formHeaderImage(logo)}
-              imageHeight={110}
-              body={
-                <>
-                  <TextFormFieldCustom
-                    label={failed ? 'CONFIRMAR CONTRASEÑA' : 'CONTRASEÑA'}
-                    keyboardType={TextInputType.text}
-                    controller={password}
-                    focusNode={passwordFocus}
-                    isPassword
-                    needsOnFlyValidations={false}
-                    preffixIcon={<img className={styles.fieldIcon} src={passwordIcon} alt="" />}
-                    onChanged={(text) => void bloc.add(new VerifyLoginFieldsEvent(email, text))}
-                  />
-                  {showForgotPassword ? (
-                    <button
-                      type="button"
-                      className={styles.forgotPassword}
-                      style={textStyleOrangeUnderline()}
-                      onClick={() => open(() => navigator.pushNamed('/resetPassword'), '/resetPassword')}
-                    >
-                      ¿Olvidaste tu contraseña?
-                    </button>
-                  ) : (
-                    <div className={styles.gap} />
-                  )}
-                </>
-              }
+    <AccountScreenFrame>
+      <BaseForm
+        title="Iniciar sesión"
+        titleLeft={failed}
+        errorMessage={failed ? 'Ha ocurrido un error, intenta nuevamente ingresando la contraseña' : ''}
+        buttonText="Ingresar"
+        buttonEnabled={isValid}
+        onButtonPressed={submit}
+        loading={loading}
+        image={formHeaderImage(logo)}
+        imageHeight={110}
+        body={
+          <>
+            <TextFormFieldCustom
+              label={failed ? 'CONFIRMAR CONTRASEÑA' : 'CONTRASEÑA'}
+              keyboardType={TextInputType.text}
+              controller={password}
+              focusNode={passwordFocus}
+              isPassword
+              needsOnFlyValidations={false}
+              preffixIcon={<img className={accountStyles.fieldIcon} src={passwordIcon} alt="" />}
+              onChanged={(text) => void bloc.add(new VerifyLoginFieldsEvent(email, text))}
             />
-          </div>
-        </div>
-      </UpgradeAlert>
-    </div>
+            {showForgotPassword ? (
+              <button
+                type="button"
+                className={styles.forgotPassword}
+                style={textStyleOrangeUnderline()}
+                onClick={() => open(() => navigator.pushNamed('/resetPassword'), '/resetPassword')}
+              >
+                ¿Olvidaste tu contraseña?
+              </button>
+            ) : (
+              <div className={accountStyles.gap} />
+            )}
+          </>
+        }
+      />
+    </AccountScreenFrame>
   );
 }

@@ -5,8 +5,6 @@ import { DeepLinks } from '../../../app/deep_links';
 import { showCustomDialog } from '../../../core/dialogs/show_dialog';
 import { useDialogContext } from '../../../core/dialogs/dialog_context';
 import { textStyleDarkGreenRegular, textStyleOrangeUnderline } from '../../../config/styles/textstyles';
-import { UpgradeAlert, Upgrader } from '../../../libs/upgrader';
-import { VtAppbar } from '../../widgets/vt_appbar';
 import { BaseForm } from '../../widgets/vt_base_form';
 import { TextFormFieldCustom } from '../../widgets/vt_text_form_field_custom';
 import { TextInputType, useFocusNode, useTextEditingController } from '../../widgets/vt_text_input';
@@ -19,10 +17,10 @@ import {
   VerifyEmailRemoteError,
   VerifyEmailRemoteExists,
 } from '../blocs/verify_email_state';
-import background from '../assets/flujo_inicio_sesion_inicio_sesion.svg';
 import logo from '../assets/logo.svg?no-inline';
 import emailIcon from '../assets/icono_email.svg';
 import { formHeaderImage } from './form_header_image';
+import { AccountScreenFrame, accountStyles } from './account_screen_frame';
 import styles from './verify_email.module.css';
 
 /** Opens a route, reporting (not throwing) when its screen cannot be opened. */
@@ -77,55 +75,47 @@ export function VerifyEmailView() {
   };
 
   return (
-    <div className={styles.screen}>
-      <img className={styles.background} src={background} alt="" />
-      <UpgradeAlert upgrader={new Upgrader()}>
-        <div className={styles.scaffold}>
-          <VtAppbar title="Inicio de sesión" hideBack hideCart />
-          <div className={styles.body}>
-            <BaseForm
-              title="Iniciar sesión"
-              titleLeft={doesntExist}
-              errorMessage={doesntExist ? 'No hemos encontrado tu usuario\nPrueba ingresándolo nuevamente' : ''}
-              buttonText="Ingresar"
-              buttonEnabled={isValid}
-              onButtonPressed={submit}
-              loading={loading}
-              image={formHeaderImage(logo)}
-              imageHeight={110}
-              body={
-                <>
-                  <TextFormFieldCustom
-                    label="EMAIL"
-                    keyboardType={TextInputType.emailAddress}
-                    controller={email}
-                    focusNode={emailFocus}
-                    isEmail
-                    isValid={isValid}
-                    preffixIcon={<img className={styles.fieldIcon} src={emailIcon} alt="" />}
-                    onChanged={(text) => void bloc.add(new VerifyEmailLocalEvent(text))}
-                  />
-                  {noAccount ? (
-                    <button
-                      type="button"
-                      className={styles.noAccount}
-                      onClick={() => {
-                        const typed = email.text;
-                        open(() => navigator.pushNamed('/register', typed), '/register');
-                      }}
-                    >
-                      <span style={textStyleDarkGreenRegular(12)}>¡Al parecer no tienes una cuenta!</span>
-                      <span style={textStyleOrangeUnderline()}>Crear una cuenta</span>
-                    </button>
-                  ) : (
-                    <div className={styles.gap} />
-                  )}
-                </>
-              }
+    <AccountScreenFrame hideBack>
+      <BaseForm
+        title="Iniciar sesión"
+        titleLeft={doesntExist}
+        errorMessage={doesntExist ? 'No hemos encontrado tu usuario\nPrueba ingresándolo nuevamente' : ''}
+        buttonText="Ingresar"
+        buttonEnabled={isValid}
+        onButtonPressed={submit}
+        loading={loading}
+        image={formHeaderImage(logo)}
+        imageHeight={110}
+        body={
+          <>
+            <TextFormFieldCustom
+              label="EMAIL"
+              keyboardType={TextInputType.emailAddress}
+              controller={email}
+              focusNode={emailFocus}
+              isEmail
+              isValid={isValid}
+              preffixIcon={<img className={accountStyles.fieldIcon} src={emailIcon} alt="" />}
+              onChanged={(text) => void bloc.add(new VerifyEmailLocalEvent(text))}
             />
-          </div>
-        </div>
-      </UpgradeAlert>
-    </div>
+            {noAccount ? (
+              <button
+                type="button"
+                className={styles.noAccount}
+                onClick={() => {
+                  const typed = email.text;
+                  open(() => navigator.pushNamed('/register', typed), '/register');
+                }}
+              >
+                <span style={textStyleDarkGreenRegular(12)}>¡Al parecer no tienes una cuenta!</span>
+                <span style={textStyleOrangeUnderline()}>Crear una cuenta</span>
+              </button>
+            ) : (
+              <div className={accountStyles.gap} />
+            )}
+          </>
+        }
+      />
+    </AccountScreenFrame>
   );
 }

@@ -1,0 +1,23 @@
+import { useState, type ReactNode } from 'react';
+import { UpgradeAlert, Upgrader } from '../../../libs/upgrader';
+import { VtAppbar } from '../../widgets/vt_appbar';
+import background from '../assets/flujo_inicio_sesion_inicio_sesion.svg';
+import styles from './account_screen.module.css';
+
+/** The sign-in screens' common frame: background picture, update prompt and the app bar. */
+export function AccountScreenFrame({ hideBack = false, children }: { hideBack?: boolean; children: ReactNode }) {
+  const [upgrader] = useState(() => new Upgrader());
+  return (
+    <div className={styles.screen}>
+      <img className={styles.background} src={background} alt="" />
+      <UpgradeAlert upgrader={upgrader}>
+        <div className={styles.scaffold}>
+          <VtAppbar title="Inicio de sesión" hideBack={hideBack} hideCart />
+          <div className={styles.body}>{children}</div>
+        </div>
+      </UpgradeAlert>
+    </div>
+  );
+}
+
+export { styles as accountStyles };
