@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useOwned } from '../use_owned';
 import type { Bloc } from './bloc';
 
 /** What the hooks need of a bloc: its state, its emit counter and a subscription. */
@@ -23,20 +24,11 @@ export function BlocProvider<B extends AnyBloc>(
   props: { create: () => B; children: ReactNode } | { value: B; children: ReactNode },
 ) {
   const parent = useContext(BlocScope);
-  const owned = 'create' in props;
-  const [bloc] = useState<B>(() => ('create' in props ? props.create() : props.value));
-  const current = owned ? bloc : (props as { value: B }).value;
-  // Closed a tick after the subtree goes, so a development remount (StrictMode runs every
-  // effect twice) keeps the same open bloc.
-  const pendingClose = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => {
-    if (!owned) return;
-    if (pendingClose.current !== null) clearTimeout(pendingClose.current);
-    pendingClose.current = null;
-    return () => {
-      pendingClose.current = setTimeout(() => bloc.close(), 0);
-    };
-  }, [bloc, owned]);
+  const owned = useOwned<B | null>(
+    () => ('create' in props ? props.create() : null),
+    (bloc) => bloc?.close(),
+  );
+  const current = owned ?? (props as { value: B }).value;
   return <BlocScope.Provider value={[current, ...parent]}>{props.children}</BlocScope.Provider>;
 }
 

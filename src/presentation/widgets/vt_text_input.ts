@@ -2,6 +2,7 @@
 // a focus handle, keyboard kinds, and the wiring of an <input> to a controller.
 import type React from 'react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useOwned } from '../../lib/use_owned';
 import { TextEditingController, type TextEditingValue } from '../../libs/controllers/text_editing_controller';
 import { applyFormatters, type TextInputFormatter } from '../../libs/controllers/text_input_formatter';
 
@@ -21,9 +22,10 @@ type Listener = () => void;
 
 /** A controller that lives as long as the component, disposed when it leaves. */
 export function useTextEditingController(initialText = ''): TextEditingController {
-  const [controller] = useState(() => new TextEditingController(initialText));
-  useEffect(() => () => controller.dispose(), [controller]);
-  return controller;
+  return useOwned(
+    () => new TextEditingController(initialText),
+    (controller) => controller.dispose(),
+  );
 }
 
 /** Re-renders with the controller's current text. */
@@ -81,9 +83,10 @@ export class FocusNode {
 }
 
 export function useFocusNode(): FocusNode {
-  const [node] = useState(() => new FocusNode());
-  useEffect(() => () => node.dispose(), [node]);
-  return node;
+  return useOwned(
+    () => new FocusNode(),
+    (node) => node.dispose(),
+  );
 }
 
 /** The on-screen keyboard a field asks for. */

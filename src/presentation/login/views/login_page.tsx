@@ -1,22 +1,7 @@
-import { useEffect, useState } from 'react';
 import { BlocProvider } from '../../../lib/bloc';
 import { useLoginRepository } from '../../../app/dependencies';
-import type { LoginRepository } from '../../../domain/repositories/auth_repository';
 import { LoginBloc } from '../blocs/login_bloc';
 import { LoginView } from './login_view';
-
-/** One bloc per page; one closed by a remount (development's double effects) is replaced. */
-function useLoginBloc(repository: LoginRepository): LoginBloc {
-  const [bloc, setBloc] = useState(() => new LoginBloc(repository));
-  useEffect(() => {
-    if (bloc.isClosed) {
-      setBloc(new LoginBloc(repository));
-      return;
-    }
-    return () => bloc.close();
-  }, [bloc, repository]);
-  return bloc;
-}
 
 export interface LoginPageProps {
   /** The e-mail that the start screen found. */
@@ -27,9 +12,9 @@ export interface LoginPageProps {
 
 /** Sign-in, route "/login". */
 export function LoginPage({ email }: LoginPageProps) {
-  const bloc = useLoginBloc(useLoginRepository());
+  const repository = useLoginRepository();
   return (
-    <BlocProvider value={bloc}>
+    <BlocProvider create={() => new LoginBloc(repository)}>
       <LoginView email={email} />
     </BlocProvider>
   );
