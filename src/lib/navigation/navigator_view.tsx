@@ -18,6 +18,11 @@ export function useRoute(): Route {
   return route;
 }
 
+/** The route this component is drawn in, if any. */
+export function useMaybeRoute(): Route | null {
+  return useContext(RouteContext);
+}
+
 /** Subscribes the current route to the observer for as long as the component lives. */
 export function useRouteAware(aware: RouteAware): void {
   const nav = useNavigator();

@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { textStyleToolbarTitle, textStyleWhiteBold } from '../../config/styles/textstyles';
 import { GlobalBloc } from '../../global_bloc/global_bloc';
 import { LoggedOut } from '../../global_bloc/global_state';
 import { useBlocListener, useMaybeBloc } from '../../lib/bloc';
-import { useNavigator } from '../../lib/navigation';
+import { useMaybeRoute, useNavigator } from '../../lib/navigation';
+import { getStatusBar } from '../../platform/status_bar';
 import { cx, imgAsset } from './vt_widget_support';
 import styles from './vt_appbar.module.css';
 
@@ -28,9 +29,22 @@ function BackArrow({ color }: { color: string }) {
   );
 }
 
+/** The system status bar takes the bar's colour while its screen is on top. */
+function useStatusBarColor(color: string | null): void {
+  const navigator = useNavigator();
+  const route = useMaybeRoute();
+  useEffect(() => {
+    const apply = () => void getStatusBar().setColor(color).catch(() => undefined);
+    apply();
+    if (!route) return;
+    return navigator.observer.subscribe(route, { didPopNext: apply });
+  }, [color, navigator, route]);
+}
+
 /** The top bar of a screen: back arrow, centred title and the cart shortcut. */
 export function VtAppbar({ title, hideBack = false, onBack, transparent = false, hideCart = false }: VtAppbarProps) {
   const navigator = useNavigator();
+  useStatusBarColor(transparent ? null : '#1A5632');
   const back = () => {
     if (onBack) onBack();
     else navigator.pop();
