@@ -10,7 +10,7 @@ import { ErrorModel, formatLocalError, noConnectionMessage } from '../../models/
 import { InfoTxModel } from '../../models/info_tx_model';
 import { asMap, isMap } from '../../models/json';
 import type { VtApiServicePaymentez } from './vt_api_service_paymentez';
-import { postErrorLog } from './vt_error_log';
+import { ErrorLogPoster } from './vt_error_log';
 import { debugLine } from './vt_redaction';
 import { decodeBody, enc } from './vt_service_frame';
 
@@ -58,18 +58,21 @@ function _formatLocalError(text: string): JsonMap {
 }
 
 export class VtApiServicePaymentezImpl implements VtApiServicePaymentez {
-  private readonly logPosts = new Set<Promise<void>>();
+
+  private readonly errorLog: ErrorLogPoster;
 
   constructor(
     private readonly gatewayClient: AxiosInstance,
-    private readonly logClient: AxiosInstance,
+    logClient: AxiosInstance,
     private readonly clientAppCode: string,
     private readonly clientAppKey: string,
     private readonly serverAppCode: string,
     private readonly serverAppKey: string,
-    private readonly apiKey: string,
+    apiKey: string,
     private readonly kount: KountCollector = defaultKountCollector(),
-  ) {}
+  ) {
+    this.errorLog = new ErrorLogPoster(logClient, apiKey);
+  }
 
   private authToken(pair: Pair): string {
     return pair === 'client'
@@ -222,13 +225,11 @@ export class VtApiServicePaymentezImpl implements VtApiServicePaymentez {
 
   /** Posts one error-log record on the log client; never awaited by the call that caused it. */
   private sendLogDesa(email: string, method: string, response: string, secrets: Secrets = []): void {
-    const post = postErrorLog(this.logClient, this.apiKey, email, method, response, secrets);
-    this.logPosts.add(post);
-    void post.finally(() => this.logPosts.delete(post));
+    this.errorLog.post(email, method, response, secrets);
   }
 
   /** Resolves when every error-log post started so far is over. */
-  async settleLogs(): Promise<void> {
-    while (this.logPosts.size > 0) await Promise.allSettled([...this.logPosts]);
+  settleLogs(): Promise<void> {
+    return this.errorLog.settle();
   }
 }

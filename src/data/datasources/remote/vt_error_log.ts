@@ -41,3 +41,24 @@ export async function postErrorLog(
     debugLine(`error del log: ${e instanceof Error ? e.message : String(e)}`, secrets);
   }
 }
+
+/** Starts error-log posts without waiting for them, and can tell when all started ones are over. */
+export class ErrorLogPoster {
+  private readonly posts = new Set<Promise<void>>();
+
+  constructor(
+    private readonly logClient: AxiosInstance,
+    private readonly apiKey: string,
+  ) {}
+
+  post(email: string, method: string, response: string, secrets: readonly (string | null | undefined)[] = []): void {
+    const post = postErrorLog(this.logClient, this.apiKey, email, method, response, secrets);
+    this.posts.add(post);
+    void post.finally(() => this.posts.delete(post));
+  }
+
+  /** Resolves when every post started so far is over. */
+  async settle(): Promise<void> {
+    while (this.posts.size > 0) await Promise.allSettled([...this.posts]);
+  }
+}

@@ -5,7 +5,7 @@ import { DataFailed, DataSuccess, NetworkErrorObject, type DataState, type JsonM
 import { formatLocalError, noConnectionMessage } from '../../models/error_response';
 import { isMap } from '../../models/json';
 import { UpdateAvatarResponse } from '../../models/update_avatar_response';
-import { postErrorLog } from './vt_error_log';
+import { ErrorLogPoster } from './vt_error_log';
 import { debugLine, redactSecrets } from './vt_redaction';
 
 /** The chain's vendor id at the loyalty platform (a deployment setting). */
@@ -109,7 +109,8 @@ export function encEmail(email: string): string {
 
 export class VtServiceFrame {
   /** In-flight error-log posts, so that tests and shutdown can wait for them. */
-  private readonly logPosts = new Set<Promise<void>>();
+
+  private readonly errorLog: ErrorLogPoster;
 
   constructor(
     protected readonly loyaltyClient: AxiosInstance,
@@ -122,7 +123,9 @@ export class VtServiceFrame {
     protected readonly apiKey: string,
     protected readonly domain: string,
     protected readonly isStaging: boolean,
-  ) {}
+  ) {
+    this.errorLog = new ErrorLogPoster(logClient, apiKey);
+  }
 
   /** The loyalty vendor number that several loyalty calls and the sign-in body carry. */
   protected get vendor(): number {
@@ -246,14 +249,12 @@ export class VtServiceFrame {
 
   /** Posts one error-log record; never awaited by the call that caused it. */
   protected sendLogDesa(email: string, method: string, response: string, secrets: Secrets = []): void {
-    const post = postErrorLog(this.logClient, this.apiKey, email, method, response, secrets);
-    this.logPosts.add(post);
-    void post.finally(() => this.logPosts.delete(post));
+    this.errorLog.post(email, method, response, secrets);
   }
 
   /** Resolves when every error-log post started so far is over. */
-  async settleLogs(): Promise<void> {
-    while (this.logPosts.size > 0) await Promise.allSettled([...this.logPosts]);
+  settleLogs(): Promise<void> {
+    return this.errorLog.settle();
   }
 
   /** Blanks this call's secrets in a text (for subclasses that write their own debug lines). */
