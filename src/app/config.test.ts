@@ -6,7 +6,7 @@ import { FakeRemoteConfig } from '../platform/remote_config';
 import { ConsoleCrashReporting } from '../platform/crash_reporting';
 import { FakeOrientationLock } from '../platform/orientation';
 import type { StartupPlatform } from '../platform/platform';
-import { ConfigError, loadConfig } from './config';
+import { ConfigError, REMOTE_FETCH_WAIT_MS, loadConfig } from './config';
 
 const packed = { ...demo, kOnlyPacked: 'x' };
 
@@ -78,6 +78,22 @@ describe('loadConfig', () => {
     const { p } = platformWith(remote);
     expect(await loadConfig(p)).toEqual(packed);
     expect(warn.mock.calls.flat().join(' ')).not.toContain('demo-backend-api-key');
+  });
+
+  it('keeps the packed map when the remote fetch never answers', async () => {
+    vi.useFakeTimers();
+    try {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const stalled = new FakeRemoteConfig({ initial_configuration: JSON.stringify({ ...demo, kMesaraDomain: 'late' }) });
+      stalled.fetchAndActivate = () => new Promise<void>(() => undefined);
+      const { p } = platformWith(stalled);
+      const loading = loadConfig(p);
+      await vi.advanceTimersByTimeAsync(REMOTE_FETCH_WAIT_MS);
+      expect(await loading).toEqual(packed);
+      expect(warn.mock.calls.flat().join(' ')).toContain('timed out');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

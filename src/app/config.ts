@@ -28,6 +28,25 @@ export const TERMS_KEY = 'kVntBaseUrlTerminos';
 export const REMOTE_CONFIG_KEY = 'initial_configuration';
 export const PACKED_CONFIG_PATH = 'assets/config.json';
 
+/** How long start-up waits for the remote fetch (its own time-out is zero, i.e. none). */
+export const REMOTE_FETCH_WAIT_MS = 10_000;
+
+class RemoteFetchTimeout extends Error {
+  constructor() {
+    super('timed out');
+    this.name = 'timed out';
+  }
+}
+
+// A fetch with no time-out of its own must not hold the app at start on a stalled network.
+function withinStartupWait<T>(work: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new RemoteFetchTimeout()), REMOTE_FETCH_WAIT_MS);
+  });
+  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
+}
+
 export class ConfigError extends Error {
   constructor(message: string) {
     super(message);
@@ -82,7 +101,7 @@ export async function loadConfig(platform: StartupPlatform): Promise<AppConfig> 
 
   try {
     await platform.remoteConfig.setConfigSettings({ fetchTimeoutMillis: 0, minimumFetchIntervalMillis: 0 });
-    await platform.remoteConfig.fetchAndActivate();
+    await withinStartupWait(platform.remoteConfig.fetchAndActivate());
     const text = await platform.remoteConfig.getString(REMOTE_CONFIG_KEY);
     if (text !== '') {
       const remote: unknown = JSON.parse(text);

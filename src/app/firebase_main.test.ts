@@ -81,6 +81,21 @@ describe('messages in the foreground are shown at once, home started or not', ()
   });
 });
 
+describe('when local notifications cannot be set up', () => {
+  it('messages are still shown in the foreground and the launching one still waits', async () => {
+    const s = setup();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(s.localNotifications, 'initialize').mockRejectedValue(new Error('no channel'));
+    s.messaging.launchMessage = backend({ notificationType: '5' });
+    await s.push.callInitialFirebase();
+    s.messaging.deliverForeground(backend({ notificationType: '1' }));
+    expect(s.shown.map((x) => x.box)).toEqual(['card']);
+    await vi.waitFor(() => expect(flags.notificationPayload).toContain('"notificationType":"5"'));
+    expect(s.messaging.hasBackgroundHandler).toBe(true);
+    warn.mockRestore();
+  });
+});
+
 describe('messages that open the app from the background', () => {
   it('are ignored before the home screen has started', async () => {
     const s = setup();

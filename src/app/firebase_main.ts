@@ -145,7 +145,12 @@ export class FirebaseMain {
   /** Sets up local notifications and every entry of push messaging. */
   async callInitialFirebase(): Promise<void> {
     const { messaging, localNotifications, ui } = this.shell;
-    await localNotifications.initialize((payload) => this.selectNotification(payload));
+    try {
+      await localNotifications.initialize((payload) => this.selectNotification(payload));
+    } catch (e) {
+      // Without the app's own notifications, messages can still be shown in the app.
+      report('setting up local notifications')(e);
+    }
     messaging.setBackgroundMessageHandler((message) =>
       firebaseMessagingBackgroundHandler(message, {
         localNotifications,
