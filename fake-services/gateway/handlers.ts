@@ -133,8 +133,9 @@ export const handlers: HttpHandler[] = [
     if (typeof month !== 'number' || typeof year !== 'number' || month < 1 || month > 12) {
       return gatewayError(400, 'Card invalid', 'La fecha de vencimiento no es válida', 'Revisa la fecha de tu tarjeta');
     }
+    // A card is good through the last day of its expiry month.
     const now = new Date();
-    if (year < now.getFullYear() || (year === now.getFullYear() && month <= now.getMonth() + 1)) {
+    if (year < now.getFullYear() || (year === now.getFullYear() && month < now.getMonth() + 1)) {
       return gatewayError(400, 'Card expired', 'La tarjeta está vencida', 'Usa una tarjeta vigente');
     }
     const existing = world.cards.find((c) => c.uid === user.id && c.bin === number.slice(0, 6) && c.last4 === number.slice(-4) && c.status !== 'rejected');

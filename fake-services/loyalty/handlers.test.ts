@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { hosts } from '../hosts';
 import { signInForTest } from '../accounts';
 
@@ -23,5 +23,26 @@ describe('the simulated loyalty platform checks the session key', () => {
     expect([next.origin, next.searchParams.get('page')]).toEqual([hosts.loyalty, '2']);
     const second = await (await fetch(first.next_page_url)).json();
     expect([second.data.length, second.next_page_url]).toEqual([30, null]);
+  });
+});
+
+describe('the simulated loyalty platform and a card in its expiry month', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['12', '26', 200],
+    ['11', '26', 400],
+  ])('adds a billing profile ending %s/%s on the evening of 31 December 2026 with status %i', async (month, year, status) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 31, 23, 0));
+    const { sessionKey } = signInForTest();
+    const body = { name: 'DANIELA', number: '5555555555554444', expiry_month: month, expiry_year: year, cvv: '321', description: 'DANIELA' };
+    const response = await fetch(`${hosts.loyalty}/user/billing-profile/add?session_key=${sessionKey}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    expect(response.status).toBe(status);
+    if (status === 400) expect(await response.json()).toEqual({ error: { errors: [{ message: 'The card has expired' }] } });
   });
 });

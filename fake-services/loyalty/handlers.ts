@@ -274,7 +274,9 @@ export const handlers: HttpHandler[] = [
     const y = Number(year.length <= 2 ? `20${year.padStart(2, '0')}` : year);
     if (!/^\d{2}$/.test(month) || m < 1 || m > 12 || !/^\d{2,4}$/.test(year)) return loyaltyError(400, 'Invalid expiry date');
     const expiry = Math.floor(Date.UTC(y, m, 0, 12) / 1000);
-    if (expiry < nowSeconds()) return loyaltyError(400, 'The card has expired');
+    // A card is good through the last day of its expiry month.
+    const today = new Date();
+    if (y < today.getFullYear() || (y === today.getFullYear() && m < today.getMonth() + 1)) return loyaltyError(400, 'The card has expired');
     const id = String(90000 + nextWorldId());
     account.billingProfiles.push({ id, card: maskCard(number), expiry, name, type: cardType(number), description });
     return HttpResponse.json({ id, description, card: maskCard(number) });

@@ -87,6 +87,11 @@ describe('VtSubtotalWidget', () => {
     ],
     ['a label without value hides rows 1 and 4', { subtotalLabel: 'Subtotal', totalLabel: 'Total', totalValue: '1.00' }, ['Total$1.00']],
     ['an empty total still shows', { totalLabel: 'Total' }, ['Total$']],
+    [
+      'a text handed over as undefined counts as empty',
+      { subtotalLabel: 'Subtotal', subtotalValue: undefined, taxLabel: 'IVA', taxValue: undefined, totalLabel: 'Total', totalValue: undefined },
+      ['Total$'],
+    ],
   ] as [string, VtSubtotalWidgetProps, string[]][])('%s', (_n, props, expected) => {
     expect(rows(props)).toEqual(expected);
   });

@@ -45,18 +45,19 @@ const both = (label: string, value: string) => label !== '' && value !== '';
 
 /** The billing summary; a pair with an empty text is left out, the total row always shows. */
 export function VtSubtotalWidget(props: VtSubtotalWidgetProps) {
+  // A text handed over as undefined counts as empty, like one left out.
   const p = {
-    subtotalLabel: '',
-    subtotalValue: '',
-    taxLabel: '',
-    taxValue: '',
-    totalLabel: '',
-    totalValue: '',
-    shippingLabel: '',
-    shippingValue: '',
-    discountLabel: '',
-    discountValue: '',
-    ...props,
+    subtotalLabel: props.subtotalLabel ?? '',
+    subtotalValue: props.subtotalValue ?? '',
+    taxLabel: props.taxLabel ?? '',
+    taxValue: props.taxValue ?? '',
+    totalLabel: props.totalLabel ?? '',
+    totalValue: props.totalValue ?? '',
+    shippingLabel: props.shippingLabel ?? '',
+    shippingValue: props.shippingValue ?? '',
+    discountLabel: props.discountLabel ?? '',
+    discountValue: props.discountValue ?? '',
+    margin: props.margin,
   };
   const first = both(p.subtotalLabel, p.subtotalValue);
   const rows: BillingRowProps[] = [];

@@ -210,3 +210,38 @@ describe('other failures', () => {
     expect((await kit.sent()).at(-1)?.url.pathname).toBe('/v2/transaction/DF-1%2F..%2Fx%3Fy');
   });
 });
+
+describe('the expiry month at the simulated gateway', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['12', '2026', 'accepted through its last day', true],
+    ['11', '2026', 'expired once its month is over', false],
+  ])('a card that ends %s/%s on 31 December 2026 is %s', async (expiryMonth, expiryYear, _name, accepted) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 31, 23, 0));
+    const card = new CardModel({ number: '5555555555554444', holderName: 'DANIELA PAREDES', expiryMonth, expiryYear, type: 'mc', cvc: '321' });
+    const result = await gateway.addCard(card, userId, email);
+    await gateway.settleLogs();
+    if (accepted) expect(ok(result).status).toBe('pending');
+    else expect(result.error).toEqual({ statusCode: 500, body: loyaltyError('La tarjeta está vencida Usa una tarjeta vigente') });
+  });
+});
+
+describe('the Auth-Token in the error log', () => {
+  it('is blanked when a failing reply echoes it', async () => {
+    let sentToken = '';
+    server.use(
+      http.get(`${hosts.gateway}/v2/card/list`, ({ request }) => {
+        sentToken = request.headers.get('Auth-Token') ?? '';
+        return new HttpResponse(`<html>Bad gateway for token ${sentToken}</html>`, { status: 502, headers: { 'content-type': 'text/html' } });
+      }),
+    );
+    await gateway.listCards(userId, email);
+    await gateway.settleLogs();
+    const [record] = errorLogRecords();
+    expect(sentToken).not.toBe('');
+    expect(record.response).toContain('Bad gateway for token ***');
+    expect(record.response).not.toContain(sentToken);
+  });
+});

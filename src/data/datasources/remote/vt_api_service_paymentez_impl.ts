@@ -80,12 +80,12 @@ export class VtApiServicePaymentezImpl implements VtApiServicePaymentez {
       : RepositoryUtils.getAuthToken(this.serverAppCode, this.serverAppKey);
   }
 
-  /** One request with its own pair's token, made now; throws what the client throws. */
-  private async send(pair: Pair, method: 'GET' | 'POST', path: string, body?: unknown): Promise<GatewayReply> {
+  /** One request with its own pair's token, made just before; throws what the client throws. */
+  private async send(authToken: string, method: 'GET' | 'POST', path: string, body?: unknown): Promise<GatewayReply> {
     const response = await this.gatewayClient.request({
       method,
       url: path,
-      headers: { 'Content-Type': 'application/json', 'Auth-Token': this.authToken(pair) },
+      headers: { 'Content-Type': 'application/json', 'Auth-Token': authToken },
       data: body === undefined ? undefined : JSON.stringify(body),
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
@@ -93,10 +93,13 @@ export class VtApiServicePaymentezImpl implements VtApiServicePaymentez {
     return { status: response.status, statusText: response.statusText ?? '', body: decodeBody(response.data), text: textOf(response.data) };
   }
 
-  private async call<T>(plan: GatewayCall<T>): Promise<DataState<T>> {
+  private async call<T>(request: GatewayCall<T>): Promise<DataState<T>> {
+    const authToken = this.authToken(request.pair);
+    // A reply may echo the token; it is blanked like the call's own secrets.
+    const plan = { ...request, secrets: [...(request.secrets ?? []), authToken] };
     let reply: GatewayReply;
     try {
-      reply = await this.send(plan.pair, plan.method, plan.path, plan.body);
+      reply = await this.send(authToken, plan.method, plan.path, plan.body);
     } catch (e) {
       return new DataFailed<T>(this.transportFailure(e, plan));
     }
@@ -173,7 +176,7 @@ export class VtApiServicePaymentezImpl implements VtApiServicePaymentez {
 
   async getCardBin(bin: string): Promise<CardBinModel> {
     try {
-      const reply = await this.send('client', 'GET', `/v2/card_bin/${enc(bin)}`);
+      const reply = await this.send(this.authToken('client'), 'GET', `/v2/card_bin/${enc(bin)}`);
       return CardBinModel.fromJson(reply.body);
     } catch (e) {
       debugLine(`error ${e instanceof Error ? e.message : String(e)}`);
