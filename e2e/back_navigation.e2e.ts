@@ -1,0 +1,16 @@
+// The browser's Back follows the app's own stack: it closes the top screen, not the page.
+import { expect, test } from '@playwright/test';
+
+test('Back in the browser returns from sign-in to the start screen, keeping the typed e-mail', async ({ page }) => {
+  await page.goto('/');
+  const email = page.getByRole('textbox', { name: 'EMAIL' });
+  await expect(email).toBeVisible({ timeout: 15_000 });
+  await email.fill('demo@vantora.test');
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await expect(page.getByLabel('CONTRASEÑA', { exact: true })).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByRole('textbox', { name: 'EMAIL' })).toHaveValue('demo@vantora.test');
+  await expect(page.getByLabel('CONTRASEÑA', { exact: true })).toHaveCount(0);
+  expect(await page.evaluate(() => window.__vantoraShell?.stack().length)).toBe(1);
+});
