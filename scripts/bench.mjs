@@ -5,11 +5,20 @@ import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { createServer } from 'node:net';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from './chromium.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const PORT = 4180;
+// A port nobody holds, so the figures never come from a stale server left on a fixed one.
+const PORT = await new Promise((resolve, reject) => {
+  const probe = createServer();
+  probe.once('error', reject);
+  probe.listen(0, '127.0.0.1', () => {
+    const { port } = probe.address();
+    probe.close(() => resolve(port));
+  });
+});
 
 const b = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
 if (b.status !== 0) process.exit(b.status ?? 1);
@@ -25,17 +34,32 @@ for (const ref of new Set(refs)) {
   else js += size;
 }
 
-const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'], {
+// In a process group of its own: npx runs vite as a child, and killing npx alone left it running.
+const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--bypass-lock'], {
   stdio: 'ignore',
+  detached: true,
 });
-const url = `http://127.0.0.1:${PORT}/`;
-for (let i = 0; i < 100; i += 1) {
+const stopServer = () => {
   try {
-    if ((await fetch(url)).ok) break;
+    process.kill(-server.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+};
+process.on('exit', stopServer);
+const url = `http://127.0.0.1:${PORT}/`;
+let up = false;
+for (let i = 0; i < 100 && !up; i += 1) {
+  try {
+    up = (await fetch(url)).ok;
   } catch {
     // not up yet
   }
-  await new Promise((r) => setTimeout(r, 200));
+  if (!up) await new Promise((r) => setTimeout(r, 200));
+}
+if (!up) {
+  console.error(`The preview server did not come up on port ${PORT}`);
+  process.exit(1);
 }
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
@@ -63,7 +87,7 @@ try {
   }
 } finally {
   await browser.close();
-  server.kill();
+  stopServer();
 }
 
 times.sort((a, b) => a - b);

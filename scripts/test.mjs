@@ -33,7 +33,8 @@ if (!run('lint', npx, ['eslint', '.', '--max-warnings', '0'])) failed += 1;
 else passed += 1;
 
 rmSync('.vitest-results.json', { force: true });
-const unitOk = run('unit and component tests', npx, ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=.vitest-results.json']);
+// A stray `.only` would skip every other test and still report green: refuse it here.
+const unitOk = run('unit and component tests', npx, ['vitest', 'run', '--allowOnly=false', '--reporter=default', '--reporter=json', '--outputFile.json=.vitest-results.json']);
 const vitest = readJson('.vitest-results.json');
 if (vitest) {
   passed += vitest.numPassedTests ?? 0;
@@ -46,7 +47,7 @@ if (vitest) {
 
 if (run('demo build for the browser journeys', npx, ['vite', 'build', '--mode', 'demo', '--outDir', 'dist-demo', '--logLevel', 'warn'])) {
   rmSync('.playwright-results.json', { force: true });
-  run('browser journeys', npx, ['playwright', 'test', '--reporter=list,json'], {
+  run('browser journeys', npx, ['playwright', 'test', '--forbid-only', '--reporter=list,json'], {
     PLAYWRIGHT_JSON_OUTPUT_NAME: '.playwright-results.json',
   });
   const pw = readJson('.playwright-results.json');

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { inPreferencesGroup } from './platform_preferences';
 
 export type BoxValue = string | number | boolean | number[] | Record<string, unknown>;
 
@@ -110,26 +111,28 @@ export class LocalStorageBackend implements BoxBackend {
 export class CapacitorPreferencesBackend implements BoxBackend {
   constructor(private readonly group: string) {}
 
-  async load(): Promise<Record<string, BoxValue>> {
-    await Preferences.configure({ group: this.group });
-    const { keys } = await Preferences.keys();
-    const out: Record<string, BoxValue> = {};
-    for (const key of keys) {
-      const { value } = await Preferences.get({ key });
-      if (value === null) continue;
-      try {
-        out[key] = JSON.parse(value) as BoxValue;
-      } catch {
-        // Unreadable entries count as absent.
+  load(): Promise<Record<string, BoxValue>> {
+    return inPreferencesGroup(this.group, async () => {
+      const { keys } = await Preferences.keys();
+      const out: Record<string, BoxValue> = {};
+      for (const key of keys) {
+        const { value } = await Preferences.get({ key });
+        if (value === null) continue;
+        try {
+          out[key] = JSON.parse(value) as BoxValue;
+        } catch {
+          // Unreadable entries count as absent.
+        }
       }
-    }
-    return out;
+      return out;
+    });
   }
 
-  async write(key: string, value: BoxValue | undefined): Promise<void> {
-    await Preferences.configure({ group: this.group });
-    if (value === undefined) await Preferences.remove({ key });
-    else await Preferences.set({ key, value: JSON.stringify(value) });
+  write(key: string, value: BoxValue | undefined): Promise<void> {
+    return inPreferencesGroup(this.group, async () => {
+      if (value === undefined) await Preferences.remove({ key });
+      else await Preferences.set({ key, value: JSON.stringify(value) });
+    });
   }
 }
 

@@ -7,15 +7,33 @@ export interface PlatformPreferences {
   remove(key: string): Promise<void>;
 }
 
+/** Capacitor Preferences' own default group, where the platform's settings live. */
+export const DEFAULT_PREFERENCES_GROUP = 'CapacitorStorage';
+
+let preferencesQueue: Promise<unknown> = Promise.resolve();
+
+/**
+ * Capacitor Preferences has one group setting for the whole process, and the box keeps its
+ * own group: every use sets its group and runs alone, so no call lands in the other's group.
+ */
+export function inPreferencesGroup<T>(group: string, work: () => Promise<T>): Promise<T> {
+  const run = preferencesQueue.then(async () => {
+    await Preferences.configure({ group });
+    return work();
+  });
+  preferencesQueue = run.catch(() => undefined);
+  return run;
+}
+
 export class CapacitorPlatformPreferences implements PlatformPreferences {
   async getString(key: string): Promise<string | null> {
-    return (await Preferences.get({ key })).value;
+    return inPreferencesGroup(DEFAULT_PREFERENCES_GROUP, async () => (await Preferences.get({ key })).value);
   }
   async setString(key: string, value: string): Promise<void> {
-    await Preferences.set({ key, value });
+    await inPreferencesGroup(DEFAULT_PREFERENCES_GROUP, () => Preferences.set({ key, value }));
   }
   async remove(key: string): Promise<void> {
-    await Preferences.remove({ key });
+    await inPreferencesGroup(DEFAULT_PREFERENCES_GROUP, () => Preferences.remove({ key }));
   }
 }
 

@@ -26,6 +26,9 @@ export function mirrorHistory(nav: RootNavigator, win: Window): () => void {
   win.history.replaceState({ vantora: 0, prev: base }, '');
 
   const sync = () => {
+    // A traversal picks its entry when asked but lands later: an entry pushed meanwhile
+    // would be left ahead of it. Catch up once it has landed.
+    if (ignorePops > 0) return;
     const wanted = nav.routes.length - 1;
     while (depth < wanted) {
       depth += 1;
@@ -42,6 +45,7 @@ export function mirrorHistory(nav: RootNavigator, win: Window): () => void {
   const onPopState = () => {
     if (ignorePops > 0) {
       ignorePops -= 1;
+      sync();
       return;
     }
     // The user went back one entry: that entry is gone, ask the top route to pop.

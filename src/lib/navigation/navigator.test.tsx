@@ -210,3 +210,64 @@ describe('browser history mirroring', () => {
     stop();
   });
 });
+
+/** A session history that behaves as Chromium's: `go` picks its entry at once but traverses later. */
+function chromiumLikeWindow() {
+  const entries: unknown[] = [null];
+  let index = 0;
+  const target = new EventTarget();
+  const history = {
+    get state() {
+      return entries[index];
+    },
+    get length() {
+      return entries.length;
+    },
+    replaceState(state: unknown) {
+      entries[index] = state;
+    },
+    pushState(state: unknown) {
+      entries.splice(index + 1, entries.length, state);
+      index += 1;
+    },
+    go(delta: number) {
+      const to = Math.min(entries.length - 1, Math.max(0, index + delta));
+      setTimeout(() => {
+        index = to;
+        target.dispatchEvent(new PopStateEvent('popstate'));
+      }, 0);
+    },
+  };
+  const win = {
+    history,
+    addEventListener: target.addEventListener.bind(target),
+    removeEventListener: target.removeEventListener.bind(target),
+  } as unknown as Window;
+  return { win, index: () => index, back: () => history.go(-1) };
+}
+
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+describe('browser history mirroring in a real browser', () => {
+  it('stays in step when a dialog closes and a page opens in the same moment', async () => {
+    const nav = started();
+    const h = chromiumLikeWindow();
+    const stop = mirrorHistory(nav, h.win);
+    void nav.pushNamed('/a');
+    void nav.showDialog({ builder: () => <p>dialog</p> });
+    await tick();
+    // A dialog button: close the dialog, then go on to the next page.
+    nav.pop();
+    void nav.pushNamed('/b');
+    await tick();
+    await tick();
+    expect(h.index()).toBe(nav.routes.length - 1);
+
+    h.back();
+    await tick();
+    await tick();
+    expect(nav.routes.map((r) => r.kind)).toEqual(['page', 'page']);
+    expect(h.index()).toBe(nav.routes.length - 1);
+    stop();
+  });
+});
