@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RootNavigator, type RouteTable } from '../lib/navigation';
+import { RootNavigator, type RouteTable } from '../framework/navigation';
 import { DeepLinkParams } from '../core/params/deep_link_params';
 import { FakeAppLinks } from '../platform/app_links';
 import { DeepLinks, GO_TO_DEEP_LINK_DELAY_MS, initDeepLinks, openPendingDeepLink, processUrlDeepLink } from './deep_links';

@@ -1,5 +1,5 @@
 import { DeepLinkParams } from '../core/params/deep_link_params';
-import type { RootNavigator } from '../lib/navigation';
+import type { RootNavigator } from '../framework/navigation';
 import type { AppLinks } from '../platform/app_links';
 import { appRoutes } from '../config/routes/app_routes';
 import { flags } from './flags';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../fake-services/node';
-import { RootNavigator, type RouteTable } from '../lib/navigation';
+import { RootNavigator, type RouteTable } from '../framework/navigation';
 import { FakeLocalNotifications } from '../platform/local_notifications';
 import { FakeMessaging, type PushMessage } from '../platform/messaging';
 import {

@@ -1,5 +1,5 @@
-import { isFirst, type RootNavigator } from '../lib/navigation';
-import { showRateDialog } from '../core/dialogs/show_general_base_dialog';
+import { isFirst, type RootNavigator } from '../framework/navigation';
+import { showRateDialog } from '../presentation/dialogs/show_general_base_dialog';
 import { Notifications } from '../presentation/widgets/vt_notification';
 import type { LocalNotifications } from '../platform/local_notifications';
 import type { Messaging, PushMessage } from '../platform/messaging';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { demoConfig } from '../../fake-services/hosts';
-import { useBloc } from '../lib/bloc';
+import { useBloc } from '../framework/bloc';
 import { KeyValueBox, MemoryBackend } from '../platform/key_value_box';
 import { FakeAppLinks } from '../platform/app_links';
 import { FakeLocalNotifications } from '../platform/local_notifications';

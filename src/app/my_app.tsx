@@ -4,8 +4,8 @@ import type { StartupPlatform } from '../platform/platform';
 import { defaultAppLinks, type AppLinks } from '../platform/app_links';
 import { defaultLocalNotifications, type LocalNotifications } from '../platform/local_notifications';
 import { defaultMessaging, type Messaging } from '../platform/messaging';
-import { NavigatorView, connectBackNavigation, type RouteObserver } from '../lib/navigation';
-import { BlocProvider } from '../lib/bloc';
+import { NavigatorView, connectBackNavigation, type RouteObserver } from '../framework/navigation';
+import { BlocProvider } from '../framework/bloc';
 // The theme: colours, text styles' font and the base look, as CSS variables.
 import '../config/themes/app_theme';
 import { routeRequests } from '../config/routes/app_routes';

@@ -1,4 +1,4 @@
-import { RootNavigator } from '../lib/navigation';
+import { RootNavigator } from '../framework/navigation';
 import { appRoutes } from '../config/routes/app_routes';
 
 /**

@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '../lib/bloc';
+import { Bloc, type Emitter } from '../framework/bloc';
 import { isSuccess } from '../core/resources/data_state';
 import { ProfileRequestResponse } from '../data/models/profile_request_response';
 import type { BalanceAndRewardsResponse } from '../data/models/balance_response';

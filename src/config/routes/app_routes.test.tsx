@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { EXIT_MS, NavigatorView, RootNavigator, UnknownRouteError, withName } from '../../lib/navigation';
+import { EXIT_MS, NavigatorView, RootNavigator, UnknownRouteError, withName } from '../../framework/navigation';
 import { DeepLinkParams } from '../../core/params/deep_link_params';
 import { FormaPagoMainParams } from '../../core/params/forma_pago_main_params';
 import { appRoutes, createAppRoutes, routeRequests, RouteArgumentError, RouteNotAvailableError } from './app_routes';

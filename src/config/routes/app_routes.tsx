@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ResolvedRoute, RouteTable } from '../../lib/navigation';
+import type { ResolvedRoute, RouteTable } from '../../framework/navigation';
 import { describeValue, none } from './argument_kinds';
 import { appPages } from './app_pages';
 import type { AppPages } from './page_builder';

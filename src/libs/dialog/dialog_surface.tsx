@@ -1,6 +1,6 @@
 import { forwardRef, useRef, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
 import { FocusTrap } from 'focus-trap-react';
-import { useRoute, type Route } from '../../lib/navigation';
+import { useRoute, type Route } from '../../framework/navigation';
 import styles from './dialog_surface.module.css';
 
 export interface DialogSurfaceProps {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useNavigator } from '../../lib/navigation';
+import { useNavigator } from '../../framework/navigation';
 import { Upgrader } from './upgrader';
 
 export interface UpgradeAlertProps {

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { usePopScope, useNavigator, useRoute, type RootNavigator } from '../../lib/navigation';
+import { usePopScope, useNavigator, useRoute, type RootNavigator } from '../../framework/navigation';
 import { DialogSurface } from '../dialog/dialog_surface';
 import type { Upgrader } from './upgrader';
 import { upgraderSettings } from './upgrader_settings';

@@ -6,7 +6,7 @@ import { hosts } from '../../../fake-services/hosts';
 import { server } from '../../../fake-services/node';
 import { STORE_APP_ID, storeWorld, type StoreApp } from '../../../fake-services/store/handlers';
 import { http, HttpResponse } from 'msw';
-import { NavigatorView, RootNavigator } from '../../lib/navigation';
+import { NavigatorView, RootNavigator } from '../../framework/navigation';
 import { FakeDeviceInfo, type DeviceLocale } from '../../platform/device_info';
 import { FakePlatformPreferences } from '../../platform/platform_preferences';
 import { FakeStoreListing, WebStoreListing } from '../../platform/store_listing';

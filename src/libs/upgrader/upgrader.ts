@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import type { RootNavigator } from '../../lib/navigation';
+import type { RootNavigator } from '../../framework/navigation';
 import { underTest } from '../../platform/adapter_slot';
 import { getDeviceInfo, type DeviceInfo, type PackageInfo } from '../../platform/device_info';
 import {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, render } from '@testing-library/react';
-import { NavigatorView, RootNavigator } from '../../lib/navigation';
+import { NavigatorView, RootNavigator } from '../../framework/navigation';
 import { FakeStatusBar, resetStatusBar, setStatusBar } from '../../platform/status_bar';
 import { VtAppbar } from './vt_appbar';
 

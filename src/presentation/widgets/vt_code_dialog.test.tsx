@@ -9,7 +9,7 @@ import {
   UserTokenResponse,
 } from '../../data/models/balance_response';
 import { RewardResponse } from '../../data/models/reward_response';
-import { NavigatorView, RootNavigator } from '../../lib/navigation';
+import { NavigatorView, RootNavigator } from '../../framework/navigation';
 import { COMPLETED_MS } from '../../libs/pull_to_refresh/pull_to_refresh';
 import { CODE_DIALOG_LABEL, decodeBarcodePicture, VtCodeDialog, type VtCodeDialogProps } from './vt_code_dialog';
 import { HomeDialogKit } from './vt_home_dialog_test_kit';

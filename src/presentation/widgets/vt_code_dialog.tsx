@@ -13,7 +13,7 @@ import { DialogSurface } from '../../libs/dialog/dialog_surface';
 import { PullToRefresh } from '../../libs/pull_to_refresh/pull_to_refresh';
 import { RefreshController } from '../../libs/pull_to_refresh/refresh_controller';
 import { useScreenHeight, useScreenWidth } from '../../libs/screen_size';
-import { useNavigator, useRoute } from '../../lib/navigation';
+import { useNavigator, useRoute } from '../../framework/navigation';
 import { useHomeDialogBloc, type HomeDialogBlocPort } from './vt_home_dialog_bloc';
 import { VtLoading } from './vt_loading';
 import styles from './vt_code_dialog.module.css';

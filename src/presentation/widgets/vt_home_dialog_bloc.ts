@@ -5,7 +5,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useRepositories } from '../../app/dependencies';
 import type { UserTokenBalanceRewardsResponse } from '../../data/models/balance_response';
 import type { ProductsRepository, UserRepository } from '../../domain/repositories';
-import type { StateSource } from '../../lib/bloc';
+import type { StateSource } from '../../framework/bloc';
 
 /** A state of the home bloc, as the two dialogs read it. */
 export type HomeDialogState =

@@ -1,5 +1,5 @@
 // Test helper: a home bloc for the dialogs, answering as the test says.
-import { Bloc } from '../../lib/bloc';
+import { Bloc } from '../../framework/bloc';
 import type { HomeDialogBlocPort, HomeDialogState } from './vt_home_dialog_bloc';
 
 export class QuejasEventLocalForTest {}

@@ -6,8 +6,8 @@ import { ListAddressParams, LocalsListParams } from '../../core/params/list_addr
 import { MisComprasDetailParams } from '../../core/params/mis_compras_params';
 import type { ProductsRepository, UserRepository } from '../../domain/repositories';
 import { GlobalBloc } from '../../global_bloc/global_bloc';
-import { BlocProvider } from '../../lib/bloc';
-import { NavigatorView, RootNavigator } from '../../lib/navigation';
+import { BlocProvider } from '../../framework/bloc';
+import { NavigatorView, RootNavigator } from '../../framework/navigation';
 import { kMesaraClickAction, Notifications } from './vt_notification';
 
 function setup() {

@@ -1,6 +1,6 @@
 import { textStyleBlackRegular, textStyleDarkGreenBold } from '../../config/styles/textstyles';
 import { formatMoney } from '../../core/utils/money_format';
-import { useNavigator } from '../../lib/navigation';
+import { useNavigator } from '../../framework/navigation';
 import { imgAsset } from './vt_widget_support';
 import styles from './vt_money_widgets.module.css';
 

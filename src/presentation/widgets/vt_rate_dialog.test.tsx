@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import type { ProductsRepository, UserRepository } from '../../domain/repositories';
 import { GlobalBloc } from '../../global_bloc/global_bloc';
-import { BlocProvider } from '../../lib/bloc';
-import { NavigatorView, RootNavigator } from '../../lib/navigation';
+import { BlocProvider } from '../../framework/bloc';
+import { NavigatorView, RootNavigator } from '../../framework/navigation';
 import { HomeDialogKit } from './vt_home_dialog_test_kit';
 import { RATE_TITLE, VtRateDialog } from './vt_rate_dialog';
 

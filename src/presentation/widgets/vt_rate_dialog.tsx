@@ -5,12 +5,12 @@ import {
   textStyleOrangeUnderline,
   textStyleRedErrorRegular,
 } from '../../config/styles/textstyles';
-import { showCustomDialog, useDialogContext } from '../../core/dialogs';
+import { showCustomDialog, useDialogContext } from '../dialogs';
 import { textValue } from '../../libs/controllers/text_editing_controller';
 import { allowCharacters, applyFormatters, denyCharacters, lengthLimiting } from '../../libs/controllers/text_input_formatter';
 import { DialogSurface } from '../../libs/dialog/dialog_surface';
 import { useScreenWidth } from '../../libs/screen_size';
-import { isFirst, useNavigator } from '../../lib/navigation';
+import { isFirst, useNavigator } from '../../framework/navigation';
 import { VtButtonDialog } from './vt_button_dialog';
 import { useHomeDialogBloc, type HomeDialogBlocPort, type HomeDialogState } from './vt_home_dialog_bloc';
 import { VtLoading } from './vt_loading';

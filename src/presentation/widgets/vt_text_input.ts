@@ -2,7 +2,7 @@
 // a focus handle, keyboard kinds, and the wiring of an <input> to a controller.
 import type React from 'react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { useOwned } from '../../lib/use_owned';
+import { useOwned } from '../../framework/use_owned';
 import { TextEditingController, type TextEditingValue } from '../../libs/controllers/text_editing_controller';
 import { applyFormatters, type TextInputFormatter } from '../../libs/controllers/text_input_formatter';
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useNavigator } from '../../lib/navigation';
+import { useNavigator } from '../../framework/navigation';
 import { getInAppWebView, webViewUrl, type InAppWebView } from '../../platform/web_view';
 import { VtAppbar } from './vt_appbar';
 import { VtLoadingFullPage } from './vt_loading_full_page';

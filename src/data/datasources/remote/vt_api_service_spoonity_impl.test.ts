@@ -18,7 +18,7 @@ import { DataFailed, DataSuccess, type DataState } from '../../../core/resources
 import { GiftCardParams } from '../../../core/params/gift_card_params';
 import { RegisterRequestParams } from '../../../core/params/register_request_params';
 import { Gender } from '../../../domain/entities/gender';
-import { CardModel } from '../../../data/models/card_model';
+import { CardModel } from '../../models/card_model';
 import { noConnectionMessage } from '../../models/error_response';
 import { PhoneNumber, ProfileRequestResponse } from '../../models/profile_request_response';
 import { RewardResponse } from '../../models/reward_response';

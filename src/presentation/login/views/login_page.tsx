@@ -1,4 +1,4 @@
-import { BlocProvider } from '../../../lib/bloc';
+import { BlocProvider } from '../../../framework/bloc';
 import { useLoginRepository } from '../../../app/dependencies';
 import { LoginBloc } from '../blocs/login_bloc';
 import { LoginView } from './login_view';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { useBloc, useBlocListener, useBlocState } from '../../../lib/bloc';
-import { noRoute, useNavigator } from '../../../lib/navigation';
-import { showCustomDialog } from '../../../core/dialogs/show_dialog';
-import { useDialogContext } from '../../../core/dialogs/dialog_context';
+import { useBloc, useBlocListener, useBlocState } from '../../../framework/bloc';
+import { noRoute, useNavigator } from '../../../framework/navigation';
+import { showCustomDialog } from '../../dialogs/show_dialog';
+import { useDialogContext } from '../../dialogs/dialog_context';
 import { textStyleOrangeUnderline } from '../../../config/styles/textstyles';
 import { BaseForm } from '../../widgets/vt_base_form';
 import { TextFormFieldCustom } from '../../widgets/vt_text_form_field_custom';

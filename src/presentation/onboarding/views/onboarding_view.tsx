@@ -1,5 +1,5 @@
 import { useRef, useState, type PointerEvent } from 'react';
-import { noRoute, useNavigator } from '../../../lib/navigation';
+import { noRoute, useNavigator } from '../../../framework/navigation';
 import { VtButton } from '../../widgets/vt_button';
 import { DotsDecorator, DotsIndicator } from '../../../libs/dots_indicator';
 import { onBoardingBackgrounds, onBoardingItems } from './onboarding_items';

@@ -1,4 +1,4 @@
-import { Bloc } from '../../../lib/bloc';
+import { Bloc } from '../../../framework/bloc';
 import type { LoginRepository } from '../../../domain/repositories/auth_repository';
 import { InitialRoutingEvent, type SplashEvent } from './splash_event';
 import { FirstTimeOnApp, GoToHome, SessionIdNotFound, SplashInitial, type SplashState } from './splash_state';

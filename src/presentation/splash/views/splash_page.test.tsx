@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StrictMode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { demoConfig } from '../../../../fake-services/hosts';
-import { NavigatorView, RootNavigator, type RouteTable } from '../../../lib/navigation';
+import { NavigatorView, RootNavigator, type RouteTable } from '../../../framework/navigation';
 import { KeyValueBox, MemoryBackend } from '../../../platform/key_value_box';
 import { RepositoriesProvider, buildRepositories } from '../../../app/dependencies';
 import { SPLASH_WAIT_MS } from '../blocs/splash_bloc';

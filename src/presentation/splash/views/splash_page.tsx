@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { BlocProvider } from '../../../lib/bloc';
+import { BlocProvider } from '../../../framework/bloc';
 import { useLoginRepository } from '../../../app/dependencies';
 import type { LoginRepository } from '../../../domain/repositories/auth_repository';
 import { SplashBloc } from '../blocs/splash_bloc';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { useBloc, useBlocListener } from '../../../lib/bloc';
-import { noRoute, useNavigator } from '../../../lib/navigation';
+import { useBloc, useBlocListener } from '../../../framework/bloc';
+import { noRoute, useNavigator } from '../../../framework/navigation';
 import { SplashBloc } from '../blocs/splash_bloc';
 import { FirstTimeOnApp, GoToHome, SessionIdNotFound, type SplashState } from '../blocs/splash_state';
 import background1 from '../assets/splash_aleatorio_1.svg';

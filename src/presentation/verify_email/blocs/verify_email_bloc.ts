@@ -1,4 +1,4 @@
-import { Bloc } from '../../../lib/bloc';
+import { Bloc } from '../../../framework/bloc';
 import { isFailed, isSuccess } from '../../../core/resources/data_state';
 import { validateEmail } from '../../../core/utils/validations';
 import { ErrorResponse } from '../../../data/models/error_response';

@@ -2,8 +2,8 @@
 // service wiring against the simulated peers, the global bloc. Screens of later releases are
 // stood in for by a page that names its route, so where a screen leads can be checked.
 import { act, render } from '@testing-library/react';
-import { NavigatorView, RootNavigator, type ResolvedRoute, type RouteTable } from '../../../lib/navigation';
-import { BlocProvider } from '../../../lib/bloc';
+import { NavigatorView, RootNavigator, type ResolvedRoute, type RouteTable } from '../../../framework/navigation';
+import { BlocProvider } from '../../../framework/bloc';
 import { appRoutes } from '../../../config/routes/app_routes';
 import { isRouteName, routeArguments } from '../../../config/routes/route_names';
 import { RouteArgumentError } from '../../../config/routes/app_routes';

@@ -1,4 +1,4 @@
-import { BlocProvider } from '../../../lib/bloc';
+import { BlocProvider } from '../../../framework/bloc';
 import { useLoginRepository } from '../../../app/dependencies';
 import { VerifyEmailBloc } from '../blocs/verify_email_bloc';
 import { VerifyEmailView } from './verify_email_view';

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { useBloc, useBlocListener, useBlocState } from '../../../lib/bloc';
-import { useNavigator } from '../../../lib/navigation';
+import { useBloc, useBlocListener, useBlocState } from '../../../framework/bloc';
+import { useNavigator } from '../../../framework/navigation';
 import { DeepLinks } from '../../../app/deep_links';
-import { showCustomDialog } from '../../../core/dialogs/show_dialog';
-import { useDialogContext } from '../../../core/dialogs/dialog_context';
+import { showCustomDialog } from '../../dialogs/show_dialog';
+import { useDialogContext } from '../../dialogs/dialog_context';
 import { textStyleDarkGreenRegular, textStyleOrangeUnderline } from '../../../config/styles/textstyles';
 import { BaseForm } from '../../widgets/vt_base_form';
 import { TextFormFieldCustom } from '../../widgets/vt_text_form_field_custom';

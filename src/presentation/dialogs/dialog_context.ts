@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import { useBloc } from '../../lib/bloc';
-import { useNavigator, type RootNavigator } from '../../lib/navigation';
+import { useBloc } from '../../framework/bloc';
+import { useNavigator, type RootNavigator } from '../../framework/navigation';
 import { GlobalBloc } from '../../global_bloc/global_bloc';
 
 /** Where a box is shown and whom its session-expired button signs out. */

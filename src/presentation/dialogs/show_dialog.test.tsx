@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { NavigatorView, RootNavigator, type RouteTable } from '../../lib/navigation';
+import { NavigatorView, RootNavigator, type RouteTable } from '../../framework/navigation';
 import { GlobalBloc } from '../../global_bloc/global_bloc';
 import { LogginOut, type GlobalState } from '../../global_bloc/global_state';
 import type { ProductsRepository } from '../../domain/repositories/products_repository';

@@ -1,5 +1,5 @@
-import type { RootNavigator } from '../../lib/navigation';
-import { VtRateDialog } from '../../presentation/widgets/vt_rate_dialog';
+import type { RootNavigator } from '../../framework/navigation';
+import { VtRateDialog } from '../widgets/vt_rate_dialog';
 import type { DialogContext } from './dialog_context';
 import { MODAL_BARRIER } from './show_dialog';
 import styles from './dialogs.module.css';

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { BlocProvider } from '../../lib/bloc';
-import { NavigatorView, RootNavigator, type RouteTable } from '../../lib/navigation';
+import { BlocProvider } from '../../framework/bloc';
+import { NavigatorView, RootNavigator, type RouteTable } from '../../framework/navigation';
 import { GlobalBloc } from '../../global_bloc/global_bloc';
 import type { ProductsRepository } from '../../domain/repositories/products_repository';
 import type { UserRepository } from '../../domain/repositories/user_repository';

@@ -1,9 +1,9 @@
-import { useNavigator, useRoute } from '../../lib/navigation';
+import { useNavigator, useRoute } from '../../framework/navigation';
 import { DialogSurface } from '../../libs/dialog/dialog_surface';
 import { textStyleDarkGreenBold, textStyleDarkOrangeBold } from '../../config/styles/textstyles';
-import { VtImageTextButton } from '../../presentation/widgets/vt_image_text_button';
+import { VtImageTextButton } from '../widgets/vt_image_text_button';
 import { LogoutEvent } from '../../global_bloc/global_event';
-import { VtDialog } from '../../presentation/widgets/vt_dialog';
+import { VtDialog } from '../widgets/vt_dialog';
 import type { DialogContext } from './dialog_context';
 import { getMappedErrorMessage } from './error_messages';
 import styles from './dialogs.module.css';
