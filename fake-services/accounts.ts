@@ -63,6 +63,15 @@ export interface FakeBillingProfile {
   name: string;
   type: string;
   description: string;
+  /** How the card answers a reload: at once (the default), left pending until it settles, or always declined. */
+  reloads?: 'approved' | 'pending' | 'declined';
+}
+
+/** A reload the platform answered as pending: the money arrives once it settles. */
+export interface FakePendingReload {
+  amount: number;
+  /** Epoch milliseconds from which it counts as settled. */
+  settlesAt: number;
 }
 
 export interface FakeMovement {
@@ -105,6 +114,7 @@ export interface FakeAccount {
   billingProfiles: FakeBillingProfile[];
   reloadSettings: { billingProfileId: number; amount: number; threshold: number } | null;
   movements: FakeMovement[];
+  pendingReloads: FakePendingReload[];
   /** Push tokens registered by the backend. */
   pushTokens: string[];
   /** Set by the deletion request; the link carries it. */
@@ -215,6 +225,7 @@ export function newAccount(world: AccountWorld, fields: Partial<FakeAccount> & P
     billingProfiles: [],
     reloadSettings: null,
     movements: [],
+    pendingReloads: [],
     pushTokens: [],
     deletionCode: '',
     resetCode: '',
@@ -244,9 +255,9 @@ function seed(): AccountWorld {
     sessions: new Map(),
     backendTokens: new Map(),
     giftCards: [
-      { number: '6006491234567890', pin: '4321', balance: 15, active: true, ownerUserId: null },
-      { number: '6006491234560001', pin: '1111', balance: 10, active: true, ownerUserId: '99999' },
-      { number: '6006491234560002', pin: '2222', balance: 10, active: false, ownerUserId: null },
+      { number: '6006491234567890', pin: '432', balance: 15, active: true, ownerUserId: null },
+      { number: '6006491234560001', pin: '111', balance: 10, active: true, ownerUserId: '99999' },
+      { number: '6006491234560002', pin: '222', balance: 10, active: false, ownerUserId: null },
     ],
     egifts: [],
     nextUserId: 50000,
@@ -306,6 +317,10 @@ function seed(): AccountWorld {
     ],
     billingProfiles: [
       { id: '90001', card: 'XXXXXXXXXXXX1111', expiry: endOfMonth(2028, 3), name: 'DANIELA PAREDES', type: 'vi', description: 'DANIELA ' },
+      // Reloads on this card stay pending for a few seconds before the money arrives.
+      { id: '90002', card: 'XXXXXXXXXXXX4444', expiry: endOfMonth(2027, 9), name: 'DANIELA PAREDES', type: 'mc', description: 'DANIELA ', reloads: 'pending' },
+      // Reloads on this card are always declined.
+      { id: '90003', card: 'XXXXXXXXXXX0005', expiry: endOfMonth(2029, 1), name: 'DANIELA PAREDES', type: 'ax', description: 'DANIELA ', reloads: 'declined' },
     ],
     movements: seedMovements(now - 140 * day, 130),
   });

@@ -189,7 +189,11 @@ const rows: Row[] = [
     headers: 'jsonCapitalised',
     value: (data) => {
       const cards = (data as { data: { number: string; userBilling: string; expiryMonth: string }[] }).data;
-      expect(cards.map((x) => [x.number, x.userBilling, x.expiryMonth])).toEqual([['1111', '90001', '03']]);
+      expect(cards.map((x) => [x.number, x.userBilling, x.expiryMonth])).toEqual([
+        ['1111', '90001', '03'],
+        ['4444', '90002', '09'],
+        ['0005', '90003', '01'],
+      ]);
     },
   },
   {
@@ -231,7 +235,7 @@ const rows: Row[] = [
     body: () => ({ user_billingprofile: '90001' }),
     value: (data, c) => {
       expect(data).toBe(true);
-      expect(c.account.billingProfiles).toEqual([]);
+      expect(c.account.billingProfiles.map((p) => p.id)).toEqual(['90002', '90003']);
     },
   },
   {
@@ -281,14 +285,14 @@ const rows: Row[] = [
   },
   {
     name: 'addGiftCard',
-    run: (c) => c.kit.service.addGiftCard(c.key, '6006491234567890', '4321', email),
+    run: (c) => c.kit.service.addGiftCard(c.key, '6006491234567890', '432', email),
     client: 'loyaltyClient',
     method: 'POST',
     origin: loyalty,
     path: '/user/card/add',
     query: (c) => ({ session_key: c.key }),
     headers: 'json',
-    body: () => ({ number: '6006491234567890', pin: '4321' }),
+    body: () => ({ number: '6006491234567890', pin: '432' }),
     value: (data, c) => {
       expect(data).toBe(true);
       expect(c.account.balance).toBe(40.5);

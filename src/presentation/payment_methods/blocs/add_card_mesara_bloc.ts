@@ -1,0 +1,44 @@
+import { Bloc } from '../../../framework/bloc';
+import { isFailed, isSuccess } from '../../../core/resources/data_state';
+import { ErrorResponse } from '../../../data/models/error_response';
+import type { UserRepository } from '../../../domain/repositories/user_repository';
+import { AddCardMeSaraEvent, UpdateCardMeSaraEvent, type AddCardMesaraEvent } from './add_card_mesara_event';
+import {
+  AddCardMesaraInitial,
+  AddCardMeSaraLoading,
+  AddCardMeSaraRemoteError,
+  AddCardMeSaraRight,
+  UpdateCardMeSaraLoading,
+  UpdateCardMeSaraRemoteError,
+  UpdateCardMeSaraRight,
+  type AddCardMesaraState,
+} from './add_card_mesara_state';
+
+/** Writes a gateway card into the backend's vault, then its final status. Holds nothing between events. */
+export class AddCardMesaraBloc extends Bloc<AddCardMesaraEvent, AddCardMesaraState> {
+  constructor(private readonly userRepository: Pick<UserRepository, 'addCardMeSara' | 'updateCardMeSara'>) {
+    super(new AddCardMesaraInitial());
+
+    this.on(AddCardMeSaraEvent, async (event, emit) => {
+      emit(new AddCardMeSaraLoading());
+      const result = await this.userRepository.addCardMeSara(event.card);
+      if (isSuccess(result)) {
+        emit(new AddCardMeSaraRight(result.data));
+        return;
+      }
+      const error = ErrorResponse.fromDataFailed(result);
+      emit(new AddCardMeSaraRemoteError(error.code, error.message));
+    });
+
+    this.on(UpdateCardMeSaraEvent, async (event, emit) => {
+      emit(new UpdateCardMeSaraLoading());
+      const result = await this.userRepository.updateCardMeSara(event.card);
+      if (isFailed(result)) {
+        const error = ErrorResponse.fromDataFailed(result);
+        emit(new UpdateCardMeSaraRemoteError(error.code, error.message));
+        return;
+      }
+      emit(new UpdateCardMeSaraRight());
+    });
+  }
+}
