@@ -14,7 +14,10 @@ import {
   type AddCardMesaraState,
 } from './add_card_mesara_state';
 
-/** Writes a gateway card into the backend's vault, then its final status. Holds nothing between events. */
+/**
+ * Writes a gateway card into the backend's vault, then its final status. Holds nothing between
+ * events. Vault refusals come in the backend's error form and are read so.
+ */
 export class AddCardMesaraBloc extends Bloc<AddCardMesaraEvent, AddCardMesaraState> {
   constructor(private readonly userRepository: Pick<UserRepository, 'addCardMeSara' | 'updateCardMeSara'>) {
     super(new AddCardMesaraInitial());
@@ -26,7 +29,7 @@ export class AddCardMesaraBloc extends Bloc<AddCardMesaraEvent, AddCardMesaraSta
         emit(new AddCardMeSaraRight(result.data));
         return;
       }
-      const error = ErrorResponse.fromDataFailed(result);
+      const error = ErrorResponse.fromDataFailed(result, { isMesaraMethod: true });
       emit(new AddCardMeSaraRemoteError(error.code, error.message));
     });
 
@@ -34,7 +37,7 @@ export class AddCardMesaraBloc extends Bloc<AddCardMesaraEvent, AddCardMesaraSta
       emit(new UpdateCardMeSaraLoading());
       const result = await this.userRepository.updateCardMeSara(event.card);
       if (isFailed(result)) {
-        const error = ErrorResponse.fromDataFailed(result);
+        const error = ErrorResponse.fromDataFailed(result, { isMesaraMethod: true });
         emit(new UpdateCardMeSaraRemoteError(error.code, error.message));
         return;
       }
