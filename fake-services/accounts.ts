@@ -235,18 +235,23 @@ export function newAccount(world: AccountWorld, fields: Partial<FakeAccount> & P
   return account;
 }
 
-function seedMovements(start: number, count: number): FakeMovement[] {
-  const out: FakeMovement[] = [];
-  let balance = 0;
-  for (let i = 0; i < count; i++) {
+/** `count` daily movements from `start`, whose balances end at `finalBalance` (the account's). */
+function seedMovements(start: number, count: number, finalBalance: number): FakeMovement[] {
+  const uses = [3.75, 4.5, 5.25, 2.95, 6.1];
+  const moves = Array.from({ length: count }, (_, i) => {
     // Every tenth movement is a tier change that moves no money.
-    const loaded = i % 10 === 5 ? 0 : i % 3 === 0 ? 20 : 0;
-    const used = i % 10 === 5 || i % 3 === 0 ? 0 : 3.75;
-    balance = Math.max(0, Math.round((balance + loaded - used) * 100) / 100);
-    out.push({ date: start + i * day, used, loaded, balance });
+    if (i % 10 === 5) return { loaded: 0, used: 0 };
+    return i % 6 === 0 ? { loaded: 20, used: 0 } : { loaded: 0, used: uses[i % uses.length] };
+  });
+  // Worked back from the last balance, so the record agrees with the balance shown.
+  const out: FakeMovement[] = [];
+  let balance = finalBalance;
+  for (let i = count - 1; i >= 0; i--) {
+    out.push({ date: start + i * day, ...moves[i], balance });
+    balance = Math.round((balance - moves[i].loaded + moves[i].used) * 100) / 100;
   }
   // Newest first, as the platform lists them.
-  return out.reverse();
+  return out;
 }
 
 function seed(): AccountWorld {
@@ -322,7 +327,7 @@ function seed(): AccountWorld {
       // Reloads on this card are always declined.
       { id: '90003', card: 'XXXXXXXXXXX0005', expiry: endOfMonth(2029, 1), name: 'DANIELA PAREDES', type: 'ax', description: 'DANIELA ', reloads: 'declined' },
     ],
-    movements: seedMovements(now - 140 * day, 130),
+    movements: seedMovements(now - 140 * day, 130, 25.5),
   });
   demo.userId = demoCustomer.userId;
   demo.metadataIds = { cedula: '48213-19', gender: '48213-17', city: '48213-8' };

@@ -15,4 +15,10 @@ export const appPages: AppPages = {
   '/login': lazyPage(() => import('../../presentation/login/views/login_page'), (m, email) => <m.LoginPage isFromDeepLink={false} email={email} />),
   '/onboarding': lazyPage(() => import('../../presentation/onboarding/views/onboarding_page'), (m) => <m.OnBoardingPage />),
   '/webView': lazyPage(() => import('../../presentation/widgets/vt_web_view'), (m, url) => <m.VtWebView url={url} />),
+  '/prepagoMain': lazyPage(() => import('../../presentation/prepago/views/prepago_main_page'), (m) => <m.PrepagoMainPage />),
+  '/selectBalance': lazyPage(() => import('../../presentation/prepago/views/select_balance_page'), (m, forPayment) => <m.SelectBalancePage forPayment={forPayment} />),
+  '/balanceCards': lazyPage(() => import('../../presentation/prepago/views/balance_card_list_page'), (m, params) => <m.BalanceCardListPage params={params} />),
+  '/thankYou': lazyPage(() => import('../../presentation/prepago/views/thank_you_page'), (m, target) => <m.ThankYouPage target={target} />),
+  '/addGiftCard': lazyPage(() => import('../../presentation/prepago/views/add_gift_card_page'), (m, forPayment) => <m.AddGiftCardPage forPayment={forPayment} />),
+  '/recordPrepago': lazyPage(() => import('../../presentation/prepago/views/record_prepago_page'), (m) => <m.RecordPrepagoPage />),
 };

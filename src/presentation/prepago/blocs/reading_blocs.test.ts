@@ -54,9 +54,9 @@ describe('RecordPrepagoBloc', () => {
   });
 
   it.each([
-    ['the platform fails', undefined, () => server.use(http.get(`${hosts.loyalty}/user/transaction/list.json`, () => HttpResponse.error()))],
-    ['the next-page address points elsewhere', 'https://elsewhere.test/user/transaction/list.json?page=2', () => undefined],
-  ])('ends in the error state when %s', async (_case, url, arrange) => {
+    ['the platform fails', undefined, (): void => server.use(http.get(`${hosts.loyalty}/user/transaction/list.json`, () => HttpResponse.error()))],
+    ['the next-page address points elsewhere', 'https://elsewhere.test/user/transaction/list.json?page=2', (): void => undefined],
+  ] as const)('ends in the error state when %s', async (_case, url, arrange) => {
     arrange();
     const { kit, bloc, states } = await recordBloc();
     await bloc.add(new GetRecordPrepagoRemoteEvent(url, url === undefined));

@@ -1,0 +1,14 @@
+import { BlocProvider } from '../../../framework/bloc';
+import { useUserRepository } from '../../../app/dependencies';
+import { SelectBalanceBloc } from '../blocs/select_balance_bloc';
+import { SelectBalanceView } from './select_balance_view';
+
+/** The amount of a one-off reload, route "/selectBalance". */
+export function SelectBalancePage({ forPayment }: { forPayment: boolean }) {
+  const repository = useUserRepository();
+  return (
+    <BlocProvider create={() => new SelectBalanceBloc(repository)}>
+      <SelectBalanceView forPayment={forPayment} />
+    </BlocProvider>
+  );
+}
