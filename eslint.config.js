@@ -12,6 +12,10 @@ const deviceSdks = {
   group: ['@capacitor/*', '@capacitor-firebase/*', '@aparajita/*', 'firebase', 'firebase/*'],
   message: 'Device and vendor SDKs are reached through their adapter in src/platform/.',
 };
+const ui = {
+  group: ['react', 'react/*', 'react-dom', 'react-dom/*', '*.css', '*.svg', '*.png'],
+  message: 'src/core holds no UI: components, styles and pictures live under src/presentation/.',
+};
 const transport = {
   group: ['axios'],
   message: 'Views reach peers through their bloc and the repository interfaces, never over HTTP.',
@@ -88,6 +92,12 @@ export default tseslint.config(
     ],
     rules: {
       'no-restricted-imports': ['error', { patterns: [deviceSdks] }],
+    },
+  },
+  {
+    files: ['src/core/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [deviceSdks, ui] }],
     },
   },
   {

@@ -16,7 +16,8 @@ import { fakePlatform } from '../platform/test_support/fake_platform';
 import { GlobalBloc } from '../global_bloc/global_bloc';
 import { routeRequests } from '../config/routes/app_routes';
 import { MyApp } from './my_app';
-import { useMessaging } from './shell_context';
+import { useDeepLinkOpener, useMessaging } from './shell_context';
+import { DeepLinks } from './deep_links';
 import { appNotificationUi, type NotificationUi } from './firebase_main';
 import { kMesaraClickAction } from '../presentation/widgets/vt_notification';
 import { flags, resetFlags } from './flags';
@@ -112,12 +113,14 @@ describe('MyApp', () => {
     expect(JSON.parse(flags.notificationPayload)).toEqual({ click_action: 'MARKER', notificationType: '2' });
   });
 
-  it('puts one global bloc and the push messaging above every route', async () => {
+  it('puts one global bloc, the push messaging and the deep-link opener above every route', async () => {
     const seen: GlobalBloc[] = [];
     const messaging: unknown[] = [];
+    const openers: ((navigator: typeof navigatorKey.current) => void)[] = [];
     function Probe() {
       seen.push(useBloc(GlobalBloc));
       messaging.push(useMessaging());
+      openers.push(useDeepLinkOpener());
       return <p>sonda</p>;
     }
     const { shell } = shellPlatform();
@@ -129,6 +132,9 @@ describe('MyApp', () => {
     expect(seen[0]).toBeInstanceOf(GlobalBloc);
     expect(new Set(seen).size).toBe(1);
     expect(messaging[0]).toBe(shell.messaging);
+    const goToDeepLink = vi.spyOn(DeepLinks, 'goToDeepLink').mockImplementation(() => undefined);
+    openers[0](navigatorKey.current);
+    expect(goToDeepLink).toHaveBeenCalledExactlyOnceWith(navigatorKey.current);
   });
 
   it('"Ver" on a loyalty message rebuilds every screen with the messages flag set', async () => {
