@@ -286,6 +286,7 @@ export class RootNavigator {
   /** Shows a dialog as a route above the current page; resolves with its result. */
   showDialog<T = unknown>(options: {
     builder: () => ReactNode;
+    /** Whether a tap on the barrier closes it (it does unless told otherwise; back always may). */
     barrierDismissible?: boolean;
     barrierColor?: string;
   }): Promise<T | undefined> {
@@ -304,6 +305,7 @@ export class RootNavigator {
   /** Shows a sheet anchored to the bottom as a route; resolves with its result. */
   showModalBottomSheet<T = unknown>(options: {
     builder: () => ReactNode;
+    /** Whether a tap on the barrier closes it (it does unless told otherwise; back always may). */
     isDismissible?: boolean;
     barrierColor?: string;
   }): Promise<T | undefined> {
