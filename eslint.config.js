@@ -87,7 +87,6 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}', 'fake-services/**/*.ts', 'e2e/**/*.ts'],
     ignores: [
       'src/platform/**',
-      'src/framework/navigation/back_button.ts',
       'src/data/datasources/remote/vt_device_model.ts',
     ],
     rules: {

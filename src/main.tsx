@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { choosePlatform, installPlatform, type Platform } from './platform/platform';
 import { installCrashHandlers } from './platform/crash_reporting';
+import { setBlocErrorReporter } from './framework/bloc';
 import { loadConfig } from './app/config';
 import { MyApp } from './app/my_app';
 import { StartError } from './app/start_error';
@@ -16,6 +17,7 @@ export async function main(root: Root, platform: Platform = choosePlatform()): P
   installPlatform(platform);
   // Firebase itself is set up natively from the Android project's own options.
   installCrashHandlers(platform.crash);
+  setBlocErrorReporter((error) => platform.crash.recordError(error, false));
   try {
     const config = await loadConfig(platform);
     const box = await platform.openBox();

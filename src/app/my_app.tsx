@@ -82,7 +82,7 @@ export function MyApp({ box, config, platform, notificationUi = appNotificationU
 
   useEffect(() => {
     void platform.orientation.lockPortrait().catch(() => undefined);
-    return connectBackNavigation(navigator);
+    return connectBackNavigation(navigator, platform.backButton);
   }, [navigator, platform]);
 
   useEffect(() => {

@@ -15,11 +15,11 @@ afterEach(() => {
   }
 });
 
-/** The class behind each adapter, the collector made for the test environment included. */
+/** The class behind each adapter ("none" where the platform has none), the collector made for the test environment included. */
 function implementations(platform: Platform): [string, string][] {
   const { kountCollectors, openBox: _openBox, ...adapters } = platform;
   return [
-    ...Object.entries(adapters).map(([key, impl]): [string, string] => [key, (impl as object).constructor.name]),
+    ...Object.entries(adapters).map(([key, impl]): [string, string] => [key, impl === null ? 'none' : (impl as object).constructor.name]),
     ['kountCollectors', kountCollectors('test').constructor.name],
   ];
 }

@@ -2,6 +2,7 @@
 // root; nothing else asks which platform it is on.
 import { Capacitor } from '@capacitor/core';
 import { CapacitorAppLinks, WebAppLinks, type AppLinks } from './app_links';
+import { CapacitorBackButton, type SystemBackButton } from './back_button';
 import { CapacitorCrashReporting, ConsoleCrashReporting, type CrashReporting } from './crash_reporting';
 import { CapacitorDeviceInfo, WebDeviceInfo, setDeviceInfo, type DeviceInfo } from './device_info';
 import { openAppBox, type KeyValueBox } from './key_value_box';
@@ -36,6 +37,8 @@ export interface Platform extends StartupPlatform {
   messaging: Messaging;
   localNotifications: LocalNotifications;
   appLinks: AppLinks;
+  /** The device's back button; null in a browser, whose own Back (through the history) stands in for it. */
+  backButton: SystemBackButton | null;
   deviceInfo: DeviceInfo;
   statusBar: SystemStatusBar;
   storeListing: StoreListing;
@@ -58,6 +61,7 @@ export function choosePlatform(onDevice: boolean = Capacitor.isNativePlatform())
       messaging: new CapacitorMessaging(),
       localNotifications: new CapacitorLocalNotifications(),
       appLinks: new CapacitorAppLinks(),
+      backButton: new CapacitorBackButton(),
       deviceInfo: new CapacitorDeviceInfo(),
       statusBar: new CapacitorStatusBar(),
       storeListing: new CapacitorStoreListing(),
@@ -77,6 +81,7 @@ export function choosePlatform(onDevice: boolean = Capacitor.isNativePlatform())
     messaging: browserMessaging(),
     localNotifications: new FakeLocalNotifications(),
     appLinks: new WebAppLinks(),
+    backButton: null,
     deviceInfo: new WebDeviceInfo(),
     statusBar: new NoStatusBar(),
     storeListing: new WebStoreListing(),

@@ -26,6 +26,8 @@ export function fakePlatform(): Platform {
     messaging: new FakeMessaging(),
     localNotifications: new FakeLocalNotifications(),
     appLinks: new FakeAppLinks(),
+    // The browser's history stands in for a back button, as in the demo.
+    backButton: null,
     deviceInfo: new FakeDeviceInfo(),
     statusBar: new FakeStatusBar(),
     storeListing: new FakeStoreListing(),
