@@ -7,6 +7,7 @@ import { deletionCodeFor } from '../../../../../fake-services/backend/account';
 import { DataSuccess } from '../../../../core/resources/data_state';
 import { RegisterRequestParams } from '../../../../core/params/register_request_params';
 import { Gender } from '../../../../domain/entities/gender';
+import { FakeDeviceInfo, setDeviceInfo } from '../../../../platform/device_info';
 import { noConnectionMessage } from '../../../models/error_response';
 import { PhoneNumber, ProfileRequestResponse } from '../../../models/profile_request_response';
 import { makeKit, type Kit } from '../test_support/service_test_kit';
@@ -268,6 +269,26 @@ describe('backend account calls in detail', () => {
     checkHeaders(request, 'key');
     inOrder(request.body, { ...body, code });
     expect(accountByEmail(email)).toBeUndefined();
+  });
+
+  class SilentDevice extends FakeDeviceInfo {
+    constructor(private readonly answer: () => Promise<string>) {
+      super();
+    }
+    override model(): Promise<string> {
+      return this.answer();
+    }
+  }
+
+  it.each([
+    ['names no model', () => Promise.resolve('')],
+    ['fails to tell', () => Promise.reject(new Error('no device plugin'))],
+  ])('a push token still registers when the phone %s, with the model "unknown"', async (_name, answer) => {
+    setDeviceInfo(new SilentDevice(answer));
+    expect(await kit.service.backendAccount.updateTokenFirebase(ctx.token, 'push-new', 'push-old', email)).toEqual(new DataSuccess(true));
+    expect(await kit.service.backendAccount.updateTokenFirebaseLogout(ctx.token, 'push-new', email)).toEqual(new DataSuccess(true));
+    const sent = await kit.sent();
+    expect(sent.map((r) => (r.body as { model: string }).model)).toEqual(['unknown', 'unknown']);
   });
 
   it('an avatar the backend does not know fails with 404 and its message', async () => {

@@ -207,6 +207,20 @@ describe('other failures', () => {
     expect(errorLogRecords()).toEqual([expect.objectContaining({ method: '/v2/transaction/DF-9', response: 'response.statusCode: 202 response.data: {"message":"accepted"}' })]);
   });
 
+  it.each([
+    ['an HTML page', () => new HttpResponse('<html>Bad gateway</html>', { status: 502, headers: { 'content-type': 'text/html' } })],
+    ['JSON without an error object', () => HttpResponse.json({ message: 'down' }, { status: 503 })],
+    ['an error object without its help', () => HttpResponse.json({ error: { type: 'Server', description: 'Caído' } }, { status: 500 })],
+    ['a JSON list', () => HttpResponse.json([{ error: 'x' }], { status: 400 })],
+  ])('a refusal with %s gives 500 with the no-connection text, logged', async (_name, reply) => {
+    server.use(http.get(`${hosts.gateway}/v2/card/list`, reply));
+    const result = await gateway.listCards(userId, email);
+    await settleLogs();
+    expect(result.error).toEqual({ statusCode: 500, body: loyaltyError(noConnectionMessage) });
+    expect(errorLogRecords().map((r) => r.method)).toEqual(['/v2/card/list?uid=']);
+    expect(errorLogRecords()[0].response).toMatch(/^e\.response\?\.statusCode: \d{3} /);
+  });
+
   it('no reply at all gives 500 with the no-connection text in the loyalty form', async () => {
     server.use(http.get(`${hosts.gateway}/v2/card/list`, () => HttpResponse.error()));
     const result = await gateway.listCards(userId, email);
