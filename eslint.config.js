@@ -78,17 +78,14 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [...testFiles, 'src/data/datasources/remote/vt_service_test_kit.ts'],
+    ignores: testFiles,
     rules: {
       'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...testOnlyZones] }],
     },
   },
   {
     files: ['src/**/*.{ts,tsx}', 'fake-services/**/*.ts', 'e2e/**/*.ts'],
-    ignores: [
-      'src/platform/**',
-      'src/data/datasources/remote/vt_device_model.ts',
-    ],
+    ignores: ['src/platform/**'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [deviceSdks] }],
     },
