@@ -3,7 +3,7 @@
 import { onTestFinished } from 'vitest';
 import { demoCustomer } from '../../../../fake-services/accounts';
 import { isSuccess } from '../../../core/resources/data_state';
-import { makeKit, sentTo, type Kit } from '../../../data/datasources/remote/vt_service_test_kit';
+import { makeKit, sentTo, type Kit } from '../../../data/datasources/remote/test_support/service_test_kit';
 import type { Bloc } from '../../../framework/bloc';
 
 export async function signedInKit(): Promise<Kit> {
