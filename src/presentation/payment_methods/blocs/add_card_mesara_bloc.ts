@@ -1,4 +1,4 @@
-import { Bloc } from '../../../framework/bloc';
+import { Bloc, droppable, sequential } from '../../../framework/bloc';
 import { isFailed, isSuccess } from '../../../core/resources/data_state';
 import { ErrorResponse } from '../../../data/models/error_response';
 import type { UserRepository } from '../../../domain/repositories/user_repository';
@@ -22,6 +22,7 @@ export class AddCardMesaraBloc extends Bloc<AddCardMesaraEvent, AddCardMesaraSta
   constructor(private readonly userRepository: Pick<UserRepository, 'addCardMeSara' | 'updateCardMeSara'>) {
     super(new AddCardMesaraInitial());
 
+    // One vault record per card, however often it is asked for meanwhile.
     this.on(AddCardMeSaraEvent, async (event, emit) => {
       emit(new AddCardMeSaraLoading());
       const result = await this.userRepository.addCardMeSara(event.card);
@@ -31,8 +32,9 @@ export class AddCardMesaraBloc extends Bloc<AddCardMesaraEvent, AddCardMesaraSta
       }
       const error = ErrorResponse.fromDataFailed(result, { isMesaraMethod: true });
       emit(new AddCardMeSaraRemoteError(error.code, error.message));
-    });
+    }, droppable());
 
+    // Each update lands, in the order sent: a later status must not be dropped.
     this.on(UpdateCardMeSaraEvent, async (event, emit) => {
       emit(new UpdateCardMeSaraLoading());
       const result = await this.userRepository.updateCardMeSara(event.card);
@@ -42,6 +44,6 @@ export class AddCardMesaraBloc extends Bloc<AddCardMesaraEvent, AddCardMesaraSta
         return;
       }
       emit(new UpdateCardMeSaraRight());
-    });
+    }, sequential());
   }
 }

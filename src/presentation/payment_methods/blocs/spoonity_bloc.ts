@@ -1,4 +1,4 @@
-import { Bloc } from '../../../framework/bloc';
+import { Bloc, droppable, restartable, sequential } from '../../../framework/bloc';
 import { isFailed, isSuccess } from '../../../core/resources/data_state';
 import { ErrorResponse } from '../../../data/models/error_response';
 import type { UserRepository } from '../../../domain/repositories/user_repository';
@@ -28,7 +28,7 @@ export class SpoonityBloc extends Bloc<SpoonityEvent, SpoonityState> {
       emit(new AddCardToSpoonityLoading());
       const result = await this.userRepository.addCardSpoonity(event.card);
       emit(isFailed(result) ? new AddCardToSpoonityRemoteError() : new AddCardToSpoonityRight());
-    });
+    }, droppable());
 
     this.on(GetListCardSpoonityEvent, async (event, emit) => {
       if (event.showLoading) emit(new GetListCardSpoonityLoading());
@@ -39,8 +39,9 @@ export class SpoonityBloc extends Bloc<SpoonityEvent, SpoonityState> {
       }
       const error = ErrorResponse.fromDataFailed(result);
       emit(new GetListCardSpoonityRemoteError(error.code, error.message));
-    });
+    }, restartable());
 
+    // Deletes of several profiles go one after another, none dropped.
     this.on(DeleteCardSpoonityEvent, async (event, emit) => {
       emit(new DeleteCardSpoonityLoading());
       const result = await this.userRepository.deleteCardSpoonity(event.id);
@@ -50,6 +51,6 @@ export class SpoonityBloc extends Bloc<SpoonityEvent, SpoonityState> {
         return;
       }
       emit(new DeleteCardSpoonityRight());
-    });
+    }, sequential());
   }
 }

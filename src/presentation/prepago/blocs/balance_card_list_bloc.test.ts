@@ -69,6 +69,26 @@ describe('BalanceCardListBloc, a one-off reload', () => {
   });
 });
 
+describe('BalanceCardListBloc, repeated presses while a request is on its way', () => {
+  it.each([
+    ['a one-off reload', () => new ReloadBalanceRemoteEvent(10, cards.approves), '/user/billing-profile/reload'],
+    ['an automatic-reload setting', () => new AutoReloadRemoteEvent(20, 10, cards.approves), '/user/reload/settings'],
+  ])('send %s once', async (_case, event, path) => {
+    const { kit, bloc, states } = await reloadBloc();
+    await Promise.all([bloc.add(event()), bloc.add(event()), bloc.add(event())]);
+    expect(await countSent(kit, path)).toBe(1);
+    expect(names(states)).toEqual(['ReloadBalanceLoading', 'ReloadBalanceRemoteSuccess']);
+    expect(demo().balance).toBe(path.endsWith('reload') ? 35.5 : 25.5);
+  });
+
+  it('send a new reload once the last one has answered', async () => {
+    const { bloc, reloadsSent } = await reloadBloc();
+    await bloc.add(new ReloadBalanceRemoteEvent(10, cards.approves));
+    await bloc.add(new ReloadBalanceRemoteEvent(10, cards.approves));
+    expect(await reloadsSent()).toBe(2);
+  });
+});
+
 describe('BalanceCardListBloc, a reload left pending is never charged twice', () => {
   it('asking again reads the balance and the record instead, until the reload has settled', async () => {
     const { kit, bloc, states, reloadsSent } = await reloadBloc();

@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '../../../framework/bloc';
+import { Bloc, droppable, restartable, type Emitter } from '../../../framework/bloc';
 import { isSuccess, type DataState } from '../../../core/resources/data_state';
 import { ErrorResponse } from '../../../data/models/error_response';
 import type { ProductsRepository } from '../../../domain/repositories/products_repository';
@@ -54,8 +54,9 @@ export class BalanceCardListBloc extends Bloc<BalanceCardListEvent, State> {
       }
       const error = ErrorResponse.fromDataFailed(result, { isMesaraMethod: true });
       emit(new GetCreditCardRemoteError(error.message, error.code));
-    });
+    }, restartable());
 
+    // Presses while a reload is on its way are ignored: it is never charged twice.
     this.on(ReloadBalanceRemoteEvent, async (event, emit) => {
       emit(new ReloadBalanceLoading());
       const pending = this.pending;
@@ -87,7 +88,7 @@ export class BalanceCardListBloc extends Bloc<BalanceCardListEvent, State> {
           emit(new ReloadBalanceRemoteError(reloadPendingMessage, 0));
         }
       }
-    });
+    }, droppable());
 
     this.on(EnableButtonEvent, (_event, emit) => {
       emit(new EnableButton());
@@ -101,7 +102,7 @@ export class BalanceCardListBloc extends Bloc<BalanceCardListEvent, State> {
         return;
       }
       emit(new ReloadBalanceRemoteSuccess());
-    });
+    }, droppable());
   }
 
   private async checkPending(pending: PendingReload, emit: Emitter<State>): Promise<void> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
 import { accountByEmail, accountWorld, demoCustomer } from '../../../../fake-services/accounts';
@@ -34,6 +34,27 @@ describe('PrepagoBloc, the balance', () => {
     const { bloc, states } = await prepagoBloc();
     await bloc.add(new PrepagoBalanceEvent());
     expect(states).toEqual([expect.anything(), new PrepagoRemoteError(code, message)]);
+  });
+});
+
+describe('PrepagoBloc, a balance asked for again', () => {
+  it('shows the latest answer, never a slower earlier one', async () => {
+    let asked = 0;
+    server.use(
+      http.get(`${hosts.loyalty}/user/quick-pay/balance`, async () => {
+        asked += 1;
+        if (asked === 1) {
+          await delay(80);
+          return HttpResponse.json({ amount: 1 });
+        }
+        return HttpResponse.json({ amount: 2 });
+      }),
+    );
+    const { bloc, states } = await prepagoBloc();
+    await Promise.all([bloc.add(new PrepagoBalanceEvent()), bloc.add(new PrepagoBalanceEvent())]);
+    const answers = states.filter((s): s is PrepagoBalanceRight => s instanceof PrepagoBalanceRight).map((s) => s.balance.amount);
+    expect(answers).toEqual([2]);
+    expect((bloc.state as PrepagoBalanceRight).balance.amount).toBe(2);
   });
 });
 
@@ -77,6 +98,14 @@ describe('PrepagoBloc, registering a gift card', () => {
     const { bloc, states } = await prepagoBloc();
     await bloc.add(new AddGiftCardEvent(typed, pin));
     expect(states.at(-1)).toEqual(new AddGiftCardRemoteError(400, message));
+  });
+
+  it('registers once however often it is asked while the registration runs', async () => {
+    const { kit, bloc, states } = await prepagoBloc();
+    const add = () => bloc.add(new AddGiftCardEvent(demoGiftCard.typed, demoGiftCard.pin));
+    await Promise.all([add(), add()]);
+    expect((await kit.sent()).filter((r) => r.url.pathname === '/user/card/add')).toHaveLength(1);
+    expect(names(states)).toEqual(['AddGiftCardLoading', 'AddGiftCardRight']);
   });
 
   it('refuses the same card a second time as already in this account, and credits it once', async () => {

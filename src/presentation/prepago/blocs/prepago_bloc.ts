@@ -1,4 +1,4 @@
-import { Bloc } from '../../../framework/bloc';
+import { Bloc, droppable, restartable } from '../../../framework/bloc';
 import { isFailed, isSuccess } from '../../../core/resources/data_state';
 import { ErrorResponse } from '../../../data/models/error_response';
 import type { UserRepository } from '../../../domain/repositories/user_repository';
@@ -25,6 +25,7 @@ export class PrepagoBloc extends Bloc<PrepagoEvent, PrepagoState> {
   constructor(private readonly userRepository: Pick<UserRepository, 'getBalance' | 'addGiftCard'>) {
     super(new PrepagoInitial());
 
+    // Read again on every return to the screen: only the latest answer counts.
     this.on(PrepagoBalanceEvent, async (_event, emit) => {
       emit(new PrepagoBalanceLoading());
       const result = await this.userRepository.getBalance();
@@ -34,8 +35,9 @@ export class PrepagoBloc extends Bloc<PrepagoEvent, PrepagoState> {
       }
       const error = ErrorResponse.fromDataFailed(result);
       emit(new PrepagoRemoteError(error.code, error.message));
-    });
+    }, restartable());
 
+    // A card is registered once, however often "CONTINUAR" is pressed meanwhile.
     this.on(AddGiftCardEvent, async (event, emit) => {
       emit(new AddGiftCardLoading());
       const result = await this.userRepository.addGiftCard(event.cardNumber.replaceAll(' ', ''), event.pin);
@@ -45,7 +47,7 @@ export class PrepagoBloc extends Bloc<PrepagoEvent, PrepagoState> {
         return;
       }
       emit(new AddGiftCardRight());
-    });
+    }, droppable());
 
     this.on(PrepagoVerifyPinEvent, (event, emit) => {
       emit(new PinIsComplete(event.pin.length === GIFT_CARD_PIN_LENGTH));

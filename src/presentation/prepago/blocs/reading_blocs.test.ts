@@ -53,6 +53,15 @@ describe('RecordPrepagoBloc', () => {
     expect(asked).toEqual(['1', '2']);
   });
 
+  it('reads a further page once however often it is asked meanwhile', async () => {
+    const { kit, bloc, states } = await recordBloc();
+    await bloc.add(new GetRecordPrepagoRemoteEvent(undefined, true));
+    const next = (states[1] as GetRecordPrepagoRight).nextPageUrl;
+    await Promise.all([bloc.add(new GetRecordPrepagoRemoteEvent(next, false)), bloc.add(new GetRecordPrepagoRemoteEvent(next, false))]);
+    expect((await kit.sent()).filter((r) => r.url.pathname === '/user/transaction/list.json')).toHaveLength(2);
+    expect(names(states)).toEqual(['GetRecordPrepagoLoading', 'GetRecordPrepagoRight', 'GetRecordPrepagoLoadingMore', 'GetRecordPrepagoRight']);
+  });
+
   it.each([
     ['the platform fails', undefined, (): void => server.use(http.get(`${hosts.loyalty}/user/transaction/list.json`, () => HttpResponse.error()))],
     ['the next-page address points elsewhere', 'https://elsewhere.test/user/transaction/list.json?page=2', (): void => undefined],

@@ -1,4 +1,4 @@
-import { Bloc } from '../../../framework/bloc';
+import { Bloc, droppable } from '../../../framework/bloc';
 import { isSuccess } from '../../../core/resources/data_state';
 import type { ProductsRepository } from '../../../domain/repositories/products_repository';
 import { GetRecordPrepagoRemoteEvent, type RecordPrepagoEvent } from './record_prepago_event';
@@ -16,6 +16,7 @@ export class RecordPrepagoBloc extends Bloc<RecordPrepagoEvent, RecordPrepagoSta
   constructor(private readonly productsRepository: Pick<ProductsRepository, 'getRecordPrepago'>) {
     super(new RecordPrepagoInitial());
 
+    // One page at a time, so none is appended twice.
     this.on(GetRecordPrepagoRemoteEvent, async (event, emit) => {
       emit(event.isFirst ? new GetRecordPrepagoLoading() : new GetRecordPrepagoLoadingMore());
       const result = await this.productsRepository.getRecordPrepago(event.nextPageUrl ?? '');
@@ -24,6 +25,6 @@ export class RecordPrepagoBloc extends Bloc<RecordPrepagoEvent, RecordPrepagoSta
         return;
       }
       emit(new GetRecordPrepagoError());
-    });
+    }, droppable());
   }
 }

@@ -1,4 +1,4 @@
-import { Bloc } from '../../../framework/bloc';
+import { Bloc, restartable } from '../../../framework/bloc';
 import { isSuccess } from '../../../core/resources/data_state';
 import { ErrorResponse } from '../../../data/models/error_response';
 import type { UserRepository } from '../../../domain/repositories/user_repository';
@@ -18,6 +18,6 @@ export class SelectBalanceBloc extends Bloc<SelectBalanceEvent, SelectBalanceSta
         return;
       }
       emit(new GetBalanceRemoteError(ErrorResponse.fromDataFailed(result).message));
-    });
+    }, restartable());
   }
 }

@@ -32,6 +32,16 @@ function tableWith(standIns: readonly string[]): RouteTable {
   };
 }
 
+/** The screens load on first use; loaded before the first render, a slow first import cannot outlast a query's wait. */
+const screens = Promise.all([
+  import('../views/prepago_main_page'),
+  import('../views/select_balance_page'),
+  import('../views/balance_card_list_page'),
+  import('../views/thank_you_page'),
+  import('../views/add_gift_card_page'),
+  import('../views/record_prepago_page'),
+]);
+
 export interface PrepagoHarness {
   navigator: RootNavigator;
   repositories: Repositories;
@@ -46,6 +56,7 @@ export async function renderPrepagoScreen(
   argument?: unknown,
   { standIns = [], below = [] }: { standIns?: readonly string[]; below?: readonly [string, unknown][] } = {},
 ): Promise<PrepagoHarness> {
+  await screens;
   const { repositories } = await wiredRepositories({ kFirstTimeOnApp: false });
   const login = await repositories.loginRepository.get().doLogin(demoCustomer.email, demoCustomer.password);
   if (!isSuccess(login)) throw new Error('the demo customer could not sign in');

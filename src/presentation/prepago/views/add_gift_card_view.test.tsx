@@ -110,6 +110,26 @@ describe('the gift-card registration', () => {
     expect(await screen.findByText('El proceso ha sido exitoso')).toBeInTheDocument();
   });
 
+  it('registers once for a double tap, or for the Go key and a tap together', async () => {
+    let sent = 0;
+    server.use(
+      http.post(`${hosts.loyalty}/user/card/add`, async () => {
+        sent += 1;
+        await delay(100);
+        return undefined;
+      }),
+    );
+    const { user, number, continuar, typePin } = await giftCardScreen();
+    await user.type(number, demoCard.number);
+    await typePin(demoCard.pin);
+    await waitFor(() => expect(continuar()).toBeEnabled());
+    await user.dblClick(continuar());
+    await user.click(number);
+    await user.keyboard('{Enter}');
+    expect(await screen.findByText('El proceso ha sido exitoso')).toBeInTheDocument();
+    expect(sent).toBe(1);
+  });
+
   it('shows the loader over the form while the card is being registered', async () => {
     server.use(
       http.post(`${hosts.loyalty}/user/card/add`, async () => {

@@ -63,7 +63,8 @@ export function AddGiftCardView({ forPayment }: { forPayment: boolean }) {
   });
 
   const submit = () => {
-    if (!buttonEnabled || loading) return;
+    // Presses while a registration is on its way are dropped by the bloc.
+    if (!buttonEnabled) return;
     void bloc.add(new AddGiftCardEvent(number.text, pin.text));
   };
 

@@ -2,6 +2,7 @@ import { BlocProvider } from '../../../framework/bloc';
 import { useProductsRepository, useUserRepository } from '../../../app/dependencies';
 import type { BalanceCardListParams } from '../../../core/params/balance_card_list_params';
 import { SpoonityBloc } from '../../payment_methods/blocs/spoonity_bloc';
+import { GetListCardSpoonityEvent } from '../../payment_methods/blocs/spoonity_event';
 import { BalanceCardListBloc } from '../blocs/balance_card_list_bloc';
 import { BalanceCardListView } from './balance_card_list_view';
 
@@ -10,7 +11,13 @@ export function BalanceCardListPage({ params }: { params: BalanceCardListParams 
   const userRepository = useUserRepository();
   const productsRepository = useProductsRepository();
   return (
-    <BlocProvider create={() => new SpoonityBloc(userRepository)}>
+    <BlocProvider
+      create={() => {
+        const bloc = new SpoonityBloc(userRepository);
+        void bloc.add(new GetListCardSpoonityEvent(true));
+        return bloc;
+      }}
+    >
       <BlocProvider create={() => new BalanceCardListBloc(userRepository, productsRepository)}>
         <BalanceCardListView amount={params.amount} threshold={params.threshold} forPayment={params.forPayment} />
       </BlocProvider>

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
 import { accountByEmail, demoCustomer } from '../../../../fake-services/accounts';
@@ -74,6 +74,30 @@ describe('the reload payment screen', () => {
     await act(() => vi.advanceTimersByTimeAsync(THANK_YOU_MS));
     expect(await screen.findByText('$45.50')).toBeInTheDocument();
     expect(stack()).toEqual(['/home', null]);
+  });
+
+  it.each([
+    ['a one-off reload', 0, reloadPath],
+    ['an automatic reload', 10, `${hosts.loyalty}/user/reload/settings`],
+  ])('a double tap on the pay button sends %s once', async (_case, threshold, path) => {
+    let sent = 0;
+    const listener = ({ request }: { request: Request }) => {
+      if (request.url.startsWith(path)) sent += 1;
+    };
+    server.events.on('request:start', listener);
+    onTestFinished(() => server.events.removeListener('request:start', listener));
+    // Slow enough for the second tap to come while the first request is on its way.
+    server.use(
+      http.all(path, async () => {
+        await delay(100);
+        return undefined;
+      }),
+    );
+    const { user, pay, card } = await paymentScreen(20, threshold);
+    await user.click(card('1111'));
+    await user.dblClick(pay());
+    expect(await screen.findByText('El proceso ha sido exitoso')).toBeInTheDocument();
+    expect(sent).toBe(1);
   });
 
   it('programs the automatic reload with the chosen card', async () => {

@@ -21,7 +21,6 @@ import { AutoReloadRemoteEvent, EnableButtonEvent, ReloadBalanceRemoteEvent } fr
 import { EnableButton, ReloadBalanceLoading, ReloadBalanceRemoteError, ReloadBalanceRemoteSuccess } from '../blocs/balance_card_list_state';
 import cardSelection from '../assets/ic_card_selection.svg';
 import { openRoute } from './open_route';
-import { useFirstEvent } from './use_first_event';
 import styles from './balance_card_list.module.css';
 
 export interface BalanceCardListViewProps {
@@ -41,8 +40,8 @@ export function BalanceCardListView({ amount, threshold, forPayment }: BalanceCa
   const [profiles, setProfiles] = useState<CreditCardModel[]>([]);
   const chosenId = useRef('');
   const [payEnabled, setPayEnabled] = useState(false);
-  // The list is asked for as the screen opens: loading from the first frame.
-  const [listLoading, setListLoading] = useState(true);
+  // The list is asked for as the page is made, before this view listens.
+  const [listLoading, setListLoading] = useState(() => spoonity.state instanceof GetListCardSpoonityLoading);
   const [requestLoading, setRequestLoading] = useState(false);
   const isAutoReload = threshold !== 0;
 
@@ -66,8 +65,6 @@ export function BalanceCardListView({ amount, threshold, forPayment }: BalanceCa
       });
     }
   });
-
-  useFirstEvent(spoonity, () => new GetListCardSpoonityEvent(true));
 
   useBlocListener(bloc, (s) => {
     if (s instanceof EnableButton) {

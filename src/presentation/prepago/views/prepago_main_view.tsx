@@ -14,7 +14,6 @@ import { PrepagoBloc } from '../blocs/prepago_bloc';
 import { PrepagoBalanceEvent } from '../blocs/prepago_event';
 import { PrepagoBalanceLoading, PrepagoBalanceRight, PrepagoRemoteError } from '../blocs/prepago_state';
 import { openRoute } from './open_route';
-import { useFirstEvent } from './use_first_event';
 import styles from './prepago.module.css';
 
 /** The code of a failed call that got no answer. */
@@ -53,8 +52,6 @@ export function PrepagoMainView({ forPayment }: { forPayment: boolean }) {
       );
     }
   });
-
-  useFirstEvent(bloc, () => new PrepagoBalanceEvent());
 
   // Fresh after a reload, a gift card or the record.
   useRouteAware({ didPopNext: () => void bloc.add(new PrepagoBalanceEvent()) });

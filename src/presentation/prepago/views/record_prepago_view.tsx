@@ -14,7 +14,6 @@ import noBills from '../assets/no_bills.svg';
 import saldoIcon from '../assets/icon_saldo.svg';
 import cardIcon from '../assets/card.svg';
 import styles from './record_prepago.module.css';
-import { useFirstEvent } from './use_first_event';
 
 function MovementRow({ item }: { item: RecordPrepagoItem }) {
   return (
@@ -62,8 +61,6 @@ export function RecordPrepagoView() {
       setLoadingMore(false);
     }
   });
-
-  useFirstEvent(bloc, () => new GetRecordPrepagoRemoteEvent(undefined, true));
 
   return (
     <div className={styles.page}>

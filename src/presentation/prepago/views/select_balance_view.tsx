@@ -14,7 +14,6 @@ import { SelectBalanceBloc } from '../blocs/select_balance_bloc';
 import { GetBalanceRemoteEvent } from '../blocs/select_balance_event';
 import { GetBalanceRemoteError, GetBalanceRemoteSuccess, SelectBalanceLoading } from '../blocs/select_balance_state';
 import { openRoute } from './open_route';
-import { useFirstEvent } from './use_first_event';
 import styles from './prepago.module.css';
 
 export function SelectBalanceView({ forPayment }: { forPayment: boolean }) {
@@ -38,8 +37,6 @@ export function SelectBalanceView({ forPayment }: { forPayment: boolean }) {
       });
     }
   });
-
-  useFirstEvent(bloc, () => new GetBalanceRemoteEvent());
 
   const proceed = () =>
     openRoute(() => navigator.pushNamed('/balanceCards', new BalanceCardListParams(amount, 0, forPayment)), '/balanceCards');
