@@ -51,9 +51,19 @@ export class FakeStoreListing implements StoreListing {
   }
 }
 
-const slot = adapterSlot<StoreListing>(() => {
+/**
+ * Where the store is looked up: on a device through its native stack, in the demo at the
+ * simulated store; a web build has no store to look up (the listing page's host knows no
+ * CORS and the look-up would only fail), so there is no listing and no update prompt.
+ */
+export function chooseStoreListing(where: { native: boolean; demo: boolean }): StoreListing | null {
+  if (where.native) return new CapacitorStoreListing();
+  return where.demo ? new WebStoreListing() : null;
+}
+
+const slot = adapterSlot<StoreListing | null>(() => {
   if (underTest) return new FakeStoreListing();
-  return Capacitor.isNativePlatform() ? new CapacitorStoreListing() : new WebStoreListing();
+  return chooseStoreListing({ native: Capacitor.isNativePlatform(), demo: __DEMO__ });
 });
 
 export const getStoreListing = slot.get;
