@@ -15,6 +15,9 @@ import {
 } from './login_state';
 
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
+  // Aborted when the screen goes, so a late reply signs nothing in.
+  private readonly screenGone = new AbortController();
+
   constructor(private readonly loginRepository: Pick<LoginRepository, 'doLogin' | 'isFirstTimeOnApp'>) {
     super(new LoginInitial());
 
@@ -24,7 +27,9 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
 
     this.on(LoginRemoteEvent, async (event, emit) => {
       emit(new LoginLoading());
-      const result = await this.loginRepository.doLogin(event.email, event.password);
+      // A store that refuses the session is a failure like any other (never a throw), so the
+      // veil always ends in a state.
+      const result = await this.loginRepository.doLogin(event.email, event.password, this.screenGone.signal);
       if (isFailed(result)) {
         emit(new LoginRemoteError(ErrorResponse.fromDataFailed(result, { isMesaraMethod: true }).message));
         return;
@@ -35,5 +40,10 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       }
       emit((await this.loginRepository.isFirstTimeOnApp()) ? new GotoOnboarding() : new GotoHome());
     });
+  }
+
+  override close(): void {
+    this.screenGone.abort();
+    super.close();
   }
 }
