@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { existsSync, readFileSync } from 'node:fs';
 import { BOX_NAME } from '../src/platform/key_value_box';
+import { LINK_HOST_KEY } from '../src/app/config';
 
 const res = 'android/app/src/main/res';
 
@@ -54,5 +55,15 @@ describe('backups of the Android app', () => {
     const rules = xml(file).documentElement;
     expect(rules.tagName).toBe('full-backup-content');
     expect(excluded(rules)).toEqual(expect.arrayContaining(kept));
+  });
+});
+
+describe('app links', () => {
+  it('are declared for the host the packed configuration names, and only that one', () => {
+    const config = JSON.parse(readFileSync('public/assets/config.json', 'utf8')) as Record<string, unknown>;
+    const hosts = new Set(
+      [...manifest.getElementsByTagName('data')].map((d) => d.getAttribute('android:host')).filter((h) => h !== null),
+    );
+    expect([...hosts]).toEqual([config[LINK_HOST_KEY]]);
   });
 });

@@ -10,7 +10,7 @@ import { BlocProvider } from '../framework/bloc';
 import '../config/themes/app_theme';
 import { routeRequests } from '../config/routes/app_routes';
 import { GlobalBloc } from '../global_bloc/global_bloc';
-import type { AppConfig } from './config';
+import { linkHost, type AppConfig } from './config';
 import { RepositoriesProvider, buildRepositories, useProductsRepository, useUserRepository } from './dependencies';
 import { initDeepLinks, openPendingDeepLink } from './deep_links';
 import { FirebaseMain, appNotificationUi, type NotificationUi } from './firebase_main';
@@ -123,8 +123,8 @@ export function MyApp({ box, config, platform, shell }: MyAppProps) {
     });
     void push.callInitialFirebase().catch((e: unknown) => console.warn('Push handling could not start', e instanceof Error ? e.message : ''));
     void push.getLastMessage().catch(() => undefined);
-    void initDeepLinks(services.appLinks);
-  }, [navigator, services]);
+    void initDeepLinks(services.appLinks, linkHost(config));
+  }, [navigator, services, config]);
 
   // Every build. A build asked for with `refreshMessages` set rebuilds every screen below,
   // so the home shell and the messages list can react to it. A pending link opens once the
