@@ -8,13 +8,14 @@ import { MyApp } from './app/my_app';
 import { StartError } from './app/start_error';
 
 export async function main(root: Root, platform: StartupPlatform = defaultStartupPlatform()): Promise<void> {
-  if (__DEMO__) {
-    const { startDemoPeers } = await import('../fake-services/browser');
-    await startDemoPeers();
-  }
   // Firebase itself is set up natively from the Android project's own options.
   installCrashHandlers(platform.crash);
   try {
+    if (__DEMO__) {
+      // Inside the guard: simulated peers that cannot start end in the same start-up error.
+      const { startDemoPeers } = await import('../fake-services/browser');
+      await startDemoPeers();
+    }
     const config = await loadConfig(platform);
     const box = await openAppBox();
     root.render(
