@@ -97,6 +97,20 @@ describe('sign-in', () => {
     expect(asked).toBe(1);
   });
 
+  it('the keyboard\'s Go key signs in as "Ingresar" would, and does nothing without a password', async () => {
+    let asked = 0;
+    server.events.on('request:start', ({ request }) => {
+      if (new URL(request.url).pathname === '/security/spoonity/authenticate') asked += 1;
+    });
+    const { user, field } = await signInScreen(demoCustomer.email, { kFirstTimeOnApp: false });
+    await user.type(field, '{Enter}');
+    expect(asked).toBe(0);
+    await user.type(field, `${demoCustomer.password}{Enter}`);
+    expect(await screen.findByRole('heading', { name: 'Pantalla /home' })).toBeInTheDocument();
+    expect(asked).toBe(1);
+    server.events.removeAllListeners();
+  });
+
   it('goes home with nothing left below once the first run is over', async () => {
     const { user, field, ingresar, navigator, box } = await signInScreen(demoCustomer.email, { kFirstTimeOnApp: false });
     await user.type(field, demoCustomer.password);
