@@ -1,5 +1,5 @@
-import { Capacitor, CapacitorHttp } from '@capacitor/core';
-import { adapterSlot, underTest } from './adapter_slot';
+import { CapacitorHttp } from '@capacitor/core';
+import { adapterSlot } from './adapter_slot';
 
 /** What the store's web host answered for a listing page. */
 export interface StorePage {
@@ -61,11 +61,11 @@ export function chooseStoreListing(where: { native: boolean; demo: boolean }): S
   return where.demo ? new WebStoreListing() : null;
 }
 
-const slot = adapterSlot<StoreListing | null>(() => {
-  if (underTest) return new FakeStoreListing();
-  return chooseStoreListing({ native: Capacitor.isNativePlatform(), demo: __DEMO__ });
-});
+// Boxed, so that "no store here" (null) is an installed choice and not a missing one.
+const slot = adapterSlot<{ listing: StoreListing | null }>('StoreListing', () => ({ listing: new FakeStoreListing() }));
 
-export const getStoreListing = slot.get;
-export const setStoreListing = slot.set;
+/** The listing in force; null where no store is looked up. */
+export const getStoreListing = (): StoreListing | null => slot.get().listing;
+export const setStoreListing = (listing: StoreListing | null): void => slot.set({ listing });
+
 export const resetStoreListing = slot.reset;

@@ -1,4 +1,4 @@
-import { Bloc } from '../../../framework/bloc';
+import { Bloc, droppable } from '../../../framework/bloc';
 import { isFailed } from '../../../core/resources/data_state';
 import { ErrorResponse } from '../../../data/models/error_response';
 import type { LoginRepository } from '../../../domain/repositories/auth_repository';
@@ -15,9 +15,6 @@ import {
 } from './login_state';
 
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
-  // Aborted when the screen goes, so a late reply signs nothing in.
-  private readonly screenGone = new AbortController();
-
   constructor(private readonly loginRepository: Pick<LoginRepository, 'doLogin' | 'isFirstTimeOnApp'>) {
     super(new LoginInitial());
 
@@ -28,8 +25,9 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     this.on(LoginRemoteEvent, async (event, emit) => {
       emit(new LoginLoading());
       // A store that refuses the session is a failure like any other (never a throw), so the
-      // veil always ends in a state.
-      const result = await this.loginRepository.doLogin(event.email, event.password, this.screenGone.signal);
+      // veil always ends in a state. The run's signal is aborted when the screen's bloc closes,
+      // so a reply that comes after it signs nothing in.
+      const result = await this.loginRepository.doLogin(event.email, event.password, emit.signal);
       if (isFailed(result)) {
         emit(new LoginRemoteError(ErrorResponse.fromDataFailed(result, { isMesaraMethod: true }).message));
         return;
@@ -39,11 +37,6 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
         return;
       }
       emit((await this.loginRepository.isFirstTimeOnApp()) ? new GotoOnboarding() : new GotoHome());
-    });
-  }
-
-  override close(): void {
-    this.screenGone.abort();
-    super.close();
+    }, droppable()); // one sign-in at a time, whether tapped or submitted from the keyboard
   }
 }

@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
-import { server } from '../../../../fake-services/node';
-import { hosts } from '../../../../fake-services/hosts';
-import { signInForTest } from '../../../../fake-services/accounts';
-import { errorLogRecords } from '../../../../fake-services/backend/account_log';
-import { DataFailed, DataSuccess } from '../../../core/resources/data_state';
-import { noConnectionMessage } from '../../models/error_response';
-import { ProfileRequestResponse } from '../../models/profile_request_response';
+import { server } from '../../../../../fake-services/node';
+import { hosts } from '../../../../../fake-services/hosts';
+import { signInForTest } from '../../../../../fake-services/accounts';
+import { errorLogRecords } from '../../../../../fake-services/backend/account_log';
+import { DataFailed, DataSuccess } from '../../../../core/resources/data_state';
+import { noConnectionMessage } from '../../../models/error_response';
+import { ProfileRequestResponse } from '../../../models/profile_request_response';
+import { makeKit, type Kit } from '../test_support/service_test_kit';
+import { redactSecrets, setDebugSink } from '../vt_redaction';
 import { AxiosError } from 'axios';
-import { makeKit, type Kit } from './vt_service_test_kit';
-import { redactSecrets, setDebugSink } from './vt_redaction';
-import { decodeBody, VtServiceFrame } from './vt_service_frame';
+import { decodeBody, ServiceFrame } from './service_frame';
 
 let kit: Kit | undefined;
 afterEach(() => {
@@ -301,16 +301,13 @@ describe('reading a reply body', () => {
 
 describe('turning a transport exception into a failure', () => {
   /** The frame's own rule, fed with exceptions no simulated peer can throw. */
-  class ExceptionProbe extends VtServiceFrame {
-    parse(exception: unknown) {
-      return this._parseException(exception, 'ana@vantora.test', 'label', { isMesara: true });
-    }
-  }
-
   async function probe() {
     kit = await makeKit();
-    const c = kit.repositories.clients;
-    return new ExceptionProbe(c.loyaltyClient, c.loyaltySlowClient, c.backendClient, c.backendSlowClient, c.courierClient, c.logClient, c.googleClient, 'demo-backend-api-key', 'vantora.test', true);
+    const frame = new ServiceFrame(kit.repositories.clients.logClient, 'demo-backend-api-key');
+    return {
+      parse: (exception: unknown) => frame._parseException(exception, 'ana@vantora.test', 'label', { isMesara: true }),
+      settleLogs: () => frame.settleLogs(),
+    };
   }
 
   const withReply = (response: object) => {
