@@ -23,6 +23,9 @@ export const wiringKeys: Readonly<Record<string, Kind>> = {
   ktimeoutSlow: 'integer',
 };
 
+/** Optional: the chain's vendor number at the loyalty platform (whole number; the chain's own when absent). */
+export const LOYALTY_VENDOR_KEY = 'kSpoonityVendorId';
+
 export const PRIVACY_KEY = 'kVntBaseUrlPrivacidad';
 export const TERMS_KEY = 'kVntBaseUrlTerminos';
 export const REMOTE_CONFIG_KEY = 'initial_configuration';

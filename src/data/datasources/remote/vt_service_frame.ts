@@ -8,7 +8,7 @@ import { UpdateAvatarResponse } from '../../models/update_avatar_response';
 import { ErrorLogPoster } from './vt_error_log';
 import { debugLine, redactSecrets } from './vt_redaction';
 
-/** The chain's vendor id at the loyalty platform (a deployment setting). */
+/** The chain's vendor id at the loyalty platform, unless the configuration names another. */
 export const loyaltyVendorId = 1187;
 
 /** Shown when a 401 or 403 arrives without an error body of its own. */
@@ -123,13 +123,14 @@ export class VtServiceFrame {
     protected readonly apiKey: string,
     protected readonly domain: string,
     protected readonly isStaging: boolean,
+    private readonly vendorId: number = loyaltyVendorId,
   ) {
     this.errorLog = new ErrorLogPoster(logClient, apiKey);
   }
 
   /** The loyalty vendor number that several loyalty calls and the sign-in body carry. */
   protected get vendor(): number {
-    return loyaltyVendorId;
+    return this.vendorId;
   }
 
   /** The headers of one of the endpoint tables' sets. */
