@@ -6,6 +6,8 @@ import { openAppBox } from './platform/key_value_box';
 import { loadConfig } from './app/config';
 import { MyApp } from './app/my_app';
 import { StartError } from './app/start_error';
+import { homeDialogBlocPort } from './presentation/home/blocs/home_dialog_port';
+import { setHomeDialogBlocPort } from './presentation/widgets/vt_home_dialog_bloc';
 
 export async function main(root: Root, platform: StartupPlatform = defaultStartupPlatform()): Promise<void> {
   if (__DEMO__) {
@@ -14,6 +16,8 @@ export async function main(root: Root, platform: StartupPlatform = defaultStartu
   }
   // Firebase itself is set up natively from the Android project's own options.
   installCrashHandlers(platform.crash);
+  // The kit's rating and quick-pay dialogs make their home bloc through this.
+  setHomeDialogBlocPort(homeDialogBlocPort);
   try {
     const config = await loadConfig(platform);
     const box = await openAppBox();

@@ -1,9 +1,9 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { KeyValueBox } from '../platform/key_value_box';
 import type { StartupPlatform } from '../platform/platform';
-import { defaultAppLinks, type AppLinks } from '../platform/app_links';
-import { defaultLocalNotifications, type LocalNotifications } from '../platform/local_notifications';
-import { defaultMessaging, type Messaging } from '../platform/messaging';
+import { defaultAppLinks } from '../platform/app_links';
+import { defaultLocalNotifications } from '../platform/local_notifications';
+import { defaultMessaging } from '../platform/messaging';
 import { NavigatorView, connectBackNavigation, type RouteObserver } from '../framework/navigation';
 import { BlocProvider } from '../framework/bloc';
 // The theme: colours, text styles' font and the base look, as CSS variables.
@@ -13,17 +13,12 @@ import { GlobalBloc } from '../global_bloc/global_bloc';
 import type { AppConfig } from './config';
 import { RepositoriesProvider, buildRepositories, useProductsRepository, useUserRepository } from './dependencies';
 import { initDeepLinks, openPendingDeepLink } from './deep_links';
-import { FirebaseMain, appNotificationUi, type NotificationUi } from './firebase_main';
+import { FirebaseMain, appNotificationUi } from './firebase_main';
 import { flags } from './flags';
+import { PlatformProviders, type ShellPlatform } from './platform_providers';
 import { navigatorKey } from './root_navigator';
 
-/** The device services of push handling and deep links; the root picks device or web ones, tests put fakes in. */
-export interface ShellPlatform {
-  messaging: Messaging;
-  localNotifications: LocalNotifications;
-  appLinks: AppLinks;
-  notificationUi: NotificationUi;
-}
+export { useMessaging, usePlatformPreferences, PlatformProviders, type ShellPlatform } from './platform_providers';
 
 export function defaultShellPlatform(): ShellPlatform {
   return {
@@ -32,15 +27,6 @@ export function defaultShellPlatform(): ShellPlatform {
     appLinks: defaultAppLinks(),
     notificationUi: appNotificationUi,
   };
-}
-
-const ShellPlatformContext = createContext<ShellPlatform | null>(null);
-
-/** The push messaging the root chose (the home shell asks it for the device's push token). */
-export function useMessaging(): Messaging {
-  const shell = useContext(ShellPlatformContext);
-  if (!shell) throw new Error('useMessaging outside of MyApp');
-  return shell.messaging;
 }
 
 export interface MyAppProps {
@@ -137,9 +123,9 @@ export function MyApp({ box, config, platform, shell }: MyAppProps) {
   return (
     <RepositoriesProvider value={repositories}>
       <GlobalBlocScope>
-        <ShellPlatformContext.Provider value={services}>
+        <PlatformProviders shell={services} preferences={platform.preferences}>
           <NavigatorView navigator={navigator} />
-        </ShellPlatformContext.Provider>
+        </PlatformProviders>
       </GlobalBlocScope>
     </RepositoriesProvider>
   );

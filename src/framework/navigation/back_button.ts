@@ -10,8 +10,10 @@ import type { RootNavigator } from './navigator';
 export function connectBackNavigation(nav: RootNavigator): () => void {
   if (Capacitor.isNativePlatform()) {
     const handle = App.addListener('backButton', () => {
-      if (nav.canPop()) void nav.maybePop();
-      else void App.exitApp();
+      // The bottom route may keep the gesture for itself (the home shell goes back to its first tab).
+      void nav.maybePop().then((taken) => {
+        if (!taken) void App.exitApp();
+      });
     });
     return () => void handle.then((h) => h.remove());
   }

@@ -117,6 +117,18 @@ describe('RootNavigator stack operations', () => {
     await nav.maybePop();
     expect(nav.routes).toHaveLength(2);
   });
+
+  it.each([
+    ['keeps the gesture', false, true],
+    ['lets it go: nothing takes it, the app may close', true, false],
+  ])('the last route is asked too, and %s', async (_case, agrees, taken) => {
+    const nav = started();
+    const willPop = vi.fn(() => agrees);
+    nav.top!.willPop = willPop;
+    expect(await nav.maybePop()).toBe(taken);
+    expect(willPop).toHaveBeenCalledOnce();
+    expect(nav.routes).toHaveLength(1);
+  });
 });
 
 describe('RouteObserver', () => {
