@@ -74,6 +74,7 @@ export function HomeBanners({ rows, height, width, onTap }: HomeBannersProps) {
                 key={`${i}:${row.url}`}
                 className={styles.slide}
                 style={{ flexBasis: `${slide}%` }}
+                role="group"
                 aria-roledescription="diapositiva"
                 aria-label={`${i + 1} de ${rows.length}`}
                 aria-current={i === index || undefined}
@@ -83,8 +84,8 @@ export function HomeBanners({ rows, height, width, onTap }: HomeBannersProps) {
                     <BannerPicture row={row} label="" />
                   </button>
                 ) : (
-                  <div className={styles.tap}>
-                    <BannerPicture row={row} label={label} />
+                  <div className={styles.tap} role="img" aria-label={label}>
+                    <BannerPicture row={row} label="" />
                   </div>
                 )}
               </li>
