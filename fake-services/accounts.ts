@@ -27,7 +27,7 @@ export const secondCustomer = {
   password: 'Cafe1234!',
   userId: '48215',
   customerId: 7303,
-  cedula: '0102030400',
+  cedula: '0604582130',
 } as const;
 
 /** A registered account that has not entered its activation code yet. */

@@ -29,8 +29,6 @@ export interface HomeHarnessOptions {
   stored?: Record<string, BoxValue>;
   /** "built": only the screens of this build open (the others give the notice); "all": every route opens a stand-in. */
   routes?: 'built' | 'all';
-  /** Whatever the test needs on the stack below the shell first. */
-  below?: string;
 }
 
 /** Every request to the simulated peers, as "METHOD path". */
@@ -43,7 +41,7 @@ export function recordRequests(): string[] {
   return seen;
 }
 
-export async function renderHome({ email = demoCustomer.email, stored = {}, routes = 'built', below }: HomeHarnessOptions = {}) {
+export async function renderHome({ email = demoCustomer.email, stored = {}, routes = 'built' }: HomeHarnessOptions = {}) {
   const session = await signedIn(email, stored);
   const { repositories } = session;
   const globalBloc = new GlobalBloc(repositories.userRepository.get(), repositories.productsRepository.get());
@@ -64,7 +62,6 @@ export async function renderHome({ email = demoCustomer.email, stored = {}, rout
     notificationUi: appNotificationUi,
   };
   const available = routes === 'all' ? () => true : (name: RouteName) => appRoutes.isAvailable(name);
-  if (below) navigator.start(below);
   const view = () => (
     <RepositoriesProvider value={repositories}>
       <BlocProvider value={globalBloc}>
@@ -77,10 +74,7 @@ export async function renderHome({ email = demoCustomer.email, stored = {}, rout
     </RepositoriesProvider>
   );
   const rendered = render(view());
-  await act(async () => {
-    if (below) void navigator.pushNamed('/home');
-    else navigator.start('/home');
-  });
+  await act(async () => navigator.start('/home'));
   // Hidden too: a screen may already be pushed above the shell.
   await screen.findByRole('tab', { name: 'Inicio', hidden: true }, { timeout: 5000 });
   return {

@@ -100,9 +100,8 @@ describe('sign-in', () => {
     const { user, field, ingresar, navigator, box } = await signInScreen(demoCustomer.email, { kFirstTimeOnApp: false });
     await user.type(field, demoCustomer.password);
     await user.click(ingresar());
-    expect(await screen.findByRole('heading', { name: 'Pantalla /home' })).toBeInTheDocument();
-    expect(navigator.routes).toHaveLength(1);
-    expect(navigator.canPop()).toBe(false);
+    expect(await screen.findByRole('tab', { name: 'Inicio', hidden: true }, { timeout: 5000 })).toBeInTheDocument();
+    expect(navigator.routes.filter((r) => r.kind === 'page')).toHaveLength(1);
     expect(box.get('kEmail')).toBe(demoCustomer.email);
   });
 

@@ -11,6 +11,12 @@ import { RepositoriesProvider, type Repositories } from '../../../app/dependenci
 import { GlobalBloc } from '../../../global_bloc/global_bloc';
 import type { BoxValue, KeyValueBox } from '../../../platform/key_value_box';
 import { wiredRepositories } from './wired_repositories';
+import { PlatformProviders } from '../../../app/platform_providers';
+import { appNotificationUi } from '../../../app/firebase_main';
+import { FakeAppLinks } from '../../../platform/app_links';
+import { FakeLocalNotifications } from '../../../platform/local_notifications';
+import { FakeMessaging } from '../../../platform/messaging';
+import { FakePlatformPreferences } from '../../../platform/platform_preferences';
 
 function describeArgument(argument: unknown): string {
   if (argument === undefined) return '';
@@ -58,7 +64,13 @@ export async function renderAccountScreen(
     render(
       <RepositoriesProvider value={repositories}>
         <BlocProvider value={globalBloc}>
-          <NavigatorView navigator={navigator} />
+          {/* The device services the home shell uses, where sign-in leads. */}
+          <PlatformProviders
+            shell={{ messaging: new FakeMessaging(), localNotifications: new FakeLocalNotifications(), appLinks: new FakeAppLinks(null), notificationUi: appNotificationUi }}
+            preferences={new FakePlatformPreferences()}
+          >
+            <NavigatorView navigator={navigator} />
+          </PlatformProviders>
         </BlocProvider>
       </RepositoriesProvider>,
     );
