@@ -1,6 +1,6 @@
 // The first leg of the main road, in the demo build on the simulated peers: cold start, the
-// start screen by e-mail, sign-in and the onboarding. Screens of later releases are not built
-// yet, so a journey ends when the navigator is asked for one of them.
+// start screen by e-mail, sign-in and the onboarding. Where a journey reaches a screen that is
+// not built yet, it ends when the navigator is asked for it.
 import { expect, test, type Page } from '@playwright/test';
 
 const demo = { email: 'demo@vantora.test', password: 'Cafe1234!' };
@@ -89,9 +89,10 @@ test.describe('first leg: start screen, sign-in, onboarding', () => {
     }
     await expect(page.getByRole('group', { name: '5 de 5' })).toBeVisible();
 
-    // The last page leads to the home shell, which a later release brings.
+    // The last page leads to the home shell, as the only screen.
     await page.getByRole('button', { name: 'Continuar' }).click();
-    expect(await expectRouteAsked(page, '/home')).toEqual(expect.objectContaining({ available: false }));
+    expect(await expectRouteAsked(page, '/home')).toEqual(expect.objectContaining({ available: true }));
+    await expect(page.getByRole('tab', { name: 'Inicio' })).toBeVisible();
     expect(errors).toEqual([]);
   });
 
