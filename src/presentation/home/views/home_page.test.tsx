@@ -14,6 +14,7 @@ import { recordRequests, renderHome } from '../test_support/home_harness';
 import { COMING_SOON_TEXT } from './home_entries';
 import { levelHint, starsToNextLevel, timeLeftRuns } from './home_greeting_texts';
 import { PAYLOAD_DELAY_MS, TOKEN_RENEWAL_MS } from './home_page';
+import { BANNER_AUTOPLAY_MS } from './home_banners';
 
 const loyalty = hosts.loyalty;
 const backend = hosts.backend;
@@ -258,6 +259,19 @@ describe('home screen: banners', () => {
     await user.click(within(screen.getByRole('dialog', { name: 'Selecciona cómo quieres tu orden hoy' })).getByRole('button', { name: /PICK-UP/ }));
     await standIn('/locales');
     expect(argumentOf()).toEqual({ forOrder: true, fromBanner: true, fromCheckout: false, categoryId: 103, productSku: 0 });
+  });
+
+  it('moves on by itself every 10 s, endlessly', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    await renderHome();
+    const carousel = await screen.findByRole('region', { name: 'Promociones' });
+    const current = () => within(carousel).getAllByRole('group').findIndex((g) => g.getAttribute('aria-current') === 'true');
+    await waitFor(() => expect(current()).toBe(0));
+    for (const expected of [1, 2, 3, 0]) {
+      await act(async () => vi.advanceTimersByTimeAsync(BANNER_AUTOPLAY_MS));
+      await waitFor(() => expect(current()).toBe(expected));
+    }
+    expect(within(carousel).getByRole('img', { name: 'Página 1 de 4' })).toBeInTheDocument();
   });
 
   it('a product banner by delivery opens the addresses with the product; coming back reads the cart count', async () => {

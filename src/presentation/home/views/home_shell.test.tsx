@@ -13,6 +13,7 @@ import { CONNECTIVITY_SETTLE_MS, PUSH_TOKEN_KEY } from './home_shell';
 import { COMING_SOON_TEXT } from './home_entries';
 import { DRAWER_CLOSE_MS } from './home_drawer';
 import { returnToHomeShell } from './home_shell_route';
+import { isFirst } from '../../../framework/navigation';
 
 const backend = hosts.backend;
 
@@ -330,6 +331,21 @@ describe('home shell: one shell on the stack', () => {
     expect(navigator.routes).toHaveLength(1);
     await waitFor(() => expect(selectedTab()).toBe(label));
     expect(screen.getAllByRole('tablist')).toHaveLength(1);
+  });
+});
+
+describe('home shell: one shell on the stack, also when "/home" is opened again', () => {
+  it('a flow that opens "/home" above the first route returns to the shell there, on its home tab', async () => {
+    const user = userEvent.setup();
+    const { navigator } = await renderHome({ routes: 'all' });
+    await unlocked();
+    const shell = navigator.routes[0];
+    await user.click(tab('Cupones'));
+    await act(async () => void navigator.pushNamed('/giftCard1'));
+    await act(async () => void navigator.pushNamedAndRemoveUntil('/home', isFirst));
+    await waitFor(() => expect(navigator.routes).toEqual([shell]));
+    await waitFor(() => expect(selectedTab()).toBe('Inicio'));
+    await waitFor(() => expect(screen.getAllByRole('tablist')).toHaveLength(1));
   });
 });
 

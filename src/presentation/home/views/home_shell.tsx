@@ -25,7 +25,7 @@ import logo from '../assets/logo_home.svg';
 import offline from '../assets/sin_conexion.svg';
 import { ComingSoonProvider, COMING_SOON_TEXT, useOpenEntry } from './home_entries';
 import { HomeDrawer } from './home_drawer';
-import { clearRequestedShellTab, registerHomeShell, requestedShellTab } from './home_shell_route';
+import { clearRequestedShellTab, olderHomeShell, registerHomeShell, requestedShellTab } from './home_shell_route';
 import { HomeTabBar } from './home_tab_bar';
 import { homeTabPages, type TabIndex } from './home_tabs';
 import styles from './home_shell.module.css';
@@ -91,8 +91,22 @@ function CartButton({ enabled, count }: { enabled: boolean; count: number }) {
   return <VtAppbarCartAction itemCount={count} onPressed={() => enabled && open('/cart')} />;
 }
 
-/** Route "/home": the signed-in frame with its app bar, drawer, tabs and the selected tab's page. */
+/**
+ * Route "/home": the signed-in frame with its app bar, drawer, tabs and the selected tab's page.
+ * Opened while a shell is already on the stack (a flow that ends "at the home"), it hands over
+ * to that one instead of being a second shell.
+ */
 export function BottomNavigationBarCustom() {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const older = olderHomeShell(navigator, route);
+  useEffect(() => {
+    if (!older) return;
+    navigator.removeRoute(route);
+    older.selectTab(requestedShellTab() ?? 0);
+    clearRequestedShellTab();
+  }, [older, navigator, route]);
+  if (older) return null;
   return (
     <ComingSoonProvider>
       <HomeShell />

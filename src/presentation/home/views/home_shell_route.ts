@@ -32,6 +32,11 @@ export function registerHomeShell(route: Route, selectTab: (tab: TabIndex) => vo
   };
 }
 
+/** Another shell already on the stack below `route`, if there is one. */
+export function olderHomeShell(navigator: RootNavigator, route: Route): { route: Route; selectTab: (tab: TabIndex) => void } | null {
+  return shells.find((s) => s.route !== route && navigator.routes.includes(s.route)) ?? null;
+}
+
 /** The home shell's route on the navigator's stack, if one is there. */
 export function homeShellRoute(navigator: RootNavigator): Route | null {
   return shells.find((s) => navigator.routes.includes(s.route))?.route ?? null;
