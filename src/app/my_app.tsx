@@ -1,39 +1,27 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { KeyValueBox } from '../platform/key_value_box';
-import type { StartupPlatform } from '../platform/platform';
-import { defaultAppLinks } from '../platform/app_links';
-import { defaultLocalNotifications } from '../platform/local_notifications';
-import { defaultMessaging } from '../platform/messaging';
+import type { Platform } from '../platform/platform';
 import { NavigatorView, connectBackNavigation, type RouteObserver } from '../framework/navigation';
 import { BlocProvider } from '../framework/bloc';
 // The theme: colours, text styles' font and the base look, as CSS variables.
 import '../config/themes/app_theme';
-import { routeRequests } from '../config/routes/app_routes';
+import { appRoutes, routeRequests } from '../config/routes/app_routes';
 import { GlobalBloc } from '../global_bloc/global_bloc';
-import type { AppConfig } from './config';
+import { linkHost, type AppConfig } from './config';
 import { RepositoriesProvider, buildRepositories, useProductsRepository, useUserRepository } from './dependencies';
-import { initDeepLinks, openPendingDeepLink } from './deep_links';
-import { FirebaseMain, appNotificationUi } from './firebase_main';
+import { DeepLinks, initDeepLinks, openPendingDeepLink } from './deep_links';
+import { FirebaseMain, appNotificationUi, type NotificationUi } from './firebase_main';
 import { flags } from './flags';
-import { PlatformProviders, type ShellPlatform } from './platform_providers';
 import { navigatorKey } from './root_navigator';
-
-export { useMessaging, usePlatformPreferences, PlatformProviders, type ShellPlatform } from './platform_providers';
-
-export function defaultShellPlatform(): ShellPlatform {
-  return {
-    messaging: defaultMessaging(),
-    localNotifications: defaultLocalNotifications(),
-    appLinks: defaultAppLinks(),
-    notificationUi: appNotificationUi,
-  };
-}
+import { ShellProvider, type ShellServices } from './shell_context';
 
 export interface MyAppProps {
   box: KeyValueBox;
   config: AppConfig;
-  platform: StartupPlatform;
-  shell?: ShellPlatform;
+  /** The adapters the root chose at start-up. */
+  platform: Platform;
+  /** How push messages show and open screens. */
+  notificationUi?: NotificationUi;
 }
 
 /** The one global bloc, made with the repositories and kept as long as the root. */
@@ -71,13 +59,17 @@ function exposeToJourneys(): void {
  * The root: portrait lock, back navigation, push handling and the launching link (started
  * once), the service providers, the global bloc and the navigator starting on "/".
  */
-export function MyApp({ box, config, platform, shell }: MyAppProps) {
+export function MyApp({ box, config, platform, notificationUi = appNotificationUi }: MyAppProps) {
   const [navigator] = useState(() => {
     const nav = navigatorKey.current;
     if (nav.routes.length === 0) nav.start('/');
     return nav;
   });
-  const [services] = useState(() => shell ?? defaultShellPlatform());
+  const [shell] = useState<ShellServices>(() => ({
+    messaging: platform.messaging,
+    goToDeepLink: (nav) => DeepLinks.goToDeepLink(nav),
+    isRouteAvailable: (name) => appRoutes.isAvailable(name),
+  }));
   const [repositories] = useState(() => buildRepositories(box, config));
   // Push handling asks for a new build of the root; every screen below then builds again.
   const [, setBuild] = useState(0);
@@ -91,7 +83,7 @@ export function MyApp({ box, config, platform, shell }: MyAppProps) {
 
   useEffect(() => {
     void platform.orientation.lockPortrait().catch(() => undefined);
-    return connectBackNavigation(navigator);
+    return connectBackNavigation(navigator, platform.backButton);
   }, [navigator, platform]);
 
   useEffect(() => {
@@ -101,16 +93,16 @@ export function MyApp({ box, config, platform, shell }: MyAppProps) {
     document.documentElement.lang = 'es';
     exposeToJourneys();
     const push = new FirebaseMain({
-      messaging: services.messaging,
-      localNotifications: services.localNotifications,
+      messaging: platform.messaging,
+      localNotifications: platform.localNotifications,
       navigator,
-      ui: services.notificationUi,
+      ui: notificationUi,
       rebuildRoot: () => setBuild((n) => n + 1),
     });
     void push.callInitialFirebase().catch((e: unknown) => console.warn('Push handling could not start', e instanceof Error ? e.message : ''));
     void push.getLastMessage().catch(() => undefined);
-    void initDeepLinks(services.appLinks);
-  }, [navigator, services]);
+    void initDeepLinks(platform.appLinks, linkHost(config));
+  }, [navigator, platform, notificationUi, config]);
 
   // Every build. A build asked for with `refreshMessages` set rebuilds every screen below,
   // so the home shell and the messages list can react to it. A pending link opens once the
@@ -123,9 +115,9 @@ export function MyApp({ box, config, platform, shell }: MyAppProps) {
   return (
     <RepositoriesProvider value={repositories}>
       <GlobalBlocScope>
-        <PlatformProviders shell={services} preferences={platform.preferences}>
+        <ShellProvider value={shell}>
           <NavigatorView navigator={navigator} />
-        </PlatformProviders>
+        </ShellProvider>
       </GlobalBlocScope>
     </RepositoriesProvider>
   );

@@ -1,6 +1,5 @@
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
-import { adapterSlot, underTest } from './adapter_slot';
+import { adapterSlot } from './adapter_slot';
 
 /** The app's own lifecycle: when it comes back to the foreground. */
 export interface AppLifecycle {
@@ -46,10 +45,7 @@ export class FakeAppLifecycle implements AppLifecycle {
   }
 }
 
-const slot = adapterSlot<AppLifecycle>(() => {
-  if (underTest) return new FakeAppLifecycle();
-  return Capacitor.isNativePlatform() ? new CapacitorAppLifecycle() : new WebAppLifecycle();
-});
+const slot = adapterSlot<AppLifecycle>('AppLifecycle', () => new FakeAppLifecycle());
 export const getAppLifecycle = slot.get;
 export const setAppLifecycle = slot.set;
 export const resetAppLifecycle = slot.reset;

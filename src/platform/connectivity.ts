@@ -1,5 +1,5 @@
 import { Network, type ConnectionType } from '@capacitor/network';
-import { adapterSlot, underTest } from './adapter_slot';
+import { adapterSlot } from './adapter_slot';
 
 /** The kinds of connection the device has at the moment ("none" when it has none). */
 export type ConnectionKind = ConnectionType;
@@ -16,7 +16,7 @@ export function isOnline(kinds: readonly ConnectionKind[]): boolean {
   return kinds.some((k) => k !== 'none');
 }
 
-/** The Capacitor plugin: Android's connectivity service on a device, the browser's online state on the web. */
+/** Android's connectivity service, through the Capacitor plugin. */
 export class CapacitorConnectivity implements Connectivity {
   async current(): Promise<ConnectionKind[]> {
     return [(await Network.getStatus()).connectionType];
@@ -25,6 +25,26 @@ export class CapacitorConnectivity implements Connectivity {
   onChange(listener: (kinds: ConnectionKind[]) => void): () => void {
     const handle = Network.addListener('networkStatusChange', (status) => listener([status.connectionType]));
     return () => void handle.then((h) => h.remove()).catch(() => undefined);
+  }
+}
+
+/** In a browser: its own online state ("unknown" stands for a connection of an unknown kind). */
+export class WebConnectivity implements Connectivity {
+  constructor(private readonly win: Window = window) {}
+
+  async current(): Promise<ConnectionKind[]> {
+    return [this.win.navigator.onLine ? 'unknown' : 'none'];
+  }
+
+  onChange(listener: (kinds: ConnectionKind[]) => void): () => void {
+    const online = () => listener(['unknown']);
+    const offline = () => listener(['none']);
+    this.win.addEventListener('online', online);
+    this.win.addEventListener('offline', offline);
+    return () => {
+      this.win.removeEventListener('online', online);
+      this.win.removeEventListener('offline', offline);
+    };
   }
 }
 
@@ -53,7 +73,7 @@ export class FakeConnectivity implements Connectivity {
   }
 }
 
-const slot = adapterSlot<Connectivity>(() => (underTest ? new FakeConnectivity() : new CapacitorConnectivity()));
+const slot = adapterSlot<Connectivity>('Connectivity', () => new FakeConnectivity());
 export const getConnectivity = slot.get;
 export const setConnectivity = slot.set;
 export const resetConnectivity = slot.reset;

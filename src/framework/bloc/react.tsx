@@ -1,5 +1,15 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { useOwned } from '../use_owned';
+import { useScreenEnded } from '../screen_lifetime';
 import type { Bloc } from './bloc';
 
 /** What the hooks need of a bloc: its state, its emit counter and a subscription. */
@@ -7,6 +17,8 @@ export interface StateSource<S> {
   readonly state: S;
   readonly version: number;
   subscribe(listener: (state: S) => void): () => void;
+  /** The states emitted after a version, oldest first; sources without it replay the latest only. */
+  statesSince?(version: number): S[];
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -18,18 +30,27 @@ const BlocScope = createContext<readonly AnyBloc[]>([]);
 
 /**
  * Provides a bloc to a subtree. Given `create`, the provider owns the bloc and closes it
- * when the subtree goes; given `value`, it only passes an existing bloc down.
+ * when the subtree goes or its screen leaves the stack; given `value`, it only passes an
+ * existing bloc down.
  */
 export function BlocProvider<B extends AnyBloc>(
   props: { create: () => B; children: ReactNode } | { value: B; children: ReactNode },
 ) {
   const parent = useContext(BlocScope);
+  const screenEnded = useScreenEnded();
   const owned = useOwned<B | null>(
-    () => ('create' in props ? props.create() : null),
+    () => {
+      if (!('create' in props)) return null;
+      const bloc = props.create();
+      // A bloc a screen owns ends with the screen, not when its fade-out is over.
+      void screenEnded?.then(() => bloc.close());
+      return bloc;
+    },
     (bloc) => bloc?.close(),
   );
   const current = owned ?? (props as { value: B }).value;
-  return <BlocScope.Provider value={[current, ...parent]}>{props.children}</BlocScope.Provider>;
+  const scope = useMemo(() => [current, ...parent], [current, parent]);
+  return <BlocScope.Provider value={scope}>{props.children}</BlocScope.Provider>;
 }
 
 /** The nearest provided bloc of the given class. */
@@ -49,10 +70,9 @@ export function useMaybeBloc<B extends AnyBloc>(type: BlocClass<B>): B | undefin
 /** Rebuilds on every emitted state. */
 export function useBlocState<S>(bloc: StateSource<S>): S {
   // The emit counter is the snapshot, so a state emitted again still rebuilds.
-  useSyncExternalStore(
-    (notify) => bloc.subscribe(notify),
-    () => bloc.version,
-  );
+  const subscribe = useCallback((notify: () => void) => bloc.subscribe(notify), [bloc]);
+  const version = useCallback(() => bloc.version, [bloc]);
+  useSyncExternalStore(subscribe, version);
   return bloc.state;
 }
 
@@ -62,5 +82,21 @@ export function useBlocListener<S>(bloc: StateSource<S>, listener: (state: S) =>
   useEffect(() => {
     latest.current = listener;
   });
-  useEffect(() => bloc.subscribe((s) => latest.current(s)), [bloc]);
+  // The version this component first saw: states emitted before the subscription below is in
+  // place (between the render and the effect) are handed over when it starts.
+  const seen = useRef<{ bloc: StateSource<S>; version: number } | null>(null);
+  if (seen.current === null || seen.current.bloc !== bloc) seen.current = { bloc, version: bloc.version };
+  useEffect(() => {
+    const since = seen.current?.bloc === bloc ? seen.current.version : bloc.version;
+    const unsubscribe = bloc.subscribe((s) => {
+      seen.current = { bloc, version: bloc.version };
+      latest.current(s);
+    });
+    if (bloc.version > since) {
+      const missed = bloc.statesSince ? bloc.statesSince(since) : [bloc.state];
+      seen.current = { bloc, version: bloc.version };
+      for (const s of missed) latest.current(s);
+    }
+    return unsubscribe;
+  }, [bloc]);
 }

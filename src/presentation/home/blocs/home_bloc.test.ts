@@ -217,6 +217,13 @@ describe('HomeBloc: rating', () => {
     ]);
   });
 
+  it('a second rating while the first is being sent sends nothing', async () => {
+    const { bloc, states } = await homeBloc();
+    await Promise.all([bloc.add(new RateApp('', 'Uno', 100, 0)), bloc.add(new RateApp('', 'Dos', 100, 0))]);
+    expect(names(states)).toEqual(['RateAppLoading', 'RateAppSuccess']);
+    expect(commerceWorld.get().ratings.map((r) => r.description)).toEqual(['Uno']);
+  });
+
   it('a refused rating gives its message and code', async () => {
     server.use(http.post(`${backend}/saleOrderEvaluation`, () => backendError(400, 'No se pudo calificar')));
     const { bloc, states } = await homeBloc();

@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '../../../framework/bloc';
+import { Bloc, droppable, type Emitter } from '../../../framework/bloc';
 import { isSuccess } from '../../../core/resources/data_state';
 import { ErrorResponse } from '../../../data/models/error_response';
 import type { ProductsRepository } from '../../../domain/repositories/products_repository';
@@ -108,7 +108,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     this.on(GetInfoUber, (e, emit) => this.getInfoUber(e, emit));
     this.on(UpdateOrderStatus, (e, emit) => this.updateOrderStatus(e, emit));
     this.on(SimulateStep, (e, emit) => this.simulateStep(e, emit));
-    this.on(RateApp, (e, emit) => this.rateApp(e, emit));
+    // One rating at a time: a second tap while it is being sent sends nothing.
+    this.on(RateApp, (e, emit) => this.rateApp(e, emit), droppable());
   }
 
   private async getBalance(event: HomeBalanceAndRewardsEvent, emit: Emitter<HomeState>): Promise<void> {

@@ -4,24 +4,21 @@ import { act, render, screen } from '@testing-library/react';
 import { demoCustomer } from '../../../../fake-services/accounts';
 import { server } from '../../../../fake-services/node';
 import { RepositoriesProvider } from '../../../app/dependencies';
-import { appNotificationUi } from '../../../app/firebase_main';
-import { PlatformProviders, type ShellPlatform } from '../../../app/platform_providers';
+import { DeepLinks } from '../../../app/deep_links';
+import { ShellProvider, type ShellServices } from '../../../app/shell_context';
 import type { RouteName } from '../../../config/routes/route_names';
 import { appRoutes } from '../../../config/routes/app_routes';
 import { BlocProvider } from '../../../framework/bloc';
 import { NavigatorView, RootNavigator } from '../../../framework/navigation';
 import { GlobalBloc } from '../../../global_bloc/global_bloc';
-import { FakeAppLinks } from '../../../platform/app_links';
 import { FakeAppLifecycle, setAppLifecycle } from '../../../platform/app_lifecycle';
 import { FakeConnectivity, setConnectivity } from '../../../platform/connectivity';
 import type { BoxValue } from '../../../platform/key_value_box';
-import { FakeLocalNotifications } from '../../../platform/local_notifications';
 import { FakeMessaging } from '../../../platform/messaging';
-import { FakePlatformPreferences } from '../../../platform/platform_preferences';
+import { FakePlatformPreferences, setPlatformPreferences } from '../../../platform/platform_preferences';
 import { tableWithStandIns } from '../../verify_email/test_support/account_screen_harness';
 import { setHomeDialogBlocPort } from '../../widgets/vt_home_dialog_bloc';
 import { homeDialogBlocPort } from '../blocs/home_dialog_port';
-import { RouteAvailabilityContext } from '../views/home_entries';
 import { signedIn } from './signed_in';
 
 export interface HomeHarnessOptions {
@@ -54,22 +51,19 @@ export async function renderHome({ email = demoCustomer.email, stored = {}, rout
   const lifecycle = new FakeAppLifecycle();
   setConnectivity(connectivity);
   setAppLifecycle(lifecycle);
+  setPlatformPreferences(preferences);
   setHomeDialogBlocPort(homeDialogBlocPort);
-  const shell: ShellPlatform = {
+  const shell: ShellServices = {
     messaging,
-    localNotifications: new FakeLocalNotifications(),
-    appLinks: new FakeAppLinks(null),
-    notificationUi: appNotificationUi,
+    goToDeepLink: (nav) => DeepLinks.goToDeepLink(nav),
+    isRouteAvailable: routes === 'all' ? () => true : (name: RouteName) => appRoutes.isAvailable(name),
   };
-  const available = routes === 'all' ? () => true : (name: RouteName) => appRoutes.isAvailable(name);
   const view = () => (
     <RepositoriesProvider value={repositories}>
       <BlocProvider value={globalBloc}>
-        <PlatformProviders shell={shell} preferences={preferences}>
-          <RouteAvailabilityContext.Provider value={available}>
-            <NavigatorView navigator={navigator} />
-          </RouteAvailabilityContext.Provider>
-        </PlatformProviders>
+        <ShellProvider value={shell}>
+          <NavigatorView navigator={navigator} />
+        </ShellProvider>
       </BlocProvider>
     </RepositoriesProvider>
   );

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { FocusTrap } from 'focus-trap-react';
 import { PRIVACY_KEY, TERMS_KEY } from '../../../app/config';
-import { usePlatformPreferences } from '../../../app/platform_providers';
 import { textStyleBlackRegular, textStyleDarkGreenMedium, textStyleGrayRegular, textStyleOrangeUnderline, textStyleWhiteBold, textStyleWhiteRegular } from '../../../config/styles/textstyles';
 import { Utils } from '../../../core/utils/utils';
 import { FormaPagoMainParams } from '../../../core/params/forma_pago_main_params';
@@ -11,6 +10,7 @@ import { useBloc, useBlocListener } from '../../../framework/bloc';
 import { GlobalBloc } from '../../../global_bloc/global_bloc';
 import { LogoutEvent } from '../../../global_bloc/global_event';
 import { rebuildsUserViews } from '../../../global_bloc/global_state';
+import { getPlatformPreferences } from '../../../platform/platform_preferences';
 import { webViewUrl } from '../../../platform/web_view';
 import { showCustomTwoButtonsNotDismissibleDialog, useDialogContext } from '../../dialogs';
 import { imgAsset } from '../../widgets/vt_widget_support';
@@ -65,7 +65,6 @@ export function HomeDrawer({ open, onClose, onShowProgress, version }: HomeDrawe
   const header = useHeader();
   const openEntry = useOpenEntry();
   const dialogs = useDialogContext();
-  const preferences = usePlatformPreferences();
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
 
@@ -76,7 +75,7 @@ export function HomeDrawer({ open, onClose, onShowProgress, version }: HomeDrawe
 
   const legal = (key: string) =>
     closeThen(() => {
-      void preferences.getString(key).then(
+      void getPlatformPreferences().getString(key).then(
         (address) => {
           // Only a web page opens; a missing or odd address leaves the link without effect.
           const page = address ? webViewUrl(address) : null;

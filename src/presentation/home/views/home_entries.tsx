@@ -3,7 +3,7 @@
 // a short notice says so instead, and goes away by itself once the screen is built (its
 // route then has a page in the route table).
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { appRoutes } from '../../../config/routes/app_routes';
+import { useRouteAvailability } from '../../../app/shell_context';
 import type { RouteArgument, RouteName } from '../../../config/routes/route_names';
 import { useNavigator } from '../../../framework/navigation';
 import styles from './home_entries.module.css';
@@ -11,9 +11,6 @@ import styles from './home_entries.module.css';
 export const COMING_SOON_TEXT = 'Disponible pronto';
 /** How long the notice stays. */
 export const COMING_SOON_MS = 2500;
-
-/** Whether a route's screen is built; the route table's answer unless a test says otherwise. */
-export const RouteAvailabilityContext = createContext<(name: RouteName) => boolean>((name) => appRoutes.isAvailable(name));
 
 const ComingSoonContext = createContext<() => void>(() => console.info(COMING_SOON_TEXT));
 
@@ -54,7 +51,7 @@ export type OpenEntry = <N extends RouteName>(name: N, ...argument: RouteArgumen
  */
 export function useOpenEntry({ quiet = false }: { quiet?: boolean } = {}): OpenEntry {
   const navigator = useNavigator();
-  const isAvailable = useContext(RouteAvailabilityContext);
+  const isAvailable = useRouteAvailability();
   const announce = useComingSoon();
   return useMemo<OpenEntry>(
     () =>

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useProductsRepository, useUserRepository } from '../../../app/dependencies';
-import { DeepLinks } from '../../../app/deep_links';
 import { normalisedTitle } from '../../../app/firebase_main';
 import { flags } from '../../../app/flags';
+import { useDeepLinkOpener } from '../../../app/shell_context';
 import { DeepLinkParams } from '../../../core/params/deep_link_params';
 import { ListAddressParams, LocalsListParams } from '../../../core/params/list_address_params';
 import { twoDecimals } from '../../../core/utils/money_format';
@@ -10,7 +10,6 @@ import type { UserTokenResponse } from '../../../data/models/balance_response';
 import { ResourceAction, ResourceItem } from '../../../data/models/banner_response';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../framework/bloc';
 import { isFirst, useNavigator, useRouteAware } from '../../../framework/navigation';
-import { useOwned } from '../../../framework/use_owned';
 import { GlobalBloc } from '../../../global_bloc/global_bloc';
 import {
   GetTotalCartItemsRemoteEvent,
@@ -89,13 +88,20 @@ const doNothing = () => undefined;
 
 /** Tab 0 of the home shell. */
 export function HomePage() {
-  const globalBloc = useBloc(GlobalBloc);
   const userRepository = useUserRepository();
   const productsRepository = useProductsRepository();
-  const bloc = useOwned(
-    () => new HomeBloc(userRepository, productsRepository),
-    (b) => b.close(),
+  return (
+    <BlocProvider create={() => new HomeBloc(userRepository, productsRepository)}>
+      <HomeStart />
+      <HomeView />
+    </BlocProvider>
   );
+}
+
+/** What the home does once when it starts: the cart count and a pending e-gift, then its own first reads. */
+function HomeStart() {
+  const globalBloc = useBloc(GlobalBloc);
+  const bloc = useBloc(HomeBloc);
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
@@ -106,11 +112,7 @@ export function HomePage() {
     void globalBloc.add(new ValidateAddEgiftEvent());
     for (const event of startEvents()) void bloc.add(event);
   }, [bloc, globalBloc]);
-  return (
-    <BlocProvider value={bloc}>
-      <HomeView />
-    </BlocProvider>
-  );
+  return null;
 }
 
 /** A payload that waited for the home: a loyalty message (marked "isSponity") or a backend one. */
@@ -128,6 +130,7 @@ export function HomeView() {
   useBlocState(bloc);
   const globalBloc = useBloc(GlobalBloc);
   const navigator = useNavigator();
+  const goToDeepLink = useDeepLinkOpener();
   const dialogs = useDialogContext();
   const open = useOpenEntry();
   const openQuietly = useOpenEntry({ quiet: true });
@@ -175,14 +178,14 @@ export function HomeView() {
   }, [navigator, globalBloc]);
 
   useEffect(() => {
-    DeepLinks.goToDeepLink(navigator);
+    goToDeepLink(navigator);
     const payload = setTimeout(consumePayload, PAYLOAD_DELAY_MS);
     startTimer();
     return () => {
       clearTimeout(payload);
       stopTimer();
     };
-  }, [navigator, consumePayload, startTimer, stopTimer]);
+  }, [navigator, goToDeepLink, consumePayload, startTimer, stopTimer]);
 
   // Dialogs do not count: only a page above the shell stops the renewal.
   useRouteAware({

@@ -13,6 +13,7 @@ import { CONNECTIVITY_SETTLE_MS, PUSH_TOKEN_KEY } from './home_shell';
 import { COMING_SOON_TEXT } from './home_entries';
 import { DRAWER_CLOSE_MS } from './home_drawer';
 import { returnToHomeShell } from './home_shell_route';
+import { FakeUrlLauncher, resetUrlLauncher, setUrlLauncher } from '../../../platform/url_launcher';
 import { isFirst } from '../../../framework/navigation';
 
 const backend = hosts.backend;
@@ -37,6 +38,7 @@ beforeEach(() => resetFlags());
 afterEach(() => {
   vi.useRealTimers();
   server.events.removeAllListeners();
+  resetUrlLauncher();
 });
 
 describe('home shell: tabs', () => {
@@ -210,22 +212,26 @@ describe('home shell: drawer', () => {
   it.each([
     ['Política de privacidad', 'https://www.vantora.test/privacidad'],
     ['Términos y condiciones', 'https://www.vantora.test/terminos'],
-  ])('"%s" opens the stored address', async (link, address) => {
-    const opened = vi.spyOn(window, 'open').mockReturnValue(null);
+  ])('"%s" opens the stored address in the in-app browser', async (link, address) => {
+    const launcher = new FakeUrlLauncher();
+    setUrlLauncher(launcher);
     const { drawer, user } = await openDrawer();
     await user.click(within(drawer).getByRole('button', { name: link }));
-    await waitFor(() => expect(opened).toHaveBeenCalledWith(address, expect.anything()));
-    opened.mockRestore();
+    await waitFor(() => expect(launcher.launched).toEqual([{ url: address, mode: 'inAppBrowserView' }]));
   });
 
-  it('a stored legal address that is not a web page opens nothing', async () => {
-    const opened = vi.spyOn(window, 'open').mockReturnValue(null);
+  it.each([
+    ['not a web page', 'javascript:alert(1)'],
+    ['missing', null],
+  ])('a stored legal address that is %s opens nothing', async (_case, stored) => {
+    const launcher = new FakeUrlLauncher();
+    setUrlLauncher(launcher);
     const { drawer, user, preferences } = await openDrawer();
-    await preferences.setString('kVntBaseUrlTerminos', 'javascript:alert(1)');
+    if (stored === null) await preferences.remove('kVntBaseUrlTerminos');
+    else await preferences.setString('kVntBaseUrlTerminos', stored);
     await user.click(within(drawer).getByRole('button', { name: 'Términos y condiciones' }));
     await act(async () => new Promise((r) => setTimeout(r, DRAWER_CLOSE_MS + 50)));
-    expect(opened).not.toHaveBeenCalled();
-    opened.mockRestore();
+    expect(launcher.launched).toEqual([]);
   });
 
   it('the back key closes the drawer first', async () => {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { flags } from '../../../app/flags';
-import { useMessaging, usePlatformPreferences } from '../../../app/platform_providers';
+import { useMessaging } from '../../../app/shell_context';
 import { useBloc, useBlocListener } from '../../../framework/bloc';
 import { noRoute, useNavigator, usePopScope, useRoute, useRouteAware } from '../../../framework/navigation';
 import { GlobalBloc } from '../../../global_bloc/global_bloc';
@@ -18,6 +18,7 @@ import { UpgradeAlert, Upgrader } from '../../../libs/upgrader';
 import { getAppLifecycle } from '../../../platform/app_lifecycle';
 import { getConnectivity, isOnline } from '../../../platform/connectivity';
 import { getDeviceInfo } from '../../../platform/device_info';
+import { getPlatformPreferences } from '../../../platform/platform_preferences';
 import { getStatusBar } from '../../../platform/status_bar';
 import { VtAppbarCartAction } from '../../widgets/vt_appbar';
 import { VtLoadingFullPage } from '../../widgets/vt_loading_full_page';
@@ -119,7 +120,7 @@ function HomeShell() {
   const navigator = useNavigator();
   const route = useRoute();
   const messaging = useMessaging();
-  const preferences = usePlatformPreferences();
+  const [preferences] = useState(getPlatformPreferences);
   const openQuietly = useOpenEntry({ quiet: true });
   const [tab, setTab] = useState<TabIndex>(() => requestedShellTab() ?? 0);
   const [enabled, setEnabled] = useState(false);
