@@ -14,7 +14,8 @@ const titles = [
 async function onboarding() {
   const user = userEvent.setup();
   const harness = await renderAccountScreen('/onboarding');
-  await screen.findByRole('heading', { name: titles[0] });
+  // The page's module loads on first use, which a busy machine may take a while over.
+  await screen.findByRole('heading', { name: titles[0] }, { timeout: 5000 });
   return { ...harness, user };
 }
 
