@@ -1,0 +1,86 @@
+import { Bloc } from '../../../framework/bloc';
+import { isFailed } from '../../../core/resources/data_state';
+import type { RegisterRequestParams } from '../../../core/params/register_request_params';
+import { validateCellphoneNumber, validateIdCardNumber } from '../../../core/utils/validations';
+import { ErrorResponse } from '../../../data/models/error_response';
+import type { LoginRepository } from '../../../domain/repositories/auth_repository';
+import {
+  GetCitiesByRegionEvent,
+  GetRegionsEvent,
+  VerifyIdCardNumberRemoteEvent,
+  VerifyIdCardNumberRemoteLastTimeEvent,
+  VerifyRegisterFieldsEvent,
+  type RegisterEvent,
+} from './register_event';
+import {
+  GetCitiesError,
+  GetCitiesSuccess,
+  GetRegionsError,
+  GetRegionsSuccess,
+  RegisterInitial,
+  RegisterLoading,
+  RegisterVerifyIdCardLastTimeRemote,
+  RegisterVerifyIdCardRemote,
+  RegisterVerifyIdCardRemoteError,
+  RegisterVerifyLocal,
+  type RegisterState,
+} from './register_state';
+
+/** The form may be sent: every required entry is there, the identity card and the phone pass. */
+export function registerFieldsAreValid(p: RegisterRequestParams): boolean {
+  return (
+    p.firstName !== '' &&
+    p.lastName !== '' &&
+    p.cedula !== '' &&
+    p.cityName !== '' &&
+    p.gender !== '' &&
+    p.birthdate !== 0 &&
+    p.terms &&
+    validateIdCardNumber(p.cedula) &&
+    p.cedulaError === '' &&
+    validateCellphoneNumber(p.phone.number)
+  );
+}
+
+type Repository = Pick<LoginRepository, 'getRegions' | 'getCitiesByRegion' | 'verifyIdCard'>;
+
+export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
+  constructor(private readonly loginRepository: Repository) {
+    super(new RegisterInitial());
+
+    this.on(GetRegionsEvent, async (_e, emit) => {
+      emit(new RegisterLoading());
+      const result = await this.loginRepository.getRegions();
+      if (isFailed(result)) emit(new GetRegionsError(ErrorResponse.fromDataFailed(result).message));
+      else emit(new GetRegionsSuccess(result.data));
+    });
+
+    this.on(GetCitiesByRegionEvent, async (e, emit) => {
+      emit(new RegisterLoading());
+      // The city was emptied with the province: the form is incomplete until one is chosen.
+      emit(new RegisterVerifyLocal(false));
+      const result = await this.loginRepository.getCitiesByRegion(e.regionId);
+      if (isFailed(result)) emit(new GetCitiesError(ErrorResponse.fromDataFailed(result).message));
+      else emit(new GetCitiesSuccess(result.data));
+    });
+
+    this.on(VerifyRegisterFieldsEvent, (e, emit) => {
+      emit(new RegisterVerifyLocal(registerFieldsAreValid(e.params)));
+    });
+
+    this.on(VerifyIdCardNumberRemoteEvent, async (e, emit) => {
+      // A number that fails the check digit is never sent.
+      if (!validateIdCardNumber(e.cedula)) return;
+      const result = await this.loginRepository.verifyIdCard(e.cedula);
+      if (isFailed(result)) emit(new RegisterVerifyIdCardRemoteError(ErrorResponse.fromDataFailed(result).message));
+      else emit(new RegisterVerifyIdCardRemote(result.data));
+    });
+
+    this.on(VerifyIdCardNumberRemoteLastTimeEvent, async (e, emit) => {
+      emit(new RegisterLoading());
+      const result = await this.loginRepository.verifyIdCard(e.cedula);
+      if (isFailed(result)) emit(new RegisterVerifyIdCardRemoteError(ErrorResponse.fromDataFailed(result).message));
+      else emit(new RegisterVerifyIdCardLastTimeRemote(result.data));
+    });
+  }
+}
