@@ -3,6 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { defaultStartupPlatform, type StartupPlatform } from './platform/platform';
 import { installCrashHandlers } from './platform/crash_reporting';
 import { openAppBox } from './platform/key_value_box';
+import { setPlatformPreferences } from './platform/platform_preferences';
 import { loadConfig } from './app/config';
 import { MyApp } from './app/my_app';
 import { StartError } from './app/start_error';
@@ -14,6 +15,8 @@ export async function main(root: Root, platform: StartupPlatform = defaultStartu
   }
   // Firebase itself is set up natively from the Android project's own options.
   installCrashHandlers(platform.crash);
+  // The screens read the addresses start-up writes, from the same store.
+  setPlatformPreferences(platform.preferences);
   try {
     const config = await loadConfig(platform);
     const box = await openAppBox();

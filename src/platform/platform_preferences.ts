@@ -1,4 +1,6 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+import { adapterSlot, underTest } from './adapter_slot';
 
 /** The platform's small settings store (privacy and terms addresses, push token, update-prompt dates). */
 export interface PlatformPreferences {
@@ -63,3 +65,13 @@ export class FakePlatformPreferences implements PlatformPreferences {
     this.values.delete(key);
   }
 }
+
+const slot = adapterSlot<PlatformPreferences>(() => {
+  if (underTest) return new FakePlatformPreferences();
+  return Capacitor.isNativePlatform() ? new CapacitorPlatformPreferences() : new WebPlatformPreferences();
+});
+
+/** The preferences store the screens read (the root sets the one start-up wrote to). */
+export const getPlatformPreferences = slot.get;
+export const setPlatformPreferences = slot.set;
+export const resetPlatformPreferences = slot.reset;

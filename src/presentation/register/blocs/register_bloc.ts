@@ -1,5 +1,5 @@
 import { Bloc } from '../../../framework/bloc';
-import { isFailed } from '../../../core/resources/data_state';
+import { isSuccess } from '../../../core/resources/data_state';
 import type { RegisterRequestParams } from '../../../core/params/register_request_params';
 import { validateCellphoneNumber, validateIdCardNumber } from '../../../core/utils/validations';
 import { ErrorResponse } from '../../../data/models/error_response';
@@ -51,8 +51,8 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
     this.on(GetRegionsEvent, async (_e, emit) => {
       emit(new RegisterLoading());
       const result = await this.loginRepository.getRegions();
-      if (isFailed(result)) emit(new GetRegionsError(ErrorResponse.fromDataFailed(result).message));
-      else emit(new GetRegionsSuccess(result.data));
+      if (isSuccess(result)) emit(new GetRegionsSuccess(result.data));
+      else emit(new GetRegionsError(ErrorResponse.fromDataFailed(result).message));
     });
 
     this.on(GetCitiesByRegionEvent, async (e, emit) => {
@@ -60,8 +60,8 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
       // The city was emptied with the province: the form is incomplete until one is chosen.
       emit(new RegisterVerifyLocal(false));
       const result = await this.loginRepository.getCitiesByRegion(e.regionId);
-      if (isFailed(result)) emit(new GetCitiesError(ErrorResponse.fromDataFailed(result).message));
-      else emit(new GetCitiesSuccess(result.data));
+      if (isSuccess(result)) emit(new GetCitiesSuccess(result.data));
+      else emit(new GetCitiesError(ErrorResponse.fromDataFailed(result).message));
     });
 
     this.on(VerifyRegisterFieldsEvent, (e, emit) => {
@@ -72,15 +72,15 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
       // A number that fails the check digit is never sent.
       if (!validateIdCardNumber(e.cedula)) return;
       const result = await this.loginRepository.verifyIdCard(e.cedula);
-      if (isFailed(result)) emit(new RegisterVerifyIdCardRemoteError(ErrorResponse.fromDataFailed(result).message));
-      else emit(new RegisterVerifyIdCardRemote(result.data));
+      if (isSuccess(result)) emit(new RegisterVerifyIdCardRemote(result.data));
+      else emit(new RegisterVerifyIdCardRemoteError(ErrorResponse.fromDataFailed(result).message));
     });
 
     this.on(VerifyIdCardNumberRemoteLastTimeEvent, async (e, emit) => {
       emit(new RegisterLoading());
       const result = await this.loginRepository.verifyIdCard(e.cedula);
-      if (isFailed(result)) emit(new RegisterVerifyIdCardRemoteError(ErrorResponse.fromDataFailed(result).message));
-      else emit(new RegisterVerifyIdCardLastTimeRemote(result.data));
+      if (isSuccess(result)) emit(new RegisterVerifyIdCardLastTimeRemote(result.data));
+      else emit(new RegisterVerifyIdCardRemoteError(ErrorResponse.fromDataFailed(result).message));
     });
   }
 }
