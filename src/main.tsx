@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { defaultStartupPlatform, type StartupPlatform } from './platform/platform';
 import { installCrashHandlers } from './platform/crash_reporting';
+import { setBlocErrorReporter } from './framework/bloc';
 import { openAppBox } from './platform/key_value_box';
 import { setPlatformPreferences } from './platform/platform_preferences';
 import { loadConfig } from './app/config';
@@ -15,6 +16,7 @@ export async function main(root: Root, platform: StartupPlatform = defaultStartu
   }
   // Firebase itself is set up natively from the Android project's own options.
   installCrashHandlers(platform.crash);
+  setBlocErrorReporter((error) => platform.crash.recordError(error, false));
   // The screens read the addresses start-up writes, from the same store.
   setPlatformPreferences(platform.preferences);
   try {
