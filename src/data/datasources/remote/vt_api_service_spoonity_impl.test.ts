@@ -19,7 +19,7 @@ import { GiftCardParams } from '../../../core/params/gift_card_params';
 import { RegisterRequestParams } from '../../../core/params/register_request_params';
 import { Gender } from '../../../domain/entities/gender';
 import { CardModel } from '../../models/card_model';
-import { noConnectionMessage } from '../../models/error_response';
+import { ErrorResponse, noConnectionMessage } from '../../models/error_response';
 import { PhoneNumber, ProfileRequestResponse } from '../../models/profile_request_response';
 import { RewardResponse } from '../../models/reward_response';
 import { makeKit, type Kit, type SentRequest } from './vt_service_test_kit';
@@ -825,7 +825,9 @@ describe('backend account calls in detail', () => {
   it('a wrong current password is refused', async () => {
     const profile = new ProfileRequestResponse({ password: 'Otra1234', currentPassword: 'nope', acceptedPolicy: 2 });
     const result = await kit.service.updateProfile(profile, ctx.token, email);
-    expect(result.error?.body).toEqual({ Spoonity: { error: { errors: [{ message: 'Current password does not match' }] } } });
+    // A credential change is refused in the platform's own form, as the password screens read it.
+    expect(result.error?.body).toEqual({ error: { errors: [{ message: 'Current password does not match' }] } });
+    expect(ErrorResponse.fromDataFailed(result).message).toBe('Current password does not match');
     expect(ctx.account.password).toBe(demoCustomer.password);
   });
 

@@ -1,4 +1,4 @@
-import { Bloc } from '../../../framework/bloc';
+import { Bloc, droppable } from '../../../framework/bloc';
 import { isFailed } from '../../../core/resources/data_state';
 import { PasswordsValidations, validatePassword } from '../../../core/utils/validations';
 import { ErrorResponse } from '../../../data/models/error_response';
@@ -45,6 +45,6 @@ export class CreatePasswordBloc extends Bloc<CreatePasswordEvent, CreatePassword
       const result = await this.loginRepository.updateProfile(e.profile);
       if (isFailed(result)) emit(new UpdatePasswordRemoteError(ErrorResponse.fromDataFailed(result).message));
       else emit(new UpdatePasswordRemoteSuccess());
-    });
+    }, droppable());
   }
 }

@@ -58,7 +58,7 @@ export function CreatePasswordView({ params }: { params: RegisterRequestParams }
   const check = () => void bloc.add(new CheckPasswordsEvent(password.text, confirmation.text, fromProfile, current.text));
 
   const submit = () => {
-    if (!bundle.canSubmit || bloc.state instanceof UpdatePasswordLoading) return;
+    if (!bundle.canSubmit) return;
     if (!fromProfile) {
       params.password = password.text;
       void navigator.pushNamed('/pickAvatar', params);

@@ -1,4 +1,4 @@
-import { Bloc } from '../../../framework/bloc';
+import { Bloc, droppable } from '../../../framework/bloc';
 import { isSuccess } from '../../../core/resources/data_state';
 import { ErrorResponse } from '../../../data/models/error_response';
 import type { LoginRepository } from '../../../domain/repositories/auth_repository';
@@ -30,7 +30,7 @@ export class PickAvatarBloc extends Bloc<PickAvatarEvent, PickAvatarState> {
       }
       const error = ErrorResponse.fromDataFailed(result, { isMesaraMethod: true });
       emit(new RegisterRemoteError(error.message, error.code));
-    });
+    }, droppable()); // one account, however often "Continuar" is pressed
 
     this.on(UpdateAvatarRemoteEvent, async (e, emit) => {
       emit(new ChoseAvatarLoading());
@@ -41,6 +41,6 @@ export class PickAvatarBloc extends Bloc<PickAvatarEvent, PickAvatarState> {
       }
       const error = ErrorResponse.fromDataFailed(result, { isMesaraMethod: true });
       emit(new RegisterRemoteError(error.message, error.code));
-    });
+    }, droppable());
   }
 }

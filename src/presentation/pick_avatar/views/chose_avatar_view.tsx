@@ -63,7 +63,7 @@ export function ChoseAvatarView({ params }: { params: RegisterRequestParams }) {
   const loading = state instanceof ChoseAvatarLoading;
 
   const submit = () => {
-    if (!avatarPicked || bloc.state instanceof ChoseAvatarLoading) return;
+    if (!avatarPicked) return;
     if (fromProfile) void bloc.add(new UpdateAvatarRemoteEvent(params.avatarCode));
     else void bloc.add(new RegisterRemoteEvent(params));
   };

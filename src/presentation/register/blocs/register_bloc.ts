@@ -1,4 +1,4 @@
-import { Bloc } from '../../../framework/bloc';
+import { Bloc, droppable, restartable } from '../../../framework/bloc';
 import { isSuccess } from '../../../core/resources/data_state';
 import type { RegisterRequestParams } from '../../../core/params/register_request_params';
 import { validateCellphoneNumber, validateIdCardNumber } from '../../../core/utils/validations';
@@ -74,13 +74,13 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
       const result = await this.loginRepository.verifyIdCard(e.cedula);
       if (isSuccess(result)) emit(new RegisterVerifyIdCardRemote(result.data));
       else emit(new RegisterVerifyIdCardRemoteError(ErrorResponse.fromDataFailed(result).message));
-    });
+    }, restartable()); // only the answer for the number now in the field counts
 
     this.on(VerifyIdCardNumberRemoteLastTimeEvent, async (e, emit) => {
       emit(new RegisterLoading());
       const result = await this.loginRepository.verifyIdCard(e.cedula);
       if (isSuccess(result)) emit(new RegisterVerifyIdCardLastTimeRemote(result.data));
       else emit(new RegisterVerifyIdCardRemoteError(ErrorResponse.fromDataFailed(result).message));
-    });
+    }, droppable()); // the form is left once, however often "Continuar" is pressed
   }
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../framework/bloc';
 import { useNavigator, useRoute } from '../../../framework/navigation';
 import { PRIVACY_KEY, TERMS_KEY } from '../../../app/config';
@@ -155,15 +155,6 @@ export function RegisterView({ email }: { email: string }) {
     }
   };
   useBlocListener(bloc, onState);
-  // The provinces are asked for when the bloc is made, before this screen listens: an answer
-  // that came first is taken from the bloc.
-  const caughtUp = useRef(false);
-  useEffect(() => {
-    if (caughtUp.current) return;
-    caughtUp.current = true;
-    if (bloc.state instanceof GetRegionsSuccess || bloc.state instanceof GetRegionsError) onState(bloc.state);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc]);
 
   const openStoredPage = async (key: string) => {
     const address = await getPlatformPreferences()
@@ -185,8 +176,7 @@ export function RegisterView({ email }: { email: string }) {
   };
 
   const submit = () => {
-    // The veil takes the taps while the number is looked up; this also holds for the keyboard.
-    if (!isValid || bloc.state instanceof RegisterLoading) return;
+    if (!isValid) return;
     void bloc.add(new VerifyIdCardNumberRemoteLastTimeEvent(cedula.text));
   };
 

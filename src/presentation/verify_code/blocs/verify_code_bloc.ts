@@ -1,4 +1,4 @@
-import { Bloc } from '../../../framework/bloc';
+import { Bloc, droppable } from '../../../framework/bloc';
 import { isSuccess } from '../../../core/resources/data_state';
 import { ErrorResponse } from '../../../data/models/error_response';
 import type { LoginRepository } from '../../../domain/repositories/auth_repository';
@@ -26,7 +26,7 @@ export class VerifyCodeBloc extends Bloc<VerifyCodeEvent, VerifyCodeState> {
       const result = await this.loginRepository.activateUser(e.code);
       if (isSuccess(result)) emit(new ActivateUserSuccess());
       else emit(new ActivatedUserError(ErrorResponse.fromDataFailed(result).message));
-    });
+    }, droppable());
 
     this.on(SendActivationEmailEvent, async (_e, emit) => {
       emit(new VerifyCodeLoading());
@@ -38,6 +38,6 @@ export class VerifyCodeBloc extends Bloc<VerifyCodeEvent, VerifyCodeState> {
     this.on(LeaveActivationEvent, async (_e, emit) => {
       await this.loginRepository.leaveActivation();
       emit(new ActivationLeft());
-    });
+    }, droppable());
   }
 }

@@ -62,7 +62,7 @@ export function VerifyCodeView() {
   });
 
   const submit = () => {
-    if (!pinComplete || loading) return;
+    if (!pinComplete) return;
     void bloc.add(new ActivateUserRemoteEvent(pin));
   };
 
