@@ -1,6 +1,6 @@
 // The first leg of the main road, in the demo build on the simulated peers: cold start, the
-// start screen by e-mail, sign-in and the onboarding. Screens of later releases are not built
-// yet, so a journey ends when the navigator is asked for one of them.
+// start screen by e-mail, sign-in and the onboarding. Where a screen of a later release is not
+// built yet, a journey ends when the navigator is asked for it.
 import { expect, test, type Page } from '@playwright/test';
 
 const demo = { email: 'demo@vantora.test', password: 'Cafe1234!' };
@@ -104,7 +104,8 @@ test.describe('first leg: start screen, sign-in, onboarding', () => {
     const create = page.getByRole('button', { name: /Crear una cuenta/ });
     await expect(create).toBeVisible();
     await create.click();
-    expect(await expectRouteAsked(page, '/register')).toEqual(expect.objectContaining({ available: false }));
+    expect(await expectRouteAsked(page, '/register')).toEqual(expect.objectContaining({ available: true }));
+    await expect(page.getByRole('heading', { name: 'Registro' })).toBeVisible();
     expect(errors).toEqual([]);
   });
 
@@ -112,7 +113,8 @@ test.describe('first leg: start screen, sign-in, onboarding', () => {
     await coldStart(page);
     await askForEmail(page, pending.email);
     await signIn(page, pending.password);
-    expect(await expectRouteAsked(page, '/verifyCode')).toEqual(expect.objectContaining({ available: false }));
+    expect(await expectRouteAsked(page, '/verifyCode')).toEqual(expect.objectContaining({ available: true }));
+    await expect(page.getByRole('heading', { name: 'Código de seguridad' })).toBeVisible();
   });
 
   test('the onboarding pages follow a swipe', async ({ page }) => {
