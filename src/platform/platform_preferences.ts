@@ -1,6 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
-import { adapterSlot, underTest } from './adapter_slot';
+import { adapterSlot } from './adapter_slot';
 
 /** The platform's small settings store (privacy and terms addresses, push token, update-prompt dates). */
 export interface PlatformPreferences {
@@ -66,12 +65,7 @@ export class FakePlatformPreferences implements PlatformPreferences {
   }
 }
 
-const slot = adapterSlot<PlatformPreferences>(() => {
-  if (underTest) return new FakePlatformPreferences();
-  return Capacitor.isNativePlatform() ? new CapacitorPlatformPreferences() : new WebPlatformPreferences();
-});
-
-/** The preferences store the screens read (the root sets the one start-up wrote to). */
+const slot = adapterSlot<PlatformPreferences>('PlatformPreferences', () => new FakePlatformPreferences());
 export const getPlatformPreferences = slot.get;
 export const setPlatformPreferences = slot.set;
 export const resetPlatformPreferences = slot.reset;
