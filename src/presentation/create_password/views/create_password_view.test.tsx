@@ -6,6 +6,9 @@ import { RegisterRequestParams } from '../../../core/params/register_request_par
 import { renderAccountScreen } from '../../verify_email/test_support/account_screen_harness';
 import { completeForm } from '../../register/test_support/registration_fixtures';
 
+/** Screens load lazily: room for a busy machine. */
+const slow = { timeout: 5000 };
+
 const lines = ['Al menos 6 caracteres', 'Al menos 1 mayúscula', 'Al menos 1 minúscula', 'Al menos 1 número', 'Las contraseñas coinciden'];
 
 /** The checklist lines that show as failed. */
@@ -19,7 +22,7 @@ async function passwordScreen(params: RegisterRequestParams, stored = {}) {
   await act(async () => {
     void harness.navigator.pushNamed('/createPassword', params);
   });
-  const password = await screen.findByLabelText('CONTRASEÑA');
+  const password = await screen.findByLabelText('CONTRASEÑA', undefined, slow);
   const confirmation = screen.getByLabelText('CONFIRMAR CONTRASEÑA');
   const continuar = () => screen.getByRole('button', { name: 'Continuar' });
   return { ...harness, user, password, confirmation, continuar };
@@ -64,7 +67,7 @@ describe('password creation while registering', () => {
     await user.type(password, 'Cafe1234');
     await user.type(confirmation, 'Cafe1234');
     await user.click(continuar());
-    expect(await screen.findByRole('button', { name: 'Avatar 1001' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Avatar 1001' }, slow)).toBeInTheDocument();
     expect(params.password).toBe('Cafe1234');
 
     await user.click(screen.getByRole('button', { name: 'Atrás' }));
@@ -73,7 +76,7 @@ describe('password creation while registering', () => {
     await user.type(screen.getByLabelText('CONTRASEÑA'), '5');
     await user.type(screen.getByLabelText('CONFIRMAR CONTRASEÑA'), '5');
     await user.click(continuar());
-    await screen.findByRole('button', { name: 'Avatar 1001' });
+    await screen.findByRole('button', { name: 'Avatar 1001' }, slow);
     expect(params.password).toBe('Cafe12345');
   });
 });

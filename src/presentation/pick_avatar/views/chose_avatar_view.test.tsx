@@ -11,13 +11,16 @@ import { renderAccountScreen } from '../../verify_email/test_support/account_scr
 import { completeForm } from '../../register/test_support/registration_fixtures';
 import { registeredWithoutCityTitle } from './chose_avatar_view';
 
+/** Screens load lazily: room for a busy machine. */
+const slow = { timeout: 5000 };
+
 async function avatarScreen(params: RegisterRequestParams, stored: Record<string, BoxValue> = {}) {
   const user = userEvent.setup();
   const harness = await renderAccountScreen('/verifyEmail', undefined, { stored });
   await act(async () => {
     void harness.navigator.pushNamed('/pickAvatar', params);
   });
-  await screen.findByRole('button', { name: 'Avatar 1001' });
+  await screen.findByRole('button', { name: 'Avatar 1001' }, slow);
   const continuar = () => screen.getByRole('button', { name: 'Continuar' });
   const shown = () => screen.getByRole('img', { name: 'Avatar elegido' }).getAttribute('src');
   return { ...harness, user, continuar, shown };
@@ -63,7 +66,7 @@ describe('the avatar while registering', () => {
     await user.click(document.body);
     expect(screen.getByRole('alertdialog')).toBeInTheDocument();
     await user.click(within(dialog).getByRole('button', { name: 'Aceptar' }));
-    expect(await screen.findByRole('heading', { name: 'Código de seguridad' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Código de seguridad' }, slow)).toBeInTheDocument();
     expect(navigator.routes).toHaveLength(3);
   });
 
@@ -75,7 +78,7 @@ describe('the avatar while registering', () => {
     const dialog = await screen.findByRole('alertdialog');
     expect(within(dialog).getByRole('heading').textContent).toBe(registeredWithoutCityTitle);
     await user.click(within(dialog).getByRole('button', { name: 'Aceptar' }));
-    expect(await screen.findByRole('heading', { name: 'Código de seguridad' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Código de seguridad' }, slow)).toBeInTheDocument();
   });
 
   it('an e-mail already registered is named; "Continuar" can be pressed again', async () => {

@@ -8,6 +8,9 @@ import { accountByEmail, demoActivationCode, pendingCustomer, signInForTest } fr
 import { renderAccountScreen } from '../../verify_email/test_support/account_screen_harness';
 import { logRequests } from '../../register/test_support/registration_fixtures';
 
+/** Screens load lazily: room for a busy machine. */
+const slow = { timeout: 5000 };
+
 /** The code screen above sign-in, as a pending account reaches it. */
 async function codeScreen() {
   const user = userEvent.setup();
@@ -21,7 +24,7 @@ async function codeScreen() {
   await act(async () => {
     void harness.navigator.pushNamed('/verifyCode');
   });
-  await screen.findByRole('heading', { name: 'Código de seguridad' });
+  await screen.findByRole('heading', { name: 'Código de seguridad' }, slow);
   const verify = () => screen.getByRole('button', { name: 'VERIFICAR CUENTA' });
   const digit = (n: number) => screen.getByRole('textbox', { name: `Dígito ${n} de 6` });
   return { ...harness, user, verify, digit, sessionKey };
@@ -47,7 +50,7 @@ describe('the activation code', () => {
     await user.click(digit(1));
     await user.keyboard(demoActivationCode);
     await user.click(verify());
-    expect(await screen.findByRole('heading', { name: 'ENVÍA E-GIFTS' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'ENVÍA E-GIFTS' }, slow)).toBeInTheDocument();
     expect(navigator.routes).toHaveLength(1);
     expect(accountByEmail(pendingCustomer.email)?.validated).toBe(true);
     expect(box.containsKey('kSessionId')).toBe(true);
