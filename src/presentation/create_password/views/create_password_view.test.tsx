@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { configure, act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { accountByEmail, demoCustomer, signInForTest } from '../../../../fake-services/accounts';
 import { RegisterRequestParams } from '../../../core/params/register_request_params';
 import { renderAccountScreen } from '../../verify_email/test_support/account_screen_harness';
 import { completeForm } from '../../register/test_support/registration_fixtures';
 
-/** Screens load lazily: room for a busy machine. */
-const slow = { timeout: 5000 };
+// Screens load lazily and call the peers: waits get room on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
+
 
 const lines = ['Al menos 6 caracteres', 'Al menos 1 mayúscula', 'Al menos 1 minúscula', 'Al menos 1 número', 'Las contraseñas coinciden'];
 
@@ -22,7 +23,7 @@ async function passwordScreen(params: RegisterRequestParams, stored = {}) {
   await act(async () => {
     void harness.navigator.pushNamed('/createPassword', params);
   });
-  const password = await screen.findByLabelText('CONTRASEÑA', undefined, slow);
+  const password = await screen.findByLabelText('CONTRASEÑA');
   const confirmation = screen.getByLabelText('CONFIRMAR CONTRASEÑA');
   const continuar = () => screen.getByRole('button', { name: 'Continuar' });
   return { ...harness, user, password, confirmation, continuar };
@@ -67,7 +68,7 @@ describe('password creation while registering', () => {
     await user.type(password, 'Cafe1234');
     await user.type(confirmation, 'Cafe1234');
     await user.click(continuar());
-    expect(await screen.findByRole('button', { name: 'Avatar 1001' }, slow)).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Avatar 1001' })).toBeInTheDocument();
     expect(params.password).toBe('Cafe1234');
 
     await user.click(screen.getByRole('button', { name: 'Atrás' }));
@@ -76,7 +77,7 @@ describe('password creation while registering', () => {
     await user.type(screen.getByLabelText('CONTRASEÑA'), '5');
     await user.type(screen.getByLabelText('CONFIRMAR CONTRASEÑA'), '5');
     await user.click(continuar());
-    await screen.findByRole('button', { name: 'Avatar 1001' }, slow);
+    await screen.findByRole('button', { name: 'Avatar 1001' });
     expect(params.password).toBe('Cafe12345');
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { configure, act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
@@ -11,8 +11,9 @@ import { renderAccountScreen } from '../../verify_email/test_support/account_scr
 import { completeForm } from '../../register/test_support/registration_fixtures';
 import { registeredWithoutCityTitle } from './chose_avatar_view';
 
-/** Screens load lazily: room for a busy machine. */
-const slow = { timeout: 5000 };
+// Screens load lazily and call the peers: waits get room on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
+
 
 async function avatarScreen(params: RegisterRequestParams, stored: Record<string, BoxValue> = {}) {
   const user = userEvent.setup();
@@ -20,7 +21,7 @@ async function avatarScreen(params: RegisterRequestParams, stored: Record<string
   await act(async () => {
     void harness.navigator.pushNamed('/pickAvatar', params);
   });
-  await screen.findByRole('button', { name: 'Avatar 1001' }, slow);
+  await screen.findByRole('button', { name: 'Avatar 1001' });
   const continuar = () => screen.getByRole('button', { name: 'Continuar' });
   const shown = () => screen.getByRole('img', { name: 'Avatar elegido' }).getAttribute('src');
   return { ...harness, user, continuar, shown };
@@ -66,7 +67,7 @@ describe('the avatar while registering', () => {
     await user.click(document.body);
     expect(screen.getByRole('alertdialog')).toBeInTheDocument();
     await user.click(within(dialog).getByRole('button', { name: 'Aceptar' }));
-    expect(await screen.findByRole('heading', { name: 'Código de seguridad' }, slow)).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Código de seguridad' })).toBeInTheDocument();
     expect(navigator.routes).toHaveLength(3);
   });
 
@@ -78,7 +79,7 @@ describe('the avatar while registering', () => {
     const dialog = await screen.findByRole('alertdialog');
     expect(within(dialog).getByRole('heading').textContent).toBe(registeredWithoutCityTitle);
     await user.click(within(dialog).getByRole('button', { name: 'Aceptar' }));
-    expect(await screen.findByRole('heading', { name: 'Código de seguridad' }, slow)).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Código de seguridad' })).toBeInTheDocument();
   });
 
   it('an e-mail already registered is named; "Continuar" can be pressed again', async () => {

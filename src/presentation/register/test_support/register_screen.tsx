@@ -7,8 +7,6 @@ import { renderAccountScreen } from '../../verify_email/test_support/account_scr
 
 export type User = ReturnType<typeof userEvent.setup>;
 
-/** Screens load lazily and call the peers: room for a busy machine. */
-const slow = { timeout: 5000 };
 
 /** "/register" pushed above the start screen for `email`, with its provinces loaded. */
 export async function registerScreen(email = 'ana.torres@vantora.test', stored: Record<string, BoxValue> = {}) {
@@ -18,7 +16,7 @@ export async function registerScreen(email = 'ana.torres@vantora.test', stored: 
     void harness.navigator.pushNamed('/register', email);
   });
   // A dialog may already cover it (the provinces failed): hidden counts.
-  await screen.findByRole('heading', { name: 'Registro', hidden: true }, slow);
+  await screen.findByRole('heading', { name: 'Registro', hidden: true });
   const continuar = () => screen.getByRole('button', { name: 'Continuar' });
   return { ...harness, user, continuar };
 }
@@ -27,11 +25,11 @@ export const field = (name: string) => screen.getByRole('textbox', { name });
 
 /** Waits until the provinces are offered. */
 export async function provincesLoaded(): Promise<void> {
-  await waitFor(() => expect(within(screen.getByRole('combobox', { name: 'PROVINCIA' })).getAllByRole('option').length).toBeGreaterThan(1), slow);
+  await waitFor(() => expect(within(screen.getByRole('combobox', { name: 'PROVINCIA' })).getAllByRole('option').length).toBeGreaterThan(1));
 }
 
 export async function choose(user: User, name: string, option: string): Promise<void> {
-  if (name === 'CIUDAD') await waitFor(() => expect(screen.getByRole('combobox', { name })).toBeInTheDocument(), slow);
+  if (name === 'CIUDAD') await waitFor(() => expect(screen.getByRole('combobox', { name })).toBeInTheDocument());
   await user.selectOptions(screen.getByRole('combobox', { name }), option);
 }
 

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { screen, within } from '@testing-library/react';
+import { configure, screen, within } from '@testing-library/react';
 import { accountByEmail, demoActivationCode } from '../../../../fake-services/accounts';
 import { anaEntries, field, fillForm, registerScreen } from '../test_support/register_screen';
 
-// Each step loads its screen and calls the peers: give them time when the machine is busy.
-const step = { timeout: 5000 };
+// Screens load lazily and call the peers: waits get room on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
+
 
 describe('a new customer from the form to the onboarding', () => {
   it('one record carries the entries of all three steps into the new account', async () => {
@@ -15,14 +16,14 @@ describe('a new customer from the form to the onboarding', () => {
     const birthText = (field('FECHA DE NACIMIENTO') as HTMLInputElement).value;
     await user.click(continuar());
 
-    await user.type(await screen.findByLabelText('CONTRASEÑA', undefined, step), 'Cafe1234');
+    await user.type(await screen.findByLabelText('CONTRASEÑA'), 'Cafe1234');
     await user.type(screen.getByLabelText('CONFIRMAR CONTRASEÑA'), 'Cafe1234');
     await user.click(continuar());
 
-    await user.click(await screen.findByRole('button', { name: 'Avatar 1002' }, step));
+    await user.click(await screen.findByRole('button', { name: 'Avatar 1002' }));
     expect(accountByEmail(email)).toBeUndefined();
     await user.click(continuar());
-    const dialog = await screen.findByRole('alertdialog', { name: 'Usuario registrado exitosamente' }, step);
+    const dialog = await screen.findByRole('alertdialog', { name: 'Usuario registrado exitosamente' });
 
     const account = accountByEmail(email)!;
     const [day, month, year] = birthText.split('/').map(Number);
@@ -45,10 +46,10 @@ describe('a new customer from the form to the onboarding', () => {
     expect(box.get('kEmail')).toBe(email);
 
     await user.click(within(dialog).getByRole('button', { name: 'Aceptar' }));
-    await user.click(await screen.findByRole('textbox', { name: 'Dígito 1 de 6' }, step));
+    await user.click(await screen.findByRole('textbox', { name: 'Dígito 1 de 6' }));
     await user.keyboard(demoActivationCode);
     await user.click(screen.getByRole('button', { name: 'VERIFICAR CUENTA' }));
-    expect(await screen.findByRole('heading', { name: 'ENVÍA E-GIFTS' }, step)).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'ENVÍA E-GIFTS' })).toBeInTheDocument();
     expect(navigator.routes).toHaveLength(1);
     expect(account.validated).toBe(true);
   });

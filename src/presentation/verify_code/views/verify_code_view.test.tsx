@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { configure, act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
@@ -8,8 +8,9 @@ import { accountByEmail, demoActivationCode, pendingCustomer, signInForTest } fr
 import { renderAccountScreen } from '../../verify_email/test_support/account_screen_harness';
 import { logRequests } from '../../register/test_support/registration_fixtures';
 
-/** Screens load lazily: room for a busy machine. */
-const slow = { timeout: 5000 };
+// Screens load lazily and call the peers: waits get room on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
+
 
 /** The code screen above sign-in, as a pending account reaches it. */
 async function codeScreen() {
@@ -24,7 +25,7 @@ async function codeScreen() {
   await act(async () => {
     void harness.navigator.pushNamed('/verifyCode');
   });
-  await screen.findByRole('heading', { name: 'Código de seguridad' }, slow);
+  await screen.findByRole('heading', { name: 'Código de seguridad' });
   const verify = () => screen.getByRole('button', { name: 'VERIFICAR CUENTA' });
   const digit = (n: number) => screen.getByRole('textbox', { name: `Dígito ${n} de 6` });
   return { ...harness, user, verify, digit, sessionKey };
@@ -50,7 +51,7 @@ describe('the activation code', () => {
     await user.click(digit(1));
     await user.keyboard(demoActivationCode);
     await user.click(verify());
-    expect(await screen.findByRole('heading', { name: 'ENVÍA E-GIFTS' }, slow)).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'ENVÍA E-GIFTS' })).toBeInTheDocument();
     expect(navigator.routes).toHaveLength(1);
     expect(accountByEmail(pendingCustomer.email)?.validated).toBe(true);
     expect(box.containsKey('kSessionId')).toBe(true);
