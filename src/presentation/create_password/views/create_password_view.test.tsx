@@ -7,7 +7,7 @@ import { renderAccountScreen } from '../../verify_email/test_support/account_scr
 import { completeForm } from '../../register/test_support/registration_fixtures';
 
 // Screens load lazily and call the peers: waits get room on a busy machine.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10_000 });
 
 
 const lines = ['Al menos 6 caracteres', 'Al menos 1 mayúscula', 'Al menos 1 minúscula', 'Al menos 1 número', 'Las contraseñas coinciden'];

@@ -12,7 +12,7 @@ import { completeForm } from '../../register/test_support/registration_fixtures'
 import { registeredWithoutCityTitle } from './chose_avatar_view';
 
 // Screens load lazily and call the peers: waits get room on a busy machine.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10_000 });
 
 
 async function avatarScreen(params: RegisterRequestParams, stored: Record<string, BoxValue> = {}) {

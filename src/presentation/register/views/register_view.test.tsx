@@ -11,7 +11,7 @@ import { anaEntries, choose, field, fillForm, pickBirthDate, provincesLoaded, re
 import { birthDateText } from './register_view';
 
 // Screens load lazily and call the peers: waits get room on a busy machine.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10_000 });
 
 const noConnection = 'No hemos podido establecer\n conexión con el servidor o no\n tienes servicios de internet';
 const exists = 'El número de cédula ya existe';

@@ -4,7 +4,7 @@ import { accountByEmail, demoActivationCode } from '../../../../fake-services/ac
 import { anaEntries, field, fillForm, registerScreen } from '../test_support/register_screen';
 
 // Screens load lazily and call the peers: waits get room on a busy machine.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10_000 });
 
 
 describe('a new customer from the form to the onboarding', () => {

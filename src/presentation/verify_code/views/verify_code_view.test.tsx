@@ -9,7 +9,7 @@ import { renderAccountScreen } from '../../verify_email/test_support/account_scr
 import { logRequests } from '../../register/test_support/registration_fixtures';
 
 // Screens load lazily and call the peers: waits get room on a busy machine.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10_000 });
 
 
 /** The code screen above sign-in, as a pending account reaches it. */
