@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
 import { noConnectionMessage } from '../../../data/models/error_response';
@@ -90,6 +90,19 @@ describe('RegisterBloc, provinces and cities', () => {
       [1703, 'Sangolquí'],
     ]);
     expect(log.paths).toEqual(['/city/list.json?region=17']);
+  });
+
+  it('the cities of a province chosen over another are the only ones offered', async () => {
+    server.use(
+      http.get(`${hosts.loyalty}/city/list.json`, async ({ request }) => {
+        if (new URL(request.url).searchParams.get('region') === '1') await delay(80);
+        return undefined;
+      }),
+    );
+    const { bloc, states } = await blocWithLog();
+    await Promise.all([bloc.add(new GetCitiesByRegionEvent(1)), bloc.add(new GetCitiesByRegionEvent(7))]);
+    const offered = states.filter((s) => s instanceof GetCitiesSuccess).map((s) => (s as GetCitiesSuccess).cities.map((c) => c.name));
+    expect(offered).toEqual([['Machala', 'Pasaje']]);
   });
 
   it.each([

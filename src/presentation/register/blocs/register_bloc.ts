@@ -62,7 +62,7 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
       const result = await this.loginRepository.getCitiesByRegion(e.regionId);
       if (isSuccess(result)) emit(new GetCitiesSuccess(result.data));
       else emit(new GetCitiesError(ErrorResponse.fromDataFailed(result).message));
-    });
+    }, restartable()); // a province chosen again replaces the one before: its cities only
 
     this.on(VerifyRegisterFieldsEvent, (e, emit) => {
       emit(new RegisterVerifyLocal(registerFieldsAreValid(e.params)));
