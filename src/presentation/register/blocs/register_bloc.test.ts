@@ -129,6 +129,26 @@ describe('RegisterBloc, the identity card at the platform', () => {
     expect(log.count('/user/cedula/exists')).toBe(1);
   });
 
+  it('while typing, only the answer for the number typed last counts', async () => {
+    server.use(
+      http.get(`${hosts.loyalty}/user/cedula/exists`, async ({ request }) => {
+        if (new URL(request.url).searchParams.get('cedula') === idCards.taken) await delay(80);
+        return undefined;
+      }),
+    );
+    const { bloc, states } = await blocWithLog();
+    await Promise.all([bloc.add(new VerifyIdCardNumberRemoteEvent(idCards.taken)), bloc.add(new VerifyIdCardNumberRemoteEvent(idCards.fresh))]);
+    expect(states).toEqual([new RegisterVerifyIdCardRemote(false)]);
+  });
+
+  it('"Continuar" pressed again while the number is looked up asks once', async () => {
+    const { bloc, states } = await blocWithLog();
+    const event = new VerifyIdCardNumberRemoteLastTimeEvent(idCards.fresh);
+    await Promise.all([bloc.add(event), bloc.add(event)]);
+    expect(names(states)).toEqual(['RegisterLoading', 'RegisterVerifyIdCardLastTimeRemote']);
+    expect(log.count('/user/cedula/exists')).toBe(1);
+  });
+
   it('while typing, a number failing the check digit is never sent', async () => {
     const { bloc, states } = await blocWithLog();
     await bloc.add(new VerifyIdCardNumberRemoteEvent(idCards.invalid));
