@@ -13,6 +13,7 @@ export const appPages: AppPages = {
   '/': () => <SplashPage />,
   '/verifyEmail': () => <VerifyEmailPage />,
   '/login': lazyPage(() => import('../../presentation/login/views/login_page'), (m, email) => <m.LoginPage isFromDeepLink={false} email={email} />),
+  '/home': lazyPage(() => import('../../presentation/home/views/home_shell'), (m) => <m.BottomNavigationBarCustom />),
   '/register': lazyPage(() => import('../../presentation/register/views/register_page'), (m, email) => <m.RegisterPage email={email} />),
   '/createPassword': lazyPage(
     () => import('../../presentation/create_password/views/create_password_page'),
