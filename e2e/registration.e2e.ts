@@ -103,9 +103,8 @@ test('a new customer registers, activates the account and goes through the onboa
   await expect(page.getByRole('heading', { name: 'ENVÍA E-GIFTS' })).toBeVisible();
   expect(await stackLength(page)).toBe(1);
   for (let i = 0; i < 5; i++) await page.getByRole('button', { name: 'Continuar' }).click();
-  await expect
-    .poll(() => page.evaluate(() => window.__vantoraShell?.routeRequests().some((r) => r.name === '/home')))
-    .toBe(true);
+  await expect(page.getByRole('heading', { name: '¡Hola Clara!' })).toBeVisible({ timeout: 15_000 });
+  expect(await stackLength(page)).toBe(1);
   expect(errors).toEqual([]);
 });
 
@@ -147,4 +146,10 @@ test('an account closed on its activation code starts again from the start scree
   await expect(page.getByRole('main', { name: 'Vantora' })).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'EMAIL' })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('heading', { name: 'Código de seguridad' })).toHaveCount(0);
+
+  // Signing in again leads to the code, as before.
+  await askForEmail(page, 'clara.rivas@vantora.test');
+  await page.getByLabel('CONTRASEÑA', { exact: true }).fill('Clara2024');
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await expect(page.getByRole('heading', { name: 'Código de seguridad' })).toBeVisible();
 });
