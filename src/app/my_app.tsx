@@ -4,6 +4,7 @@ import type { StartupPlatform } from '../platform/platform';
 import { defaultAppLinks, type AppLinks } from '../platform/app_links';
 import { defaultLocalNotifications, type LocalNotifications } from '../platform/local_notifications';
 import { defaultMessaging, type Messaging } from '../platform/messaging';
+import { configureMaps, mapsSettingsFrom } from '../platform/maps_settings';
 import { NavigatorView, connectBackNavigation, type RouteObserver } from '../framework/navigation';
 import { BlocProvider } from '../framework/bloc';
 // The theme: colours, text styles' font and the base look, as CSS variables.
@@ -93,6 +94,8 @@ export function MyApp({ box, config, platform, shell }: MyAppProps) {
   });
   const [services] = useState(() => shell ?? defaultShellPlatform());
   const [repositories] = useState(() => buildRepositories(box, config));
+  // The map, place search and geocoding follow the configuration in force.
+  useState(() => configureMaps(mapsSettingsFrom(config)));
   // Push handling asks for a new build of the root; every screen below then builds again.
   const [, setBuild] = useState(0);
   const started = useRef(false);
