@@ -1,3 +1,5 @@
+import type { LocalesMapParams } from '../../core/params/locales_map_params';
+import type { MapMarker } from '../../platform/maps/map_types';
 import { SplashPage } from '../../presentation/splash/views/splash_page';
 import { VerifyEmailPage } from '../../presentation/verify_email/views/verify_email_page';
 import { lazyPage, type AppPages } from './page_builder';
@@ -15,4 +17,9 @@ export const appPages: AppPages = {
   '/login': lazyPage(() => import('../../presentation/login/views/login_page'), (m, email) => <m.LoginPage isFromDeepLink={false} email={email} />),
   '/onboarding': lazyPage(() => import('../../presentation/onboarding/views/onboarding_page'), (m) => <m.OnBoardingPage />),
   '/webView': lazyPage(() => import('../../presentation/widgets/vt_web_view'), (m, url) => <m.VtWebView url={url} />),
+  '/locales': lazyPage(() => import('../../presentation/locales/views/locales_main_page'), (m, params) => <m.LocalesMainPage params={params} />),
+  '/localesMap': lazyPage(
+    () => import('../../presentation/locales/views/locales_map_page'),
+    (m, params) => <m.LocalesMapRoutePage params={params as LocalesMapParams<MapMarker>} />,
+  ),
 };
