@@ -14,3 +14,27 @@ test('Back in the browser returns from sign-in to the start screen, keeping the 
   await expect(page.getByLabel('CONTRASEÑA', { exact: true })).toHaveCount(0);
   expect(await page.evaluate(() => window.__vantoraShell?.stack().length)).toBe(1);
 });
+
+test('Forward in the browser does not reopen a closed screen, and Back still follows the stack', async ({ page }) => {
+  await page.goto('/');
+  const email = page.getByRole('textbox', { name: 'EMAIL' });
+  await expect(email).toBeVisible({ timeout: 15_000 });
+  await email.fill('demo@vantora.test');
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await expect(page.getByLabel('CONTRASEÑA', { exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByLabel('CONTRASEÑA', { exact: true })).toHaveCount(0);
+
+  await page.goForward();
+  await expect.poll(() => page.evaluate(() => history.state?.vantora)).toBe(0);
+  await expect(page.getByRole('textbox', { name: 'EMAIL' })).toHaveValue('demo@vantora.test');
+  await expect(page.getByLabel('CONTRASEÑA', { exact: true })).toHaveCount(0);
+  expect(await page.evaluate(() => window.__vantoraShell?.stack().length)).toBe(1);
+
+  // The history is in step again: the next screen and Back work as before.
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await expect(page.getByLabel('CONTRASEÑA', { exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByLabel('CONTRASEÑA', { exact: true })).toHaveCount(0);
+  expect(await page.evaluate(() => window.__vantoraShell?.stack().length)).toBe(1);
+});

@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { defaultStartupPlatform, type StartupPlatform } from './platform/platform';
 import { installCrashHandlers } from './platform/crash_reporting';
+import { setBlocErrorReporter } from './framework/bloc';
 import { openAppBox } from './platform/key_value_box';
 import { loadConfig } from './app/config';
 import { MyApp } from './app/my_app';
@@ -14,6 +15,7 @@ export async function main(root: Root, platform: StartupPlatform = defaultStartu
   }
   // Firebase itself is set up natively from the Android project's own options.
   installCrashHandlers(platform.crash);
+  setBlocErrorReporter((error) => platform.crash.recordError(error, false));
   try {
     const config = await loadConfig(platform);
     const box = await openAppBox();

@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useRef, useState, type ReactNode 
 import type { KeyValueBox } from '../platform/key_value_box';
 import type { StartupPlatform } from '../platform/platform';
 import { defaultAppLinks, type AppLinks } from '../platform/app_links';
+import { getBackButton } from '../platform/back_button';
 import { defaultLocalNotifications, type LocalNotifications } from '../platform/local_notifications';
 import { defaultMessaging, type Messaging } from '../platform/messaging';
 import { configureMaps, mapsSettingsFrom } from '../platform/maps_settings';
@@ -108,7 +109,7 @@ export function MyApp({ box, config, platform, shell }: MyAppProps) {
 
   useEffect(() => {
     void platform.orientation.lockPortrait().catch(() => undefined);
-    return connectBackNavigation(navigator);
+    return connectBackNavigation(navigator, getBackButton());
   }, [navigator, platform]);
 
   useEffect(() => {

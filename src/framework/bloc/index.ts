@@ -1,2 +1,13 @@
-export { Bloc, type Emitter, type ValueEquatable } from './bloc';
+export {
+  Bloc,
+  concurrent,
+  droppable,
+  restartable,
+  sequential,
+  type Concurrency,
+  type Emitter,
+  type HandlerOptions,
+  type ValueEquatable,
+} from './bloc';
+export { setBlocErrorReporter, type BlocErrorReporter } from './observer';
 export { BlocProvider, useBloc, useMaybeBloc, useBlocState, useBlocListener, type StateSource } from './react';

@@ -1,4 +1,13 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { useOwned } from '../use_owned';
 import type { Bloc } from './bloc';
 
@@ -7,6 +16,8 @@ export interface StateSource<S> {
   readonly state: S;
   readonly version: number;
   subscribe(listener: (state: S) => void): () => void;
+  /** The states emitted after a version, oldest first; sources without it replay the latest only. */
+  statesSince?(version: number): S[];
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -29,7 +40,8 @@ export function BlocProvider<B extends AnyBloc>(
     (bloc) => bloc?.close(),
   );
   const current = owned ?? (props as { value: B }).value;
-  return <BlocScope.Provider value={[current, ...parent]}>{props.children}</BlocScope.Provider>;
+  const scope = useMemo(() => [current, ...parent], [current, parent]);
+  return <BlocScope.Provider value={scope}>{props.children}</BlocScope.Provider>;
 }
 
 /** The nearest provided bloc of the given class. */
@@ -49,10 +61,9 @@ export function useMaybeBloc<B extends AnyBloc>(type: BlocClass<B>): B | undefin
 /** Rebuilds on every emitted state. */
 export function useBlocState<S>(bloc: StateSource<S>): S {
   // The emit counter is the snapshot, so a state emitted again still rebuilds.
-  useSyncExternalStore(
-    (notify) => bloc.subscribe(notify),
-    () => bloc.version,
-  );
+  const subscribe = useCallback((notify: () => void) => bloc.subscribe(notify), [bloc]);
+  const version = useCallback(() => bloc.version, [bloc]);
+  useSyncExternalStore(subscribe, version);
   return bloc.state;
 }
 
@@ -62,5 +73,21 @@ export function useBlocListener<S>(bloc: StateSource<S>, listener: (state: S) =>
   useEffect(() => {
     latest.current = listener;
   });
-  useEffect(() => bloc.subscribe((s) => latest.current(s)), [bloc]);
+  // The version this component first saw: states emitted before the subscription below is in
+  // place (between the render and the effect) are handed over when it starts.
+  const seen = useRef<{ bloc: StateSource<S>; version: number } | null>(null);
+  if (seen.current === null || seen.current.bloc !== bloc) seen.current = { bloc, version: bloc.version };
+  useEffect(() => {
+    const since = seen.current?.bloc === bloc ? seen.current.version : bloc.version;
+    const unsubscribe = bloc.subscribe((s) => {
+      seen.current = { bloc, version: bloc.version };
+      latest.current(s);
+    });
+    if (bloc.version > since) {
+      const missed = bloc.statesSince ? bloc.statesSince(since) : [bloc.state];
+      seen.current = { bloc, version: bloc.version };
+      for (const s of missed) latest.current(s);
+    }
+    return unsubscribe;
+  }, [bloc]);
 }

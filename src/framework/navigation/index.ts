@@ -7,6 +7,7 @@ export {
   isFirst,
   noRoute,
   EXIT_MS,
+  type PopGuard,
   type RouteAware,
   type RouteKind,
   type RoutePredicate,

@@ -1,15 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { FakeBackButton } from '../../platform/back_button';
 import {
   EXIT_MS,
   NavigatorView,
   RootNavigator,
   UnknownRouteError,
+  Route,
+  connectBackNavigation,
   isFirst,
   mirrorHistory,
   noRoute,
   useNavigator,
+  usePopScope,
   useRouteAware,
   withName,
   type RouteTable,
@@ -84,13 +88,64 @@ describe('RootNavigator stack operations', () => {
   it.each([
     ['clears the stack', noRoute, 1],
     ['keeps the first route', isFirst, 2],
-  ])('push-and-remove-until %s', (_label, predicate, expected) => {
+  ])('push-and-remove-until %s; whoever awaits a removed route gets undefined', async (_label, predicate, expected) => {
     const nav = started();
-    void nav.pushNamed('/a');
-    void nav.pushNamed('/b');
+    const a = nav.pushNamed('/a');
+    const b = nav.pushNamed('/b');
     void nav.pushNamedAndRemoveUntil('/c', predicate);
     expect(nav.routes).toHaveLength(expected);
     expect(nav.top?.build()).toEqual(<h1>page /c</h1>);
+    await expect(Promise.all([a, b])).resolves.toEqual([undefined, undefined]);
+  });
+
+  it('push puts a route made by hand on top and resolves with its result', async () => {
+    const nav = started();
+    const route = new Route('page', () => <p>hecha a mano</p>, '/hecha', 7, 'none');
+    const result = nav.push<string>(route);
+    expect(nav.top).toBe(route);
+    expect(nav.canPop()).toBe(true);
+    nav.pop('vuelta');
+    await expect(result).resolves.toBe('vuelta');
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  /** [/, /a, lower dialog, upper dialog], plus a route that was on the stack and is gone. */
+  function twoDialogs() {
+    const nav = started();
+    void nav.pushNamed('/a');
+    const lowerResult = nav.showDialog<string>({ builder: () => <p>abajo</p> });
+    const lower = nav.top!;
+    void nav.showDialog({ builder: () => <p>arriba</p> });
+    const upper = nav.top!;
+    const gone = new Route('dialog', () => null, null, undefined, 'none');
+    void nav.push(gone);
+    nav.pop();
+    return { nav, lower, upper, lowerResult, gone, a: nav.routes[1] };
+  }
+
+  it.each([
+    ['a dialog under another closes alone, the top one stays', 'lower', ['a', 'upper']],
+    ['the top dialog is popped', 'upper', ['a', 'lower']],
+    ['a route already gone changes nothing', 'gone', ['a', 'lower', 'upper']],
+  ] as const)('removeRoute: %s', (_label, target, left) => {
+    const f = twoDialogs();
+    f.nav.removeRoute(f[target], 'cerrado');
+    expect(f.nav.routes.slice(1)).toEqual(left.map((k) => f[k]));
+  });
+
+  it('a dialog removed from under another completes with the given result', async () => {
+    const f = twoDialogs();
+    f.nav.removeRoute(f.lower, 'cerrado');
+    await expect(f.lowerResult).resolves.toBe('cerrado');
+  });
+
+  it('a sheet sits on the same stack and resolves with the result it is popped with', async () => {
+    const nav = started();
+    const sheet = nav.showModalBottomSheet<number>({ builder: () => <p>hoja</p> });
+    expect(nav.top?.kind).toBe('sheet');
+    nav.pop(3);
+    await expect(sheet).resolves.toBe(3);
+    expect(nav.routes).toHaveLength(1);
   });
 
   it('an unknown name throws a clear error and pushes nothing', () => {
@@ -113,9 +168,23 @@ describe('RootNavigator stack operations', () => {
   it('a route may refuse a back gesture', async () => {
     const nav = started();
     void nav.pushNamed('/a');
-    nav.top!.willPop = () => false;
+    nav.top!.addPopGuard(() => false);
     await nav.maybePop();
     expect(nav.routes).toHaveLength(2);
+  });
+
+  it('every guard of a route is asked; one refusal keeps the route, removing it lets the route go', async () => {
+    const nav = started();
+    void nav.pushNamed('/a');
+    const asked: string[] = [];
+    nav.top!.addPopGuard(() => (asked.push('first'), true));
+    const removeRefusal = nav.top!.addPopGuard(async () => (asked.push('second'), false));
+    await nav.maybePop();
+    expect(nav.routes).toHaveLength(2);
+    expect(asked).toEqual(['first', 'second']);
+    removeRefusal();
+    await nav.maybePop();
+    expect(nav.routes).toHaveLength(1);
   });
 });
 
@@ -131,6 +200,37 @@ describe('RouteObserver', () => {
     nav.pop();
     expect(aware.didPushNext).toHaveBeenCalledTimes(1);
     expect(aware.didPopNext).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('RouteObserver: what the first page hears', () => {
+  it.each([
+    ['a page pushed', (nav: RootNavigator) => void nav.pushNamed('/a'), 1, 0],
+    ['a page pushed and popped', (nav: RootNavigator) => (void nav.pushNamed('/a'), nav.pop()), 1, 1],
+    ['a page pushed, then replaced by another', (nav: RootNavigator) => (void nav.pushNamed('/a'), void nav.pushReplacementNamed('/b')), 1, 0],
+    ['a dialog replaced by a page', (nav: RootNavigator) => (void nav.showDialog({ builder: () => null }), void nav.pushReplacementNamed('/b')), 1, 0],
+    ['a sheet shown and popped', (nav: RootNavigator) => (void nav.showModalBottomSheet({ builder: () => null }), nav.pop()), 0, 0],
+    ['a dialog removed by removeRoute', (nav: RootNavigator) => (void nav.showDialog({ builder: () => null }), nav.removeRoute(nav.top!)), 0, 0],
+  ])('%s', (_label, act, pushes, pops) => {
+    const nav = started();
+    const aware = { didPushNext: vi.fn(), didPopNext: vi.fn() };
+    nav.observer.subscribe(nav.routes[0], aware);
+    act(nav);
+    expect([aware.didPushNext.mock.calls.length, aware.didPopNext.mock.calls.length]).toEqual([pushes, pops]);
+  });
+
+  it('two screens of one route both hear; one unsubscribing silences only itself', () => {
+    const nav = started();
+    const first = { didPushNext: vi.fn() };
+    const second = { didPushNext: vi.fn() };
+    const stopFirst = nav.observer.subscribe(nav.routes[0], first);
+    nav.observer.subscribe(nav.routes[0], second);
+    void nav.pushNamed('/a');
+    stopFirst();
+    nav.pop();
+    void nav.pushNamed('/b');
+    expect(first.didPushNext).toHaveBeenCalledTimes(1);
+    expect(second.didPushNext).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -160,6 +260,58 @@ describe('NavigatorView', () => {
     const layer = screen.getByText('suelto').closest('[role="presentation"]')!.parentElement!;
     await user.click(layer.querySelector('[data-testid="modal-barrier"]')!);
     expect(nav.routes).not.toContain(dialog);
+  });
+
+  it.each([
+    ['a dialog opened with no choice', true, (nav: RootNavigator) => nav.showDialog({ builder: () => <p>caja</p> })],
+    ['a not-dismissible dialog', false, (nav: RootNavigator) => nav.showDialog({ builder: () => <p>caja</p>, barrierDismissible: false })],
+    ['a sheet opened with no choice', true, (nav: RootNavigator) => nav.showModalBottomSheet({ builder: () => <p>caja</p> })],
+    ['a not-dismissible sheet', false, (nav: RootNavigator) => nav.showModalBottomSheet({ builder: () => <p>caja</p>, isDismissible: false })],
+  ])('a barrier tap on %s closes it: %s', async (_label, closes, open) => {
+    const user = userEvent.setup();
+    const nav = started();
+    render(<NavigatorView navigator={nav} />);
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => void (result = open(nav)));
+    await user.click(screen.getByTestId('modal-barrier'));
+    expect(nav.routes).toHaveLength(closes ? 1 : 2);
+    if (closes) await expect(result).resolves.toBeUndefined();
+  });
+
+  it('a sheet is drawn at the bottom, a dialog in the middle', () => {
+    const nav = started();
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.showModalBottomSheet({ builder: () => <p>hoja</p> }));
+    const sheetFrame = screen.getByText('hoja').closest('[role="presentation"]')!.className;
+    act(() => void nav.showDialog({ builder: () => <p>caja</p> }));
+    const dialogFrame = screen.getByText('caja').closest('[role="presentation"]')!.className;
+    expect(sheetFrame).toMatch(/sheet/);
+    expect(dialogFrame).not.toMatch(/sheet/);
+  });
+
+  it('each back guard of a route holds until its own screen goes', async () => {
+    function Guard({ id, allow }: { id: string; allow: boolean }) {
+      usePopScope(() => allow);
+      return <p>{id}</p>;
+    }
+    function Page({ showSecond }: { showSecond: boolean }) {
+      return (
+        <>
+          <Guard id="keeps" allow={false} />
+          {showSecond && <Guard id="lets" allow />}
+        </>
+      );
+    }
+    let showSecond = true;
+    const nav = new RootNavigator({ resolve: (n) => ({ build: () => (n === '/' ? <p>inicio</p> : <Page showSecond={showSecond} />), keepsSettings: false, transition: 'none' }) });
+    nav.start('/');
+    void nav.pushNamed('/guarded');
+    const view = render(<NavigatorView navigator={nav} />);
+    showSecond = false;
+    view.rerender(<NavigatorView navigator={nav} />);
+    expect(screen.queryByText('lets')).not.toBeInTheDocument();
+    await act(() => nav.maybePop());
+    expect(nav.routes).toHaveLength(2);
   });
 
   it('generated routes fade in and fade out over 300 ms', () => {
@@ -233,8 +385,9 @@ function chromiumLikeWindow() {
     go(delta: number) {
       const to = Math.min(entries.length - 1, Math.max(0, index + delta));
       setTimeout(() => {
+        if (to === index) return;
         index = to;
-        target.dispatchEvent(new PopStateEvent('popstate'));
+        target.dispatchEvent(new PopStateEvent('popstate', { state: entries[index] }));
       }, 0);
     },
   };
@@ -243,7 +396,7 @@ function chromiumLikeWindow() {
     addEventListener: target.addEventListener.bind(target),
     removeEventListener: target.removeEventListener.bind(target),
   } as unknown as Window;
-  return { win, index: () => index, back: () => history.go(-1) };
+  return { win, index: () => index, go: (delta: number) => history.go(delta), back: () => history.go(-1) };
 }
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
@@ -269,5 +422,80 @@ describe('browser history mirroring in a real browser', () => {
     expect(nav.routes.map((r) => r.kind)).toEqual(['page', 'page']);
     expect(h.index()).toBe(nav.routes.length - 1);
     stop();
+  });
+});
+
+describe('browser history moves against the stack [/, /a, /b]', () => {
+  it.each([
+    ['Back', [-1], 2],
+    ['Back, then Forward', [-1, 1], 2],
+    ['Back twice, then Forward twice', [-1, -1, 1, 1], 1],
+    ['Back, then two entries Forward at once', [-1, -1, 2], 1],
+    ['two entries Back at once', [-2], 1],
+    ['Forward with nothing ahead', [1], 3],
+  ])('%s: the stack follows only Back, and the history stays in step', async (_label, moves, expected) => {
+    const nav = started();
+    const h = chromiumLikeWindow();
+    const stop = mirrorHistory(nav, h.win);
+    void nav.pushNamed('/a');
+    void nav.pushNamed('/b');
+    await tick();
+    for (const delta of moves) {
+      h.go(delta);
+      for (let i = 0; i < 4; i++) await tick();
+    }
+    expect(nav.routes).toHaveLength(expected);
+    expect(h.index()).toBe(expected - 1);
+    stop();
+  });
+
+  it('a Back the top route refuses puts its entry back', async () => {
+    const nav = started();
+    const h = chromiumLikeWindow();
+    const stop = mirrorHistory(nav, h.win);
+    void nav.pushNamed('/a');
+    nav.top!.addPopGuard(() => false);
+    await tick();
+    h.back();
+    for (let i = 0; i < 4; i++) await tick();
+    expect(nav.routes).toHaveLength(2);
+    expect(h.index()).toBe(1);
+    stop();
+  });
+});
+
+describe('the device back button', () => {
+  it.each([
+    ['pops the top route', ['/a'], false, 1, 0],
+    ['closes a not-dismissible dialog too', ['dialog'], false, 1, 0],
+    ['leaves a route that refuses', ['/a'], true, 2, 0],
+    ['leaves the app on the first route', [], false, 1, 1],
+  ])('%s', async (_label, opened, refuse, left, exits) => {
+    const nav = started();
+    for (const what of opened) {
+      if (what === 'dialog') void nav.showDialog({ builder: () => null, barrierDismissible: false });
+      else void nav.pushNamed(what);
+    }
+    if (refuse) nav.top!.addPopGuard(() => false);
+    const button = new FakeBackButton();
+    const stop = connectBackNavigation(nav, button);
+    button.press();
+    await tick();
+    expect(nav.routes).toHaveLength(left);
+    expect(button.exits).toBe(exits);
+    stop();
+  });
+
+  it('is no longer heard once disconnected, and leaves the browser history alone', async () => {
+    const nav = started();
+    const h = chromiumLikeWindow();
+    const button = new FakeBackButton();
+    const stop = connectBackNavigation(nav, button, h.win);
+    void nav.pushNamed('/a');
+    expect(h.index()).toBe(0);
+    stop();
+    button.press();
+    await tick();
+    expect(nav.routes).toHaveLength(2);
   });
 });

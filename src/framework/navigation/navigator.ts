@@ -25,12 +25,15 @@ export class UnknownRouteError extends Error {
 
 let nextKey = 1;
 
+/** Asked on a back gesture; false keeps the route. */
+export type PopGuard = () => boolean | Promise<boolean>;
+
 export class Route {
   readonly key = nextKey++;
   /** Set while the route is leaving (popped or removed) and fading out. */
   exiting = false;
-  /** Called on a back gesture; false keeps the route. */
-  willPop: (() => boolean | Promise<boolean>) | null = null;
+  // One entry per registration, so the same function added twice is two guards.
+  private readonly guards = new Set<{ guard: PopGuard }>();
   private settle!: (result: unknown) => void;
   readonly popped: Promise<unknown>;
 
@@ -48,6 +51,24 @@ export class Route {
 
   get isPageRoute(): boolean {
     return this.kind === 'page';
+  }
+
+  /** Adds a guard asked on every back gesture; the returned function removes this one only. */
+  addPopGuard(guard: PopGuard): () => void {
+    const entry = { guard };
+    this.guards.add(entry);
+    return () => void this.guards.delete(entry);
+  }
+
+  /** @internal Asks the guards in the order they came; the first refusal ends it. */
+  allowsPop(): boolean | Promise<boolean> {
+    const guards = [...this.guards];
+    // Without guards the answer is at once, so an unguarded route pops in the same turn.
+    if (guards.length === 0) return true;
+    return (async () => {
+      for (const { guard } of guards) if (!(await guard())) return false;
+      return true;
+    })();
   }
 
   /** @internal */
@@ -192,7 +213,12 @@ export class RootNavigator {
     const route = this.create(name, argument);
     const old = this.stack.pop();
     if (old) this.retire(old, result);
-    return this.pushRoute<T>(route);
+    this.stack.push(route);
+    this.changed();
+    // The route beneath heard of the old page when it came; it is still covered. Only a
+    // dialog or sheet replaced by a page covers it anew.
+    if (old && !old.isPageRoute) this.observer.notifyPush(route, this.stack[this.stack.length - 2]);
+    return route.popped as Promise<T | undefined>;
   }
 
   /** Pushes the named route, then removes the routes below it until `predicate` holds. */
@@ -233,7 +259,8 @@ export class RootNavigator {
   async maybePop(result?: unknown): Promise<boolean> {
     const route = this.top;
     if (!route || !this.canPop()) return false;
-    if (route.willPop && !(await route.willPop())) return true;
+    const allowed = route.allowsPop();
+    if (allowed !== true && !(await allowed)) return true;
     if (this.top !== route) return true;
     return this.pop(result);
   }
@@ -259,6 +286,7 @@ export class RootNavigator {
   /** Shows a dialog as a route above the current page; resolves with its result. */
   showDialog<T = unknown>(options: {
     builder: () => ReactNode;
+    /** Whether a tap on the barrier closes it (it does unless told otherwise; back always may). */
     barrierDismissible?: boolean;
     barrierColor?: string;
   }): Promise<T | undefined> {
@@ -277,6 +305,7 @@ export class RootNavigator {
   /** Shows a sheet anchored to the bottom as a route; resolves with its result. */
   showModalBottomSheet<T = unknown>(options: {
     builder: () => ReactNode;
+    /** Whether a tap on the barrier closes it (it does unless told otherwise; back always may). */
     isDismissible?: boolean;
     barrierColor?: string;
   }): Promise<T | undefined> {

@@ -48,12 +48,7 @@ export function usePopScope(willPop: () => boolean | Promise<boolean>): void {
   useEffect(() => {
     latest.current = willPop;
   });
-  useEffect(() => {
-    route.willPop = () => latest.current();
-    return () => {
-      route.willPop = null;
-    };
-  }, [route]);
+  useEffect(() => route.addPopGuard(() => latest.current()), [route]);
 }
 
 function RouteLayer({ route, covered, inert, nav }: { route: Route; covered: boolean; inert: boolean; nav: RootNavigator }) {

@@ -50,6 +50,15 @@ describe('LoginBloc, signing in', () => {
     expect(names(states)).toEqual(['LoginLoading', 'GotoHome']);
   });
 
+  it('signs in once when a second sign-in arrives while the first is running', async () => {
+    const { bloc, states } = await blocWithLog({ kFirstTimeOnApp: false });
+    await Promise.all([
+      bloc.add(new LoginRemoteEvent(demoCustomer.email, demoCustomer.password)),
+      bloc.add(new LoginRemoteEvent(demoCustomer.email, demoCustomer.password)),
+    ]);
+    expect(names(states)).toEqual(['LoginLoading', 'GotoHome']);
+  });
+
   it('sends an account not yet activated to its code, with the session already stored', async () => {
     const { bloc, states, box } = await blocWithLog();
     await bloc.add(new LoginRemoteEvent(pendingCustomer.email, pendingCustomer.password));

@@ -1,4 +1,4 @@
-import { Bloc } from '../../../framework/bloc';
+import { Bloc, droppable } from '../../../framework/bloc';
 import { isFailed } from '../../../core/resources/data_state';
 import { ErrorResponse } from '../../../data/models/error_response';
 import type { LoginRepository } from '../../../domain/repositories/auth_repository';
@@ -34,6 +34,6 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
         return;
       }
       emit((await this.loginRepository.isFirstTimeOnApp()) ? new GotoOnboarding() : new GotoHome());
-    });
+    }, droppable()); // one sign-in at a time, whether tapped or submitted from the keyboard
   }
 }

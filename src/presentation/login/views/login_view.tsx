@@ -55,8 +55,7 @@ export function LoginView({ email }: { email: string }) {
   const failed = state instanceof LoginRemoteError;
 
   const submit = () => {
-    // One sign-in at a time: the veil takes the taps, and this holds for the keyboard too.
-    if (!isValid || bloc.state instanceof LoginLoading) return;
+    if (!isValid) return;
     passwordFocus.unfocus();
     void bloc.add(new LoginRemoteEvent(email, password.text));
   };

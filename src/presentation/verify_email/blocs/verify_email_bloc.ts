@@ -1,4 +1,4 @@
-import { Bloc } from '../../../framework/bloc';
+import { Bloc, droppable } from '../../../framework/bloc';
 import { isFailed, isSuccess } from '../../../core/resources/data_state';
 import { validateEmail } from '../../../core/utils/validations';
 import { ErrorResponse } from '../../../data/models/error_response';
@@ -30,6 +30,6 @@ export class VerifyEmailBloc extends Bloc<VerifyEmailEvent, VerifyEmailState> {
       } else if (isFailed(result)) {
         emit(new VerifyEmailRemoteError(ErrorResponse.fromDataFailed(result).message));
       }
-    });
+    }, droppable()); // one look-up at a time, whether tapped or submitted from the keyboard
   }
 }

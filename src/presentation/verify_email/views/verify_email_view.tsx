@@ -68,8 +68,7 @@ export function VerifyEmailView() {
   const doesntExist = state instanceof VerifyEmailRemoteDoesntExist;
 
   const submit = () => {
-    // The veil takes the taps while a check runs; this also holds for the keyboard.
-    if (!isValid || bloc.state instanceof VerifyEmailLoading) return;
+    if (!isValid) return;
     emailFocus.unfocus();
     void bloc.add(new VerifyEmailRemoteEvent(email.text));
   };

@@ -1,0 +1,60 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { adapterSlot } from './adapter_slot';
+
+/** The device's own back button (Android's back key or gesture). */
+export interface SystemBackButton {
+  /** Calls `onPress` at every press; the returned function stops it. */
+  addListener(onPress: () => void): () => void;
+  /** Leaves the app: what a press does when there is nothing left to close. */
+  exitApp(): void;
+}
+
+export class CapacitorBackButton implements SystemBackButton {
+  addListener(onPress: () => void): () => void {
+    let removed = false;
+    const handle = App.addListener('backButton', () => {
+      if (!removed) onPress();
+    });
+    return () => {
+      removed = true;
+      // The plugin hands its handle over later; stop it once it is there.
+      void handle.then((h) => h.remove()).catch(() => undefined);
+    };
+  }
+
+  exitApp(): void {
+    void App.exitApp().catch(() => undefined);
+  }
+}
+
+/** In memory: `press` stands in for the user's press; counts the exits asked for. */
+export class FakeBackButton implements SystemBackButton {
+  exits = 0;
+  private readonly listeners = new Set<() => void>();
+
+  addListener(onPress: () => void): () => void {
+    // Each registration is its own, even for the same function.
+    const entry = () => onPress();
+    this.listeners.add(entry);
+    return () => void this.listeners.delete(entry);
+  }
+
+  exitApp(): void {
+    this.exits += 1;
+  }
+
+  press(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+/**
+ * The device's back button, or null in a browser, which has none: there the browser's own
+ * Back, through the history, stands in for it.
+ */
+const slot = adapterSlot<SystemBackButton | null>(() => (Capacitor.isNativePlatform() ? new CapacitorBackButton() : null));
+
+export const getBackButton = slot.get;
+export const setBackButton = slot.set;
+export const resetBackButton = slot.reset;
