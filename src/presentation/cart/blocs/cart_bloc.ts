@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '../../../framework/bloc';
+import { Bloc, droppable, type Emitter } from '../../../framework/bloc';
 import { CartParams } from '../../../core/params/cart_params';
 import { isFailed, type DataFailed } from '../../../core/resources/data_state';
 import { CartResponse } from '../../../data/models/cart_response';
@@ -48,7 +48,8 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     this.on(UpdateCartItemQuantityRemoteEvent, (e, emit) => this.updateQuantity(e, emit));
     this.on(DeleteCartItemRemoteEvent, (e, emit) => this.deleteItem(e, emit));
     this.on(GetCartParamsRemoteEvent, (e, emit) => this.getCartParams(e, emit));
-    this.on(UpdateCartRemoteEvent, (e, emit) => this.updateCart(e, emit));
+    // One move at a time: a second tap on a shop or on "Continuar" sends nothing more.
+    this.on(UpdateCartRemoteEvent, (e, emit) => this.updateCart(e, emit), droppable());
   }
 
   private async getCartParams(event: GetCartParamsRemoteEvent, emit: Emitter<CartState>): Promise<void> {

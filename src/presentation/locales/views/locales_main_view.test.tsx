@@ -287,7 +287,7 @@ describe('choosing a shop', () => {
 });
 
 describe('a failed shops list', () => {
-  const refuse = (status: number, body: unknown) => server.use(http.post(`${api}/geolocation/shop/getPickupShops`, () => HttpResponse.json(body, { status })));
+  const refuse = (status: number, body: Record<string, unknown>) => server.use(http.post(`${api}/geolocation/shop/getPickupShops`, () => HttpResponse.json(body, { status })));
 
   it.each([
     ['no answer', () => server.use(http.post(`${api}/geolocation/shop/getPickupShops`, () => HttpResponse.error())), 'Error de conexión', noConnection],
