@@ -1,3 +1,5 @@
+import type { AddAddressParams } from '../../core/params/add_address_params';
+import type { AddAddressBloc } from '../../presentation/address/blocs/add_address_bloc';
 import type { LocalesMapParams } from '../../core/params/locales_map_params';
 import type { MapMarker } from '../../platform/maps/map_types';
 import { SplashPage } from '../../presentation/splash/views/splash_page';
@@ -21,5 +23,11 @@ export const appPages: AppPages = {
   '/localesMap': lazyPage(
     () => import('../../presentation/locales/views/locales_map_page'),
     (m, params) => <m.LocalesMapRoutePage params={params as LocalesMapParams<MapMarker>} />,
+  ),
+  '/listAddress': lazyPage(() => import('../../presentation/address/views/list_address_page'), (m, params) => <m.ListAddressPage params={params} />),
+  '/addAddress': lazyPage(() => import('../../presentation/address/views/add_address_map_page'), (m, hideCart) => <m.AddAddressMapPage hideCart={hideCart} />),
+  '/addAddressSuggestions': lazyPage(
+    () => import('../../presentation/address/views/add_address_suggestions_page'),
+    (m, params) => <m.AddAddressSuggestionsPage params={params as AddAddressParams<AddAddressBloc>} />,
   ),
 };
