@@ -40,7 +40,11 @@ export interface VtMapProps {
 /** Latitude kept within −90 … 90, longitude wrapped into −180 … 180. */
 export function normalised(target: LatLng): LatLng {
   const latitude = Math.max(-90, Math.min(90, target.latitude));
-  let longitude = ((((target.longitude + 180) % 360) + 360) % 360) - 180;
-  if (longitude === -180 && target.longitude > 0) longitude = 180;
+  let longitude = target.longitude;
+  // Only a longitude out of range is wrapped, so the ones in range keep every digit.
+  if (longitude < -180 || longitude > 180) {
+    longitude = ((((longitude + 180) % 360) + 360) % 360) - 180;
+    if (longitude === -180 && target.longitude > 0) longitude = 180;
+  }
   return { latitude, longitude };
 }
