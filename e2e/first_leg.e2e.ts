@@ -1,6 +1,6 @@
 // The first leg of the main road, in the demo build on the simulated peers: cold start, the
-// start screen by e-mail, sign-in and the onboarding. Screens of later releases are not built
-// yet, so a journey ends when the navigator is asked for one of them.
+// start screen by e-mail, sign-in and the onboarding. A journey ends when the navigator is asked
+// for a route whose page is not in this build.
 import { expect, test, type Page } from '@playwright/test';
 
 const demo = { email: 'demo@vantora.test', password: 'Cafe1234!' };
@@ -89,7 +89,7 @@ test.describe('first leg: start screen, sign-in, onboarding', () => {
     }
     await expect(page.getByRole('group', { name: '5 de 5' })).toBeVisible();
 
-    // The last page leads to the home shell, which a later release brings.
+    // The last page leads to the home shell, whose page is not in this build.
     await page.getByRole('button', { name: 'Continuar' }).click();
     expect(await expectRouteAsked(page, '/home')).toEqual(expect.objectContaining({ available: false }));
     expect(errors).toEqual([]);

@@ -1,5 +1,4 @@
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 
 /** The app-links service: only the link that launched the app is ever read. */
 export interface AppLinks {
@@ -34,8 +33,4 @@ export class FakeAppLinks implements AppLinks {
     this.asked += 1;
     return this.link;
   }
-}
-
-export function defaultAppLinks(): AppLinks {
-  return Capacitor.isNativePlatform() ? new CapacitorAppLinks() : new WebAppLinks();
 }

@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { inPreferencesGroup } from './platform_preferences';
@@ -177,9 +176,9 @@ export const BOX_NAME = 'kPreferences';
 /** Secrets that never go to plain preferences on a device. */
 export const SECRET_KEYS = ['kSessionId', 'kAuthToken'] as const;
 
-/** Opens the app's box with the storage of the platform it runs on. */
-export function openAppBox(): Promise<KeyValueBox> {
-  if (Capacitor.isNativePlatform()) {
+/** Opens the app's box: on a device in Capacitor Preferences with its secrets in secure storage, in a browser in localStorage. */
+export function openAppBox(onDevice: boolean): Promise<KeyValueBox> {
+  if (onDevice) {
     return KeyValueBox.open(BOX_NAME, new CapacitorPreferencesBackend(BOX_NAME), {
       backend: new SecureStorageBackend(BOX_NAME),
       keys: SECRET_KEYS,

@@ -1,7 +1,6 @@
-import { Capacitor } from '@capacitor/core';
 import { Geolocation, type PermissionStatus as CapacitorPermission } from '@capacitor/geolocation';
 import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
-import { adapterSlot, underTest } from './adapter_slot';
+import { adapterSlot } from './adapter_slot';
 
 /**
  * Where the app stands with the location permission: "denied" can still be asked for;
@@ -196,7 +195,7 @@ export class FakeDeviceLocation implements DeviceLocation, AppSettings {
 }
 
 /** On the device: the app's details page of the Android settings. */
-export class NativeAppSettings implements AppSettings {
+export class CapacitorAppSettings implements AppSettings {
   async openAppSettings(): Promise<void> {
     await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App });
   }
@@ -216,27 +215,22 @@ declare global {
   }
 }
 
-// The demo's device answers like a phone in the demo city, unless a journey set it up otherwise.
-let demoDevice: FakeDeviceLocation | null = null;
-function demoLocation(): FakeDeviceLocation {
-  demoDevice ??= new FakeDeviceLocation(typeof window !== 'undefined' ? (window.__vantoraLocation ?? {}) : {});
-  return demoDevice;
+/** The browser's device: in demo builds a phone in the demo city (or as a journey set it up), else the browser's own. */
+export function browserLocation(): { location: DeviceLocation; appSettings: AppSettings } {
+  if (__DEMO__) {
+    const fake = new FakeDeviceLocation(typeof window !== 'undefined' ? (window.__vantoraLocation ?? {}) : {});
+    return { location: fake, appSettings: fake };
+  }
+  return { location: new WebDeviceLocation(), appSettings: new WebAppSettings() };
 }
 
-const locationSlot = adapterSlot<DeviceLocation>(() => {
-  if (Capacitor.isNativePlatform()) return new CapacitorDeviceLocation();
-  if (underTest) return new FakeDeviceLocation();
-  return __DEMO__ ? demoLocation() : new WebDeviceLocation();
-});
-
-const settingsSlot = adapterSlot<AppSettings>(() => {
-  if (Capacitor.isNativePlatform()) return new NativeAppSettings();
-  if (underTest) return new FakeDeviceLocation();
-  return __DEMO__ ? demoLocation() : new WebAppSettings();
-});
+const locationSlot = adapterSlot<DeviceLocation>('DeviceLocation', () => new FakeDeviceLocation());
+const settingsSlot = adapterSlot<AppSettings>('AppSettings', () => new FakeDeviceLocation());
 
 export const getDeviceLocation = locationSlot.get;
+export const setDeviceLocation = locationSlot.set;
 export const getAppSettings = settingsSlot.get;
+export const setAppSettings = settingsSlot.set;
 
 /** Puts one fake in both slots (tests). */
 export function setFakeLocation(fake: FakeDeviceLocation): void {

@@ -1,5 +1,5 @@
-import { Capacitor, CapacitorHttp } from '@capacitor/core';
-import { adapterSlot, underTest } from './adapter_slot';
+import { CapacitorHttp } from '@capacitor/core';
+import { adapterSlot } from './adapter_slot';
 
 /** What the store's web host answered for a listing page. */
 export interface StorePage {
@@ -51,10 +51,7 @@ export class FakeStoreListing implements StoreListing {
   }
 }
 
-const slot = adapterSlot<StoreListing>(() => {
-  if (underTest) return new FakeStoreListing();
-  return Capacitor.isNativePlatform() ? new CapacitorStoreListing() : new WebStoreListing();
-});
+const slot = adapterSlot<StoreListing>('StoreListing', () => new FakeStoreListing());
 
 export const getStoreListing = slot.get;
 export const setStoreListing = slot.set;

@@ -1,13 +1,6 @@
-import { Capacitor } from '@capacitor/core';
 import type { RootNavigator } from '../../framework/navigation';
-import { underTest } from '../../platform/adapter_slot';
 import { getDeviceInfo, type DeviceInfo, type PackageInfo } from '../../platform/device_info';
-import {
-  CapacitorPlatformPreferences,
-  FakePlatformPreferences,
-  WebPlatformPreferences,
-  type PlatformPreferences,
-} from '../../platform/platform_preferences';
+import { getPlatformPreferences, type PlatformPreferences } from '../../platform/platform_preferences';
 import { getStoreListing, type StoreListing } from '../../platform/store_listing';
 import { getUrlLauncher, type UrlLauncher } from '../../platform/url_launcher';
 import { PlayStoreResults } from './play_store_results';
@@ -31,11 +24,6 @@ export interface UpgraderOptions {
 /** Keys of the platform's preferences store written at each prompt (nothing reads them). */
 export const kLastTimeAlerted = 'lastTimeAlerted';
 export const kLastVersionAlerted = 'lastVersionAlerted';
-
-function defaultPreferences(): PlatformPreferences {
-  if (underTest) return new FakePlatformPreferences();
-  return Capacitor.isNativePlatform() ? new CapacitorPlatformPreferences() : new WebPlatformPreferences();
-}
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
@@ -79,7 +67,7 @@ export class Upgrader {
   constructor(options: UpgraderOptions = {}) {
     this.storeListing = options.storeListing ?? getStoreListing();
     this.deviceInfo = options.deviceInfo ?? getDeviceInfo();
-    this.preferences = options.preferences ?? defaultPreferences();
+    this.preferences = options.preferences ?? getPlatformPreferences();
     this.urlLauncher = options.urlLauncher ?? getUrlLauncher();
     this.messages = options.messages ?? new UpgraderMessages();
     this.storeHost = options.storeHost ?? upgraderSettings.storeHost;

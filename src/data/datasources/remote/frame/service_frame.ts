@@ -1,25 +1,20 @@
-// What every call of the loyalty-and-backend service shares: the clients, the header sets, the
-// success and failure rule, the translation of transport failures and the error log.
+// The one transport of every peer: sending a request, the success and failure rule, the
+// translation of transport failures and the error log. The resource modules describe their
+// calls as plans; nothing else in the app talks to an HTTP client.
 import { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
-import { DataFailed, DataSuccess, NetworkErrorObject, type DataState, type JsonMap } from '../../../core/resources/data_state';
-import { formatLocalError, noConnectionMessage } from '../../models/error_response';
-import { isMap } from '../../models/json';
-import { UpdateAvatarResponse } from '../../models/update_avatar_response';
-import { ErrorLogPoster } from './vt_error_log';
-import { debugLine, redactSecrets } from './vt_redaction';
-
-/** The chain's vendor id at the loyalty platform (a deployment setting). */
-export const loyaltyVendorId = 1187;
+import { DataFailed, DataSuccess, NetworkErrorObject, type DataState, type JsonMap } from '../../../../core/resources/data_state';
+import { formatLocalError, noConnectionMessage } from '../../../models/error_response';
+import { isMap } from '../../../models/json';
+import { UpdateAvatarResponse } from '../../../models/update_avatar_response';
+import { debugLine } from '../vt_redaction';
+import { ErrorLogPoster } from './error_log';
 
 /** Shown when a 401 or 403 arrives without an error body of its own. */
 export const sessionExpiredMessage = 'Inicia sesión nuevamente';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
-/** The header sets of the endpoint tables. */
-export type HeaderSet = 'none' | 'json' | 'jsonCapitalised' | 'key' | 'bearer';
-
-type Secrets = readonly (string | null | undefined)[];
+export type Secrets = readonly (string | null | undefined)[];
 
 /** A reply as the services see it: the body decoded when it is JSON, else its text. */
 export interface Reply {
@@ -43,17 +38,36 @@ export interface RequestPlan {
   secrets?: Secrets;
 }
 
+/**
+ * A peer that answers refusals with an error object of its own: every transport failure is
+ * logged and fails with status 500 and the message read from the reply's body (the
+ * no-connection text when the body holds none or `message` throws).
+ */
+export interface OwnErrorForm {
+  readonly message: (replyBody: unknown) => string;
+}
+
+/**
+ * How a transport failure (no reply, or a status outside 2xx) fails the call:
+ * - "standard": `_parseException`, which keeps a JSON error body and logs what has none;
+ * - "plain": status 500 with the reply's JSON object, nothing logged;
+ * - an `OwnErrorForm`.
+ */
+export type FailureForm = 'standard' | 'plain' | OwnErrorForm;
+
 export interface CallPlan<T> extends RequestPlan {
   /** The call's label for debug lines and the error log. */
   label: string;
   /** The signed-in user's e-mail, for the error log only. */
   email: string;
-  /** True for commerce-backend calls: local error bodies in the backend form. */
+  /** True for commerce-backend calls: local error bodies in the backend form, else the loyalty form. */
   isMesara: boolean;
   /** Statuses that count as success; 200 when not given. */
   success?: readonly number[];
-  /** "plain": status 500 with the reply's JSON object, nothing logged (billing profiles, card vault). */
-  failure?: 'standard' | 'plain';
+  /** "standard" when not given. */
+  failure?: FailureForm;
+  /** Also log a reply outside `success` that came without a transport failure. */
+  logRefused?: boolean;
   /** The value of a successful reply; a throw (a refused record) makes the call fail. */
   read: (body: unknown, reply: Reply) => T;
 }
@@ -87,14 +101,26 @@ function plainHeaders(response: AxiosResponse): Record<string, string> {
 }
 
 function toReply(response: AxiosResponse): Reply {
-  const text = bodyText(response.data);
   return {
     status: response.status,
     statusText: response.statusText ?? '',
     headers: plainHeaders(response),
     body: decodeBody(response.data),
-    text,
+    text: bodyText(response.data),
   };
+}
+
+/** The log text of a transport failure that brought no reply (time-out, no connection). */
+function noReplyText(exception: unknown): string {
+  const kind = exception instanceof AxiosError ? (exception.code ?? 'unknown') : 'unknown';
+  const message = exception instanceof Error ? exception.message : String(exception);
+  const cause = exception instanceof Error && exception.cause !== undefined ? String(exception.cause) : 'null';
+  return `e.response es null, e.type: ${kind} e.message:${message} e.error:${cause}`;
+}
+
+/** The log text of a transport failure that brought a reply. */
+function repliedText(response: AxiosResponse, status: number): string {
+  return `e.response?.statusCode: ${status} e.response?.statusMessag: ${response.statusText ?? ''} e.response?.data: ${bodyText(response.data)}`;
 }
 
 /** Percent-encodes a value for a path segment or a query value. */
@@ -107,52 +133,19 @@ export function encEmail(email: string): string {
   return encodeURIComponent(email).replaceAll('%40', '@');
 }
 
-export class VtServiceFrame {
-  /** In-flight error-log posts, so that tests and shutdown can wait for them. */
-
+export class ServiceFrame {
   private readonly errorLog: ErrorLogPoster;
 
-  constructor(
-    protected readonly loyaltyClient: AxiosInstance,
-    protected readonly loyaltySlowClient: AxiosInstance,
-    protected readonly backendClient: AxiosInstance,
-    protected readonly backendSlowClient: AxiosInstance,
-    protected readonly courierClient: AxiosInstance,
-    protected readonly logClient: AxiosInstance,
-    protected readonly googleClient: AxiosInstance,
-    protected readonly apiKey: string,
-    protected readonly domain: string,
-    protected readonly isStaging: boolean,
-  ) {
+  /** `apiKey` is the backend's key, which the error-log post carries. */
+  constructor(logClient: AxiosInstance, apiKey: string) {
     this.errorLog = new ErrorLogPoster(logClient, apiKey);
-  }
-
-  /** The loyalty vendor number that several loyalty calls and the sign-in body carry. */
-  protected get vendor(): number {
-    return loyaltyVendorId;
-  }
-
-  /** The headers of one of the endpoint tables' sets. */
-  protected headerSet(set: HeaderSet, token = ''): Record<string, string> {
-    switch (set) {
-      case 'none':
-        return {};
-      case 'json':
-        return { 'content-type': 'application/json' };
-      case 'jsonCapitalised':
-        return { 'Content-Type': 'application/json' };
-      case 'key':
-        return { 'content-type': 'application/json', apiKey: this.apiKey };
-      case 'bearer':
-        return { authorization: `Bearer ${token}`, 'content-type': 'application/json', apiKey: this.apiKey };
-    }
   }
 
   /**
    * Sends one request and returns the reply of a 2xx status. Throws what the client throws
    * (an AxiosError for a status outside 2xx or no reply); callers catch it.
    */
-  protected async send(plan: RequestPlan): Promise<Reply> {
+  async send(plan: RequestPlan): Promise<Reply> {
     const response = await plan.client.request({
       method: plan.method,
       url: plan.path,
@@ -165,17 +158,19 @@ export class VtServiceFrame {
     return toReply(response);
   }
 
-  /** The frame's request and response rule for one endpoint. */
-  protected async call<T>(plan: CallPlan<T>): Promise<DataState<T>> {
+  /** The request and response rule for one call. */
+  async call<T>(plan: CallPlan<T>): Promise<DataState<T>> {
     const success = plan.success ?? [200];
     let reply: Reply;
     try {
       reply = await this.send(plan);
     } catch (e) {
-      if (plan.failure === 'plain') return new DataFailed<T>(this.plainFailure(e));
-      return new DataFailed<T>(this._parseException(e, plan.email, plan.label, { isMesara: plan.isMesara, secrets: plan.secrets }));
+      return new DataFailed<T>(this.transportFailure(e, plan));
     }
     if (!success.includes(reply.status)) {
+      if (plan.logRefused) {
+        this.sendLogDesa(plan.email, plan.label, `response.statusCode: ${reply.status} response.data: ${reply.text}`, plan.secrets);
+      }
       return new DataFailed<T>(new NetworkErrorObject(reply.status, isMap(reply.body) ? reply.body : undefined));
     }
     try {
@@ -191,7 +186,7 @@ export class VtServiceFrame {
    * A backend call whose reply is the generic status record: "OK" succeeds with the server's
    * message, any other status fails with 404 and that message.
    */
-  protected async callStatusReply(plan: Omit<CallPlan<string>, 'read'>): Promise<DataState<string>> {
+  async callStatusReply(plan: Omit<CallPlan<string>, 'read'>): Promise<DataState<string>> {
     const outcome = await this.call<UpdateAvatarResponse>({ ...plan, read: (body) => UpdateAvatarResponse.fromJson(body) });
     if (!(outcome instanceof DataSuccess)) return outcome as DataFailed<string>;
     const record = outcome.data;
@@ -200,8 +195,15 @@ export class VtServiceFrame {
   }
 
   /** A failure built by the app: the given status with a local body in the call's form. */
-  protected localFailure<T>(isMesara: boolean, status = 500, message = noConnectionMessage): DataFailed<T> {
+  localFailure<T>(isMesara: boolean, status = 500, message = noConnectionMessage): DataFailed<T> {
     return new DataFailed<T>(new NetworkErrorObject(status, formatLocalError(message, isMesara)));
+  }
+
+  private transportFailure(e: unknown, plan: CallPlan<unknown>): NetworkErrorObject {
+    const form = plan.failure ?? 'standard';
+    if (form === 'standard') return this._parseException(e, plan.email, plan.label, { isMesara: plan.isMesara, secrets: plan.secrets });
+    if (form === 'plain') return this.plainFailure(e);
+    return this.ownFailure(e, plan, form);
   }
 
   private plainFailure(e: unknown): NetworkErrorObject {
@@ -209,8 +211,22 @@ export class VtServiceFrame {
     return new NetworkErrorObject(500, isMap(body) ? body : undefined);
   }
 
+  private ownFailure(e: unknown, plan: CallPlan<unknown>, form: OwnErrorForm): NetworkErrorObject {
+    const response = e instanceof AxiosError ? e.response : undefined;
+    this.sendLogDesa(plan.email, plan.label, response ? repliedText(response, response.status) : noReplyText(e), plan.secrets);
+    let message = noConnectionMessage;
+    if (response) {
+      try {
+        message = form.message(decodeBody(response.data));
+      } catch {
+        // No error object of the peer's: the no-connection text stands.
+      }
+    }
+    return new NetworkErrorObject(500, formatLocalError(message, plan.isMesara));
+  }
+
   /** Turns a transport exception into the failure the screens read, posting the log where due. */
-  protected _parseException(
+  _parseException(
     exception: unknown,
     email: string,
     method: string,
@@ -222,10 +238,7 @@ export class VtServiceFrame {
       const response = exception instanceof AxiosError ? exception.response : undefined;
       debugLine(`${method} e.response: ${response ? `${response.status} ${bodyText(response.data)}` : 'null'}`, secrets);
       if (!response) {
-        const kind = exception instanceof AxiosError ? (exception.code ?? 'unknown') : 'unknown';
-        const message = exception instanceof Error ? exception.message : String(exception);
-        const cause = exception instanceof Error && exception.cause !== undefined ? String(exception.cause) : 'null';
-        this.sendLogDesa(email, method, `e.response es null, e.type: ${kind} e.message:${message} e.error:${cause}`, secrets);
+        this.sendLogDesa(email, method, noReplyText(exception), secrets);
         return new NetworkErrorObject(500, defaultBody);
       }
       status = response.status || 500;
@@ -234,12 +247,7 @@ export class VtServiceFrame {
       if (status === 401 || status === 403) {
         return new NetworkErrorObject(status, formatLocalError(sessionExpiredMessage, isMesara));
       }
-      this.sendLogDesa(
-        email,
-        method,
-        `e.response?.statusCode: ${status} e.response?.statusMessag: ${response.statusText ?? ''} e.response?.data: ${bodyText(response.data)}`,
-        secrets,
-      );
+      this.sendLogDesa(email, method, repliedText(response, status), secrets);
       return new NetworkErrorObject(status, defaultBody);
     } catch (fault) {
       this.sendLogDesa(email, method, `Exception e: ${fault instanceof Error ? fault.message : String(fault)}`, secrets);
@@ -248,17 +256,12 @@ export class VtServiceFrame {
   }
 
   /** Posts one error-log record; never awaited by the call that caused it. */
-  protected sendLogDesa(email: string, method: string, response: string, secrets: Secrets = []): void {
+  sendLogDesa(email: string, method: string, response: string, secrets: Secrets = []): void {
     this.errorLog.post(email, method, response, secrets);
   }
 
   /** Resolves when every error-log post started so far is over. */
   settleLogs(): Promise<void> {
     return this.errorLog.settle();
-  }
-
-  /** Blanks this call's secrets in a text (for subclasses that write their own debug lines). */
-  protected redact(text: string, secrets: Secrets = []): string {
-    return redactSecrets(text, secrets);
   }
 }

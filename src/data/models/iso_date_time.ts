@@ -1,55 +1,6 @@
-// Reading helpers for the cart, catalogue, shop, order and history records, on top of json.ts.
+// Dates and times as the backend writes them (ISO 8601), read and written back unchanged in meaning.
 import type { JsonMap } from '../../core/resources/data_state';
-import { FormatError, asList, asMap, isMap } from './json';
-
-type DataKeys<T> = {
-  [K in keyof T]: T[K] extends (...args: never[]) => unknown ? never : K;
-}[keyof T];
-
-/** The data members of a record, all optional: what its constructor takes. */
-export type RecordInit<T> = Partial<Pick<T, DataKeys<T>>>;
-
-/** Optional nested object: absent or null gives undefined; another type is refused. */
-export function optMap(map: JsonMap, key: string, record: string): JsonMap | undefined {
-  const v = map[key];
-  if (v === undefined || v === null) return undefined;
-  if (!isMap(v)) throw new FormatError(record, key);
-  return v;
-}
-
-/** Required nested object. */
-export function reqMap(map: JsonMap, key: string, record: string): JsonMap {
-  return asMap(map[key], record, key);
-}
-
-/** Required list whose elements are read one by one; a failing element fails the whole reply. */
-export function reqList<T>(map: JsonMap, key: string, record: string, read: (item: unknown) => T): T[] {
-  return asList(map[key], record, key).map(read);
-}
-
-/** A key that takes any number and means true when above 0; absent or null is false. */
-export function optPositive(map: JsonMap, key: string, record: string): boolean {
-  const v = map[key];
-  if (v === undefined || v === null) return false;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new FormatError(record, key);
-  return v > 0;
-}
-
-/** Optional whole number that may also be absent: none is undefined. */
-export function optNullableInt(map: JsonMap, key: string, record: string): number | undefined {
-  const v = map[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new FormatError(record, key);
-  return v;
-}
-
-/** Optional text that may be absent: none is undefined. */
-export function optNullableString(map: JsonMap, key: string, record: string): string | undefined {
-  const v = map[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw new FormatError(record, key);
-  return v;
-}
+import { FormatError } from './json';
 
 /** A date and time as the backend sends it, keeping whether it named a zone. */
 export interface IsoDateTime {

@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
-import { server } from '../../../../fake-services/node';
-import { hosts } from '../../../../fake-services/hosts';
-import { signInForTest } from '../../../../fake-services/accounts';
-import { errorLogRecords } from '../../../../fake-services/backend/account_log';
-import { DataFailed, DataSuccess } from '../../../core/resources/data_state';
-import { noConnectionMessage } from '../../models/error_response';
-import { ProfileRequestResponse } from '../../models/profile_request_response';
-import { makeKit, type Kit } from './vt_service_test_kit';
-import { redactSecrets, setDebugSink } from './vt_redaction';
+import { server } from '../../../../../fake-services/node';
+import { hosts } from '../../../../../fake-services/hosts';
+import { signInForTest } from '../../../../../fake-services/accounts';
+import { errorLogRecords } from '../../../../../fake-services/backend/account_log';
+import { DataFailed, DataSuccess } from '../../../../core/resources/data_state';
+import { noConnectionMessage } from '../../../models/error_response';
+import { ProfileRequestResponse } from '../../../models/profile_request_response';
+import { makeKit, type Kit } from '../test_support/service_test_kit';
+import { redactSecrets, setDebugSink } from '../vt_redaction';
 
 let kit: Kit | undefined;
 afterEach(() => {

@@ -1,5 +1,6 @@
-// Whatever the backend, the courier service, the file store or the card gateway answer, the
-// commerce and gateway calls return a value (a DataState, or a BIN record) and never throw.
+// Whatever a peer answers (the loyalty platform, the backend, the courier service, the file store
+// or the card gateway), every call of the two services returns a value (a DataState, or a BIN
+// record) and never throws.
 import { afterEach, describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
@@ -7,18 +8,22 @@ import { server } from '../../../../fake-services/node';
 import { demoConfig } from '../../../../fake-services/hosts';
 import { signInForTest } from '../../../../fake-services/accounts';
 import { CartParams } from '../../../core/params/cart_params';
+import { GiftCardParams } from '../../../core/params/gift_card_params';
+import { RegisterRequestParams } from '../../../core/params/register_request_params';
 import { OrderParams } from '../../../core/params/order_params';
 import { SearchProductsParams } from '../../../core/params/search_products_params';
 import { DataFailed, DataSuccess, type DataState } from '../../../core/resources/data_state';
+import { Gender } from '../../../domain/entities/gender';
 import { FakeKountCollector } from '../../../platform/kount';
 import { AddressModel } from '../../models/address_model';
 import { CardBinModel } from '../../models/card_bin_model';
 import { CardModel } from '../../models/card_model';
 import { OptionModifier, OptionProduct, ProductDetailModel } from '../../models/product_detail_response';
 import { ProductModel } from '../../models/product_model';
+import { ProfileRequestResponse } from '../../models/profile_request_response';
 import { VtApiServicePaymentezImpl } from './vt_api_service_paymentez_impl';
 import type { VtApiServiceSpoonityImpl } from './vt_api_service_spoonity_impl';
-import { makeKit, type Kit } from './vt_service_test_kit';
+import { makeKit, type Kit } from './test_support/service_test_kit';
 
 let kit: Kit | undefined;
 afterEach(() => {
@@ -32,17 +37,47 @@ const jsonText = fc.jsonValue({ maxDepth: 3 }).map((v) => JSON.stringify(v) ?? '
 const body = fc.oneof(
   jsonText,
   jsonText.chain((t) => fc.integer({ min: 0, max: Math.max(0, t.length - 1) }).map((n) => t.slice(0, n))),
-  fc.constantFrom('', '<html><body>502 Bad Gateway</body></html>', 'null', '[]', '{}', '{"error": 3}', '{"card": null}', '{"Halvero": []}'),
+  fc.constantFrom(
+    '',
+    '<html><body>502 Bad Gateway</body></html>',
+    'null',
+    '[]',
+    '{}',
+    '"text"',
+    '{"data": "x"}',
+    '{"Halvero": 3}',
+    '{"error": 3}',
+    '{"card": null}',
+    '{"Halvero": []}',
+  ),
   fc.string({ maxLength: 40 }),
   fc.record({ status: fc.constantFrom('OK', 'ERROR', 3), message: fc.oneof(fc.string(), fc.constant(null)) }).map((o) => JSON.stringify(o)),
   fc.record({ error: fc.record({ type: fc.string(), description: fc.oneof(fc.string(), fc.constant(7)), help: fc.string() }) }).map((o) => JSON.stringify(o)),
 );
 const reply = fc.record({
   // Redirects are left out: the test interceptor follows a 3xx without Location round and round.
-  status: fc.oneof(fc.constantFrom(200, 201, 204, 400, 401, 403, 404, 409, 500, 502), fc.integer({ min: 200, max: 599 }).filter((n) => n < 300 || n > 399)),
+  status: fc.oneof(
+    fc.constantFrom(200, 201, 204, 400, 401, 403, 404, 409, 422, 500, 502, 503),
+    fc.integer({ min: 200, max: 599 }).filter((n) => n < 300 || n > 399),
+  ),
   body,
-  contentType: fc.constantFrom(undefined, 'application/json', 'application/json; charset=utf-8', 'text/html'),
+  contentType: fc.constantFrom(undefined, 'application/json', 'application/json; charset=utf-8', 'text/html', 'text/plain'),
+  extra: fc.dictionary(
+    fc.constantFrom('x-request-id', 'retry-after', 'set-cookie', 'www-authenticate'),
+    fc.string({ maxLength: 10 }).filter((s) => /^[\x20-\x7e]*$/.test(s)),
+  ),
 });
+
+/** Answers every request with the reply. */
+function answerWith(r: { status: number; body: string; contentType: string | undefined; extra: Record<string, string> }): void {
+  server.use(
+    http.all('*', () => {
+      const headers: Record<string, string> = { ...r.extra };
+      if (r.contentType) headers['content-type'] = r.contentType;
+      return new HttpResponse(nullBodyStatuses.has(r.status) ? null : r.body, { status: r.status, headers });
+    }),
+  );
+}
 
 /** One change to a real reply: a value somewhere replaced by another, or a key dropped. */
 const edit = fc.record({
@@ -92,7 +127,50 @@ function gatewayOf(k: Kit): VtApiServicePaymentezImpl {
   );
 }
 
-function calls(s: VtApiServiceSpoonityImpl, g: VtApiServicePaymentezImpl, t: string, n: number): Promise<unknown>[] {
+function loyaltyAndAccountCalls(s: VtApiServiceSpoonityImpl, t: string, n: number): Promise<unknown>[] {
+  const card = new CardModel({ holderName: t, number: t, expiryMonth: t, expiryYear: t, cvc: t });
+  const profile = new ProfileRequestResponse({ firstName: t, city: t, regionId: n, phoneNumber: t, gender: new Gender(t, t), acceptedPolicy: n });
+  return [
+    s.getRewards(t, n, t),
+    s.getMessages(t, t),
+    s.getBalance(t, t),
+    s.getTokenBarcode(t, t),
+    s.createGiftCard(new GiftCardParams({ amount: n, message: t }), t, t),
+    s.getCardListSpoonity(t),
+    s.addCardSpoonity(card, t),
+    s.deleteCardSpoonity(t, t),
+    s.autoReload(t, String(n), t, n, n),
+    s.reloadQuickPayBalance(t, String(n), t, n),
+    s.deleteMessage(t, n, t),
+    s.addGiftCard(t, t, t, t),
+    s.getPreguntasFrecuentes(t, t),
+    s.getRecordPrepago(t, undefined, t),
+    s.getRecordPrepago(t, `https://loyalty.vantora.test/user/transaction/list.json?page=${encodeURIComponent(t)}`, t),
+    s.getRegions(t),
+    s.getCitiesByRegion(n, t),
+    s.userIsValidated(t, t),
+    s.verifyIdCard(t, t),
+    s.verifyEmail(t),
+    s.passwordReset(t),
+    s.reset(t, t, t),
+    s.updateCity(n, t, n, t, t, new Gender(t, t), t, t),
+    s.sendActivationEmail(t, t),
+    s.activateUser(t, t, t),
+    s.doLogin(t, t),
+    s.register(new RegisterRequestParams({ firstName: t }), t),
+    s.getProfile(t, t),
+    s.updateProfile(profile, t, t),
+    s.updatePhoneNumber(t, t, t),
+    s.updateAvatar(n, t, t),
+    s.updateTokenFirebase(t, t, t, t),
+    s.updateTokenFirebaseLogout(t, t, t),
+    s.addEgift(t, t, t),
+    s.userDeleteCode(t, t),
+    s.userDeleteSubmit(t, t, n),
+  ];
+}
+
+function commerceAndGatewayCalls(s: VtApiServiceSpoonityImpl, g: VtApiServicePaymentezImpl, t: string, n: number): Promise<unknown>[] {
   const card = new CardModel({ holderName: t, number: t, expiryMonth: t, expiryYear: t, cvc: t, idMesara: t, token: t, transactionReference: t });
   const params = new CartParams({ deliveryOption: n % 2 === 0 ? 'pickup' : t, shippingAddressId: n, companyId: n });
   const group = new OptionModifier({ id: n, options: [new OptionProduct({ id: n })] });
@@ -173,14 +251,8 @@ describe('whatever a peer answers, the commerce and gateway calls return a value
     const gateway = gatewayOf(kit);
     await fc.assert(
       fc.asyncProperty(reply, fc.string({ maxLength: 20 }), fc.integer({ min: -5, max: 100_000 }), async (r, t, n) => {
-        server.use(
-          http.all('*', () => {
-            const headers: Record<string, string> = {};
-            if (r.contentType) headers['content-type'] = r.contentType;
-            return new HttpResponse(nullBodyStatuses.has(r.status) ? null : r.body, { status: r.status, headers });
-          }),
-        );
-        const outcomes = await Promise.allSettled(calls(service, gateway, t, n));
+        answerWith(r);
+        const outcomes = await Promise.allSettled(commerceAndGatewayCalls(service, gateway, t, n));
         await settle(service, gateway);
         server.resetHandlers();
         expectValues(outcomes);
@@ -204,7 +276,7 @@ describe('whatever a peer answers, the commerce and gateway calls return a value
       }
     };
     server.events.on('response:mocked', listener);
-    await Promise.allSettled(calls(service, gateway, backendToken, 31));
+    await Promise.allSettled(commerceAndGatewayCalls(service, gateway, backendToken, 31));
     await Promise.allSettled([
       service.getDetailOrder(881, backendToken, 'x'),
       service.getMisComprasDetail(881, backendToken, 'x'),
@@ -231,7 +303,7 @@ describe('whatever a peer answers, the commerce and gateway calls return a value
             return HttpResponse.json(mutate(base, e) as JsonBodyType, { status: 200 });
           }),
         );
-        const outcomes = await Promise.allSettled(calls(service, gateway, backendToken, 31));
+        const outcomes = await Promise.allSettled(commerceAndGatewayCalls(service, gateway, backendToken, 31));
         await settle(service, gateway);
         server.resetHandlers();
         expectValues(outcomes);
@@ -244,9 +316,34 @@ describe('whatever a peer answers, the commerce and gateway calls return a value
     kit = await makeKit();
     const gateway = gatewayOf(kit);
     server.use(http.all('*', () => HttpResponse.error()));
-    const outcomes = await Promise.allSettled(calls(kit.service, gateway, 'x', 1));
+    const outcomes = await Promise.allSettled(commerceAndGatewayCalls(kit.service, gateway, 'x', 1));
     await settle(kit.service, gateway);
     expectValues(outcomes);
     expect(outcomes.every((o) => o.status === 'fulfilled' && (o.value instanceof DataFailed || o.value instanceof CardBinModel))).toBe(true);
+  });
+});
+
+describe('whatever a peer answers, the loyalty and account calls return a DataState', () => {
+  it('holds for arbitrary statuses, headers and bodies', async () => {
+    kit = await makeKit();
+    const service = kit.service;
+    await fc.assert(
+      fc.asyncProperty(reply, fc.string({ maxLength: 20 }), fc.integer({ min: -5, max: 100_000 }), async (r, t, n) => {
+        answerWith(r);
+        const outcomes = await Promise.allSettled(loyaltyAndAccountCalls(service, t, n));
+        await service.settleLogs();
+        server.resetHandlers();
+        expectValues(outcomes);
+      }),
+      { numRuns: 80 },
+    );
+  });
+
+  it('holds when no peer answers at all', async () => {
+    kit = await makeKit();
+    server.use(http.all('*', () => HttpResponse.error()));
+    const outcomes = await Promise.allSettled(loyaltyAndAccountCalls(kit.service, 'x', 1));
+    await kit.service.settleLogs();
+    expect(outcomes.every((o) => o.status === 'fulfilled' && o.value instanceof DataFailed)).toBe(true);
   });
 });

@@ -1,7 +1,7 @@
 // Test helper: a navigator whose every route is a page that names itself.
 import type { ReactNode } from 'react';
-import { RootNavigator, type RouteTable } from '../../framework/navigation';
-import { NavigatorContext } from '../../framework/navigation/navigator_view';
+import { RootNavigator, type RouteTable } from '../../../framework/navigation';
+import { NavigatorContext } from '../../../framework/navigation/navigator_view';
 
 export function testNavigator(): RootNavigator {
   const table: RouteTable = {

@@ -1,7 +1,7 @@
 // The backend's error log: one record per transport failure that carried no usable reply.
 // Fire-and-forget: a failing post is only written to the debug output.
 import type { AxiosInstance } from 'axios';
-import { debugLine, redactSecrets } from './vt_redaction';
+import { debugLine, redactSecrets } from '../vt_redaction';
 
 export const errorLogPath = '/security/spoonity/log/register';
 

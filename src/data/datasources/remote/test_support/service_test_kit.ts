@@ -1,13 +1,13 @@
 // For tests: the app's wiring over an in-memory box, with a record of which client sent what
 // and of every request the simulated peers received.
 import type { InternalAxiosRequestConfig } from 'axios';
-import { demoConfig } from '../../../../fake-services/hosts';
-import { server } from '../../../../fake-services/node';
-import { buildRepositories, type Repositories, type WiringClients } from '../../../app/dependencies';
-import type { AppConfig } from '../../../app/config';
-import { KeyValueBox, MemoryBackend } from '../../../platform/key_value_box';
-import type { LocalDataSource } from '../local/local_data_source';
-import type { VtApiServiceSpoonityImpl } from './vt_api_service_spoonity_impl';
+import { demoConfig } from '../../../../../fake-services/hosts';
+import { server } from '../../../../../fake-services/node';
+import { buildRepositories, type Repositories, type WiringClients } from '../../../../app/dependencies';
+import type { AppConfig } from '../../../../app/config';
+import { KeyValueBox, MemoryBackend } from '../../../../platform/key_value_box';
+import type { LocalDataSource } from '../../local/local_data_source';
+import type { VtApiServiceSpoonityImpl } from '../vt_api_service_spoonity_impl';
 
 export interface SentRequest {
   method: string;

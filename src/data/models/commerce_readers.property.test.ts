@@ -1,5 +1,6 @@
-// Whatever JSON a peer sends, a reader either returns a record or refuses it with FormatError:
-// never a TypeError from a null, never anything else.
+// The cart, catalogue, shop, order and history records. Whatever JSON a peer sends, a reader
+// either returns a record or refuses it with FormatError: never a TypeError from a null, never
+// anything else.
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { CartParams } from '../../core/params/cart_params';

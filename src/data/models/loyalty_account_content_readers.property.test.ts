@@ -1,5 +1,6 @@
-// Whatever a peer sends, a reader either returns its record or refuses the reply with a
-// FormatError; nothing else (no TypeError from a null) may escape. Error bodies are never refused.
+// The loyalty, account, card and content records. Whatever a peer sends, a reader either returns
+// its record or refuses the reply with a FormatError; nothing else (no TypeError from a null) may
+// escape. Error bodies are never refused.
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { DataFailed, NetworkErrorObject } from '../../core/resources/data_state';

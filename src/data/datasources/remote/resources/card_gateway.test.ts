@@ -1,37 +1,47 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { server } from '../../../../fake-services/node';
-import { demoConfig, hosts } from '../../../../fake-services/hosts';
-import { demoCustomer } from '../../../../fake-services/accounts';
-import { errorLogRecords } from '../../../../fake-services/backend/account_log';
-import { demoCardOtp, gatewayWorld } from '../../../../fake-services/gateway/gateway_state';
-import { DataSuccess, type DataState } from '../../../core/resources/data_state';
-import { RepositoryUtils } from '../../../core/utils/repository_utils';
-import { FakeKountCollector } from '../../../platform/kount';
-import { CardBinModel } from '../../models/card_bin_model';
-import { CardModel } from '../../models/card_model';
-import { noConnectionMessage } from '../../models/error_response';
-import { VtApiServicePaymentezImpl } from './vt_api_service_paymentez_impl';
-import { makeKit, sentTo, type Kit, type SentRequest } from './vt_service_test_kit';
+import { server } from '../../../../../fake-services/node';
+import { demoConfig, hosts } from '../../../../../fake-services/hosts';
+import { demoCustomer } from '../../../../../fake-services/accounts';
+import { errorLogRecords } from '../../../../../fake-services/backend/account_log';
+import { demoCardOtp, gatewayWorld } from '../../../../../fake-services/gateway/gateway_state';
+import { DataSuccess, type DataState } from '../../../../core/resources/data_state';
+import { RepositoryUtils } from '../../../../core/utils/repository_utils';
+import { FakeKountCollector } from '../../../../platform/kount';
+import { CardBinModel } from '../../../models/card_bin_model';
+import { CardModel } from '../../../models/card_model';
+import { noConnectionMessage } from '../../../models/error_response';
+import { ServiceFrame } from '../frame/service_frame';
+import { makeKit, sentTo, type Kit, type SentRequest } from '../test_support/service_test_kit';
+import { CardGatewayResource, type GatewayPairs } from './card_gateway';
 
 let kit: Kit;
 let kount: FakeKountCollector;
-let gateway: VtApiServicePaymentezImpl;
+let gateway: CardGatewayResource;
+/** The frames of the gateways made in this test, whose error-log posts the checks wait for. */
+let frames: ServiceFrame[];
 const userId = demoCustomer.userId;
 const email = demoCustomer.email;
 
-function serviceWith(pairs: { client: [string, string]; server: [string, string] }, collector = kount): VtApiServicePaymentezImpl {
+function serviceWith(pairs: GatewayPairs, collector = kount): CardGatewayResource {
   const { gatewayClient, logClient } = kit.repositories.clients;
-  return new VtApiServicePaymentezImpl(gatewayClient, logClient, ...pairs.client, ...pairs.server, demoConfig.kMesaraApiKey, collector);
+  const frame = new ServiceFrame(logClient, demoConfig.kMesaraApiKey);
+  frames.push(frame);
+  return new CardGatewayResource(frame, gatewayClient, pairs, collector);
 }
 
-const demoPairs = {
-  client: [demoConfig.kPaymentezClientAppCode, demoConfig.kPaymentezClientAppKey] as [string, string],
-  server: [demoConfig.kPaymentezServerAppCode, demoConfig.kPaymentezServerAppKey] as [string, string],
+async function settleLogs(): Promise<void> {
+  await Promise.all(frames.map((f) => f.settleLogs()));
+}
+
+const demoPairs: GatewayPairs = {
+  client: { code: demoConfig.kPaymentezClientAppCode, key: demoConfig.kPaymentezClientAppKey },
+  server: { code: demoConfig.kPaymentezServerAppCode, key: demoConfig.kPaymentezServerAppKey },
 };
 
 beforeEach(async () => {
   kit = await makeKit();
+  frames = [];
   kount = new FakeKountCollector('kount-session-7');
   gateway = serviceWith(demoPairs);
 });
@@ -104,7 +114,7 @@ describe('registering a card at the gateway', () => {
   it('a refused card reads the gateway description and help without braces, as status 500, and is logged', async () => {
     const again = new CardModel({ number: '4111111111111111', holderName: 'DANIELA PAREDES', expiryMonth: '3', expiryYear: '2028', type: 'vi', cvc: '123' });
     const result = await gateway.addCard(again, userId, email);
-    await gateway.settleLogs();
+    await settleLogs();
     expect(result.error).toEqual({
       statusCode: 500,
       body: loyaltyError('La tarjeta ya fue agregada: 7310348913267592371 Elimínala antes de volver a agregarla'),
@@ -123,7 +133,7 @@ describe('registering a card at the gateway', () => {
     expect((await gateway.verifyCard('DF-1', 'BY_OTP', '1', userId, email)).error).toEqual({ statusCode: 500, body: loyaltyError('OTP no válido') });
     reply({ transaction: { status: 'success' } });
     expect((await gateway.verifyCard('DF-1', 'BY_OTP', '1', userId, email)).error?.statusCode).toBe(500);
-    await gateway.settleLogs();
+    await settleLogs();
     expect(errorLogRecords()).toEqual([]);
   });
 });
@@ -169,7 +179,7 @@ describe('credentials', () => {
   it('the gateway refuses the wrong pair, and its refusal reaches the caller as 500 with its description', async () => {
     const swapped = serviceWith({ client: demoPairs.server, server: demoPairs.client });
     const result = await swapped.listCards(userId, email);
-    await swapped.settleLogs();
+    await settleLogs();
     expect(result.error).toEqual({ statusCode: 500, body: loyaltyError('Credenciales de aplicación no válidas para esta operación') });
     // The list's label leaves the user id out.
     expect(errorLogRecords().map((r) => r.method)).toEqual(['/v2/card/list?uid=']);
@@ -178,7 +188,7 @@ describe('credentials', () => {
   it('the gateway refuses a token made outside its time window', async () => {
     const now = Date.now();
     vi.spyOn(Date, 'now').mockReturnValueOnce(now - 600_000);
-    const stale = RepositoryUtils.getAuthToken(demoConfig.kPaymentezServerAppCode, demoConfig.kPaymentezServerAppKey);
+    const stale = await RepositoryUtils.getAuthToken(demoConfig.kPaymentezServerAppCode, demoConfig.kPaymentezServerAppKey);
     const reply = await fetch(`${hosts.gateway}/v2/card/list?uid=${userId}`, { headers: { 'Auth-Token': stale } });
     expect(reply.status).toBe(403);
     expect(await reply.json()).toEqual({ error: { type: 'Unauthorized', description: 'Auth-Token vencido', help: expect.any(String) } });
@@ -193,21 +203,37 @@ describe('other failures', () => {
     );
     expect((await gateway.deleteCard('t', userId, email)).error).toEqual({ statusCode: 202, body: { message: 'accepted' } });
     expect((await gateway.getInfoTx('DF-9', email)).error).toEqual({ statusCode: 202, body: { message: 'accepted' } });
-    await gateway.settleLogs();
+    await settleLogs();
     expect(errorLogRecords()).toEqual([expect.objectContaining({ method: '/v2/transaction/DF-9', response: 'response.statusCode: 202 response.data: {"message":"accepted"}' })]);
+  });
+
+  it.each([
+    ['an HTML page', () => new HttpResponse('<html>Bad gateway</html>', { status: 502, headers: { 'content-type': 'text/html' } })],
+    ['JSON without an error object', () => HttpResponse.json({ message: 'down' }, { status: 503 })],
+    ['an error object without its help', () => HttpResponse.json({ error: { type: 'Server', description: 'Caído' } }, { status: 500 })],
+    ['a JSON list', () => HttpResponse.json([{ error: 'x' }], { status: 400 })],
+  ])('a refusal with %s gives 500 with the no-connection text, logged', async (_name, reply) => {
+    server.use(http.get(`${hosts.gateway}/v2/card/list`, reply));
+    const result = await gateway.listCards(userId, email);
+    await settleLogs();
+    expect(result.error).toEqual({ statusCode: 500, body: loyaltyError(noConnectionMessage) });
+    expect(errorLogRecords().map((r) => r.method)).toEqual(['/v2/card/list?uid=']);
+    expect(errorLogRecords()[0].response).toMatch(/^e\.response\?\.statusCode: \d{3} /);
   });
 
   it('no reply at all gives 500 with the no-connection text in the loyalty form', async () => {
     server.use(http.get(`${hosts.gateway}/v2/card/list`, () => HttpResponse.error()));
     const result = await gateway.listCards(userId, email);
-    await gateway.settleLogs();
+    await settleLogs();
     expect(result.error).toEqual({ statusCode: 500, body: loyaltyError(noConnectionMessage) });
     expect(errorLogRecords()).toHaveLength(1);
   });
 
   it('values in paths are percent-encoded', async () => {
     await gateway.getInfoTx('DF-1/../x?y', email);
-    expect((await kit.sent()).at(-1)?.url.pathname).toBe('/v2/transaction/DF-1%2F..%2Fx%3Fy');
+    // The refusal is logged too: only the gateway's request is looked at.
+    const toGateway = (await kit.sent()).filter((r) => r.url.origin === hosts.gateway);
+    expect(toGateway.map((r) => r.url.pathname)).toEqual(['/v2/transaction/DF-1%2F..%2Fx%3Fy']);
   });
 });
 
@@ -222,7 +248,7 @@ describe('the expiry month at the simulated gateway', () => {
     vi.setSystemTime(new Date(2026, 11, 31, 23, 0));
     const card = new CardModel({ number: '5555555555554444', holderName: 'DANIELA PAREDES', expiryMonth, expiryYear, type: 'mc', cvc: '321' });
     const result = await gateway.addCard(card, userId, email);
-    await gateway.settleLogs();
+    await settleLogs();
     if (accepted) expect(ok(result).status).toBe('pending');
     else expect(result.error).toEqual({ statusCode: 500, body: loyaltyError('La tarjeta está vencida Usa una tarjeta vigente') });
   });
@@ -238,7 +264,7 @@ describe('the Auth-Token in the error log', () => {
       }),
     );
     await gateway.listCards(userId, email);
-    await gateway.settleLogs();
+    await settleLogs();
     const [record] = errorLogRecords();
     expect(sentToken).not.toBe('');
     expect(record.response).toContain('Bad gateway for token ***');
