@@ -43,7 +43,7 @@ class BlocksLayer extends L.GridLayer {
   }
 }
 
-function addMarkers(map: L.Map, markers: readonly MapMarker[], into: Map<string, L.Marker>): void {
+function addMarkers(map: L.Map, markers: readonly MapMarker[], into: Map<string, L.Marker>, open: string | null): void {
   for (const m of into.values()) m.remove();
   into.clear();
   for (const m of markers) {
@@ -52,12 +52,15 @@ function addMarkers(map: L.Map, markers: readonly MapMarker[], into: Map<string,
       .addTo(map);
     into.set(m.id, marker);
   }
+  if (open !== null) into.get(open)?.openPopup();
 }
 
 export default function OfflineMapView({ label, initialCamera, markers = [], onMapCreated, onCameraMove, onCameraIdle }: VtMapProps) {
   const container = useRef<HTMLDivElement>(null);
   const mapRef = useRef<L.Map | null>(null);
   const markerRefs = useRef(new Map<string, L.Marker>());
+  // The information window asked for, kept for markers that arrive after the request.
+  const openPopup = useRef<string | null>(null);
   const callbacks = useRef({ onCameraMove, onCameraIdle });
   useEffect(() => {
     callbacks.current = { onCameraMove, onCameraIdle };
@@ -75,16 +78,28 @@ export default function OfflineMapView({ label, initialCamera, markers = [], onM
       maxZoom: 20,
       minZoom: 3,
     });
-    L.control.zoom({ zoomInTitle: 'Acercar', zoomOutTitle: 'Alejar', position: 'bottomright' }).addTo(map);
+    L.control.zoom({ zoomInTitle: 'Acercar', zoomOutTitle: 'Alejar', position: 'topleft' }).addTo(map);
     new BlocksLayer({ maxZoom: 20 }).addTo(map);
+    // A new size keeps the centre where it was: that is no move of the camera to report.
+    let resizing = false;
     map.on('move', () => {
+      if (resizing) return;
       const c = map.getCenter();
       callbacks.current.onCameraMove?.({ latitude: c.lat, longitude: c.lng });
     });
-    map.on('moveend', () => callbacks.current.onCameraIdle?.());
+    map.on('moveend', () => {
+      if (!resizing) callbacks.current.onCameraIdle?.();
+    });
     mapRef.current = map;
     // The container grows and shrinks (the shops' map expands): the map follows its size.
-    const resize = new ResizeObserver(() => map.invalidateSize({ pan: false }));
+    const resize = new ResizeObserver(() => {
+      resizing = true;
+      try {
+        map.invalidateSize({ animate: false });
+      } finally {
+        resizing = false;
+      }
+    });
     resize.observe(element);
     const controller: MapController = {
       moveCamera(camera, options) {
@@ -92,6 +107,7 @@ export default function OfflineMapView({ label, initialCamera, markers = [], onM
         map.setView([t.latitude, t.longitude], camera.zoom, { animate: options?.animate ?? false });
       },
       showInfoWindow(markerId) {
+        openPopup.current = markerId;
         markerRefs.current.get(markerId)?.openPopup();
       },
     };
@@ -106,7 +122,7 @@ export default function OfflineMapView({ label, initialCamera, markers = [], onM
   }, []);
 
   useEffect(() => {
-    if (mapRef.current) addMarkers(mapRef.current, markers, markerRefs.current);
+    if (mapRef.current) addMarkers(mapRef.current, markers, markerRefs.current, openPopup.current);
   }, [markers]);
 
   return <div ref={container} className={styles.map} role="application" aria-label={label} />;

@@ -199,7 +199,7 @@ export function AddAddressMapView({ hideCart }: { hideCart: boolean }) {
                   />
                 </div>
                 <div className={styles.addressField} style={{ top: mapHeight - 30 }}>
-                  <VtHeroMaterial tag="suggestionsTag" color={0xffffffff}>
+                  <VtHeroMaterial tag="suggestionsTag" color="transparent">
                     <VtFakeAdressTextField
                       text={address}
                       icon="ic_form_city_off.png"

@@ -173,40 +173,42 @@ export function ListAddressView({ selectMode, fromBanner, returnOnSelect, catego
     <div className={styles.page}>
       <VtAppbar title="Mis direcciones" hideCart={returnOnSelect} />
       <div className={styles.body}>
-        <VtLoadingContainer loading={state instanceof DeleteAddressLoading}>
-          <div className={styles.scroll}>
-            <h2 className={styles.heading}>
-              <span style={textStyleDarkGreenBold(22)}>Selecciona la dirección</span>
-              <span style={textStyleOutstandingMessagesDateBold()}>{'\nde destino.'}</span>
-            </h2>
-            {!empty && (
-              <div style={{ paddingBottom: selectMode ? 130 : 76 }}>
-                <VtListAddresses
-                  addresses={addresses}
-                  onSelected={
-                    selectMode
-                      ? (address) => {
-                          setPicked(address);
-                          void bloc.add(new EnableButtonEvent());
-                        }
-                      : undefined
-                  }
-                  onDelete={onDelete}
-                />
-              </div>
-            )}
-            <div style={{ height: 15 }} />
-            {empty && (
-              <div className={styles.emptyList}>
-                <img src={emptyList} alt="" width={270} height={300} className={styles.emptyImage} />
-                <div style={{ height: 70 }} />
-                <p style={textStyleGrayHintRegular(16)}>Aún no has registrado ninguna dirección</p>
-              </div>
-            )}
-            <div style={{ height: 20 }} />
-          </div>
-          {busy && <VtLoadingFullPage />}
-        </VtLoadingContainer>
+        <div className={styles.listBox}>
+          <VtLoadingContainer loading={state instanceof DeleteAddressLoading}>
+            <div className={styles.scroll}>
+              <h2 className={styles.heading}>
+                <span style={textStyleDarkGreenBold(22)}>Selecciona la dirección</span>
+                <span style={textStyleOutstandingMessagesDateBold()}>{'\nde destino.'}</span>
+              </h2>
+              {!empty && (
+                <div style={{ paddingBottom: selectMode ? 130 : 76 }}>
+                  <VtListAddresses
+                    addresses={addresses}
+                    onSelected={
+                      selectMode
+                        ? (address) => {
+                            setPicked(address);
+                            void bloc.add(new EnableButtonEvent());
+                          }
+                        : undefined
+                    }
+                    onDelete={onDelete}
+                  />
+                </div>
+              )}
+              <div style={{ height: 15 }} />
+              {empty && (
+                <div className={styles.emptyList}>
+                  <img src={emptyList} alt="" width={270} height={300} className={styles.emptyImage} />
+                  <div style={{ height: 70 }} />
+                  <p style={textStyleGrayHintRegular(16)}>Aún no has registrado ninguna dirección</p>
+                </div>
+              )}
+              <div style={{ height: 20 }} />
+            </div>
+            {busy && <VtLoadingFullPage />}
+          </VtLoadingContainer>
+        </div>
         <div className={styles.bottomPanel}>
           <div className={styles.divider} />
           <div style={{ height: 20 }} />
