@@ -115,6 +115,30 @@ test.describe('first leg: start screen, sign-in, onboarding', () => {
     expect(await expectRouteAsked(page, '/verifyCode')).toEqual(expect.objectContaining({ available: false }));
   });
 
+  test('the keyboard\'s Go key (Enter) carries the start screen and sign-in, once each', async ({ page }) => {
+    const errors = collectErrors(page);
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path === '/user/email/exists' || path === '/security/spoonity/authenticate') asked.push(path);
+    });
+    await coldStart(page);
+    const email = page.getByRole('textbox', { name: 'EMAIL' });
+    await email.fill('demo@vantora');
+    await email.press('Enter');
+    await email.fill(demo.email);
+    await email.press('Enter');
+
+    const password = page.getByLabel('CONTRASEÑA', { exact: true });
+    await expect(password).toBeVisible();
+    await password.press('Enter');
+    await password.fill(demo.password);
+    await password.press('Enter');
+    await expect(page.getByRole('heading', { name: 'ENVÍA E-GIFTS' })).toBeVisible();
+    expect(asked).toEqual(['/user/email/exists', '/security/spoonity/authenticate']);
+    expect(errors).toEqual([]);
+  });
+
   test('the onboarding pages follow a swipe', async ({ page }) => {
     await coldStart(page);
     await askForEmail(page, demo.email);

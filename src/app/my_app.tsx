@@ -8,7 +8,7 @@ import { BlocProvider } from '../framework/bloc';
 import '../config/themes/app_theme';
 import { routeRequests } from '../config/routes/app_routes';
 import { GlobalBloc } from '../global_bloc/global_bloc';
-import type { AppConfig } from './config';
+import { linkHost, type AppConfig } from './config';
 import { RepositoriesProvider, buildRepositories, useProductsRepository, useUserRepository } from './dependencies';
 import { DeepLinks, initDeepLinks, openPendingDeepLink } from './deep_links';
 import { FirebaseMain, appNotificationUi, type NotificationUi } from './firebase_main';
@@ -103,8 +103,8 @@ export function MyApp({ box, config, platform, notificationUi = appNotificationU
     });
     void push.callInitialFirebase().catch((e: unknown) => console.warn('Push handling could not start', e instanceof Error ? e.message : ''));
     void push.getLastMessage().catch(() => undefined);
-    void initDeepLinks(platform.appLinks);
-  }, [navigator, platform, notificationUi]);
+    void initDeepLinks(platform.appLinks, linkHost(config));
+  }, [navigator, platform, notificationUi, config]);
 
   // Every build. A build asked for with `refreshMessages` set rebuilds every screen below,
   // so the home shell and the messages list can react to it. A pending link opens once the

@@ -20,7 +20,7 @@ import {
 } from './platform_preferences';
 import { CapacitorRemoteConfig, FakeRemoteConfig, type RemoteConfig } from './remote_config';
 import { CapacitorStatusBar, NoStatusBar, setStatusBar, type SystemStatusBar } from './status_bar';
-import { CapacitorStoreListing, WebStoreListing, setStoreListing, type StoreListing } from './store_listing';
+import { chooseStoreListing, setStoreListing, type StoreListing } from './store_listing';
 import { CapacitorUrlLauncher, WebUrlLauncher, setUrlLauncher, type UrlLauncher } from './url_launcher';
 import { CapacitorInAppWebView, WebInAppWebView, setInAppWebView, type InAppWebView } from './web_view';
 
@@ -42,7 +42,8 @@ export interface Platform extends StartupPlatform {
   backButton: SystemBackButton | null;
   deviceInfo: DeviceInfo;
   statusBar: SystemStatusBar;
-  storeListing: StoreListing;
+  /** Null where no store is looked up (a web build): no update prompt there. */
+  storeListing: StoreListing | null;
   urlLauncher: UrlLauncher;
   inAppWebView: InAppWebView;
   kountCollectors: KountCollectorFactory;
@@ -67,7 +68,7 @@ export function choosePlatform(onDevice: boolean = Capacitor.isNativePlatform())
       backButton: new CapacitorBackButton(),
       deviceInfo: new CapacitorDeviceInfo(),
       statusBar: new CapacitorStatusBar(),
-      storeListing: new CapacitorStoreListing(),
+      storeListing: chooseStoreListing({ native: true, demo: __DEMO__ }),
       urlLauncher: new CapacitorUrlLauncher(),
       inAppWebView: new CapacitorInAppWebView(),
       kountCollectors: deviceKountCollectors,
@@ -89,7 +90,7 @@ export function choosePlatform(onDevice: boolean = Capacitor.isNativePlatform())
     backButton: null,
     deviceInfo: new WebDeviceInfo(),
     statusBar: new NoStatusBar(),
-    storeListing: new WebStoreListing(),
+    storeListing: chooseStoreListing({ native: false, demo: __DEMO__ }),
     urlLauncher: new WebUrlLauncher(),
     inAppWebView: new WebInAppWebView(),
     kountCollectors: browserKountCollectors,

@@ -36,7 +36,8 @@ async function addressMap(location: Partial<FakeLocationSetup> = {}, hideCart = 
   await act(async () => {
     result = harness.navigator.pushNamed('/addAddress', hideCart);
   });
-  await screen.findByRole('heading', { name: 'Agregar dirección' });
+  // The page loads on first use, which can take a while on a busy machine.
+  await screen.findByRole('heading', { name: 'Agregar dirección' }, { timeout: 5000 });
   // The location step starts 500 ms after the page.
   await wait(500);
   const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });

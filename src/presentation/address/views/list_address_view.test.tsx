@@ -23,7 +23,8 @@ async function addressList(params = new ListAddressParams(true), { cartItems = 0
     result = harness.navigator.pushNamed('/listAddress', params);
   });
   // Drawn once the first read is over (also behind its error dialog).
-  await screen.findByText('Selecciona la dirección');
+  // The page loads on first use, which can take a while on a busy machine.
+  await screen.findByText('Selecciona la dirección', undefined, { timeout: 5000 });
   return { ...harness, user: userEvent.setup(), result: result! };
 }
 

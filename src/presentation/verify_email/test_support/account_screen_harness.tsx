@@ -14,7 +14,7 @@ import { ShellProvider } from '../../../app/shell_context';
 import { GlobalBloc } from '../../../global_bloc/global_bloc';
 import type { BoxValue, KeyValueBox } from '../../../platform/key_value_box';
 import { FakeMessaging } from '../../../platform/messaging';
-import { wiredRepositories } from './wired_repositories';
+import { wiredRepositories, wiredRepositoriesOn } from './wired_repositories';
 
 function describeArgument(argument: unknown): string {
   if (argument === undefined) return '';
@@ -48,13 +48,16 @@ export interface Harness {
   globalBloc: GlobalBloc;
 }
 
-/** Opens a box holding `stored`, wires the app on it and shows `route` as the only screen. */
+/**
+ * Opens a box holding `stored` (or takes the given box), wires the app on it and shows
+ * `route` as the only screen.
+ */
 export async function renderAccountScreen(
   route: string,
   argument?: unknown,
-  { stored = {} }: { stored?: Record<string, BoxValue> } = {},
+  { stored = {}, box: given }: { stored?: Record<string, BoxValue>; box?: KeyValueBox } = {},
 ): Promise<Harness> {
-  const { box, repositories } = await wiredRepositories(stored);
+  const { box, repositories } = given ? wiredRepositoriesOn(given) : await wiredRepositories(stored);
   const globalBloc = new GlobalBloc(repositories.userRepository.get(), repositories.productsRepository.get());
   const navigator = new RootNavigator(tableWithStandIns);
   navigator.start(route, argument);
