@@ -82,7 +82,9 @@ export default function OfflineMapView({ label, initialCamera, markers = [], onM
     new BlocksLayer({ maxZoom: 20 }).addTo(map);
     // A new size keeps the centre where it was: that is no move of the camera to report.
     let resizing = false;
+    let moves = 0;
     map.on('move', () => {
+      moves += 1;
       if (resizing) return;
       const c = map.getCenter();
       callbacks.current.onCameraMove?.({ latitude: c.lat, longitude: c.lng });
@@ -104,7 +106,13 @@ export default function OfflineMapView({ label, initialCamera, markers = [], onM
     const controller: MapController = {
       moveCamera(camera, options) {
         const t = normalised(camera.target);
+        const before = moves;
         map.setView([t.latitude, t.longitude], camera.zoom, { animate: options?.animate ?? false });
+        // Leaflet reports nothing for a camera that is already there; a map is expected to report every move it is asked for.
+        if (moves === before && !options?.animate) {
+          callbacks.current.onCameraMove?.(t);
+          callbacks.current.onCameraIdle?.();
+        }
       },
       showInfoWindow(markerId) {
         openPopup.current = markerId;
