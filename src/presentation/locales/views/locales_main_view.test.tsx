@@ -6,6 +6,8 @@ import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
 import { seedDemoCart } from '../../../../fake-services/backend/commerce';
 import { LocalsListParams } from '../../../core/params/list_address_params';
+import { LocalesMapParams } from '../../../core/params/locales_map_params';
+import { PickupShopItem } from '../../../data/models/shop_model';
 import { FakeDeviceLocation, resetDeviceLocation, setFakeLocation, type FakeLocationSetup } from '../../../platform/location';
 import { fakeMaps } from '../../../platform/maps/fake_map';
 import { renderAccountScreen } from '../../verify_email/test_support/account_screen_harness';
@@ -320,5 +322,20 @@ describe('a failed shops list', () => {
     refuse(401, { Halvero: { message: 'Token expirado', status: 'ERROR' } });
     await shopsScreen(ordering());
     expect(await screen.findByRole('alertdialog', { name: 'Tu sesión ha expirado' })).toBeInTheDocument();
+  });
+});
+
+describe('the shops map as a page of its own', () => {
+  it('fills the page under its app bar, on the selected shop; its button runs the callback', async () => {
+    const harness = await renderAccountScreen('/home', undefined, { stored: signedInBox() });
+    const shop = new PickupShopItem({ id: 2, companyId: 12, shop: 'Vantora Urdesa', latitude: -2.1722, longitude: -79.9126 });
+    const toggled: number[] = [];
+    const params = new LocalesMapParams(new Set([{ id: '12', position: { latitude: -2.1722, longitude: -79.9126 }, title: 'Vantora Urdesa' }]), shop, () => toggled.push(1));
+    await act(async () => void harness.navigator.pushNamed('/localesMap', params));
+    expect(await screen.findByRole('heading', { name: 'Mis tiendas' })).toBeInTheDocument();
+    expect(fakeMaps.at(-1)!.camera).toMatchObject({ target: { latitude: -2.1722, longitude: -79.9126 }, zoom: 18 });
+    expect(screen.getByRole('tooltip')).toHaveTextContent('Vantora Urdesa');
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Reducir mapa' }));
+    expect(toggled).toEqual([1]);
   });
 });
