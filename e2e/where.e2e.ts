@@ -45,10 +45,14 @@ async function signInToHome(page: Page): Promise<void> {
   await expect(page.getByRole('tablist', { name: 'Secciones' })).toBeVisible();
 }
 
-/** "Ordenar" on the home, then pick-up or delivery. */
+/** "Ordenar" on the home, then pick-up or delivery (past the home's notice for it, when there is one). */
 async function order(page: Page, how: 'PICK-UP' | 'DELIVERY'): Promise<void> {
   await page.getByRole('button', { name: 'Ordenar' }).click();
-  await page.getByRole('button', { name: new RegExp(`^${how}`) }).click();
+  await page.getByRole('button', { name: new RegExp(how) }).click();
+  const screenTitle = page.getByRole('heading', { name: how === 'PICK-UP' ? 'Mis tiendas' : 'Mis direcciones' });
+  const notice = page.getByRole('dialog').getByRole('button', { name: 'Continuar' });
+  await expect(screenTitle.or(notice)).toBeVisible();
+  if (await notice.isVisible()) await notice.click();
 }
 
 const shops = (page: Page) => page.getByRole('list', { name: 'Tiendas' });

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { getAppLifecycle, resetAppLifecycle } from './app_lifecycle';
+import { getConnectivity, resetConnectivity } from './connectivity';
 import { getDeviceInfo, resetDeviceInfo } from './device_info';
 import { defaultKountCollector, resetKountCollectors } from './kount';
 import { choosePlatform, installPlatform, type Platform } from './platform';
@@ -11,7 +13,7 @@ import { getAppSettings, getDeviceLocation, resetDeviceLocation } from './locati
 import { fakePlatform } from './test_support/fake_platform';
 
 afterEach(() => {
-  for (const reset of [resetDeviceInfo, resetKountCollectors, resetPlatformPreferences, resetStatusBar, resetStoreListing, resetUrlLauncher, resetInAppWebView, resetDeviceLocation]) {
+  for (const reset of [resetDeviceLocation, resetAppLifecycle, resetConnectivity, resetDeviceInfo, resetKountCollectors, resetPlatformPreferences, resetStatusBar, resetStoreListing, resetUrlLauncher, resetInAppWebView]) {
     reset();
   }
 });
@@ -53,6 +55,8 @@ describe('installing the platform', () => {
     expect(getPlatformPreferences()).toBe(platform.preferences);
     expect(getDeviceLocation()).toBe(platform.location);
     expect(getAppSettings()).toBe(platform.appSettings);
+    expect(getConnectivity()).toBe(platform.connectivity);
+    expect(getAppLifecycle()).toBe(platform.appLifecycle);
   });
 
   it('makes cards’ device collectors with the installed platform, in the configured environment', () => {

@@ -1,8 +1,10 @@
 // Which implementation of each adapter the app runs with. The choice is made here, once, by the
 // root; nothing else asks which platform it is on.
 import { Capacitor } from '@capacitor/core';
+import { CapacitorAppLifecycle, WebAppLifecycle, setAppLifecycle, type AppLifecycle } from './app_lifecycle';
 import { CapacitorAppLinks, WebAppLinks, type AppLinks } from './app_links';
 import { CapacitorBackButton, type SystemBackButton } from './back_button';
+import { CapacitorConnectivity, WebConnectivity, setConnectivity, type Connectivity } from './connectivity';
 import { CapacitorCrashReporting, ConsoleCrashReporting, type CrashReporting } from './crash_reporting';
 import { CapacitorDeviceInfo, WebDeviceInfo, setDeviceInfo, type DeviceInfo } from './device_info';
 import { openAppBox, type KeyValueBox } from './key_value_box';
@@ -49,6 +51,10 @@ export interface Platform extends StartupPlatform {
   kountCollectors: KountCollectorFactory;
   location: DeviceLocation;
   appSettings: AppSettings;
+  /** The device's connections (the home shows its offline card without one). */
+  connectivity: Connectivity;
+  /** The app coming back to the foreground. */
+  appLifecycle: AppLifecycle;
   /** Opens the app's key-value box on this platform's storage. */
   openBox(): Promise<KeyValueBox>;
 }
@@ -74,6 +80,8 @@ export function choosePlatform(onDevice: boolean = Capacitor.isNativePlatform())
       kountCollectors: deviceKountCollectors,
       location: new CapacitorDeviceLocation(),
       appSettings: new CapacitorAppSettings(),
+      connectivity: new CapacitorConnectivity(),
+      appLifecycle: new CapacitorAppLifecycle(),
       openBox: () => openAppBox(true),
     };
   }
@@ -95,6 +103,8 @@ export function choosePlatform(onDevice: boolean = Capacitor.isNativePlatform())
     inAppWebView: new WebInAppWebView(),
     kountCollectors: browserKountCollectors,
     ...browserLocation(),
+    connectivity: new WebConnectivity(),
+    appLifecycle: new WebAppLifecycle(),
     openBox: () => openAppBox(false),
   };
 }
@@ -113,4 +123,6 @@ export function installPlatform(platform: Platform): void {
   setKountCollectors(platform.kountCollectors);
   setDeviceLocation(platform.location);
   setAppSettings(platform.appSettings);
+  setConnectivity(platform.connectivity);
+  setAppLifecycle(platform.appLifecycle);
 }

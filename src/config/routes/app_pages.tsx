@@ -17,6 +17,7 @@ export const appPages: AppPages = {
   '/': () => <SplashPage />,
   '/verifyEmail': () => <VerifyEmailPage />,
   '/login': lazyPage(() => import('../../presentation/login/views/login_page'), (m, email) => <m.LoginPage isFromDeepLink={false} email={email} />),
+  '/home': lazyPage(() => import('../../presentation/home/views/home_shell'), (m) => <m.BottomNavigationBarCustom />),
   '/onboarding': lazyPage(() => import('../../presentation/onboarding/views/onboarding_page'), (m) => <m.OnBoardingPage />),
   '/webView': lazyPage(() => import('../../presentation/widgets/vt_web_view'), (m, url) => <m.VtWebView url={url} />),
   '/locales': lazyPage(() => import('../../presentation/locales/views/locales_main_page'), (m, params) => <m.LocalesMainPage params={params} />),

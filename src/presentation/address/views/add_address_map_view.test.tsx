@@ -9,8 +9,7 @@ import { configureMaps, mapsSettingsFrom } from '../../../platform/maps_settings
 import { FakeDeviceLocation, resetDeviceLocation, setFakeLocation, type FakeLocationSetup } from '../../../platform/location';
 import { fakeMaps } from '../../../platform/maps/fake_map';
 import { GooglePlaces } from '../../../platform/places';
-import { renderAccountScreen } from '../../verify_email/test_support/account_screen_harness';
-import { signedInBox } from '../../cart/test_support/signed_in';
+import { pushOrderingScreen } from '../../cart/test_support/ordering_harness';
 import { PERMISSION_MESSAGE } from './add_address_map_view';
 
 let device: FakeDeviceLocation;
@@ -28,20 +27,16 @@ afterEach(() => {
 
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
-/** The new-address map pushed above a stand-in address list, as the list opens it. */
+/** The new-address map pushed above another page, as the list opens it. */
 async function addressMap(location: Partial<FakeLocationSetup> = {}, hideCart = false) {
   Object.assign(device.setup, location);
-  const harness = await renderAccountScreen('/home', undefined, { stored: signedInBox() });
-  let result: Promise<unknown> | undefined;
-  await act(async () => {
-    result = harness.navigator.pushNamed('/addAddress', hideCart);
-  });
+  const harness = await pushOrderingScreen('/addAddress', hideCart);
   // The page loads on first use, which can take a while on a busy machine.
   await screen.findByRole('heading', { name: 'Agregar dirección' }, { timeout: 5000 });
   // The location step starts 500 ms after the page.
   await wait(500);
   const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-  return { ...harness, user, result: result! };
+  return { ...harness, user };
 }
 
 /** The address field of the map screen (it only reports taps). */

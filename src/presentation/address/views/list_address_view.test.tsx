@@ -7,25 +7,19 @@ import { hosts } from '../../../../fake-services/hosts';
 import { demoCustomer } from '../../../../fake-services/accounts';
 import { commerceWorld, seedDemoCart } from '../../../../fake-services/backend/commerce';
 import { ListAddressParams } from '../../../core/params/list_address_params';
-import { renderAccountScreen } from '../../verify_email/test_support/account_screen_harness';
-import { signedInBox } from '../../cart/test_support/signed_in';
+import { pushOrderingScreen } from '../../cart/test_support/ordering_harness';
 
 const api = hosts.backend;
 const noConnection = 'No hemos podido establecer\n conexión con el servidor o no\n tienes servicios de internet';
 const addressesPath = `${api}/profilemanager/customer/${demoCustomer.customerId}/addresses`;
 
-/** The address list pushed above a stand-in home, as its openers push it. */
+/** The address list pushed above another page, as its openers push it. */
 async function addressList(params = new ListAddressParams(true), { cartItems = 0 } = {}) {
-  const harness = await renderAccountScreen('/home', undefined, { stored: signedInBox() });
-  harness.globalBloc.cartItemsCount = cartItems;
-  let result: Promise<unknown> | undefined;
-  await act(async () => {
-    result = harness.navigator.pushNamed('/listAddress', params);
-  });
+  const harness = await pushOrderingScreen('/listAddress', params, { cartItems });
   // Drawn once the first read is over (also behind its error dialog).
   // The page loads on first use, which can take a while on a busy machine.
   await screen.findByText('Selecciona la dirección', undefined, { timeout: 5000 });
-  return { ...harness, user: userEvent.setup(), result: result! };
+  return { ...harness, user: userEvent.setup() };
 }
 
 /** The pickable row of the address with that name. */

@@ -28,8 +28,3 @@ export function LocalesMainPage({ params = new LocalsListParams() }: LocalesMain
     </BlocProvider>
   );
 }
-
-/** The home shell's shops tab. */
-export function LocalesTab() {
-  return <LocalesMainPage />;
-}

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
@@ -10,8 +10,7 @@ import { LocalesMapParams } from '../../../core/params/locales_map_params';
 import { PickupShopItem } from '../../../data/models/shop_model';
 import { FakeDeviceLocation, resetDeviceLocation, setFakeLocation, type FakeLocationSetup } from '../../../platform/location';
 import { fakeMaps } from '../../../platform/maps/fake_map';
-import { renderAccountScreen } from '../../verify_email/test_support/account_screen_harness';
-import { signedInBox } from '../../cart/test_support/signed_in';
+import { pushOrderingScreen } from '../../cart/test_support/ordering_harness';
 import { PERMISSION_MESSAGE } from './locales_main_view';
 
 const api = hosts.backend;
@@ -41,13 +40,8 @@ function shopRequests(): Record<string, unknown>[] {
  */
 async function shopsScreen(params: LocalsListParams | 'tab', { location = {}, cartItems = 0 }: { location?: Partial<FakeLocationSetup>; cartItems?: number } = {}) {
   Object.assign(device.setup, location);
-  const harness = await renderAccountScreen('/home', undefined, { stored: signedInBox() });
-  harness.globalBloc.cartItemsCount = cartItems;
-  let result: Promise<unknown> | undefined;
-  await act(async () => {
-    result = harness.navigator.pushNamed('/locales', params === 'tab' ? new LocalsListParams() : params);
-  });
-  return { ...harness, user: userEvent.setup(), result: result! };
+  const harness = await pushOrderingScreen('/locales', params === 'tab' ? new LocalsListParams() : params, { cartItems });
+  return { ...harness, user: userEvent.setup() };
 }
 
 const ordering = (over: Partial<{ fromBanner: boolean; fromCheckout: boolean; categoryId: number; productSku: number }> = {}) =>
@@ -296,7 +290,7 @@ describe('a failed shops list', () => {
     ['no answer', () => server.use(http.post(`${api}/geolocation/shop/getPickupShops`, () => HttpResponse.error())), 'Error de conexión', noConnection],
     ['an INFO status', () => refuse(404, { Halvero: { message: 'No hay tiendas en tu zona', status: 'info' } }), 'Lo sentimos', 'No hay tiendas en tu zona'],
     ['another status', () => refuse(400, { Halvero: { message: 'Solicitud no válida', status: 'ERROR' } }), 'ERROR', 'Solicitud no válida'],
-  ])('after %s shows "%s" with the message; "Reintentar" asks again', async (_case, fail, title, message) => {
+  ])('after %s shows its title with the message; "Reintentar" asks again', async (_case, fail, title, message) => {
     fail();
     const { user } = await shopsScreen(ordering());
     const box = await screen.findByRole('alertdialog', { name: title });
@@ -327,11 +321,10 @@ describe('a failed shops list', () => {
 
 describe('the shops map as a page of its own', () => {
   it('fills the page under its app bar, on the selected shop; its button runs the callback', async () => {
-    const harness = await renderAccountScreen('/home', undefined, { stored: signedInBox() });
     const shop = new PickupShopItem({ id: 2, companyId: 12, shop: 'Vantora Urdesa', latitude: -2.1722, longitude: -79.9126 });
     const toggled: number[] = [];
     const params = new LocalesMapParams(new Set([{ id: '12', position: { latitude: -2.1722, longitude: -79.9126 }, title: 'Vantora Urdesa' }]), shop, () => toggled.push(1));
-    await act(async () => void harness.navigator.pushNamed('/localesMap', params));
+    await pushOrderingScreen('/localesMap', params);
     expect(await screen.findByRole('heading', { name: 'Mis tiendas' })).toBeInTheDocument();
     expect(fakeMaps.at(-1)!.camera).toMatchObject({ target: { latitude: -2.1722, longitude: -79.9126 }, zoom: 18 });
     expect(screen.getByRole('tooltip')).toHaveTextContent('Vantora Urdesa');
