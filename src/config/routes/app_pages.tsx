@@ -1,3 +1,7 @@
+import type { AddAddressParams } from '../../core/params/add_address_params';
+import type { AddAddressBloc } from '../../presentation/address/blocs/add_address_bloc';
+import type { LocalesMapParams } from '../../core/params/locales_map_params';
+import type { MapMarker } from '../../platform/maps/map_types';
 import { SplashPage } from '../../presentation/splash/views/splash_page';
 import { VerifyEmailPage } from '../../presentation/verify_email/views/verify_email_page';
 import { lazyPage, type AppPages } from './page_builder';
@@ -29,4 +33,15 @@ export const appPages: AppPages = {
   '/thankYou': lazyPage(() => import('../../presentation/prepago/views/thank_you_page'), (m, target) => <m.ThankYouPage target={target} />),
   '/addGiftCard': lazyPage(() => import('../../presentation/prepago/views/add_gift_card_page'), (m, forPayment) => <m.AddGiftCardPage forPayment={forPayment} />),
   '/recordPrepago': lazyPage(() => import('../../presentation/prepago/views/record_prepago_page'), (m) => <m.RecordPrepagoPage />),
+  '/locales': lazyPage(() => import('../../presentation/locales/views/locales_main_page'), (m, params) => <m.LocalesMainPage params={params} />),
+  '/localesMap': lazyPage(
+    () => import('../../presentation/locales/views/locales_map_page'),
+    (m, params) => <m.LocalesMapRoutePage params={params as LocalesMapParams<MapMarker>} />,
+  ),
+  '/listAddress': lazyPage(() => import('../../presentation/address/views/list_address_page'), (m, params) => <m.ListAddressPage params={params} />),
+  '/addAddress': lazyPage(() => import('../../presentation/address/views/add_address_map_page'), (m, hideCart) => <m.AddAddressMapPage hideCart={hideCart} />),
+  '/addAddressSuggestions': lazyPage(
+    () => import('../../presentation/address/views/add_address_suggestions_page'),
+    (m, params) => <m.AddAddressSuggestionsPage params={params as AddAddressParams<AddAddressBloc>} />,
+  ),
 };
