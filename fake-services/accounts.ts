@@ -12,6 +12,8 @@ export const fakeDomain = demoConfig.kMesaraDomain;
 /** The code that the simulated e-mails carry (activation and password reset). */
 export const demoActivationCode = '135790';
 export const demoResetCode = '246802';
+/** The code of every account-deletion link, once the deletion was asked for. */
+export const demoDeletionCode = 'baja-864200';
 
 export const demoCustomer = {
   email: 'demo@vantora.test',
