@@ -15,6 +15,10 @@ export const appPages: AppPages = {
   '/login': lazyPage(() => import('../../presentation/login/views/login_page'), (m, email) => <m.LoginPage isFromDeepLink={false} email={email} />),
   '/resetPassword': lazyPage(() => import('../../presentation/password_reset/views/password_reset_page'), (m) => <m.PasswordResetPage />),
   '/myProfile': lazyPage(() => import('../../presentation/my_profile/views/my_profile_page'), (m) => <m.MyProfilePage />),
+  '/updateProfile': lazyPage(() => import('../../presentation/update_profile/views/update_profile_page'), (m, mode) => <m.UpdateProfilePage mode={mode} />),
+  '/deleteProfile': lazyPage(() => import('../../presentation/delete_profile/views/delete_profile_page'), (m, params) => <m.DeleteProfilePage params={params} />),
+  '/confirmChanges': lazyPage(() => import('../../presentation/confirm_changes/views/confirm_changes_page'), (m, profile) => <m.ConfirmChangesPage profile={profile} />),
+  '/DeepLinkEliminarCuenta': lazyPage(() => import('../../presentation/eliminar_cuenta/views/eliminar_cuenta_page'), (m, params) => <m.EliminarCuentaPage params={params} />),
   '/onboarding': lazyPage(() => import('../../presentation/onboarding/views/onboarding_page'), (m) => <m.OnBoardingPage />),
   '/webView': lazyPage(() => import('../../presentation/widgets/vt_web_view'), (m, url) => <m.VtWebView url={url} />),
 };

@@ -56,7 +56,7 @@ describe('profile view', () => {
   it('the avatar\'s edit badge opens the avatar choice for the current avatar, from the profile', async () => {
     const { user, card, navigator } = await profileScreen();
     const pushed = vi.spyOn(navigator, 'pushNamed');
-    await user.click(within(card).getByRole('button', { name: 'Editar avatar' }));
+    await user.click(await within(card).findByRole('button', { name: 'Editar avatar' }));
     expect(pushed).toHaveBeenCalledOnce();
     const [route, params] = pushed.mock.calls[0] as [string, Record<string, unknown>];
     expect(route).toBe('/pickAvatar');
