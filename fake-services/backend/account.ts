@@ -50,7 +50,8 @@ export function profileBody(account: FakeAccount): Json {
       id: account.userId,
       first_name: account.firstName,
       last_name: account.lastName,
-      phone_number: account.phone,
+      // The platform keeps the number with the country code in front.
+      phone_number: account.phone.startsWith('0') ? `593${account.phone.slice(1)}` : account.phone,
       email_address: account.email,
       birthdate: account.birthdate,
       created: account.created,

@@ -63,7 +63,7 @@ export function PasswordResetView() {
 
   return (
     <div className={accountStyles.screen}>
-      <img className={accountStyles.background} src={background} alt="" />
+      <img className={styles.background} src={background} alt="" />
       <div className={styles.veil} />
       <div className={accountStyles.scaffold}>
         <VtAppbar title="Restablecer contraseña" hideCart />
