@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { getAppLifecycle, resetAppLifecycle } from './app_lifecycle';
+import { getConnectivity, resetConnectivity } from './connectivity';
 import { getDeviceInfo, resetDeviceInfo } from './device_info';
 import { defaultKountCollector, resetKountCollectors } from './kount';
 import { choosePlatform, installPlatform, type Platform } from './platform';
@@ -10,7 +12,7 @@ import { getInAppWebView, resetInAppWebView } from './web_view';
 import { fakePlatform } from './test_support/fake_platform';
 
 afterEach(() => {
-  for (const reset of [resetDeviceInfo, resetKountCollectors, resetPlatformPreferences, resetStatusBar, resetStoreListing, resetUrlLauncher, resetInAppWebView]) {
+  for (const reset of [resetAppLifecycle, resetConnectivity, resetDeviceInfo, resetKountCollectors, resetPlatformPreferences, resetStatusBar, resetStoreListing, resetUrlLauncher, resetInAppWebView]) {
     reset();
   }
 });
@@ -50,6 +52,8 @@ describe('installing the platform', () => {
     expect(getUrlLauncher()).toBe(platform.urlLauncher);
     expect(getInAppWebView()).toBe(platform.inAppWebView);
     expect(getPlatformPreferences()).toBe(platform.preferences);
+    expect(getConnectivity()).toBe(platform.connectivity);
+    expect(getAppLifecycle()).toBe(platform.appLifecycle);
   });
 
   it('makes cards’ device collectors with the installed platform, in the configured environment', () => {

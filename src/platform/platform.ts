@@ -1,8 +1,10 @@
 // Which implementation of each adapter the app runs with. The choice is made here, once, by the
 // root; nothing else asks which platform it is on.
 import { Capacitor } from '@capacitor/core';
+import { CapacitorAppLifecycle, WebAppLifecycle, setAppLifecycle, type AppLifecycle } from './app_lifecycle';
 import { CapacitorAppLinks, WebAppLinks, type AppLinks } from './app_links';
 import { CapacitorBackButton, type SystemBackButton } from './back_button';
+import { CapacitorConnectivity, WebConnectivity, setConnectivity, type Connectivity } from './connectivity';
 import { CapacitorCrashReporting, ConsoleCrashReporting, type CrashReporting } from './crash_reporting';
 import { CapacitorDeviceInfo, WebDeviceInfo, setDeviceInfo, type DeviceInfo } from './device_info';
 import { openAppBox, type KeyValueBox } from './key_value_box';
@@ -46,6 +48,10 @@ export interface Platform extends StartupPlatform {
   urlLauncher: UrlLauncher;
   inAppWebView: InAppWebView;
   kountCollectors: KountCollectorFactory;
+  /** The device's connections (the home shows its offline card without one). */
+  connectivity: Connectivity;
+  /** The app coming back to the foreground. */
+  appLifecycle: AppLifecycle;
   /** Opens the app's key-value box on this platform's storage. */
   openBox(): Promise<KeyValueBox>;
 }
@@ -69,6 +75,8 @@ export function choosePlatform(onDevice: boolean = Capacitor.isNativePlatform())
       urlLauncher: new CapacitorUrlLauncher(),
       inAppWebView: new CapacitorInAppWebView(),
       kountCollectors: deviceKountCollectors,
+      connectivity: new CapacitorConnectivity(),
+      appLifecycle: new CapacitorAppLifecycle(),
       openBox: () => openAppBox(true),
     };
   }
@@ -89,6 +97,8 @@ export function choosePlatform(onDevice: boolean = Capacitor.isNativePlatform())
     urlLauncher: new WebUrlLauncher(),
     inAppWebView: new WebInAppWebView(),
     kountCollectors: browserKountCollectors,
+    connectivity: new WebConnectivity(),
+    appLifecycle: new WebAppLifecycle(),
     openBox: () => openAppBox(false),
   };
 }
@@ -105,4 +115,6 @@ export function installPlatform(platform: Platform): void {
   setInAppWebView(platform.inAppWebView);
   setPlatformPreferences(platform.preferences);
   setKountCollectors(platform.kountCollectors);
+  setConnectivity(platform.connectivity);
+  setAppLifecycle(platform.appLifecycle);
 }

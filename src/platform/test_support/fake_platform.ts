@@ -1,5 +1,7 @@
 // Every adapter as its in-memory fake, for tests that run the root.
+import { FakeAppLifecycle } from '../app_lifecycle';
 import { FakeAppLinks } from '../app_links';
+import { FakeConnectivity } from '../connectivity';
 import { ConsoleCrashReporting } from '../crash_reporting';
 import { FakeDeviceInfo } from '../device_info';
 import { KeyValueBox, MemoryBackend } from '../key_value_box';
@@ -34,6 +36,8 @@ export function fakePlatform(): Platform {
     urlLauncher: new FakeUrlLauncher(),
     inAppWebView: new FakeInAppWebView(),
     kountCollectors: browserKountCollectors,
+    connectivity: new FakeConnectivity(),
+    appLifecycle: new FakeAppLifecycle(),
     openBox: () => KeyValueBox.open('kPreferences', new MemoryBackend()),
   };
 }
