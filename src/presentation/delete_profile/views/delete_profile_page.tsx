@@ -41,6 +41,8 @@ export function DeleteProfilePage({ params }: { params: DeleteProfileParams }) {
             outline
             margin={{ top: 10 }}
             onPressed={() => {
+              // The veil takes later taps; a key press on the focused button must not ask twice either.
+              if (loading) return;
               setLoading(true);
               params.onConfirm();
             }}
