@@ -1,10 +1,37 @@
 import { setupWorker } from 'msw/browser';
-import { accountWorld } from './accounts';
+import { accountWorld, type FakeAccount } from './accounts';
 import { handlers } from './handlers';
 
 // The simulation lives in the page: a reload would forget who is signed in, so the demo keeps
-// its sessions (never the accounts' other data) in the browser's storage, beside the app's own.
+// its sessions in the browser's storage, beside the app's own, and the accounts registered in the
+// demo with the ids handed out so far (so no later account takes an old session's id). The seeded
+// accounts' data is never kept: a reload brings their balances and inbox back.
 const SESSIONS_KEY = 'vantora-demo-sessions';
+const REGISTERED_KEY = 'vantora-demo-registered';
+
+function restoreRegistered(): void {
+  try {
+    const saved = JSON.parse(localStorage.getItem(REGISTERED_KEY) ?? 'null') as {
+      accounts?: FakeAccount[];
+      nextUserId?: number;
+      nextCustomerId?: number;
+    } | null;
+    if (!saved) return;
+    const world = accountWorld.get();
+    const known = new Set(world.accounts.map((a) => a.userId));
+    for (const account of saved.accounts ?? []) if (!known.has(account.userId)) world.accounts.push(account);
+    world.nextUserId = Math.max(world.nextUserId, saved.nextUserId ?? 0);
+    world.nextCustomerId = Math.max(world.nextCustomerId, saved.nextCustomerId ?? 0);
+  } catch {
+    // A damaged entry is dropped: the demo starts with its seeded accounts only.
+  }
+}
+
+function saveRegistered(seeded: ReadonlySet<string>): void {
+  const world = accountWorld.get();
+  const accounts = world.accounts.filter((a) => !seeded.has(a.userId));
+  localStorage.setItem(REGISTERED_KEY, JSON.stringify({ accounts, nextUserId: world.nextUserId, nextCustomerId: world.nextCustomerId }));
+}
 
 function restoreSessions(): void {
   try {
@@ -25,8 +52,13 @@ function saveSessions(): void {
 
 /** Starts the simulated peers in the page (demo builds only). */
 export async function startDemoPeers(): Promise<void> {
+  const seeded = new Set(accountWorld.get().accounts.map((a) => a.userId));
+  restoreRegistered();
   restoreSessions();
   const worker = setupWorker(...handlers);
-  worker.events.on('response:mocked', saveSessions);
+  worker.events.on('response:mocked', () => {
+    saveSessions();
+    saveRegistered(seeded);
+  });
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } });
 }

@@ -20,6 +20,13 @@ export const appPages: AppPages = {
   '/confirmChanges': lazyPage(() => import('../../presentation/confirm_changes/views/confirm_changes_page'), (m, profile) => <m.ConfirmChangesPage profile={profile} />),
   '/DeepLinkEliminarCuenta': lazyPage(() => import('../../presentation/eliminar_cuenta/views/eliminar_cuenta_page'), (m, params) => <m.EliminarCuentaPage params={params} />),
   '/home': lazyPage(() => import('../../presentation/home/views/home_shell'), (m) => <m.BottomNavigationBarCustom />),
+  '/register': lazyPage(() => import('../../presentation/register/views/register_page'), (m, email) => <m.RegisterPage email={email} />),
+  '/createPassword': lazyPage(
+    () => import('../../presentation/create_password/views/create_password_page'),
+    (m, params) => <m.CreatePasswordPage params={params} />,
+  ),
+  '/pickAvatar': lazyPage(() => import('../../presentation/pick_avatar/views/pick_avatar_page'), (m, params) => <m.PickAvatarPage params={params} />),
+  '/verifyCode': lazyPage(() => import('../../presentation/verify_code/views/verify_code_page'), (m) => <m.VerifyCodePage />),
   '/onboarding': lazyPage(() => import('../../presentation/onboarding/views/onboarding_page'), (m) => <m.OnBoardingPage />),
   '/webView': lazyPage(() => import('../../presentation/widgets/vt_web_view'), (m, url) => <m.VtWebView url={url} />),
 };
