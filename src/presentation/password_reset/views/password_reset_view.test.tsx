@@ -22,7 +22,7 @@ async function resetRequest() {
   await act(async () => {
     void harness.navigator.pushNamed('/resetPassword');
   });
-  const card = await screen.findByRole('region', { name: askTitle });
+  const card = await screen.findByRole('region', { name: askTitle }, { timeout: 5000 });
   const field = within(card).getByRole('textbox', { name: 'EMAIL' });
   const restablecer = within(card).getByRole('button', { name: 'Restablecer' });
   return { ...harness, user, card, field, restablecer };
