@@ -63,7 +63,7 @@ describe('password reset request', () => {
     await user.click(restablecer);
     expect(screen.getByTestId('loading-veil')).toBeInTheDocument();
     await user.type(field, '{Enter}');
-    expect(await screen.findByRole('heading', { name: 'Pantalla /reset' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Hemos enviado un código de validación a tu correo.' }, { timeout: 5000 })).toBeInTheDocument();
     expect(count.asked).toBe(1);
     expect(navigator.routes).toHaveLength(3);
     await act(async () => void navigator.pop());
