@@ -1,6 +1,7 @@
 import { setupWorker } from 'msw/browser';
 import { accountByUserId, accountWorld, demoDeletionCode, removeAccount, type FakeAccount } from './accounts';
 import { handlers } from './handlers';
+import { seedDemoCart } from './backend/commerce';
 
 // The simulation lives in the page: a reload would forget who is signed in, so the demo keeps
 // its sessions in the browser's storage, beside the app's own, and the accounts registered in the
@@ -83,6 +84,8 @@ export async function startDemoPeers(): Promise<void> {
   restoreRegistered();
   restoreDeletions(seeded);
   restoreSessions();
+  // The demo customer arrives with products in the cart, so changing the place of an order shows what it removes.
+  seedDemoCart();
   const worker = setupWorker(...handlers);
   worker.events.on('response:mocked', () => {
     saveSessions();
