@@ -80,12 +80,12 @@ describe('home shell: tabs', () => {
     flags.updateProfileVisible = profileOpen;
     await renderHome({ routes: 'all' });
     await unlocked();
-    // Mode 1, the forced update, is the one titled "Actualización de datos".
     if (forced) {
-      expect(await screen.findByRole('heading', { name: 'Actualización de datos' })).toBeInTheDocument();
+      expect(await screen.findByRole('heading', { name: 'Pantalla /updateProfile' })).toBeInTheDocument();
+      expect(screen.getByTestId('stand-in-argument')).toHaveTextContent('1');
     } else {
       await act(async () => new Promise((r) => setTimeout(r, 50)));
-      expect(screen.queryByRole('heading', { name: 'Actualización de datos' })).toBeNull();
+      expect(screen.queryByRole('heading', { name: 'Pantalla /updateProfile' })).toBeNull();
     }
   });
 
@@ -178,19 +178,8 @@ describe('home shell: drawer', () => {
     expect(within(drawer).getByText('Versión 1.0.0')).toBeInTheDocument();
   });
 
-  it('"Mi Perfil" closes the drawer and, 150 ms later, opens the profile', async () => {
-    const { drawer } = await openDrawer({ routes: 'all' });
-    vi.useFakeTimers();
-    fireEvent.click(within(drawer).getByRole('button', { name: 'Mi Perfil' }));
-    expect(screen.queryByRole('dialog', { name: 'Menú' })).toBeNull();
-    await act(async () => vi.advanceTimersByTimeAsync(DRAWER_CLOSE_MS - 20));
-    expect(screen.queryByRole('region', { name: 'Mi perfil' })).toBeNull();
-    await act(async () => vi.advanceTimersByTimeAsync(20));
-    vi.useRealTimers();
-    expect(await screen.findByRole('region', { name: 'Mi perfil' })).toBeInTheDocument();
-  });
-
   it.each([
+    ['Mi Perfil', '/myProfile', ''],
     ['Mis Direcciones', '/listAddress', JSON.stringify({ forOrder: false, fromBanner: false, fromCheckout: false, categoryId: 0, productSku: 0 })],
     ['Mis formas de pago', '/formasPago', JSON.stringify({ forPayment: false, amount: 0 })],
     ['Mis órdenes', '/misCompras', '{}'],
