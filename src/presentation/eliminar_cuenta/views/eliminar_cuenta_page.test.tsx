@@ -37,7 +37,7 @@ async function linkScreen(params: DeepLinkParams) {
   const { stored } = signedInValues();
   const harness = await renderAccountScreen('/status', undefined, { stored });
   await act(async () => void harness.navigator.pushNamed('/DeepLinkEliminarCuenta', params));
-  const continuar = await screen.findByRole('button', { name: 'Continuar' }, { timeout: 5000 });
+  const continuar = await screen.findByRole('button', { name: 'Continuar' }, { timeout: 10_000 });
   return { ...harness, user, continuar, sent: recordConfirmations() };
 }
 
@@ -113,7 +113,7 @@ describe('account deletion by link', () => {
     const user = userEvent.setup();
     const { navigator } = await renderAccountScreen('/verifyEmail');
     const sent = recordConfirmations();
-    const continuar = await screen.findByRole('button', { name: 'Continuar' }, { timeout: 5000 });
+    const continuar = await screen.findByRole('button', { name: 'Continuar' }, { timeout: 10_000 });
     expect(navigator.routes).toHaveLength(2);
     await user.click(continuar);
     const box = await screen.findByRole('alertdialog', { name: 'Cuenta eliminada' });

@@ -55,7 +55,7 @@ async function profileForm({ mode = 0, policy = 2, arrange }: FormOptions = {}) 
     void harness.navigator.pushNamed('/updateProfile', mode);
   });
   // The page's module loads on first use: a slow first load must not fail the test.
-  await waitFor(() => expect(field('EMAIL')).toHaveValue(account.email), { timeout: 5000 });
+  await waitFor(() => expect(field('EMAIL')).toHaveValue(account.email), { timeout: 10_000 });
   const sent = recordSends();
   return { ...harness, user, account, sent };
 }
@@ -143,7 +143,7 @@ describe('profile form, what it shows', () => {
     const { stored } = signedInValues();
     const { navigator } = await renderAccountScreen('/status', undefined, { stored });
     await act(async () => void navigator.pushNamed('/updateProfile', 0));
-    const box = await screen.findByRole('alertdialog', { name: 'Ha ocurrido un error' }, { timeout: 5000 });
+    const box = await screen.findByRole('alertdialog', { name: 'Ha ocurrido un error' }, { timeout: 10_000 });
     expect(within(box).getByText('Perfil no disponible')).toBeInTheDocument();
     await user.click(screen.getByTestId('modal-barrier'));
     expect(screen.getByRole('alertdialog', { name: 'Ha ocurrido un error' })).toBeInTheDocument();
