@@ -288,6 +288,19 @@ describe('profile form, sending', () => {
     expect(screen.queryByRole('combobox', { name: 'GÉNERO' })).toBeNull();
   });
 
+  it('a profile without city: "Datos inválidos" until one is chosen', async () => {
+    const { user, sent } = await profileForm({ arrange: (a) => void (a.cityName = '') });
+    expect(field('CIUDAD')).toHaveValue('');
+    await user.type(field('NOMBRES'), 'x');
+    await confirmUpdate(user, 'Datos inválidos');
+    await user.selectOptions(select('CIUDAD'), 'Cumbayá');
+    await confirmUpdate(user);
+    await successBox();
+    // The province was not chosen here: the city goes alone, in the profile's own province.
+    expect(sent[0].body).toMatchObject({ first_name: 'Danielax', city: 'Cumbayá' });
+    expect(sent[0].body).not.toHaveProperty('region');
+  });
+
   it('a province empties the city and offers its cities; the chosen city goes with its region', async () => {
     const { user, sent, account } = await profileForm();
     await user.selectOptions(select('PROVINCIA'), 'Guayas');
