@@ -125,3 +125,31 @@ test('a redemption link opened while its recipient is signed in credits it; back
   expect(await page.evaluate(() => window.__vantoraShell!.stack().map((r) => r.name))).not.toContain('/DeepLinkGiftCardCuenta');
   expect(errors).toEqual([]);
 });
+
+test.describe('at 360 wide', () => {
+  test.use({ viewport: { width: 360, height: 780 } });
+
+  test('the steps and the link screen fit a narrow phone', async ({ page }) => {
+    await page.goto('/');
+    await signIn(page);
+    await expect(balances(page)).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'E-Gift' }).click();
+    await expect(page.getByRole('button', { name: 'Feliz cumpleaños' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/egift-360-step1.png' });
+    await page.getByRole('button', { name: 'Continuar' }).click();
+    await page.getByRole('textbox', { name: /NOMBRE DEL BENEFICIARIO/ }).fill('Maria Fernanda Albuja');
+    await page.getByRole('textbox', { name: /EMAIL DEL BENEFICIARIO/ }).fill('maria@vantora.test');
+    await page.screenshot({ path: 'test-results/egift-360-step2.png', fullPage: true });
+    const widths = await page.evaluate(() => [document.documentElement.scrollWidth, window.innerWidth]);
+    expect(widths[0]).toBeLessThanOrEqual(widths[1]);
+    await page.getByRole('button', { name: 'Continuar' }).click();
+    await page.getByRole('combobox', { name: 'Fecha de envío' }).selectOption('Enviar hoy');
+    await page.screenshot({ path: 'test-results/egift-360-step3.png' });
+    await page.getByRole('button', { name: 'Continuar' }).click();
+    await expect(page.getByText('Paso 4 de 4')).toBeVisible();
+    await page.screenshot({ path: 'test-results/egift-360-step4.png', fullPage: true });
+    await page.goto(demoLink);
+    await expect(page.getByText('Presiona el botón')).toBeVisible({ timeout: 15_000 });
+    await page.screenshot({ path: 'test-results/egift-360-link.png' });
+  });
+});

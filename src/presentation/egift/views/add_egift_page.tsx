@@ -104,7 +104,9 @@ function AddEgiftView({ params }: { params: DeepLinkParams }) {
               <span style={textStyleDarkGreenRegular(14)}>{'.\n'}</span>
             </p>
           )}
-          <VtButton text="Continuar" height={44} onPressed={proceed} />
+          <div className={styles.fullWidth}>
+            <VtButton text="Continuar" height={44} onPressed={proceed} />
+          </div>
           {loading && (
             <div className={styles.veil}>
               <VtLoadingFullPage />

@@ -83,7 +83,7 @@ function EgiftStep2View({ params }: { params: GiftCardParams }) {
             Para
           </p>
           <TextFormFieldCustom
-            label="NOMBRE DEL BENEFICIARIO/A *"
+            label="NOMBRE DEL BENEFICIARIO/A"
             keyboardType={TextInputType.text}
             iconAsset={userIcon}
             maxLength={25}
@@ -93,7 +93,7 @@ function EgiftStep2View({ params }: { params: GiftCardParams }) {
             onChanged={check}
           />
           <TextFormFieldCustom
-            label="EMAIL DEL BENEFICIARIO/A *"
+            label="EMAIL DEL BENEFICIARIO/A"
             keyboardType={TextInputType.emailAddress}
             iconAsset={emailIcon}
             isEmail

@@ -81,7 +81,7 @@ function EgiftStep3View({ params }: { params: GiftCardParams }) {
             De
           </p>
           <TextFormFieldCustom
-            label="NOMBRE DEL REMITENTE *"
+            label="NOMBRE DEL REMITENTE"
             keyboardType={TextInputType.text}
             iconAsset={userIcon}
             maxLength={25}
@@ -91,7 +91,7 @@ function EgiftStep3View({ params }: { params: GiftCardParams }) {
             onChanged={() => check(date.release)}
           />
           <TextFormFieldCustom
-            label="EMAIL DEL REMITENTE *"
+            label="EMAIL DEL REMITENTE"
             keyboardType={TextInputType.emailAddress}
             iconAsset={emailIcon}
             isEmail
