@@ -59,6 +59,19 @@ describe('step 1: the design', () => {
     expect(argumentOf()).toEqual({ ...new GiftCardParams({ imageUrl: firstDesign }) });
   });
 
+  it('back from step 2 and "Continuar" again starts afresh', async () => {
+    const user = userEvent.setup();
+    await renderPrepagoScreen('/giftCard1');
+    await screen.findByRole('button', { name: 'Feliz cumpleaños' });
+    await user.click(button('Continuar'));
+    await user.type(await screen.findByRole('textbox', { name: /NOMBRE DEL BENEFICIARIO/ }), 'Luis');
+    await user.click(screen.getByRole('button', { name: 'Atrás' }));
+    await waitFor(() => expect(screen.queryByRole('textbox', { name: /NOMBRE DEL BENEFICIARIO/ })).toBeNull());
+    await user.click(button('Continuar'));
+    expect(await screen.findByRole('textbox', { name: /NOMBRE DEL BENEFICIARIO/ })).toHaveValue('');
+    expect(within(screen.getAllByTestId('egift-preview').at(-1)!).getByText('Nombre')).toBeInTheDocument();
+  });
+
   it('keeps "Continuar" disabled when no design comes back', async () => {
     server.use(http.get(`${hosts.backend}/ads/banner/`, () => HttpResponse.json({ rows: [{ actionId: 6, title: 'Sin foto', description: '', url: '', status: true, bannerDetails: [{}] }] })));
     await renderPrepagoScreen('/giftCard1');
