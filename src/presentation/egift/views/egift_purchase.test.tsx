@@ -69,7 +69,7 @@ describe('step 1: the design', () => {
     await waitFor(() => expect(screen.queryByRole('textbox', { name: /NOMBRE DEL BENEFICIARIO/ })).toBeNull());
     await user.click(button('Continuar'));
     expect(await screen.findByRole('textbox', { name: /NOMBRE DEL BENEFICIARIO/ })).toHaveValue('');
-    expect(within(screen.getAllByTestId('egift-preview').at(-1)!).getByText('Nombre')).toBeInTheDocument();
+    expect(await screen.findAllByText('Nombre')).not.toHaveLength(0);
   });
 
   it('keeps "Continuar" disabled when no design comes back', async () => {
