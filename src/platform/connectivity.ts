@@ -1,0 +1,59 @@
+import { Network, type ConnectionType } from '@capacitor/network';
+import { adapterSlot, underTest } from './adapter_slot';
+
+/** The kinds of connection the device has at the moment ("none" when it has none). */
+export type ConnectionKind = ConnectionType;
+
+/** The device's connections: the current kinds and every change. */
+export interface Connectivity {
+  current(): Promise<ConnectionKind[]>;
+  /** Called with the kinds after each change; returns a function that stops the reports. */
+  onChange(listener: (kinds: ConnectionKind[]) => void): () => void;
+}
+
+/** Online means some connection other than none. */
+export function isOnline(kinds: readonly ConnectionKind[]): boolean {
+  return kinds.some((k) => k !== 'none');
+}
+
+/** The Capacitor plugin: Android's connectivity service on a device, the browser's online state on the web. */
+export class CapacitorConnectivity implements Connectivity {
+  async current(): Promise<ConnectionKind[]> {
+    return [(await Network.getStatus()).connectionType];
+  }
+
+  onChange(listener: (kinds: ConnectionKind[]) => void): () => void {
+    const handle = Network.addListener('networkStatusChange', (status) => listener([status.connectionType]));
+    return () => void handle.then((h) => h.remove()).catch(() => undefined);
+  }
+}
+
+/** In memory: a test sets the kinds and plays the changes. */
+export class FakeConnectivity implements Connectivity {
+  private readonly listeners = new Set<(kinds: ConnectionKind[]) => void>();
+
+  constructor(public kinds: ConnectionKind[] = ['wifi']) {}
+
+  async current(): Promise<ConnectionKind[]> {
+    return [...this.kinds];
+  }
+
+  onChange(listener: (kinds: ConnectionKind[]) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  change(kinds: ConnectionKind[]): void {
+    this.kinds = kinds;
+    this.listeners.forEach((l) => l([...kinds]));
+  }
+
+  get listening(): number {
+    return this.listeners.size;
+  }
+}
+
+const slot = adapterSlot<Connectivity>(() => (underTest ? new FakeConnectivity() : new CapacitorConnectivity()));
+export const getConnectivity = slot.get;
+export const setConnectivity = slot.set;
+export const resetConnectivity = slot.reset;
