@@ -14,5 +14,7 @@ export const appPages: AppPages = {
   '/verifyEmail': () => <VerifyEmailPage />,
   '/login': lazyPage(() => import('../../presentation/login/views/login_page'), (m, email) => <m.LoginPage isFromDeepLink={false} email={email} />),
   '/onboarding': lazyPage(() => import('../../presentation/onboarding/views/onboarding_page'), (m) => <m.OnBoardingPage />),
+  '/consumosMain': lazyPage(() => import('../../presentation/consumos/views/consumos_main_page'), (m, params) => <m.ConsumosMainPage params={params} />),
+  '/consumosDetail': lazyPage(() => import('../../presentation/consumos/views/consumos_detail_page'), (m, item) => <m.ConsumosDetailPage item={item} />),
   '/webView': lazyPage(() => import('../../presentation/widgets/vt_web_view'), (m, url) => <m.VtWebView url={url} />),
 };
