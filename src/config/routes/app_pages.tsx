@@ -16,5 +16,6 @@ export const appPages: AppPages = {
   '/onboarding': lazyPage(() => import('../../presentation/onboarding/views/onboarding_page'), (m) => <m.OnBoardingPage />),
   '/consumosMain': lazyPage(() => import('../../presentation/consumos/views/consumos_main_page'), (m, params) => <m.ConsumosMainPage params={params} />),
   '/consumosDetail': lazyPage(() => import('../../presentation/consumos/views/consumos_detail_page'), (m, item) => <m.ConsumosDetailPage item={item} />),
+  '/myCoupons': lazyPage(() => import('../../presentation/coupons/views/coupons_page'), (m) => <m.CouponsPage />),
   '/webView': lazyPage(() => import('../../presentation/widgets/vt_web_view'), (m, url) => <m.VtWebView url={url} />),
 };
