@@ -17,5 +17,7 @@ export const appPages: AppPages = {
   '/consumosMain': lazyPage(() => import('../../presentation/consumos/views/consumos_main_page'), (m, params) => <m.ConsumosMainPage params={params} />),
   '/consumosDetail': lazyPage(() => import('../../presentation/consumos/views/consumos_detail_page'), (m, item) => <m.ConsumosDetailPage item={item} />),
   '/myCoupons': lazyPage(() => import('../../presentation/coupons/views/coupons_page'), (m) => <m.CouponsPage />),
+  '/messages': lazyPage(() => import('../../presentation/messages/views/messages_page'), (m) => <m.MessagesPage />),
+  '/messageDetail': lazyPage(() => import('../../presentation/messages/views/message_detail_page'), (m, message) => <m.MessageDetailPage message={message} />),
   '/webView': lazyPage(() => import('../../presentation/widgets/vt_web_view'), (m, url) => <m.VtWebView url={url} />),
 };
