@@ -1,7 +1,59 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
+
+// ---- Layer rules ---------------------------------------------------------------------------
+// ESLint keeps only the last options of a rule that several blocks give the same file, so each
+// block below lists every restriction that holds for its files.
+
+const deviceSdks = {
+  group: ['@capacitor/*', '@capacitor-firebase/*', '@aparajita/*', 'firebase', 'firebase/*'],
+  message: 'Device and vendor SDKs are reached through their adapter in src/platform/.',
+};
+const ui = {
+  group: ['react', 'react/*', 'react-dom', 'react-dom/*', '*.css', '*.svg', '*.png'],
+  message: 'src/core holds no UI: components, styles and pictures live under src/presentation/.',
+};
+const transport = {
+  group: ['axios'],
+  message: 'Views reach peers through their bloc and the repository interfaces, never over HTTP.',
+};
+
+const layerZones = [
+  {
+    target: './src/core',
+    from: './src/presentation',
+    message: 'src/core holds no UI: it imports nothing from src/presentation/.',
+  },
+  {
+    target: './src/libs',
+    from: './src/presentation',
+    message: 'Libraries take what they draw from their caller; they import no app widget or screen.',
+  },
+  {
+    target: './src/presentation/**/views/**',
+    from: './src/data/datasources',
+    message: 'Views reach services through their bloc and the repository interfaces.',
+  },
+];
+
+const testOnlyZones = [
+  {
+    target: './src',
+    from: './fake-services',
+    message: 'The simulated peers are for tests, the demo start-up and the journeys only.',
+  },
+  {
+    target: './src',
+    from: './src/**/test_support/**',
+    message: 'Test support is for tests only.',
+  },
+];
+
+// Files that tests alone load: they may use the simulated peers and each other's support.
+const testFiles = ['**/*.test.ts', '**/*.test.tsx', 'src/**/test_support/**'];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-demo', 'coverage', 'node_modules', 'android', 'test-results', 'playwright-report', 'public'] },
@@ -10,11 +62,44 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx,js,mjs}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })],
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+    },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...testOnlyZones] }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'fake-services/**/*.ts', 'e2e/**/*.ts'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [deviceSdks] }],
+    },
+  },
+  {
+    files: ['src/core/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [deviceSdks, ui] }],
+    },
+  },
+  {
+    files: ['src/presentation/**/views/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [deviceSdks, transport] }],
     },
   },
 );

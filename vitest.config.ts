@@ -7,7 +7,7 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     globals: false,
-    setupFiles: ['./src/test/setup.ts'],
+    setupFiles: ['./src/test_support/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'fake-services/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     testTimeout: 20000,
     css: { modules: { classNameStrategy: 'non-scoped' } },

@@ -1,6 +1,6 @@
 // The first leg of the main road, in the demo build on the simulated peers: cold start, the
-// start screen by e-mail, sign-in and the onboarding. Screens of later releases are not built
-// yet, so a journey ends when the navigator is asked for one of them.
+// start screen by e-mail, sign-in and the onboarding. A journey ends when the navigator is asked
+// for a route whose page is not in this build.
 import { expect, test, type Page } from '@playwright/test';
 
 const demo = { email: 'demo@vantora.test', password: 'Cafe1234!' };
@@ -89,7 +89,7 @@ test.describe('first leg: start screen, sign-in, onboarding', () => {
     }
     await expect(page.getByRole('group', { name: '5 de 5' })).toBeVisible();
 
-    // The last page leads to the home shell, which a later release brings.
+    // The last page leads to the home shell, whose page is not in this build.
     await page.getByRole('button', { name: 'Continuar' }).click();
     expect(await expectRouteAsked(page, '/home')).toEqual(expect.objectContaining({ available: false }));
     expect(errors).toEqual([]);
@@ -113,6 +113,30 @@ test.describe('first leg: start screen, sign-in, onboarding', () => {
     await askForEmail(page, pending.email);
     await signIn(page, pending.password);
     expect(await expectRouteAsked(page, '/verifyCode')).toEqual(expect.objectContaining({ available: false }));
+  });
+
+  test('the keyboard\'s Go key (Enter) carries the start screen and sign-in, once each', async ({ page }) => {
+    const errors = collectErrors(page);
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path === '/user/email/exists' || path === '/security/spoonity/authenticate') asked.push(path);
+    });
+    await coldStart(page);
+    const email = page.getByRole('textbox', { name: 'EMAIL' });
+    await email.fill('demo@vantora');
+    await email.press('Enter');
+    await email.fill(demo.email);
+    await email.press('Enter');
+
+    const password = page.getByLabel('CONTRASEÑA', { exact: true });
+    await expect(password).toBeVisible();
+    await password.press('Enter');
+    await password.fill(demo.password);
+    await password.press('Enter');
+    await expect(page.getByRole('heading', { name: 'ENVÍA E-GIFTS' })).toBeVisible();
+    expect(asked).toEqual(['/user/email/exists', '/security/spoonity/authenticate']);
+    expect(errors).toEqual([]);
   });
 
   test('the onboarding pages follow a swipe', async ({ page }) => {

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 // The shell exposes the route requests, the stack and the pending values in demo builds
-// (window.__vantoraShell), so these journeys hold whether or not a route's page is built yet.
+// (window.__vantoraShell), so these journeys hold whether or not a route's page is in the build.
 
 type RouteRequest = { name: string; available: boolean; at: number };
 
@@ -52,12 +52,12 @@ test('a cold start by an e-gift link keeps the link pending for the start screen
   expect(before).toEqual(['/', '/verifyEmail']);
 
   if (!start.available) {
-    // No start screen in this build yet: the link waits for it.
+    // No start screen in this build: the link waits for it.
     await page.waitForTimeout(1_000);
     expect(await page.evaluate(() => window.__vantoraShell!.pendingDeepLink())).toEqual(pending);
     expect((await requests(page)).map((r) => r.name)).toEqual(['/', '/verifyEmail']);
   } else {
-    // The start screen takes it 500 ms after it starts (it stays pending if its screen is not built yet).
+    // The start screen takes it 500 ms after it starts (it stays pending while its own screen is not in this build).
     await page.waitForTimeout(1_500);
     const egift = (await requests(page)).find((r) => r.name === '/DeepLinkGiftCardCuenta');
     if (egift) {

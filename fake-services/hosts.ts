@@ -1,4 +1,4 @@
-import config from '../public/assets/config.json';
+import { demoConfig as config } from './demo_config';
 
 // The simulated peers answer at the addresses of the demo's packed configuration.
 export const hosts = {

@@ -1,24 +1,27 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { defaultStartupPlatform, type StartupPlatform } from './platform/platform';
+import { choosePlatform, installPlatform, type Platform } from './platform/platform';
 import { installCrashHandlers } from './platform/crash_reporting';
 import { setBlocErrorReporter } from './framework/bloc';
-import { openAppBox } from './platform/key_value_box';
 import { loadConfig } from './app/config';
 import { MyApp } from './app/my_app';
 import { StartError } from './app/start_error';
 
-export async function main(root: Root, platform: StartupPlatform = defaultStartupPlatform()): Promise<void> {
-  if (__DEMO__) {
-    const { startDemoPeers } = await import('../fake-services/browser');
-    await startDemoPeers();
-  }
+export async function main(root: Root, platform: Platform = choosePlatform()): Promise<void> {
+  installPlatform(platform);
   // Firebase itself is set up natively from the Android project's own options.
   installCrashHandlers(platform.crash);
   setBlocErrorReporter((error) => platform.crash.recordError(error, false));
   try {
+    if (__DEMO__) {
+      // Demo builds run on the simulated peers; a production build drops this branch and the import with it.
+      // Inside the guard: peers that cannot start end in the same start-up error as a bad configuration.
+      // eslint-disable-next-line import-x/no-restricted-paths -- the one product import of fake-services/
+      const { startDemoPeers } = await import('../fake-services/browser');
+      await startDemoPeers();
+    }
     const config = await loadConfig(platform);
-    const box = await openAppBox();
+    const box = await platform.openBox();
     root.render(
       <StrictMode>
         <MyApp box={box} config={config} platform={platform} />

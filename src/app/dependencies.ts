@@ -11,7 +11,7 @@ import { VtApiServiceSpoonityImpl } from '../data/datasources/remote/vt_api_serv
 import type { VtApiServicePaymentez } from '../data/datasources/remote/vt_api_service_paymentez';
 import { VtApiServicePaymentezImpl } from '../data/datasources/remote/vt_api_service_paymentez_impl';
 import { defaultKountCollector } from '../platform/kount';
-import { loyaltyVendorId } from '../data/datasources/remote/vt_service_frame';
+import { loyaltyVendorId } from '../data/datasources/remote/frame/peer_context';
 import { LoginRepositoryImpl } from '../data/repositories/login_repository_impl';
 import { ProductsRepositoryImpl } from '../data/repositories/products_repository_impl';
 import { UserRepositoryImpl } from '../data/repositories/user_repository_impl';

@@ -11,10 +11,13 @@ import { FakePackedAssets } from '../platform/packed_asset';
 import { FakePlatformPreferences } from '../platform/platform_preferences';
 import { FakeRemoteConfig } from '../platform/remote_config';
 import { ConsoleCrashReporting } from '../platform/crash_reporting';
-import type { StartupPlatform } from '../platform/platform';
+import type { Platform, StartupPlatform } from '../platform/platform';
+import { fakePlatform } from '../platform/test_support/fake_platform';
 import { GlobalBloc } from '../global_bloc/global_bloc';
 import { routeRequests } from '../config/routes/app_routes';
-import { MyApp, useMessaging, type ShellPlatform } from './my_app';
+import { MyApp } from './my_app';
+import { useDeepLinkOpener, useMessaging } from './shell_context';
+import { DeepLinks } from './deep_links';
 import { appNotificationUi, type NotificationUi } from './firebase_main';
 import { kMesaraClickAction } from '../presentation/widgets/vt_notification';
 import { flags, resetFlags } from './flags';
@@ -43,13 +46,19 @@ function shellPlatform(link: string | null = null) {
     localNotifications: new FakeLocalNotifications(),
     appLinks: new FakeAppLinks(link),
     notificationUi: ui,
-  } satisfies ShellPlatform;
+  };
   return { shell, ver: () => onVer?.() };
 }
 
-async function renderApp(shell: ShellPlatform, platform = startupPlatform()) {
+type Shell = Pick<Platform, 'messaging' | 'localNotifications' | 'appLinks'> & { notificationUi: NotificationUi };
+
+function appPlatform({ messaging, localNotifications, appLinks }: Shell, startup: StartupPlatform): Platform {
+  return { ...fakePlatform(), ...startup, messaging, localNotifications, appLinks };
+}
+
+async function renderApp(shell: Shell, platform = startupPlatform()) {
   const box = await KeyValueBox.open('kPreferences', new MemoryBackend());
-  const view = render(<MyApp box={box} config={demoConfig} platform={platform} shell={shell} />);
+  const view = render(<MyApp box={box} config={demoConfig} platform={appPlatform(shell, platform)} notificationUi={shell.notificationUi} />);
   await act(async () => undefined);
   return { view, platform, box };
 }
@@ -79,7 +88,9 @@ describe('MyApp', () => {
   it('starts push handling and reads the launching link once, however often it builds', async () => {
     const { shell } = shellPlatform(null);
     const { view, box } = await renderApp(shell);
-    view.rerender(<MyApp box={box} config={demoConfig} platform={startupPlatform()} shell={shell} />);
+    view.rerender(
+      <MyApp box={box} config={demoConfig} platform={appPlatform(shell, startupPlatform())} notificationUi={shell.notificationUi} />,
+    );
     await act(async () => undefined);
     expect(shell.localNotifications.initialized).toBe(true);
     expect(shell.messaging.hasBackgroundHandler).toBe(true);
@@ -102,12 +113,14 @@ describe('MyApp', () => {
     expect(JSON.parse(flags.notificationPayload)).toEqual({ click_action: 'MARKER', notificationType: '2' });
   });
 
-  it('puts one global bloc and the push messaging above every route', async () => {
+  it('puts one global bloc, the push messaging and the deep-link opener above every route', async () => {
     const seen: GlobalBloc[] = [];
     const messaging: unknown[] = [];
+    const openers: ((navigator: typeof navigatorKey.current) => void)[] = [];
     function Probe() {
       seen.push(useBloc(GlobalBloc));
       messaging.push(useMessaging());
+      openers.push(useDeepLinkOpener());
       return <p>sonda</p>;
     }
     const { shell } = shellPlatform();
@@ -119,6 +132,9 @@ describe('MyApp', () => {
     expect(seen[0]).toBeInstanceOf(GlobalBloc);
     expect(new Set(seen).size).toBe(1);
     expect(messaging[0]).toBe(shell.messaging);
+    const goToDeepLink = vi.spyOn(DeepLinks, 'goToDeepLink').mockImplementation(() => undefined);
+    openers[0](navigatorKey.current);
+    expect(goToDeepLink).toHaveBeenCalledExactlyOnceWith(navigatorKey.current);
   });
 
   it('"Ver" on a loyalty message rebuilds every screen with the messages flag set', async () => {

@@ -1,54 +1,27 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { KeyValueBox } from '../platform/key_value_box';
-import type { StartupPlatform } from '../platform/platform';
-import { defaultAppLinks, type AppLinks } from '../platform/app_links';
-import { getBackButton } from '../platform/back_button';
-import { defaultLocalNotifications, type LocalNotifications } from '../platform/local_notifications';
-import { defaultMessaging, type Messaging } from '../platform/messaging';
+import type { Platform } from '../platform/platform';
 import { NavigatorView, connectBackNavigation, type RouteObserver } from '../framework/navigation';
 import { BlocProvider } from '../framework/bloc';
 // The theme: colours, text styles' font and the base look, as CSS variables.
 import '../config/themes/app_theme';
 import { routeRequests } from '../config/routes/app_routes';
 import { GlobalBloc } from '../global_bloc/global_bloc';
-import type { AppConfig } from './config';
+import { linkHost, type AppConfig } from './config';
 import { RepositoriesProvider, buildRepositories, useProductsRepository, useUserRepository } from './dependencies';
-import { initDeepLinks, openPendingDeepLink } from './deep_links';
+import { DeepLinks, initDeepLinks, openPendingDeepLink } from './deep_links';
 import { FirebaseMain, appNotificationUi, type NotificationUi } from './firebase_main';
 import { flags } from './flags';
 import { navigatorKey } from './root_navigator';
-
-/** The device services of push handling and deep links; the root picks device or web ones, tests put fakes in. */
-export interface ShellPlatform {
-  messaging: Messaging;
-  localNotifications: LocalNotifications;
-  appLinks: AppLinks;
-  notificationUi: NotificationUi;
-}
-
-export function defaultShellPlatform(): ShellPlatform {
-  return {
-    messaging: defaultMessaging(),
-    localNotifications: defaultLocalNotifications(),
-    appLinks: defaultAppLinks(),
-    notificationUi: appNotificationUi,
-  };
-}
-
-const ShellPlatformContext = createContext<ShellPlatform | null>(null);
-
-/** The push messaging the root chose (the home shell asks it for the device's push token). */
-export function useMessaging(): Messaging {
-  const shell = useContext(ShellPlatformContext);
-  if (!shell) throw new Error('useMessaging outside of MyApp');
-  return shell.messaging;
-}
+import { ShellProvider, type ShellServices } from './shell_context';
 
 export interface MyAppProps {
   box: KeyValueBox;
   config: AppConfig;
-  platform: StartupPlatform;
-  shell?: ShellPlatform;
+  /** The adapters the root chose at start-up. */
+  platform: Platform;
+  /** How push messages show and open screens. */
+  notificationUi?: NotificationUi;
 }
 
 /** The one global bloc, made with the repositories and kept as long as the root. */
@@ -86,13 +59,16 @@ function exposeToJourneys(): void {
  * The root: portrait lock, back navigation, push handling and the launching link (started
  * once), the service providers, the global bloc and the navigator starting on "/".
  */
-export function MyApp({ box, config, platform, shell }: MyAppProps) {
+export function MyApp({ box, config, platform, notificationUi = appNotificationUi }: MyAppProps) {
   const [navigator] = useState(() => {
     const nav = navigatorKey.current;
     if (nav.routes.length === 0) nav.start('/');
     return nav;
   });
-  const [services] = useState(() => shell ?? defaultShellPlatform());
+  const [shell] = useState<ShellServices>(() => ({
+    messaging: platform.messaging,
+    goToDeepLink: (nav) => DeepLinks.goToDeepLink(nav),
+  }));
   const [repositories] = useState(() => buildRepositories(box, config));
   // Push handling asks for a new build of the root; every screen below then builds again.
   const [, setBuild] = useState(0);
@@ -106,7 +82,7 @@ export function MyApp({ box, config, platform, shell }: MyAppProps) {
 
   useEffect(() => {
     void platform.orientation.lockPortrait().catch(() => undefined);
-    return connectBackNavigation(navigator, getBackButton());
+    return connectBackNavigation(navigator, platform.backButton);
   }, [navigator, platform]);
 
   useEffect(() => {
@@ -116,16 +92,16 @@ export function MyApp({ box, config, platform, shell }: MyAppProps) {
     document.documentElement.lang = 'es';
     exposeToJourneys();
     const push = new FirebaseMain({
-      messaging: services.messaging,
-      localNotifications: services.localNotifications,
+      messaging: platform.messaging,
+      localNotifications: platform.localNotifications,
       navigator,
-      ui: services.notificationUi,
+      ui: notificationUi,
       rebuildRoot: () => setBuild((n) => n + 1),
     });
     void push.callInitialFirebase().catch((e: unknown) => console.warn('Push handling could not start', e instanceof Error ? e.message : ''));
     void push.getLastMessage().catch(() => undefined);
-    void initDeepLinks(services.appLinks);
-  }, [navigator, services]);
+    void initDeepLinks(platform.appLinks, linkHost(config));
+  }, [navigator, platform, notificationUi, config]);
 
   // Every build. A build asked for with `refreshMessages` set rebuilds every screen below,
   // so the home shell and the messages list can react to it. A pending link opens once the
@@ -138,9 +114,9 @@ export function MyApp({ box, config, platform, shell }: MyAppProps) {
   return (
     <RepositoriesProvider value={repositories}>
       <GlobalBlocScope>
-        <ShellPlatformContext.Provider value={services}>
+        <ShellProvider value={shell}>
           <NavigatorView navigator={navigator} />
-        </ShellPlatformContext.Provider>
+        </ShellProvider>
       </GlobalBlocScope>
     </RepositoriesProvider>
   );

@@ -1,15 +1,31 @@
-/** The implementation of one adapter in force: the root sets it, tests put a fake in. */
+/**
+ * The implementation of one adapter in force, for code that has no root of its own to be handed
+ * it (widgets, libraries, services). The root installs the platform it chose (`installPlatform`);
+ * tests put a fake in.
+ */
 export interface AdapterSlot<T> {
   get(): T;
   set(impl: T): void;
-  /** Back to the default choice. */
+  /** Back to nothing installed. */
   reset(): void;
 }
 
-export function adapterSlot<T>(makeDefault: () => T): AdapterSlot<T> {
+/** Vitest runs with this mode; the adapters default to their fakes there. */
+export const underTest = import.meta.env.MODE === 'test';
+
+/**
+ * A slot that the root fills at start-up. Under test an empty slot gives `testDefault`; in the
+ * app an empty slot is a start-up fault, reported by name rather than guessed around.
+ */
+export function adapterSlot<T>(name: string, testDefault: () => T): AdapterSlot<T> {
   let current: T | null = null;
   return {
-    get: () => (current ??= makeDefault()),
+    get: () => {
+      if (current !== null) return current;
+      if (!underTest) throw new Error(`${name}: no implementation installed (the root installs the platform at start-up)`);
+      current = testDefault();
+      return current;
+    },
     set: (impl) => {
       current = impl;
     },
@@ -19,5 +35,16 @@ export function adapterSlot<T>(makeDefault: () => T): AdapterSlot<T> {
   };
 }
 
-/** Vitest runs with this mode; the adapters default to their fakes there. */
-export const underTest = import.meta.env.MODE === 'test';
+/** An adapter with one implementation on every platform: nothing for the root to choose; tests may still put a fake in. */
+export function fixedAdapterSlot<T>(make: () => T): AdapterSlot<T> {
+  let current: T | null = null;
+  return {
+    get: () => (current ??= make()),
+    set: (impl) => {
+      current = impl;
+    },
+    reset: () => {
+      current = null;
+    },
+  };
+}

@@ -1,16 +1,22 @@
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 
 /** The app-links service: only the link that launched the app is ever read. */
 export interface AppLinks {
   /** The launching link, or null when the app was not opened by one. */
   getInitialLink(): Promise<string | null>;
+  /** The host whose links the app acts on, given the configured one. */
+  linkHost(configured: string): string;
 }
 
 export class CapacitorAppLinks implements AppLinks {
   async getInitialLink(): Promise<string | null> {
     const launch = await App.getLaunchUrl();
     return launch?.url ? launch.url : null;
+  }
+
+  /** The one the manifest declares, which the configuration repeats. */
+  linkHost(configured: string): string {
+    return configured;
   }
 }
 
@@ -24,6 +30,15 @@ export class WebAppLinks implements AppLinks {
   async getInitialLink(): Promise<string | null> {
     return this.address === '' ? null : this.address;
   }
+
+  /** The page's own host: its links are the ones a web start is opened at. */
+  linkHost(): string {
+    try {
+      return new URL(this.address).host;
+    } catch {
+      return '';
+    }
+  }
 }
 
 export class FakeAppLinks implements AppLinks {
@@ -34,8 +49,8 @@ export class FakeAppLinks implements AppLinks {
     this.asked += 1;
     return this.link;
   }
-}
 
-export function defaultAppLinks(): AppLinks {
-  return Capacitor.isNativePlatform() ? new CapacitorAppLinks() : new WebAppLinks();
+  linkHost(configured: string): string {
+    return configured;
+  }
 }

@@ -1,6 +1,4 @@
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
-import { adapterSlot } from './adapter_slot';
 
 /** The device's own back button (Android's back key or gesture). */
 export interface SystemBackButton {
@@ -48,13 +46,3 @@ export class FakeBackButton implements SystemBackButton {
     for (const l of [...this.listeners]) l();
   }
 }
-
-/**
- * The device's back button, or null in a browser, which has none: there the browser's own
- * Back, through the history, stands in for it.
- */
-const slot = adapterSlot<SystemBackButton | null>(() => (Capacitor.isNativePlatform() ? new CapacitorBackButton() : null));
-
-export const getBackButton = slot.get;
-export const setBackButton = slot.set;
-export const resetBackButton = slot.reset;

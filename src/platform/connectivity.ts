@@ -1,5 +1,5 @@
 import { Network, type ConnectionType } from '@capacitor/network';
-import { adapterSlot, underTest } from './adapter_slot';
+import { adapterSlot } from './adapter_slot';
 
 /** The kinds of connection the device has at the moment ("none" when it has none). */
 export type ConnectionKind = ConnectionType;
@@ -28,6 +28,24 @@ export class CapacitorConnectivity implements Connectivity {
   }
 }
 
+/** In a browser: its own online state ("unknown" while online, as the kind of link is not told). */
+export class WebConnectivity implements Connectivity {
+  async current(): Promise<ConnectionKind[]> {
+    return [navigator.onLine ? 'unknown' : 'none'];
+  }
+
+  onChange(listener: (kinds: ConnectionKind[]) => void): () => void {
+    const online = () => listener(['unknown']);
+    const offline = () => listener(['none']);
+    window.addEventListener('online', online);
+    window.addEventListener('offline', offline);
+    return () => {
+      window.removeEventListener('online', online);
+      window.removeEventListener('offline', offline);
+    };
+  }
+}
+
 /** In memory: a test sets the kinds and plays the changes. */
 export class FakeConnectivity implements Connectivity {
   private readonly listeners = new Set<(kinds: ConnectionKind[]) => void>();
@@ -53,7 +71,7 @@ export class FakeConnectivity implements Connectivity {
   }
 }
 
-const slot = adapterSlot<Connectivity>(() => (underTest ? new FakeConnectivity() : new CapacitorConnectivity()));
+const slot = adapterSlot<Connectivity>('Connectivity', () => new FakeConnectivity());
 export const getConnectivity = slot.get;
 export const setConnectivity = slot.set;
 export const resetConnectivity = slot.reset;

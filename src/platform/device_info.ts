@@ -1,8 +1,7 @@
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { version as builtVersion } from '../../package.json';
-import { adapterSlot, underTest } from './adapter_slot';
+import { adapterSlot } from './adapter_slot';
 
 /** The installed app. */
 export interface PackageInfo {
@@ -90,10 +89,7 @@ export class FakeDeviceInfo implements DeviceInfo {
   }
 }
 
-const slot = adapterSlot<DeviceInfo>(() => {
-  if (underTest) return new FakeDeviceInfo();
-  return Capacitor.isNativePlatform() ? new CapacitorDeviceInfo() : new WebDeviceInfo();
-});
+const slot = adapterSlot<DeviceInfo>('DeviceInfo', () => new FakeDeviceInfo());
 
 export const getDeviceInfo = slot.get;
 export const setDeviceInfo = slot.set;

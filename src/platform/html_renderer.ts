@@ -1,5 +1,5 @@
 import DOMPurify from 'dompurify';
-import { adapterSlot } from './adapter_slot';
+import { fixedAdapterSlot } from './adapter_slot';
 
 /** Turns HTML from outside (help topics, messages) into markup that is safe to put in a page. */
 export interface HtmlRenderer {
@@ -52,7 +52,7 @@ export class PlainTextHtmlRenderer implements HtmlRenderer {
 }
 
 // Sanitising works the same in the browser, on the device and under test.
-const slot = adapterSlot<HtmlRenderer>(() => new DomPurifyHtmlRenderer());
+const slot = fixedAdapterSlot<HtmlRenderer>(() => new DomPurifyHtmlRenderer());
 
 export const getHtmlRenderer = slot.get;
 export const setHtmlRenderer = slot.set;

@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { inPreferencesGroup } from './platform_preferences';
@@ -41,7 +40,35 @@ export class KeyValueBox {
     const values = new Map<string, BoxValue>();
     for (const [k, v] of Object.entries(plain)) if (!secretKeys.has(k) || !secret) values.set(k, v);
     for (const [k, v] of Object.entries(hidden)) if (secretKeys.has(k)) values.set(k, v);
+    if (secret) await KeyValueBox.moveToSecret(plain, hidden, values, backend, secretBackend, secretKeys);
     return new KeyValueBox(name, values, backend, secretBackend, secretKeys);
+  }
+
+  /**
+   * A secret that an earlier version kept in plain storage is moved to the secure one (and
+   * still read when the secure store refuses it, so nothing pending is lost).
+   */
+  private static async moveToSecret(
+    plain: Record<string, BoxValue>,
+    hidden: Record<string, BoxValue>,
+    values: Map<string, BoxValue>,
+    backend: BoxBackend,
+    secretBackend: BoxBackend,
+    secretKeys: ReadonlySet<string>,
+  ): Promise<void> {
+    for (const [key, value] of Object.entries(plain)) {
+      if (!secretKeys.has(key)) continue;
+      try {
+        if (!Object.hasOwn(hidden, key)) {
+          await secretBackend.write(key, value);
+          values.set(key, value);
+        }
+        await backend.write(key, undefined);
+      } catch (e) {
+        if (!values.has(key)) values.set(key, value);
+        console.error('Box: a secret could not be moved to the secure store', e instanceof Error ? e.name : '');
+      }
+    }
   }
 
   get<T extends BoxValue>(key: string): T | undefined {
@@ -174,12 +201,12 @@ export class MemoryBackend implements BoxBackend {
 }
 
 export const BOX_NAME = 'kPreferences';
-/** Secrets that never go to plain preferences on a device. */
-export const SECRET_KEYS = ['kSessionId', 'kAuthToken'] as const;
+/** Secrets that never go to plain preferences on a device: the session, its token and a pending e-gift redemption token. */
+export const SECRET_KEYS = ['kSessionId', 'kAuthToken', 'kTokenEmailEgift'] as const;
 
-/** Opens the app's box with the storage of the platform it runs on. */
-export function openAppBox(): Promise<KeyValueBox> {
-  if (Capacitor.isNativePlatform()) {
+/** Opens the app's box: on a device in Capacitor Preferences with its secrets in secure storage, in a browser in localStorage. */
+export function openAppBox(onDevice: boolean): Promise<KeyValueBox> {
+  if (onDevice) {
     return KeyValueBox.open(BOX_NAME, new CapacitorPreferencesBackend(BOX_NAME), {
       backend: new SecureStorageBackend(BOX_NAME),
       keys: SECRET_KEYS,

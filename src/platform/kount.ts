@@ -1,6 +1,7 @@
 // The fraud-prevention device-data collector: it profiles the device and names the profile by a
 // session id, which goes with every card added at the card gateway.
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
+import { adapterSlot } from './adapter_slot';
 
 /** Where the collector reports: the vendor's test or production environment. */
 export type KountEnvironment = 'test' | 'production';
@@ -75,8 +76,18 @@ export class FakeKountCollector implements KountCollector {
   }
 }
 
-/** The collector for this platform, in the environment the configuration names (test by default). */
+/** Makes the platform's collector for an environment (the environment comes from the configuration). */
+export type KountCollectorFactory = (environment: KountEnvironment) => KountCollector;
+
+export const deviceKountCollectors: KountCollectorFactory = (environment) => new CapacitorKountCollector(environment);
+export const browserKountCollectors: KountCollectorFactory = (environment) => new WebKountCollector(environment);
+
+// Under test, the browser's collector: a fresh random id for each card, as in the demo.
+const slot = adapterSlot<KountCollectorFactory>('KountCollector', () => browserKountCollectors);
+export const setKountCollectors = slot.set;
+export const resetKountCollectors = slot.reset;
+
+/** The installed platform's collector, in the environment the configuration names (test by default). */
 export function defaultKountCollector(config?: unknown): KountCollector {
-  const environment = kountEnvironmentOf(config);
-  return Capacitor.isNativePlatform() ? new CapacitorKountCollector(environment) : new WebKountCollector(environment);
+  return slot.get()(kountEnvironmentOf(config));
 }

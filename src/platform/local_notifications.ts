@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { LocalNotifications as CapacitorPlugin } from '@capacitor/local-notifications';
 
 /** The channel backend messages received in the background are shown on (created if missing). */
@@ -118,8 +117,4 @@ export class FakeLocalNotifications implements LocalNotifications {
   tap(payload: string): void {
     this.onTap?.(payload);
   }
-}
-
-export function defaultLocalNotifications(): LocalNotifications {
-  return Capacitor.isNativePlatform() ? new CapacitorLocalNotifications() : new FakeLocalNotifications();
 }

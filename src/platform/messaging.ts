@@ -1,5 +1,4 @@
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
 
 /** A push message: its data part and, when the sender gave one, its notification part. */
@@ -216,8 +215,8 @@ export function installDemoPushHook(fake: FakeMessaging, target: Window = window
   };
 }
 
-export function defaultMessaging(): Messaging {
-  if (Capacitor.isNativePlatform()) return new CapacitorMessaging();
+/** In a browser: in-memory messaging, which the demo's journeys can deliver messages to. */
+export function browserMessaging(): Messaging {
   const launch = __DEMO__ && typeof window !== 'undefined' && window.__vantoraLaunchMessage !== undefined
     ? toPushMessage(window.__vantoraLaunchMessage)
     : null;

@@ -1,6 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { adapterSlot, underTest } from './adapter_slot';
+import { adapterSlot } from './adapter_slot';
 
 export interface OrientationLock {
   lockPortrait(): Promise<void>;
@@ -58,11 +57,8 @@ export class FakeOrientationLock implements OrientationLock {
   }
 }
 
-/** The lock the screens use (the root keeps its own for the start-up lock). */
-const slot = adapterSlot<OrientationLock>(() => {
-  if (underTest) return new FakeOrientationLock();
-  return Capacitor.isNativePlatform() ? new CapacitorOrientationLock() : new WebOrientationLock();
-});
+/** The lock the screens use: the platform's own, installed by the root. */
+const slot = adapterSlot<OrientationLock>('OrientationLock', () => new FakeOrientationLock());
 
 export const getOrientationLock = slot.get;
 export const setOrientationLock = slot.set;

@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+import { adapterSlot } from './adapter_slot';
 
 /** The platform's small settings store (privacy and terms addresses, push token, update-prompt dates). */
 export interface PlatformPreferences {
@@ -63,3 +64,8 @@ export class FakePlatformPreferences implements PlatformPreferences {
     this.values.delete(key);
   }
 }
+
+const slot = adapterSlot<PlatformPreferences>('PlatformPreferences', () => new FakePlatformPreferences());
+export const getPlatformPreferences = slot.get;
+export const setPlatformPreferences = slot.set;
+export const resetPlatformPreferences = slot.reset;

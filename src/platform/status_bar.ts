@@ -1,6 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import { adapterSlot, underTest } from './adapter_slot';
+import { adapterSlot } from './adapter_slot';
 
 /** The system status bar's colour, following the app bar under it. */
 export interface SystemStatusBar {
@@ -29,9 +28,7 @@ export class FakeStatusBar implements SystemStatusBar {
   }
 }
 
-const slot = adapterSlot<SystemStatusBar>(() =>
-  underTest ? new FakeStatusBar() : Capacitor.isNativePlatform() ? new CapacitorStatusBar() : new NoStatusBar(),
-);
+const slot = adapterSlot<SystemStatusBar>('SystemStatusBar', () => new FakeStatusBar());
 export const getStatusBar = slot.get;
 export const setStatusBar = slot.set;
 export const resetStatusBar = slot.reset;

@@ -4,7 +4,7 @@ import { hosts } from '../../fake-services/hosts';
 import { server } from '../../fake-services/node';
 import { STORE_APP_ID } from '../../fake-services/store/handlers';
 import { version } from '../../package.json';
-import { FakeStoreListing, getStoreListing, WebStoreListing } from './store_listing';
+import { CapacitorStoreListing, chooseStoreListing, FakeStoreListing, getStoreListing, WebStoreListing } from './store_listing';
 
 const details = (id: string) => `${hosts.store}/store/apps/details?id=${id}&hl=es`;
 
@@ -29,6 +29,20 @@ describe('the store listing in force', () => {
   it('is the in-memory one under test, which finds nothing', async () => {
     const listing = getStoreListing();
     expect(listing).toBeInstanceOf(FakeStoreListing);
-    expect((await listing.fetchPage('https://x.test/store/apps/details?id=a')).status).toBe(404);
+    expect((await listing!.fetchPage('https://x.test/store/apps/details?id=a')).status).toBe(404);
+  });
+});
+
+describe('where the store is looked up', () => {
+  it.each([
+    ['a device', { native: true, demo: false }, CapacitorStoreListing],
+    ['a device running the demo', { native: true, demo: true }, CapacitorStoreListing],
+    ['the demo on the web, at the simulated store', { native: false, demo: true }, WebStoreListing],
+  ])('on %s', (_where, where, kind) => {
+    expect(chooseStoreListing(where)).toBeInstanceOf(kind);
+  });
+
+  it('nowhere in a web build, so no request leaves for the store', () => {
+    expect(chooseStoreListing({ native: false, demo: false })).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
-import { Capacitor, CapacitorHttp } from '@capacitor/core';
-import { adapterSlot, underTest } from './adapter_slot';
+import { CapacitorHttp } from '@capacitor/core';
+import { adapterSlot } from './adapter_slot';
 
 /** What the store's web host answered for a listing page. */
 export interface StorePage {
@@ -51,11 +51,21 @@ export class FakeStoreListing implements StoreListing {
   }
 }
 
-const slot = adapterSlot<StoreListing>(() => {
-  if (underTest) return new FakeStoreListing();
-  return Capacitor.isNativePlatform() ? new CapacitorStoreListing() : new WebStoreListing();
-});
+/**
+ * Where the store is looked up: on a device through its native stack, in the demo at the
+ * simulated store; a web build has no store to look up (the listing page's host knows no
+ * CORS and the look-up would only fail), so there is no listing and no update prompt.
+ */
+export function chooseStoreListing(where: { native: boolean; demo: boolean }): StoreListing | null {
+  if (where.native) return new CapacitorStoreListing();
+  return where.demo ? new WebStoreListing() : null;
+}
 
-export const getStoreListing = slot.get;
-export const setStoreListing = slot.set;
+// Boxed, so that "no store here" (null) is an installed choice and not a missing one.
+const slot = adapterSlot<{ listing: StoreListing | null }>('StoreListing', () => ({ listing: new FakeStoreListing() }));
+
+/** The listing in force; null where no store is looked up. */
+export const getStoreListing = (): StoreListing | null => slot.get().listing;
+export const setStoreListing = (listing: StoreListing | null): void => slot.set({ listing });
+
 export const resetStoreListing = slot.reset;

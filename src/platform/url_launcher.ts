@@ -1,6 +1,5 @@
 import { Browser } from '@capacitor/browser';
-import { Capacitor } from '@capacitor/core';
-import { adapterSlot, underTest } from './adapter_slot';
+import { adapterSlot } from './adapter_slot';
 
 /**
  * Where a link opens: the platform's choice; another app (a browser, the dialer, the mail
@@ -96,10 +95,7 @@ export class FakeUrlLauncher implements UrlLauncher {
   }
 }
 
-const slot = adapterSlot<UrlLauncher>(() => {
-  if (underTest) return new FakeUrlLauncher();
-  return Capacitor.isNativePlatform() ? new CapacitorUrlLauncher() : new WebUrlLauncher();
-});
+const slot = adapterSlot<UrlLauncher>('UrlLauncher', () => new FakeUrlLauncher());
 
 export const getUrlLauncher = slot.get;
 export const setUrlLauncher = slot.set;

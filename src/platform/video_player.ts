@@ -1,4 +1,4 @@
-import { adapterSlot, underTest } from './adapter_slot';
+import { adapterSlot } from './adapter_slot';
 
 /** What a player reports as its video plays. */
 export type VideoState = 'unstarted' | 'playing' | 'paused' | 'ended' | 'buffering' | 'cued';
@@ -287,10 +287,7 @@ export class FakeVideoPlayerPlatform implements VideoPlayerPlatform {
   }
 }
 
-// The demo and the tests never reach the video site.
-const slot = adapterSlot<VideoPlayerPlatform>(() =>
-  underTest || __DEMO__ ? new FakeVideoPlayerPlatform() : new EmbeddedVideoPlayerPlatform(),
-);
+const slot = adapterSlot<VideoPlayerPlatform>('VideoPlayerPlatform', () => new FakeVideoPlayerPlatform());
 
 export const getVideoPlayerPlatform = slot.get;
 export const setVideoPlayerPlatform = slot.set;

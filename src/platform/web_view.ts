@@ -1,6 +1,5 @@
 import { Browser } from '@capacitor/browser';
-import { Capacitor } from '@capacitor/core';
-import { adapterSlot, underTest } from './adapter_slot';
+import { adapterSlot } from './adapter_slot';
 import { openableUrl } from './url_launcher';
 
 export interface WebViewEvents {
@@ -79,10 +78,7 @@ export class FakeInAppWebView implements InAppWebView {
   }
 }
 
-const slot = adapterSlot<InAppWebView>(() => {
-  if (underTest) return new FakeInAppWebView();
-  return Capacitor.isNativePlatform() ? new CapacitorInAppWebView() : new WebInAppWebView();
-});
+const slot = adapterSlot<InAppWebView>('InAppWebView', () => new FakeInAppWebView());
 
 export const getInAppWebView = slot.get;
 export const setInAppWebView = slot.set;

@@ -4,7 +4,7 @@ import { lazyPage, type AppPages } from './page_builder';
 
 /**
  * The page of each route name (route_names.ts gives every name and its argument type).
- * A screen joins the app with one line here; names not listed yet are reported as not
+ * A screen joins the app with one line here; a name not listed is reported as not
  * available when pushed, and nothing opens. Pages other than the first screens load on
  * first use through `lazyPage`, e.g.
  *   '/login': lazyPage(() => import('../../presentation/login/views/login_page'), (m, email) => <m.LoginPage isFromDeepLink={false} email={email} />),

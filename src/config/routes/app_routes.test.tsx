@@ -136,13 +136,13 @@ describe('the route table', () => {
     const nav = navigatorWith(table);
     expect(table.isAvailable('/cart')).toBe(false);
     expect(() => nav.pushNamed('/DeepLinkGiftCardCuenta', new DeepLinkParams('t', 'e'))).toThrow(RouteNotAvailableError);
-    expect(() => nav.pushNamed('/cart')).toThrow('Route "/cart" is not available yet');
+    expect(() => nav.pushNamed('/cart')).toThrow('Route "/cart" is not available: its page is not in this build');
     expect(nav.routes).toHaveLength(1);
     expect(routeRequests.slice(-2)).toMatchObject([
       { name: '/DeepLinkGiftCardCuenta', available: false },
       { name: '/cart', available: false },
     ]);
-    expect(warn).toHaveBeenCalledWith('Route "/cart" is not available yet; nothing was opened');
+    expect(warn).toHaveBeenCalledWith('Route "/cart" is not available; nothing was opened');
     warn.mockRestore();
   });
 

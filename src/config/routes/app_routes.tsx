@@ -5,10 +5,10 @@ import { appPages } from './app_pages';
 import type { AppPages } from './page_builder';
 import { fixedRouteNames, isRouteName, routeArguments, type RouteName } from './route_names';
 
-/** A known route whose page a later release brings: nothing is pushed. */
+/** A known route whose page is not in this build: nothing is pushed. */
 export class RouteNotAvailableError extends Error {
   constructor(readonly routeName: string) {
-    super(`Route "${routeName}" is not available yet: its page is not part of this build`);
+    super(`Route "${routeName}" is not available: its page is not in this build`);
     this.name = 'RouteNotAvailableError';
   }
 }
@@ -59,7 +59,7 @@ export function createAppRoutes(pages: AppPages): AppRouteTable {
     const page = pages[name] as ((a: unknown) => ReactNode) | undefined;
     if (!page) {
       logRequest({ name, available: false, at: performance.now() });
-      console.warn(`Route "${name}" is not available yet; nothing was opened`);
+      console.warn(`Route "${name}" is not available; nothing was opened`);
       throw new RouteNotAvailableError(name);
     }
     logRequest({ name, available: true, at: performance.now() });

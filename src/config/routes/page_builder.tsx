@@ -4,7 +4,7 @@ import type { RouteArgument, RouteName } from './route_names';
 /** Builds a route's page from the route's argument. */
 export type PageBuilder<A> = (argument: A) => ReactNode;
 
-/** The pages that exist so far, by route name. A name without a page is not available yet. */
+/** The pages in this build, by route name. A name without a page is not available. */
 export type AppPages = { [N in RouteName]?: PageBuilder<RouteArgument<N>> };
 
 /**

@@ -1,6 +1,6 @@
 // The data of a new account, filled across the registration screens; the profile screens reuse
 // it for the avatar step.
-import type { RecordInit } from '../../data/models/json_extra';
+import type { RecordInit } from '../../data/models/record_init';
 import { PhoneNumber } from '../../data/models/profile_request_response';
 
 export class RegisterRequestParams {

@@ -14,14 +14,14 @@ describe('sha256Hex', () => {
       'abcdbcdecdefdefgefghfghighijhijkijkljklmklmnlmnomnopnopq',
       '248d6a61d20638b8e5c026930c3e6039a33ce45964ff2167f6ecedd419db06c1',
     ],
-  ])('of %j', (text, hex) => {
-    expect(sha256Hex(text)).toBe(hex);
+  ])('of %j', async (text, hex) => {
+    expect(await sha256Hex(text)).toBe(hex);
   });
 
-  it('agrees with Node for any text, across block boundaries and non-ASCII', () => {
-    fc.assert(
-      fc.property(fc.string({ unit: 'binary', maxLength: 300 }), (text) => {
-        expect(sha256Hex(text)).toBe(createHash('sha256').update(text, 'utf8').digest('hex'));
+  it('agrees with Node for any text, across block boundaries and non-ASCII', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.string({ unit: 'binary', maxLength: 300 }), async (text) => {
+        expect(await sha256Hex(text)).toBe(createHash('sha256').update(text, 'utf8').digest('hex'));
       }),
       { numRuns: 300 },
     );
@@ -31,10 +31,10 @@ describe('sha256Hex', () => {
 describe('RepositoryUtils.getAuthToken', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('is Base64 of code;seconds;sha256(key + seconds)', () => {
+  it('is Base64 of code;seconds;sha256(key + seconds)', async () => {
     vi.useFakeTimers();
     vi.setSystemTime(1_700_000_000_123);
-    const token = RepositoryUtils.getAuthToken('VT-CLIENT', 'k3y');
+    const token = await RepositoryUtils.getAuthToken('VT-CLIENT', 'k3y');
     const [code, ts, hash] = decode(token).split(';');
     expect([code, ts]).toEqual(['VT-CLIENT', '1700000000']);
     expect(hash).toBe(createHash('sha256').update('k3y1700000000').digest('hex'));
@@ -46,26 +46,26 @@ describe('RepositoryUtils.getAuthToken', () => {
     [1_700_000_000_499, '1700000000'],
     [1_700_000_000_500, '1700000001'], // half a second rounds away from zero
     [1_700_000_000_999, '1700000001'],
-  ])('at %i ms uses the time %s', (ms, seconds) => {
+  ])('at %i ms uses the time %s', async (ms, seconds) => {
     vi.useFakeTimers();
     vi.setSystemTime(ms);
-    expect(decode(RepositoryUtils.getAuthToken('c', 'k')).split(';')[1]).toBe(seconds);
+    expect(decode(await RepositoryUtils.getAuthToken('c', 'k')).split(';')[1]).toBe(seconds);
   });
 
-  it('is the same within one rounded second and new after it', () => {
+  it('is the same within one rounded second and new after it', async () => {
     vi.useFakeTimers();
     vi.setSystemTime(1_700_000_000_600);
-    const first = RepositoryUtils.getAuthToken('c', 'k');
+    const first = await RepositoryUtils.getAuthToken('c', 'k');
     vi.setSystemTime(1_700_000_001_400);
-    expect(RepositoryUtils.getAuthToken('c', 'k')).toBe(first);
+    expect(await RepositoryUtils.getAuthToken('c', 'k')).toBe(first);
     vi.setSystemTime(1_700_000_001_500);
-    expect(RepositoryUtils.getAuthToken('c', 'k')).not.toBe(first);
+    expect(await RepositoryUtils.getAuthToken('c', 'k')).not.toBe(first);
   });
 
-  it('encodes non-ASCII credentials as UTF-8 and pads the Base64', () => {
+  it('encodes non-ASCII credentials as UTF-8 and pads the Base64', async () => {
     vi.useFakeTimers();
     vi.setSystemTime(1_000);
-    const token = RepositoryUtils.getAuthToken('cafe-ñ', 'llavé');
+    const token = await RepositoryUtils.getAuthToken('cafe-ñ', 'llavé');
     expect(token.length % 4).toBe(0);
     const [code, ts, hash] = decode(token).split(';');
     expect(code).toBe('cafe-ñ');

@@ -14,10 +14,10 @@ export const RepositoryUtils = {
    * away from zero) and hash the lower-case hex SHA-256 of key + time. The code and key are the
    * call's credential pair from the deployment settings.
    */
-  getAuthToken(applicationCode: string, applicationKey: string): string {
+  async getAuthToken(applicationCode: string, applicationKey: string): Promise<string> {
     const seconds = Date.now() / 1000;
     const timestamp = String(Math.sign(seconds) * Math.round(Math.abs(seconds)));
-    const uniqToken = sha256Hex(applicationKey + timestamp);
+    const uniqToken = await sha256Hex(applicationKey + timestamp);
     return base64Utf8(`${applicationCode};${timestamp};${uniqToken}`);
   },
 } as const;

@@ -1,5 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeUrlLauncher, resetUrlLauncher, setUrlLauncher } from '../../platform/url_launcher';
 import { Utils } from './utils';
+
+afterEach(() => resetUrlLauncher());
 
 describe('Utils.launchInBrowser', () => {
   it('opens the parsed address and waits for the launcher', async () => {
@@ -24,5 +27,12 @@ describe('Utils.launchInBrowser', () => {
     await expect(
       Utils.launchInBrowser('https://vantora.example/privacidad', async () => Promise.reject(new Error('no'))),
     ).resolves.toBeUndefined();
+  });
+
+  it('opens through the platform’s launcher in its in-app browser unless told otherwise', async () => {
+    const launcher = new FakeUrlLauncher();
+    setUrlLauncher(launcher);
+    await Utils.launchInBrowser('https://vantora.example/terminos');
+    expect(launcher.launched).toEqual([{ url: 'https://vantora.example/terminos', mode: 'inAppBrowserView' }]);
   });
 });

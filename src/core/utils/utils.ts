@@ -1,10 +1,10 @@
 // Opening a web page (the terms and privacy pages) in the in-app browser.
-import { Browser } from '@capacitor/browser';
+import { getUrlLauncher } from '../../platform/url_launcher';
 
 /** Opens an address; the app waits for it but ignores the outcome. */
 export type UrlOpener = (url: string) => Promise<unknown>;
 
-const inAppBrowser: UrlOpener = (url) => Browser.open({ url });
+const inAppBrowser: UrlOpener = (url) => getUrlLauncher().launch(url, 'inAppBrowserView');
 
 export const Utils = {
   /** Opens the page in the in-app browser; an address that does not parse opens nothing. */

@@ -1,7 +1,6 @@
 // The prepaid balance, the payment barcode token, a reload's answer, and the holders the user
 // repository builds from them for the home screen.
-import { asMap, optInt, optNum, optString } from './json';
-import { optObject } from './record_reading';
+import { asMap, optInt, optNum, optString, optMap } from './json';
 import type { RewardResponse } from './reward_response';
 
 export class BalanceResponse {
@@ -35,7 +34,7 @@ export class ReloadQuickPayBalanceResponse {
 
   static fromJson(json: unknown): ReloadQuickPayBalanceResponse {
     const r = 'ReloadQuickPayBalanceResponse';
-    const status = optObject(asMap(json, r), 'transaction_status', r);
+    const status = optMap(asMap(json, r), 'transaction_status', r);
     if (!status) return new ReloadQuickPayBalanceResponse();
     optString(status, 'name', r);
     return new ReloadQuickPayBalanceResponse(optInt(status, 'id', r));

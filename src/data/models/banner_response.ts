@@ -1,7 +1,6 @@
 // Editable content rows of GET /ads/banner/: home banners, the two notices shown before an order,
 // the how-it-works videos and the e-gift designs.
-import { FormatError, asList, asMap, optInt, optString, reqBool, reqInt, reqString } from './json';
-import { reqListOf } from './record_reading';
+import { FormatError, asList, asMap, optInt, optString, reqBool, reqInt, reqString, reqList } from './json';
 
 /** Kinds of content row (`actionId`). */
 export const ResourceAction = {
@@ -84,7 +83,7 @@ export class ResourceItem {
 
 /** Every row read (one malformed row fails the reply, even an inactive one), then the active ones. */
 function activeRows(json: unknown, record: string): ResourceItem[] {
-  return reqListOf(asMap(json, record), 'rows', record, ResourceItem.fromJson).filter((row) => row.status);
+  return reqList(asMap(json, record), 'rows', record, ResourceItem.fromJson).filter((row) => row.status);
 }
 
 export class BannerResponse {

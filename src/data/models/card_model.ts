@@ -2,8 +2,7 @@
 // platform's billing profiles hold them, and the lists of both.
 import type { JsonMap } from '../../core/resources/data_state';
 import { StringParsing } from '../../core/utils/extensions';
-import { FormatError, asMap, optInt, optNum, optString } from './json';
-import { checkEpochSeconds, hasKey, optTextOrNone, reqListOf } from './record_reading';
+import { FormatError, asMap, optInt, optNum, optString, checkEpochSeconds, hasKey, optNullableString, reqList } from './json';
 
 type CardFields = {
   bin?: string;
@@ -102,7 +101,7 @@ export class CardModel implements CardFields {
     const r = 'CardModel';
     const m = asMap(json, r);
     const init: CardFields = {};
-    for (const [member, key] of gatewayKeys) init[member] = optTextOrNone(m, key, r);
+    for (const [member, key] of gatewayKeys) init[member] = optNullableString(m, key, r);
     return new CardModel(init);
   }
 
@@ -253,7 +252,7 @@ export class CardsResponse {
     const r = 'CardsResponse';
     const m = asMap(json, r);
     if (Object.keys(m).length === 0) return new CardsResponse();
-    const cards = reqListOf(m, 'cards', r, CardModel.fromJson);
+    const cards = reqList(m, 'cards', r, CardModel.fromJson);
     optInt(m, 'result_size', r);
     return new CardsResponse(cards, []);
   }
@@ -261,7 +260,7 @@ export class CardsResponse {
   static fromJsonSpoonity(json: unknown): CardsResponse {
     const r = 'CardsResponse';
     const m = asMap(json, r);
-    const data = reqListOf(m, 'data', r, CreditCardModel.fromJsonSpoonity);
+    const data = reqList(m, 'data', r, CreditCardModel.fromJsonSpoonity);
     optInt(m, 'count', r);
     return new CardsResponse([], data);
   }
@@ -275,6 +274,6 @@ export class CreditCardModelResponse {
     const r = 'CreditCardModelResponse';
     const m = asMap(json, r);
     if (!hasKey(m, 'cards') || m['cards'] === null) return new CreditCardModelResponse();
-    return new CreditCardModelResponse(reqListOf(m, 'cards', r, CreditCardModel.fromJson));
+    return new CreditCardModelResponse(reqList(m, 'cards', r, CreditCardModel.fromJson));
   }
 }

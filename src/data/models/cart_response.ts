@@ -1,6 +1,5 @@
 // Replies of the backend's cart and order calls.
-import { asMap, optInt, optList, optNum, optString, reqInt, reqString } from './json';
-import { optMap } from './json_extra';
+import { asMap, optInt, optList, optNum, optString, reqInt, reqString, optMap } from './json';
 import { ProductModel } from './product_model';
 
 /** The cart with its lines and totals. */

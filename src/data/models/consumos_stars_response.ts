@@ -1,8 +1,7 @@
 // The purchase-and-star history: the loyalty platform's purchases that earned rewards merged with
 // the stars the backend computes, newest first.
 import { StringParsing, monthsUpper } from '../../core/utils/extensions';
-import { FormatError, asMap, optInt, optNum, optString, reqInt } from './json';
-import { optListOrNone, optTextOrNone, reqListOf, reqObject } from './record_reading';
+import { FormatError, asMap, optInt, optNum, optString, reqInt, optNullableList, optNullableString, reqList, reqMap } from './json';
 
 export class ConsumosRewardsItem {
   constructor(
@@ -26,7 +25,7 @@ export class ConsumosRewardsResponse {
   /** Reads the purchase's "rewards". */
   static fromJson(json: unknown): ConsumosRewardsResponse {
     const r = 'ConsumosRewardsResponse';
-    return new ConsumosRewardsResponse(optListOrNone(asMap(json, r), 'rewards', r, ConsumosRewardsItem.fromJson));
+    return new ConsumosRewardsResponse(optNullableList(asMap(json, r), 'rewards', r, ConsumosRewardsItem.fromJson));
   }
 }
 
@@ -52,7 +51,7 @@ export class ConsumosProductsResponse {
   /** Reads the purchase's "items". */
   static fromJson(json: unknown): ConsumosProductsResponse {
     const r = 'ConsumosProductsResponse';
-    return new ConsumosProductsResponse(optListOrNone(asMap(json, r), 'items', r, ConsumosProductsItem.fromJson));
+    return new ConsumosProductsResponse(optNullableList(asMap(json, r), 'items', r, ConsumosProductsItem.fromJson));
   }
 }
 
@@ -79,7 +78,7 @@ export class ConsumosReceiptResponse {
   /** Reads the purchase's "receipts". */
   static fromJson(json: unknown): ConsumosReceiptResponse {
     const r = 'ConsumosReceiptResponse';
-    return new ConsumosReceiptResponse(optListOrNone(asMap(json, r), 'receipts', r, ConsumosReceiptItem.fromJson));
+    return new ConsumosReceiptResponse(optNullableList(asMap(json, r), 'receipts', r, ConsumosReceiptItem.fromJson));
   }
 }
 
@@ -156,7 +155,7 @@ export class ConsumosItem {
       optInt(m, 'stairNumber', r),
       formatStarDate(optString(m, 'acquisitionDate', r), r, 'acquisitionDate'),
       formatStarDate(optString(m, 'expirationDate', r), r, 'expirationDate'),
-      optTextOrNone(m, 'level', r),
+      optNullableString(m, 'level', r),
     );
   }
 
@@ -181,12 +180,12 @@ export class ConsumosStarsResponse {
 
   static fromJson(json: unknown): ConsumosStarsResponse {
     const r = 'ConsumosStarsResponse';
-    const data = reqObject(asMap(json, r), 'data', r);
-    const spoonity = reqObject(data, 'spoonityResponse', r);
-    const purchases = reqListOf(spoonity, 'data', r, ConsumosItem.fromJsonConsumos).filter(
+    const data = reqMap(asMap(json, r), 'data', r);
+    const spoonity = reqMap(data, 'spoonityResponse', r);
+    const purchases = reqList(spoonity, 'data', r, ConsumosItem.fromJsonConsumos).filter(
       (p) => (p.rewards?.rewards?.length ?? 0) > 0,
     );
-    const stars = reqListOf(data, 'dataStairs', r, ConsumosItem.fromJsonStars);
+    const stars = reqList(data, 'dataStairs', r, ConsumosItem.fromJsonStars);
     const totalPages = reqInt(spoonity, 'total_pages', r);
     // Keys are compared as texts, character by character, as the history has always been ordered.
     const list = [...stars, ...purchases]

@@ -1,6 +1,5 @@
 // The help topics of the loyalty platform.
-import { asMap, optInt, optString } from './json';
-import { reqListOf } from './record_reading';
+import { asMap, optInt, optString, reqList } from './json';
 
 export class HelpTopicItem {
   constructor(
@@ -22,6 +21,6 @@ export class HelpTopicResponse {
 
   static fromJson(json: unknown): HelpTopicResponse {
     const r = 'HelpTopicResponse';
-    return new HelpTopicResponse(reqListOf(asMap(json, r), 'data', r, HelpTopicItem.fromJson));
+    return new HelpTopicResponse(reqList(asMap(json, r), 'data', r, HelpTopicItem.fromJson));
   }
 }

@@ -1,7 +1,6 @@
 // A gateway transaction with the card it charged (the reply of the transaction lookup).
-import { asMap, optInt, optNum, optString } from './json';
+import { asMap, optInt, optNum, optString, optMap } from './json';
 import { CardModel } from './card_model';
-import { optObject } from './record_reading';
 
 type InfoTxFields = {
   -readonly [K in keyof InfoTxModel as InfoTxModel[K] extends (...a: never[]) => unknown ? never : K]: InfoTxModel[K];
@@ -35,8 +34,8 @@ export class InfoTxModel {
   static fromJson(json: unknown): InfoTxModel {
     const r = 'InfoTxModel';
     const m = asMap(json, r);
-    const tx = optObject(m, 'transaction', r) ?? {};
-    const cardJson = optObject(m, 'card', r);
+    const tx = optMap(m, 'transaction', r) ?? {};
+    const cardJson = optMap(m, 'card', r);
     const card = cardJson ?? {};
     return new InfoTxModel({
       transactionStatus: optString(tx, 'status', r),

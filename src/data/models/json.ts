@@ -93,6 +93,74 @@ export function optList<T>(map: JsonMap, key: string, record: string, read: (ite
   return asList(v, record, key).map(read);
 }
 
+/** Optional nested object: absent or null gives undefined; another type is refused. */
+export function optMap(map: JsonMap, key: string, record: string): JsonMap | undefined {
+  const v = map[key];
+  if (v === undefined || v === null) return undefined;
+  if (!isMap(v)) throw new FormatError(record, key);
+  return v;
+}
+
+/** Required nested object. */
+export function reqMap(map: JsonMap, key: string, record: string): JsonMap {
+  return asMap(map[key], record, key);
+}
+
+/** Required list whose elements are read one by one; a failing element fails the whole reply. */
+export function reqList<T>(map: JsonMap, key: string, record: string, read: (item: unknown) => T): T[] {
+  return asList(map[key], record, key).map(read);
+}
+
+/** Optional list that stays distinguishable from an empty one: absent or null gives undefined. */
+export function optNullableList<T>(
+  map: JsonMap,
+  key: string,
+  record: string,
+  read: (item: unknown) => T,
+): T[] | undefined {
+  const v = map[key];
+  if (v === undefined || v === null) return undefined;
+  return asList(v, record, key).map(read);
+}
+
+/** Optional text that may be absent: none is undefined. */
+export function optNullableString(map: JsonMap, key: string, record: string): string | undefined {
+  const v = map[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'string') throw new FormatError(record, key);
+  return v;
+}
+
+/** Optional whole number that may also be absent: none is undefined. */
+export function optNullableInt(map: JsonMap, key: string, record: string): number | undefined {
+  const v = map[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw new FormatError(record, key);
+  return v;
+}
+
+/** A key that takes any number and means true when above 0; absent or null is false. */
+export function optPositive(map: JsonMap, key: string, record: string): boolean {
+  const v = map[key];
+  if (v === undefined || v === null) return false;
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new FormatError(record, key);
+  return v > 0;
+}
+
+/** The key holds a value of its own (not an inherited one such as "constructor"). */
+export function hasKey(map: JsonMap, key: string): boolean {
+  return Object.hasOwn(map, key);
+}
+
+// The range of instants a Date can hold: ±100,000,000 days around 1970.
+const maxEpochSeconds = 8.64e12;
+
+/** Epoch seconds the date functions can show; a value beyond the Date range refuses the reply. */
+export function checkEpochSeconds(seconds: number, record: string, key: string): number {
+  if (Math.abs(seconds) > maxEpochSeconds) throw new FormatError(record, key, 'out of the date range');
+  return seconds;
+}
+
 /** Text that peers send either as text or as a number ("12" or 12). */
 export function looseString(value: unknown, fallback = ''): string {
   if (typeof value === 'string') return value;

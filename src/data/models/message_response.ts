@@ -1,7 +1,6 @@
 // The inbox messages of the loyalty platform, newest first.
 import { EpochToDate } from '../../core/utils/extensions';
-import { asList, asMap, optInt, optString } from './json';
-import { checkEpochSeconds, optObject } from './record_reading';
+import { asList, asMap, optInt, optString, checkEpochSeconds, optMap } from './json';
 
 export class MessageModel {
   constructor(
@@ -25,7 +24,7 @@ export class MessageModel {
     const r = 'MessageModel';
     const m = asMap(json, r);
     const userMessageId = optInt(m, 'user_message_id', r);
-    const message = optObject(m, 'message', r);
+    const message = optMap(m, 'message', r);
     if (!message) return new MessageModel(userMessageId);
     const publishDate = checkEpochSeconds(optInt(message, 'publish_date', r), r, 'publish_date');
     optInt(message, 'message_id', r);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FormatError } from './json';
-import { parseIsoDateTime } from './json_extra';
+import { parseIsoDateTime } from './iso_date_time';
 import { MisComprasItem, MisComprasResponse, totalText } from './mis_compras_response';
 
 const item = {

@@ -1,7 +1,7 @@
 // A page of the user's order history. These replies are strict: nearly every key is required.
 import type { JsonMap } from '../../core/resources/data_state';
-import { asMap, reqInt, reqNum, reqString } from './json';
-import { type IsoDateTime, formatIsoDateTime, optMap, reqDateTime, reqList, reqMap } from './json_extra';
+import { asMap, reqInt, reqNum, reqString, optMap, reqList, reqMap } from './json';
+import { type IsoDateTime, formatIsoDateTime, reqDateTime } from './iso_date_time';
 
 /** The order total as text: fixed notation, exactly two decimals, halves rounded away from zero. */
 export function totalText(value: number): string {

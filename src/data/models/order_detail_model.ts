@@ -1,6 +1,6 @@
 // A placed order as the tracking needs it, and the text of one progress step.
-import { asMap, optBool, optInt, optString } from './json';
-import { type RecordInit, optMap, optNullableString, reqMap } from './json_extra';
+import { asMap, optBool, optInt, optString, optMap, optNullableString, reqMap } from './json';
+import type { RecordInit } from './record_init';
 
 /** The courier service that tracks an order. */
 export const TipoTraking = {

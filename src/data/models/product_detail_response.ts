@@ -1,8 +1,8 @@
 // A product with its sizes and option groups, the two cart bodies made from the buyer's choice,
 // and a cart line reloaded for editing.
 import type { JsonMap } from '../../core/resources/data_state';
-import { asMap, optInt, optList, optNum, optString } from './json';
-import { type RecordInit, optPositive } from './json_extra';
+import { asMap, optInt, optList, optNum, optString, optPositive } from './json';
+import type { RecordInit } from './record_init';
 
 export class SizeProduct {
   constructor(

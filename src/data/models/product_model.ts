@@ -1,6 +1,6 @@
 // Catalogue records: products (also cart lines and grid cells) and their categories.
-import { asMap, optInt, optList, optNum, optString, optBool, reqString } from './json';
-import { type RecordInit, optMap, optPositive, reqList } from './json_extra';
+import { asMap, optInt, optList, optNum, optString, optBool, reqString, optMap, optPositive, reqList } from './json';
+import type { RecordInit } from './record_init';
 
 /** The kind of a cell of the product grid. */
 export const ProductItemType = {

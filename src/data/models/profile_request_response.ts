@@ -2,8 +2,7 @@
 // profile screen.
 import type { JsonMap } from '../../core/resources/data_state';
 import { Gender } from '../../domain/entities/gender';
-import { asMap, isMap, optInt, optList, optString } from './json';
-import { optObject } from './record_reading';
+import { asMap, isMap, optInt, optList, optString, optMap } from './json';
 import type { CityModel, RegionModel } from './region_response';
 
 /** Ids of the loyalty platform's profile metadata fields. */
@@ -63,7 +62,7 @@ export class ProfileRequestResponse {
 
     readMetadata(optList(m, 'metadata', r, (e) => e), p, r);
 
-    const user = optObject(m, 'user', r);
+    const user = optMap(m, 'user', r);
     if (user) {
       p.firstName = optString(user, 'first_name', r);
       p.lastName = optString(user, 'last_name', r);
@@ -71,7 +70,7 @@ export class ProfileRequestResponse {
       p.email = optString(user, 'email_address', r);
       p.birthdate = optInt(user, 'birthdate', r);
       optInt(user, 'created', r);
-      const address = optObject(user, 'address', r);
+      const address = optMap(user, 'address', r);
       if (address) {
         p.city = optString(address, 'city', r);
         // Some profiles carry the region as a bare id or name: only an object names one.

@@ -1,7 +1,6 @@
 // The prepaid balance's movements, page by page.
 import { EpochToDate } from '../../core/utils/extensions';
-import { asMap, optInt, optNum } from './json';
-import { checkEpochSeconds, optObject, optTextOrNone, reqListOf } from './record_reading';
+import { asMap, optInt, optNum, checkEpochSeconds, optMap, optNullableString, reqList } from './json';
 
 export class RecordPrepagoItem {
   constructor(
@@ -15,7 +14,7 @@ export class RecordPrepagoItem {
   static fromJson(json: unknown): RecordPrepagoItem {
     const r = 'RecordPrepagoItem';
     const m = asMap(json, r);
-    const quickpay = optObject(m, 'quickpay', r) ?? {};
+    const quickpay = optMap(m, 'quickpay', r) ?? {};
     const seconds = checkEpochSeconds(optInt(quickpay, 'date', r), r, 'date');
     return new RecordPrepagoItem(
       EpochToDate.toFormattedDate(seconds),
@@ -37,7 +36,7 @@ export class RecordPrepagoResponse {
   static fromJson(json: unknown): RecordPrepagoResponse {
     const r = 'RecordPrepagoResponse';
     const m = asMap(json, r);
-    const list = reqListOf(m, 'data', r, RecordPrepagoItem.fromJson).filter((i) => i.loaded !== 0 || i.used !== 0);
-    return new RecordPrepagoResponse(optTextOrNone(m, 'next_page_url', r), list);
+    const list = reqList(m, 'data', r, RecordPrepagoItem.fromJson).filter((i) => i.loaded !== 0 || i.used !== 0);
+    return new RecordPrepagoResponse(optNullableString(m, 'next_page_url', r), list);
   }
 }

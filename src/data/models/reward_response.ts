@@ -1,8 +1,7 @@
 // The loyalty platform's rewards reply: star progress, tier, money-like reward, time left before
 // stars expire, and the coupons the user can redeem.
 import type { JsonMap } from '../../core/resources/data_state';
-import { asMap, optInt, optList, optNum, optString } from './json';
-import { hasKey, optObject, reqListOf, reqObject } from './record_reading';
+import { asMap, optInt, optList, optNum, optString, hasKey, optMap, reqList, reqMap } from './json';
 
 /** Loyalty-platform ids the app knows. */
 export const kStarsCurrency = 360;
@@ -49,8 +48,8 @@ export class CouponModel {
     const r = 'CouponModel';
     const m = asMap(json, r);
     optString(m, 'description', r);
-    const currency = optObject(m, 'currency', r);
-    const expiring = optObject(m, 'expiring', r);
+    const currency = optMap(m, 'currency', r);
+    const expiring = optMap(m, 'expiring', r);
     return new CouponModel(
       optInt(m, 'id', r),
       currency ? optInt(currency, 'id', r) : 0,
@@ -122,13 +121,13 @@ export class RewardResponse {
     let timeLeft = 0;
     let timeUnit = 'días';
     let hasExpiry = false;
-    for (const item of reqListOf(m, 'data', r, (e) => asMap(e, r, 'data'))) {
-      const currencyId = optInt(reqObject(item, 'currency', r), 'id', r);
+    for (const item of reqList(m, 'data', r, (e) => asMap(e, r, 'data'))) {
+      const currencyId = optInt(reqMap(item, 'currency', r), 'id', r);
       if (currencyId === kMoneyRewardCurrency) {
         available = optNum(item, 'available', r);
       } else if (currencyId === kStarsCurrency) {
         starProgress = optNum(item, 'progress', r) / 100;
-        const expiry = firstExpiry(reqObject(item, 'expiring', r), r);
+        const expiry = firstExpiry(reqMap(item, 'expiring', r), r);
         if (expiry !== undefined) {
           hasExpiry = true;
           const moment = expiry * 1000;
@@ -147,9 +146,9 @@ export class RewardResponse {
       timeUnit = 'días';
     }
 
-    const tier = reqObject(m, 'tier', r);
-    const currentId = optInt(reqObject(tier, 'current', r), 'id', r);
-    const tiers = optList(reqObject(tier, 'all', r), 'data', r, (e) => asMap(e, r, 'tier.all.data'));
+    const tier = reqMap(m, 'tier', r);
+    const currentId = optInt(reqMap(tier, 'current', r), 'id', r);
+    const tiers = optList(reqMap(tier, 'all', r), 'data', r, (e) => asMap(e, r, 'tier.all.data'));
     let tierName = '';
     let tierImage = '';
     let tierImageSmall = '';

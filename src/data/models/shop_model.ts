@@ -1,8 +1,8 @@
 // The chain's shops: the one that serves an order and those of the store list and map.
 import type { JsonMap } from '../../core/resources/data_state';
 import { StringFormat } from '../../core/utils/string_format';
-import { FormatError, asMap, optBool, optInt, optNum, optString } from './json';
-import { type RecordInit, optMap, reqList, reqMap } from './json_extra';
+import { FormatError, asMap, optBool, optInt, optNum, optString, optMap, reqList, reqMap } from './json';
+import type { RecordInit } from './record_init';
 import { ProductCategoryModel } from './product_model';
 
 /** The backend's open flag: 0, "0", false, null or a missing value mean closed; anything else open. */

@@ -1,7 +1,6 @@
 // The sign-in reply (the backend's own part under "Halvero", the loyalty platform's under
 // "Spoonity") and the outcome of a registration.
-import { asMap, optBool, optInt, optString } from './json';
-import { optObject } from './record_reading';
+import { asMap, optBool, optInt, optString, optMap } from './json';
 
 export class LoginResponse {
   constructor(
@@ -30,23 +29,23 @@ export class LoginResponse {
     let firstName = '';
     let lastName = '';
     let created = 0;
-    const spoonity = optObject(m, 'Spoonity', r);
+    const spoonity = optMap(m, 'Spoonity', r);
     if (spoonity) {
       sessionIdentifier = optString(spoonity, 'session_identifier', r);
       optBool(spoonity, 'first_login', r);
       optString(spoonity, 'online_order_token', r);
-      const vendor = optObject(spoonity, 'user_vendor', r);
+      const vendor = optMap(spoonity, 'user_vendor', r);
       if (vendor) {
         created = optInt(vendor, 'created', r);
         optInt(vendor, 'reload_amount', r);
         optInt(vendor, 'reload_threshold', r);
         optInt(vendor, 'contact_consent', r);
-        const tier = optObject(vendor, 'tier', r);
+        const tier = optMap(vendor, 'tier', r);
         if (tier) {
           optInt(tier, 'id', r);
           for (const key of ['name', 'description', 'summary']) optString(tier, key, r);
         }
-        const user = optObject(vendor, 'user', r);
+        const user = optMap(vendor, 'user', r);
         if (user) {
           id = optString(user, 'id', r);
           firstName = optString(user, 'first_name', r);
@@ -57,7 +56,7 @@ export class LoginResponse {
     let token = '';
     let avatarCode = 0;
     let customerId = 0;
-    const halvero = optObject(m, 'Halvero', r);
+    const halvero = optMap(m, 'Halvero', r);
     if (halvero) {
       token = optString(halvero, 'token', r);
       avatarCode = optInt(halvero, 'avatar_code', r);

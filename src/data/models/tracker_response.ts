@@ -1,7 +1,7 @@
 // The courier's view of a delivery, from Gacela directly or from Uber through the backend.
 import type { JsonMap } from '../../core/resources/data_state';
-import { FormatError, asMap, optNum, optString, reqString } from './json';
-import { type RecordInit, optMap, reqMap } from './json_extra';
+import { FormatError, asMap, optNum, optString, reqString, optMap, reqMap } from './json';
+import type { RecordInit } from './record_init';
 
 const earthRadiusMetres = 6_371_000;
 

@@ -1,6 +1,5 @@
 // The backend's generic status reply, shared by the avatar, address and cart calls.
-import { asMap, optString } from './json';
-import { optObject } from './record_reading';
+import { asMap, optString, optMap } from './json';
 
 export class UpdateAvatarResponse {
   constructor(
@@ -13,7 +12,7 @@ export class UpdateAvatarResponse {
   static fromJson(json: unknown): UpdateAvatarResponse {
     const r = 'UpdateAvatarResponse';
     const m = asMap(json, r);
-    const source = optObject(m, 'Halvero', r) ?? m;
+    const source = optMap(m, 'Halvero', r) ?? m;
     return new UpdateAvatarResponse(optString(source, 'status', r), optString(source, 'message', r));
   }
 }

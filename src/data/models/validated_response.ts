@@ -1,6 +1,5 @@
 // The account-validation state and the e-mail and identity-card checks.
-import { asMap, optBool } from './json';
-import { optObject } from './record_reading';
+import { asMap, optBool, optMap } from './json';
 
 export class ValidatedResponse {
   constructor(
@@ -13,7 +12,7 @@ export class ValidatedResponse {
   static fromJson(json: unknown): ValidatedResponse {
     const r = 'ValidatedResponse';
     const m = asMap(json, r);
-    const status = optObject(m, 'status', r) ?? {};
+    const status = optMap(m, 'status', r) ?? {};
     return new ValidatedResponse(
       optBool(m, 'isValidated', r),
       optBool(status, 'No Verification', r),

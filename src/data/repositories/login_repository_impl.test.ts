@@ -16,7 +16,7 @@ import { Gender } from '../../domain/entities/gender';
 import type { LoginRepository } from '../../domain/repositories/auth_repository';
 import { PhoneNumber, ProfileRequestResponse } from '../models/profile_request_response';
 import { RegisterResponse } from '../models/sign_in_response';
-import { makeKit, sentTo, type Kit } from '../datasources/remote/vt_service_test_kit';
+import { makeKit, sentTo, type Kit } from '../datasources/remote/test_support/service_test_kit';
 import { internationalPhone } from './login_repository_impl';
 
 let kit: Kit;

@@ -13,7 +13,7 @@ import { FakeKountCollector } from '../../platform/kount';
 import { LocalDataSource } from '../datasources/local/local_data_source';
 import { UserPreferences } from '../datasources/local/user_preferences';
 import { VtApiServicePaymentezImpl } from '../datasources/remote/vt_api_service_paymentez_impl';
-import { makeKit, type Kit } from '../datasources/remote/vt_service_test_kit';
+import { makeKit, type Kit } from '../datasources/remote/test_support/service_test_kit';
 import { tipoTrakingText, type OrderDetailModel } from '../models/order_detail_model';
 import { OptionModifier, ProductDetailModel } from '../models/product_detail_response';
 import type { TrackerResponse } from '../models/tracker_response';

@@ -12,8 +12,12 @@ export interface LoginRepository {
   isFirstTimeOnApp(): Promise<boolean>;
   /** The stored loyalty session key, "" when none. */
   getSessionId(): Promise<string>;
-  /** On success the session is stored. */
-  doLogin(email: string, password: string): Promise<DataState<LoginResponse>>;
+  /**
+   * On success the session is stored, unless `cancelled` was aborted before the reply came
+   * (the screen that asked is gone): then nothing is stored. A session the store refuses
+   * leaves nothing behind and fails with a local error.
+   */
+  doLogin(email: string, password: string, cancelled?: AbortSignal): Promise<DataState<LoginResponse>>;
   register(params: RegisterRequestParams): Promise<DataState<RegisterResponse>>;
   /** True when an account with that e-mail exists. */
   verifyEmail(email: string): Promise<DataState<boolean>>;

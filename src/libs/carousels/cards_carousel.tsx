@@ -1,9 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { textStyleBlackRegular, textStyleDarkGreenBold } from '../../config/styles/textstyles';
 import type { ResourceItem } from '../../data/models/banner_response';
-import { VtFadeInImageNetwork } from '../../presentation/widgets/vt_fade_in_image_network';
 import { CARD_PAGE_WIDTH, CardsCarouselSelection } from './cards_carousel_selection';
 import type { ScrollMetrics } from './custom_scroll_physics';
 import styles from './cards_carousel.module.css';
@@ -15,6 +14,8 @@ export interface CardsCarouselProps {
   items: readonly CarouselCard[];
   /** Told the chosen index; not at creation (index 0 is the choice until then). */
   onChanged: (index: number) => void;
+  /** Draws a design's picture, filling the card's rounded frame (the app passes its fading network picture). */
+  picture: (url: string) => ReactNode;
 }
 
 const CARD_WIDTH = 310;
@@ -37,7 +38,7 @@ function metricsOf(api: EmblaCarouselType): ScrollMetrics {
  * The row of e-gift designs: pages 300 apart, the chosen design glowing. A fling or a tap
  * only moves the row; the design it comes to rest on becomes the choice just after.
  */
-export function CardsCarousel({ items, onChanged }: CardsCarouselProps) {
+export function CardsCarousel({ items, onChanged, picture }: CardsCarouselProps) {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const latest = useRef({ items, onChanged });
   useEffect(() => {
@@ -154,9 +155,7 @@ export function CardsCarousel({ items, onChanged }: CardsCarouselProps) {
               >
                 <span className={styles.imageArea}>
                   <span className={[styles.frame, selected ? styles.glow : ''].join(' ')} data-selected={selected || undefined}>
-                    <span className={styles.picture}>
-                      <VtFadeInImageNetwork url={item.url} fit="fill" placeholder="loading_spinner.gif" borderRadius={5} />
-                    </span>
+                    <span className={styles.picture}>{picture(item.url)}</span>
                   </span>
                 </span>
                 <span className={styles.title} style={textStyleDarkGreenBold(16)}>

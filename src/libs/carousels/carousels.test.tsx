@@ -114,8 +114,10 @@ describe('CardsCarousel', () => {
     { url: 'https://files.vantora.test/img/g/3.png', title: 'Navidad', description: 'Felices fiestas' },
   ];
 
+  const picture = (url: string) => <img alt="" data-url={url} />;
+
   it('shows one card per design, in order, with the first one chosen', () => {
-    render(<CardsCarousel items={items} onChanged={() => {}} />);
+    render(<CardsCarousel items={items} onChanged={() => {}} picture={picture} />);
     const cards = screen.getAllByTestId('design-card');
     expect(cards).toHaveLength(3);
     const buttons = screen.getAllByRole('button');
@@ -128,7 +130,7 @@ describe('CardsCarousel', () => {
   });
 
   it('rounds a single card like the first one', () => {
-    render(<CardsCarousel items={items.slice(0, 1)} onChanged={() => {}} />);
+    render(<CardsCarousel items={items.slice(0, 1)} onChanged={() => {}} picture={picture} />);
     const [card] = screen.getAllByTestId('design-card');
     expect(card.className).toContain('first');
     expect(card.className).not.toContain('last');

@@ -1,13 +1,6 @@
-import { Capacitor } from '@capacitor/core';
 import type { RootNavigator } from '../../framework/navigation';
-import { underTest } from '../../platform/adapter_slot';
 import { getDeviceInfo, type DeviceInfo, type PackageInfo } from '../../platform/device_info';
-import {
-  CapacitorPlatformPreferences,
-  FakePlatformPreferences,
-  WebPlatformPreferences,
-  type PlatformPreferences,
-} from '../../platform/platform_preferences';
+import { getPlatformPreferences, type PlatformPreferences } from '../../platform/platform_preferences';
 import { getStoreListing, type StoreListing } from '../../platform/store_listing';
 import { getUrlLauncher, type UrlLauncher } from '../../platform/url_launcher';
 import { PlayStoreResults } from './play_store_results';
@@ -18,7 +11,8 @@ import { upgraderSettings } from './upgrader_settings';
 import { Version } from './version';
 
 export interface UpgraderOptions {
-  storeListing?: StoreListing;
+  /** null: no store to look up here (a web build), so nothing is ever offered. */
+  storeListing?: StoreListing | null;
   deviceInfo?: DeviceInfo;
   preferences?: PlatformPreferences;
   urlLauncher?: UrlLauncher;
@@ -31,11 +25,6 @@ export interface UpgraderOptions {
 /** Keys of the platform's preferences store written at each prompt (nothing reads them). */
 export const kLastTimeAlerted = 'lastTimeAlerted';
 export const kLastVersionAlerted = 'lastVersionAlerted';
-
-function defaultPreferences(): PlatformPreferences {
-  if (underTest) return new FakePlatformPreferences();
-  return Capacitor.isNativePlatform() ? new CapacitorPlatformPreferences() : new WebPlatformPreferences();
-}
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
@@ -59,7 +48,7 @@ function beforeBlank(text: string): string {
  */
 export class Upgrader {
   readonly messages: UpgraderMessages;
-  private readonly storeListing: StoreListing;
+  private readonly storeListing: StoreListing | null;
   private readonly deviceInfo: DeviceInfo;
   private readonly preferences: PlatformPreferences;
   private readonly urlLauncher: UrlLauncher;
@@ -77,9 +66,9 @@ export class Upgrader {
   private initializing: Promise<boolean> | null = null;
 
   constructor(options: UpgraderOptions = {}) {
-    this.storeListing = options.storeListing ?? getStoreListing();
+    this.storeListing = options.storeListing === undefined ? getStoreListing() : options.storeListing;
     this.deviceInfo = options.deviceInfo ?? getDeviceInfo();
-    this.preferences = options.preferences ?? defaultPreferences();
+    this.preferences = options.preferences ?? getPlatformPreferences();
     this.urlLauncher = options.urlLauncher ?? getUrlLauncher();
     this.messages = options.messages ?? new UpgraderMessages();
     this.storeHost = options.storeHost ?? upgraderSettings.storeHost;
@@ -105,6 +94,7 @@ export class Upgrader {
   }
 
   private async lookUp(): Promise<boolean> {
+    if (this.storeListing === null) return true;
     this.packageInfo ??= await this.deviceInfo.packageInfo();
     const id = this.packageInfo.packageName;
     if (id !== '') {

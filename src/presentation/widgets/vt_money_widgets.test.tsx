@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { VtPrepaidBalanceWidget } from './vt_prepaid_balance_widget';
 import { VtOpcInfoPago, VtOpcPago } from './vt_opc_pago';
 import { VtSubtotalWidget, type VtSubtotalWidgetProps } from './vt_subtotal_widget';
-import { testNavigator, WithNavigator } from './vt_test_navigator';
+import { testNavigator, WithNavigator } from './test_support/test_navigator';
 
 describe('VtPrepaidBalanceWidget', () => {
   it.each([

@@ -5,7 +5,7 @@ import type { ProductsRepository, UserRepository } from '../../domain/repositori
 import { GlobalBloc } from '../../global_bloc/global_bloc';
 import { BlocProvider } from '../../framework/bloc';
 import { NavigatorView, RootNavigator } from '../../framework/navigation';
-import { HomeDialogKit } from './vt_home_dialog_test_kit';
+import { HomeDialogKit } from './test_support/home_dialog_bloc_fake';
 import { RATE_TITLE, VtRateDialog } from './vt_rate_dialog';
 
 function open(reference = 0, kit = new HomeDialogKit()) {

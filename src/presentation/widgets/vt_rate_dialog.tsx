@@ -5,7 +5,8 @@ import {
   textStyleOrangeUnderline,
   textStyleRedErrorRegular,
 } from '../../config/styles/textstyles';
-import { showCustomDialog, useDialogContext } from '../dialogs';
+import { showCustomDialog } from '../dialogs/show_dialog';
+import { useDialogContext } from '../dialogs/dialog_context';
 import { textValue } from '../../libs/controllers/text_editing_controller';
 import { allowCharacters, applyFormatters, denyCharacters, lengthLimiting } from '../../libs/controllers/text_input_formatter';
 import { DialogSurface } from '../../libs/dialog/dialog_surface';

@@ -1,6 +1,7 @@
 // Renders an account screen as the app runs it: the real navigator and route table, the real
-// service wiring against the simulated peers, the global bloc. Screens of later releases are
-// stood in for by a page that names its route, so where a screen leads can be checked.
+// service wiring against the simulated peers, the global bloc, the deep-link opener. A route whose
+// page is not in this build is stood in for by a page that names it, so where a screen leads can
+// be checked.
 import { act, render } from '@testing-library/react';
 import { NavigatorView, RootNavigator, type ResolvedRoute, type RouteTable } from '../../../framework/navigation';
 import { BlocProvider } from '../../../framework/bloc';
@@ -8,16 +9,19 @@ import { appRoutes } from '../../../config/routes/app_routes';
 import { isRouteName, routeArguments } from '../../../config/routes/route_names';
 import { RouteArgumentError } from '../../../config/routes/app_routes';
 import { RepositoriesProvider, type Repositories } from '../../../app/dependencies';
+import { DeepLinks } from '../../../app/deep_links';
+import { ShellProvider } from '../../../app/shell_context';
 import { GlobalBloc } from '../../../global_bloc/global_bloc';
 import type { BoxValue, KeyValueBox } from '../../../platform/key_value_box';
-import { wiredRepositories } from './wired_repositories';
+import { FakeMessaging } from '../../../platform/messaging';
+import { wiredRepositories, wiredRepositoriesOn } from './wired_repositories';
 
 function describeArgument(argument: unknown): string {
   if (argument === undefined) return '';
   return typeof argument === 'string' ? argument : JSON.stringify(argument);
 }
 
-/** A later release's page: a heading with the route name and the argument it got. */
+/** Stands in for a page not in this build: a heading with the route name and the argument it got. */
 function StandIn({ name, argument }: { name: string; argument: unknown }) {
   return (
     <main>
@@ -27,7 +31,7 @@ function StandIn({ name, argument }: { name: string; argument: unknown }) {
   );
 }
 
-/** The app's table, with stand-ins for the names whose pages are not built yet. */
+/** The app's table, with stand-ins for the names whose pages are not in this build. */
 export const tableWithStandIns: RouteTable = {
   resolve(name: string, argument: unknown): ResolvedRoute | null {
     if (!isRouteName(name) || appRoutes.isAvailable(name)) return appRoutes.resolve(name, argument);
@@ -44,13 +48,16 @@ export interface Harness {
   globalBloc: GlobalBloc;
 }
 
-/** Opens a box holding `stored`, wires the app on it and shows `route` as the only screen. */
+/**
+ * Opens a box holding `stored` (or takes the given box), wires the app on it and shows
+ * `route` as the only screen.
+ */
 export async function renderAccountScreen(
   route: string,
   argument?: unknown,
-  { stored = {} }: { stored?: Record<string, BoxValue> } = {},
+  { stored = {}, box: given }: { stored?: Record<string, BoxValue>; box?: KeyValueBox } = {},
 ): Promise<Harness> {
-  const { box, repositories } = await wiredRepositories(stored);
+  const { box, repositories } = given ? wiredRepositoriesOn(given) : await wiredRepositories(stored);
   const globalBloc = new GlobalBloc(repositories.userRepository.get(), repositories.productsRepository.get());
   const navigator = new RootNavigator(tableWithStandIns);
   navigator.start(route, argument);
@@ -58,7 +65,9 @@ export async function renderAccountScreen(
     render(
       <RepositoriesProvider value={repositories}>
         <BlocProvider value={globalBloc}>
-          <NavigatorView navigator={navigator} />
+          <ShellProvider value={{ messaging: new FakeMessaging(), goToDeepLink: (nav) => DeepLinks.goToDeepLink(nav) }}>
+            <NavigatorView navigator={navigator} />
+          </ShellProvider>
         </BlocProvider>
       </RepositoriesProvider>,
     );

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../framework/bloc';
 import { useNavigator } from '../../../framework/navigation';
-import { DeepLinks } from '../../../app/deep_links';
+import { useDeepLinkOpener } from '../../../app/shell_context';
 import { showCustomDialog } from '../../dialogs/show_dialog';
 import { useDialogContext } from '../../dialogs/dialog_context';
 import { textStyleDarkGreenRegular, textStyleOrangeUnderline } from '../../../config/styles/textstyles';
@@ -36,6 +36,7 @@ export function VerifyEmailView() {
   const bloc = useBloc(VerifyEmailBloc);
   const state = useBlocState(bloc);
   const navigator = useNavigator();
+  const goToDeepLink = useDeepLinkOpener();
   const dialogs = useDialogContext();
   const email = useTextEditingController();
   const emailFocus = useFocusNode();
@@ -47,8 +48,8 @@ export function VerifyEmailView() {
   useEffect(() => {
     if (deepLinkAsked.current) return;
     deepLinkAsked.current = true;
-    DeepLinks.goToDeepLink(navigator);
-  }, [navigator]);
+    goToDeepLink(navigator);
+  }, [navigator, goToDeepLink]);
 
   useBlocListener(bloc, (s) => {
     if (s instanceof VerifyEmailLocal) {

@@ -1,0 +1,43 @@
+// Every adapter as its in-memory fake, for tests that run the root.
+import { FakeAppLinks } from '../app_links';
+import { FakeConnectivity } from '../connectivity';
+import { ConsoleCrashReporting } from '../crash_reporting';
+import { FakeDeviceInfo } from '../device_info';
+import { KeyValueBox, MemoryBackend } from '../key_value_box';
+import { browserKountCollectors } from '../kount';
+import { FakeLocalNotifications } from '../local_notifications';
+import { FakeMessaging } from '../messaging';
+import { FakeOrientationLock } from '../orientation';
+import { FakePackedAssets } from '../packed_asset';
+import type { Platform } from '../platform';
+import { FakePlatformPreferences } from '../platform_preferences';
+import { FakeRemoteConfig } from '../remote_config';
+import { FakeStatusBar } from '../status_bar';
+import { FakeStoreListing } from '../store_listing';
+import { FakeUrlLauncher } from '../url_launcher';
+import { FakeInAppWebView } from '../web_view';
+import { FakeVideoPlayerPlatform } from '../video_player';
+
+export function fakePlatform(): Platform {
+  return {
+    assets: new FakePackedAssets({}),
+    remoteConfig: new FakeRemoteConfig(),
+    crash: new ConsoleCrashReporting(),
+    orientation: new FakeOrientationLock(),
+    preferences: new FakePlatformPreferences(),
+    messaging: new FakeMessaging(),
+    localNotifications: new FakeLocalNotifications(),
+    appLinks: new FakeAppLinks(),
+    // The browser's history stands in for a back button, as in the demo.
+    backButton: null,
+    deviceInfo: new FakeDeviceInfo(),
+    statusBar: new FakeStatusBar(),
+    storeListing: new FakeStoreListing(),
+    urlLauncher: new FakeUrlLauncher(),
+    inAppWebView: new FakeInAppWebView(),
+    kountCollectors: browserKountCollectors,
+    connectivity: new FakeConnectivity(),
+    videoPlayers: new FakeVideoPlayerPlatform(),
+    openBox: () => KeyValueBox.open('kPreferences', new MemoryBackend()),
+  };
+}
