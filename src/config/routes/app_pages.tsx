@@ -19,5 +19,7 @@ export const appPages: AppPages = {
   '/myCoupons': lazyPage(() => import('../../presentation/coupons/views/coupons_page'), (m) => <m.CouponsPage />),
   '/messages': lazyPage(() => import('../../presentation/messages/views/messages_page'), (m) => <m.MessagesPage />),
   '/messageDetail': lazyPage(() => import('../../presentation/messages/views/message_detail_page'), (m, message) => <m.MessageDetailPage message={message} />),
+  '/comoFunciona': lazyPage(() => import('../../presentation/como_funciona/views/como_funciona_page'), (m) => <m.ComoFuncionaPage />),
+  '/preguntasFrecuentes': lazyPage(() => import('../../presentation/preguntas_frecuentes/views/preguntas_frecuentes_page'), (m) => <m.PreguntasFrecuentesPage />),
   '/webView': lazyPage(() => import('../../presentation/widgets/vt_web_view'), (m, url) => <m.VtWebView url={url} />),
 };

@@ -1,0 +1,21 @@
+import { BlocProvider } from '../../../framework/bloc';
+import { useUserRepository } from '../../../app/dependencies';
+import { PreguntasFrecuentesBloc } from '../blocs/preguntas_frecuentes_bloc';
+import { GetListPreguntasFrecuentesEvent } from '../blocs/preguntas_frecuentes_event';
+import { PreguntasFrecuentesView } from './preguntas_frecuentes_view';
+
+/** The frequently asked questions, route "/preguntasFrecuentes". */
+export function PreguntasFrecuentesPage() {
+  const repository = useUserRepository();
+  return (
+    <BlocProvider
+      create={() => {
+        const bloc = new PreguntasFrecuentesBloc(repository);
+        void bloc.add(new GetListPreguntasFrecuentesEvent());
+        return bloc;
+      }}
+    >
+      <PreguntasFrecuentesView />
+    </BlocProvider>
+  );
+}
