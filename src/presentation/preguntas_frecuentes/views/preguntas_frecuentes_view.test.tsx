@@ -57,7 +57,10 @@ describe('frequently asked questions', () => {
     server.use(http.get(topicsPath, () => HttpResponse.json({ data: [] })));
     await openQuestions();
     // The loader fades out at once (gone for good after the cross-fade).
-    await waitFor(() => expect(screen.queryByTestId('loading-veil')?.closest('[data-leaving]') ?? 'gone').toBeTruthy());
+    await waitFor(() => {
+      const veil = screen.queryByTestId('loading-veil');
+      expect(veil === null || veil.closest('[data-leaving]') !== null).toBe(true);
+    });
     expect(screen.getByRole('heading', { name: 'Preguntas frecuentes' })).toBeInTheDocument();
   });
 
