@@ -21,5 +21,6 @@ export const appPages: AppPages = {
   '/messageDetail': lazyPage(() => import('../../presentation/messages/views/message_detail_page'), (m, message) => <m.MessageDetailPage message={message} />),
   '/comoFunciona': lazyPage(() => import('../../presentation/como_funciona/views/como_funciona_page'), (m) => <m.ComoFuncionaPage />),
   '/preguntasFrecuentes': lazyPage(() => import('../../presentation/preguntas_frecuentes/views/preguntas_frecuentes_page'), (m) => <m.PreguntasFrecuentesPage />),
+  '/contacto': lazyPage(() => import('../../presentation/contacto/views/contacto_page'), (m) => <m.ContactoPage />),
   '/webView': lazyPage(() => import('../../presentation/widgets/vt_web_view'), (m, url) => <m.VtWebView url={url} />),
 };
