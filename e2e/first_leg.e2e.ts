@@ -89,9 +89,10 @@ test.describe('first leg: start screen, sign-in, onboarding', () => {
     }
     await expect(page.getByRole('group', { name: '5 de 5' })).toBeVisible();
 
-    // The last page leads to the home shell, whose page is not in this build.
+    // The last page leads to the home shell, as the only screen.
     await page.getByRole('button', { name: 'Continuar' }).click();
-    expect(await expectRouteAsked(page, '/home')).toEqual(expect.objectContaining({ available: false }));
+    expect(await expectRouteAsked(page, '/home')).toEqual(expect.objectContaining({ available: true }));
+    await expect(page.getByRole('tab', { name: 'Inicio' })).toBeVisible();
     expect(errors).toEqual([]);
   });
 

@@ -22,6 +22,15 @@ export const demoCustomer = {
   cedula: '1710034065',
 } as const;
 
+/** A second active customer, for switching accounts on one device. */
+export const secondCustomer = {
+  email: 'lucia@vantora.test',
+  password: 'Cafe1234!',
+  userId: '48215',
+  customerId: 7303,
+  cedula: '0604582130',
+} as const;
+
 /** A registered account that has not entered its activation code yet. */
 export const pendingCustomer = {
   email: 'pendiente@vantora.test',
@@ -99,6 +108,8 @@ export interface FakeAccount {
   activationCode: string;
   metadataIds: { cedula: string; gender: string; city: string };
   tierId: number;
+  /** Stars the platform counts towards each level (what the level ladder shows). */
+  tierProgress: { plata: number; oro: number };
   /** Prepaid balance in dollars. */
   balance: number;
   rewards: FakeRewardEntry[];
@@ -207,6 +218,7 @@ export function newAccount(world: AccountWorld, fields: Partial<FakeAccount> & P
     activationCode: demoActivationCode,
     metadataIds: { cedula: `${userId}-19`, gender: `${userId}-17`, city: `${userId}-8` },
     tierId: 270,
+    tierProgress: { plata: 6, oro: 0 },
     balance: 0,
     rewards: [
       { id: 1, name: 'Estrellas', description: 'Estrellas Vantora', currencyId: 360, available: 0, progress: 0, expiring: 0 },
@@ -270,6 +282,8 @@ function seed(): AccountWorld {
     contactConsent: 3,
     validated: true,
     tierId: 159,
+    // Three stars short of the next level: the home shows its hint.
+    tierProgress: { plata: 37, oro: 0 },
     balance: 25.5,
     rewards: [
       { id: 11, name: 'Estrellas', description: 'Estrellas Vantora', currencyId: 360, available: 15, progress: 1500, expiring: now + 20 * day },
@@ -300,6 +314,30 @@ function seed(): AccountWorld {
     validated: false,
   });
   pending.userId = pendingCustomer.userId;
+  const second = newAccount(world, {
+    ...secondCustomer,
+    firstName: 'Lucía',
+    lastName: 'Andrade',
+    phone: '0998765432',
+    birthdate: 780_000_000,
+    gender: 'f',
+    regionId: 1,
+    cityId: 101,
+    cityName: 'Cuenca',
+    created: 1_720_000_000,
+    avatarCode: 1005,
+    contactConsent: 3,
+    validated: true,
+    tierId: 270,
+    tierProgress: { plata: 12, oro: 0 },
+    balance: 8,
+    rewards: [
+      { id: 21, name: 'Estrellas', description: 'Estrellas Vantora', currencyId: 360, available: 12, progress: 750, expiring: now + 45 * day },
+      { id: 22, name: 'Saldo ganado', description: 'Saldo por recompensas', currencyId: 435, available: 1.25, progress: 0, expiring: 0 },
+    ],
+  });
+  second.userId = secondCustomer.userId;
+  second.metadataIds = { cedula: '48215-19', gender: '48215-17', city: '48215-8' };
   pending.metadataIds = { cedula: '48214-19', gender: '48214-17', city: '48214-8' };
   return world;
 }
@@ -397,4 +435,9 @@ export function isLuhnValid(number: string): boolean {
     sum += d;
   }
   return sum % 10 === 0;
+}
+
+/** The ids of the demo customer's inbox, as the world holds it now (all of them seen: nothing new). */
+export function demoInboxIds(): number[] {
+  return (accountByEmail(demoCustomer.email)?.messages ?? []).map((m) => m.userMessageId);
 }

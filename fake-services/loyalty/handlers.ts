@@ -51,8 +51,8 @@ export function rewardsBody(account: FakeAccount): Record<string, unknown> {
       all: {
         data: [
           { id: 270, name: 'Grano de Café', progress: 0 },
-          { id: 159, name: 'Grano de Plata', progress: account.tierId === 159 || account.tierId === 162 ? 22 : 6 },
-          { id: 162, name: 'Grano de Oro', progress: account.tierId === 162 ? 31 : 0 },
+          { id: 159, name: 'Grano de Plata', progress: account.tierProgress.plata },
+          { id: 162, name: 'Grano de Oro', progress: account.tierProgress.oro },
         ],
       },
     },

@@ -39,6 +39,9 @@ export const LINK_HOST_KEY = 'kDeepLinkHost';
 /** Every key a configuration map must hold, with its type. */
 export const requiredKeys: Readonly<Record<string, Kind>> = { ...wiringKeys, [LINK_HOST_KEY]: 'host' };
 
+/** Optional: the chain's vendor number at the loyalty platform (whole number; the chain's own when absent). */
+export const LOYALTY_VENDOR_KEY = 'kSpoonityVendorId';
+
 export const PRIVACY_KEY = 'kVntBaseUrlPrivacidad';
 export const TERMS_KEY = 'kVntBaseUrlTerminos';
 export const REMOTE_CONFIG_KEY = 'initial_configuration';

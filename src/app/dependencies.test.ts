@@ -102,6 +102,23 @@ describe('the service wiring', () => {
     expect(new RegisterRequestParams().vendor).toBe(1187);
   });
 
+  it.each([
+    ['absent: the chain\'s own number', undefined, 1187, true],
+    ['configured: that number', 2044, 2044, false],
+  ])('the loyalty vendor number, %s, goes with registrations and loyalty calls', async (_case, configured, vendor, peerKnowsIt) => {
+    const withVendor: AppConfig = configured === undefined ? demoConfig : { ...demoConfig, kSpoonityVendorId: configured };
+    const repositories = buildRepositories(await box(), withVendor);
+    expect(new RegisterRequestParams().vendor).toBe(vendor);
+    // The simulated platform knows only the chain's own vendor number.
+    const check = await repositories.loginRepository.get().verifyIdCard('1710034065');
+    expect(check instanceof DataSuccess).toBe(peerKnowsIt);
+  });
+
+  it('a vendor number that is not a whole number stops the wiring', async () => {
+    const store = await box();
+    expect(() => buildRepositories(store, { ...demoConfig, kSpoonityVendorId: '1187' })).toThrow(ConfigError);
+  });
+
   it('the login repository reaches the simulated peers through the wired clients', async () => {
     const repositories = buildRepositories(await box(), demoConfig);
     expect(await repositories.loginRepository.get().verifyEmail('demo@vantora.test')).toEqual(new DataSuccess(true));

@@ -18,7 +18,7 @@ import { UserRepositoryImpl } from '../data/repositories/user_repository_impl';
 import type { LoginRepository } from '../domain/repositories/auth_repository';
 import type { ProductsRepository } from '../domain/repositories/products_repository';
 import type { UserRepository } from '../domain/repositories/user_repository';
-import { ConfigError, type AppConfig } from './config';
+import { ConfigError, LOYALTY_VENDOR_KEY, type AppConfig } from './config';
 import { readContactSettings, type ContactSettings } from './contact_settings';
 
 /** The eight clients, in the order they are made. */
@@ -91,6 +91,14 @@ function millis(config: AppConfig, key: string): number {
   return v;
 }
 
+/** An optional whole number: its default when the key is absent, an error when it is of another type. */
+function optionalInteger(config: AppConfig, key: string, fallback: number): number {
+  const v = config[key];
+  if (v === undefined) return fallback;
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw new ConfigError(`Configuration: ${key} is not a whole number`);
+  return v;
+}
+
 function client(baseURL: string, timeout: number): AxiosInstance {
   // The fetch adapter: the time-out then also holds under the test interceptors.
   return axios.create({ baseURL, timeout, adapter: 'fetch' });
@@ -116,6 +124,7 @@ export function buildRepositories(box: KeyValueBox, config: AppConfig): Reposito
   const googleUrl = text(config, 'kBaseUrlGoogle');
   const timeout = millis(config, 'ktimeout');
   const timeoutSlow = millis(config, 'ktimeoutSlow');
+  const vendorId = optionalInteger(config, LOYALTY_VENDOR_KEY, loyaltyVendorId);
   const contactSettings = readContactSettings(config);
 
   const clients: WiringClients = {
@@ -130,7 +139,7 @@ export function buildRepositories(box: KeyValueBox, config: AppConfig): Reposito
   };
 
   // New registrations carry the chain's vendor number.
-  RegisterRequestParams.defaultVendor = loyaltyVendorId;
+  RegisterRequestParams.defaultVendor = vendorId;
 
   const vtApiServiceSpoonity = new Provider<VtApiServiceSpoonity>(
     'VtApiServiceSpoonity',
@@ -146,6 +155,7 @@ export function buildRepositories(box: KeyValueBox, config: AppConfig): Reposito
         apiKey,
         domain,
         isStaging,
+        vendorId,
       ),
   );
   const userPreferences = new Provider('UserPreferences', () => new UserPreferences(box));

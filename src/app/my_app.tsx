@@ -5,7 +5,7 @@ import { NavigatorView, connectBackNavigation, type RouteObserver } from '../fra
 import { BlocProvider } from '../framework/bloc';
 // The theme: colours, text styles' font and the base look, as CSS variables.
 import '../config/themes/app_theme';
-import { routeRequests } from '../config/routes/app_routes';
+import { appRoutes, routeRequests } from '../config/routes/app_routes';
 import { GlobalBloc } from '../global_bloc/global_bloc';
 import { linkHost, type AppConfig } from './config';
 import { RepositoriesProvider, buildRepositories, useProductsRepository, useUserRepository } from './dependencies';
@@ -68,6 +68,7 @@ export function MyApp({ box, config, platform, notificationUi = appNotificationU
   const [shell] = useState<ShellServices>(() => ({
     messaging: platform.messaging,
     goToDeepLink: (nav) => DeepLinks.goToDeepLink(nav),
+    isRouteAvailable: (name) => appRoutes.isAvailable(name),
   }));
   const [repositories] = useState(() => buildRepositories(box, config));
   // Push handling asks for a new build of the root; every screen below then builds again.

@@ -16,7 +16,7 @@ export function isOnline(kinds: readonly ConnectionKind[]): boolean {
   return kinds.some((k) => k !== 'none');
 }
 
-/** The Capacitor plugin: Android's connectivity service on a device, the browser's online state on the web. */
+/** Android's connectivity service, through the Capacitor plugin. */
 export class CapacitorConnectivity implements Connectivity {
   async current(): Promise<ConnectionKind[]> {
     return [(await Network.getStatus()).connectionType];
@@ -28,20 +28,22 @@ export class CapacitorConnectivity implements Connectivity {
   }
 }
 
-/** In a browser: its own online state ("unknown" while online, as the kind of link is not told). */
+/** In a browser: its own online state ("unknown" stands for a connection of an unknown kind). */
 export class WebConnectivity implements Connectivity {
+  constructor(private readonly win: Window = window) {}
+
   async current(): Promise<ConnectionKind[]> {
-    return [navigator.onLine ? 'unknown' : 'none'];
+    return [this.win.navigator.onLine ? 'unknown' : 'none'];
   }
 
   onChange(listener: (kinds: ConnectionKind[]) => void): () => void {
     const online = () => listener(['unknown']);
     const offline = () => listener(['none']);
-    window.addEventListener('online', online);
-    window.addEventListener('offline', offline);
+    this.win.addEventListener('online', online);
+    this.win.addEventListener('offline', offline);
     return () => {
-      window.removeEventListener('online', online);
-      window.removeEventListener('offline', offline);
+      this.win.removeEventListener('online', online);
+      this.win.removeEventListener('offline', offline);
     };
   }
 }

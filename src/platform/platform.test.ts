@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { getAppLifecycle, resetAppLifecycle } from './app_lifecycle';
+import { getConnectivity, resetConnectivity } from './connectivity';
 import { getDeviceInfo, resetDeviceInfo } from './device_info';
 import { defaultKountCollector, resetKountCollectors } from './kount';
 import { choosePlatform, installPlatform, type Platform } from './platform';
@@ -6,14 +8,13 @@ import { getPlatformPreferences, resetPlatformPreferences } from './platform_pre
 import { getStatusBar, resetStatusBar } from './status_bar';
 import { getStoreListing, resetStoreListing } from './store_listing';
 import { getUrlLauncher, resetUrlLauncher } from './url_launcher';
-import { getConnectivity, resetConnectivity } from './connectivity';
 import { getOrientationLock, resetOrientationLock } from './orientation';
 import { getVideoPlayerPlatform, resetVideoPlayerPlatform } from './video_player';
 import { getInAppWebView, resetInAppWebView } from './web_view';
 import { fakePlatform } from './test_support/fake_platform';
 
 afterEach(() => {
-  for (const reset of [resetDeviceInfo, resetKountCollectors, resetPlatformPreferences, resetStatusBar, resetStoreListing, resetUrlLauncher, resetInAppWebView, resetConnectivity, resetOrientationLock, resetVideoPlayerPlatform]) {
+  for (const reset of [resetAppLifecycle, resetConnectivity, resetDeviceInfo, resetKountCollectors, resetPlatformPreferences, resetStatusBar, resetStoreListing, resetUrlLauncher, resetInAppWebView, resetOrientationLock, resetVideoPlayerPlatform]) {
     reset();
   }
 });
@@ -54,8 +55,9 @@ describe('installing the platform', () => {
     expect(getUrlLauncher()).toBe(platform.urlLauncher);
     expect(getInAppWebView()).toBe(platform.inAppWebView);
     expect(getPlatformPreferences()).toBe(platform.preferences);
-    expect(getOrientationLock()).toBe(platform.orientation);
     expect(getConnectivity()).toBe(platform.connectivity);
+    expect(getAppLifecycle()).toBe(platform.appLifecycle);
+    expect(getOrientationLock()).toBe(platform.orientation);
     expect(getVideoPlayerPlatform()).toBe(platform.videoPlayers);
   });
 

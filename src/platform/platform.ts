@@ -1,9 +1,10 @@
 // Which implementation of each adapter the app runs with. The choice is made here, once, by the
 // root; nothing else asks which platform it is on.
 import { Capacitor } from '@capacitor/core';
+import { CapacitorAppLifecycle, WebAppLifecycle, setAppLifecycle, type AppLifecycle } from './app_lifecycle';
 import { CapacitorAppLinks, WebAppLinks, type AppLinks } from './app_links';
-import { CapacitorConnectivity, WebConnectivity, setConnectivity, type Connectivity } from './connectivity';
 import { CapacitorBackButton, type SystemBackButton } from './back_button';
+import { CapacitorConnectivity, WebConnectivity, setConnectivity, type Connectivity } from './connectivity';
 import { CapacitorCrashReporting, ConsoleCrashReporting, type CrashReporting } from './crash_reporting';
 import { CapacitorDeviceInfo, WebDeviceInfo, setDeviceInfo, type DeviceInfo } from './device_info';
 import { openAppBox, type KeyValueBox } from './key_value_box';
@@ -48,7 +49,10 @@ export interface Platform extends StartupPlatform {
   urlLauncher: UrlLauncher;
   inAppWebView: InAppWebView;
   kountCollectors: KountCollectorFactory;
+  /** The device's connections (the home shows its offline card without one). */
   connectivity: Connectivity;
+  /** The app coming back to the foreground. */
+  appLifecycle: AppLifecycle;
   /** The video site's player; the demo's stand-in plays nothing and fetches nothing. */
   videoPlayers: VideoPlayerPlatform;
   /** Opens the app's key-value box on this platform's storage. */
@@ -78,6 +82,7 @@ export function choosePlatform(onDevice: boolean = Capacitor.isNativePlatform())
       inAppWebView: new CapacitorInAppWebView(),
       kountCollectors: deviceKountCollectors,
       connectivity: new CapacitorConnectivity(),
+      appLifecycle: new CapacitorAppLifecycle(),
       videoPlayers: videoPlayers(),
       openBox: () => openAppBox(true),
     };
@@ -100,6 +105,7 @@ export function choosePlatform(onDevice: boolean = Capacitor.isNativePlatform())
     inAppWebView: new WebInAppWebView(),
     kountCollectors: browserKountCollectors,
     connectivity: new WebConnectivity(),
+    appLifecycle: new WebAppLifecycle(),
     videoPlayers: videoPlayers(),
     openBox: () => openAppBox(false),
   };
@@ -117,7 +123,8 @@ export function installPlatform(platform: Platform): void {
   setInAppWebView(platform.inAppWebView);
   setPlatformPreferences(platform.preferences);
   setKountCollectors(platform.kountCollectors);
-  setOrientationLock(platform.orientation);
   setConnectivity(platform.connectivity);
+  setAppLifecycle(platform.appLifecycle);
+  setOrientationLock(platform.orientation);
   setVideoPlayerPlatform(platform.videoPlayers);
 }

@@ -1,4 +1,5 @@
 // Every adapter as its in-memory fake, for tests that run the root.
+import { FakeAppLifecycle } from '../app_lifecycle';
 import { FakeAppLinks } from '../app_links';
 import { FakeConnectivity } from '../connectivity';
 import { ConsoleCrashReporting } from '../crash_reporting';
@@ -37,6 +38,7 @@ export function fakePlatform(): Platform {
     inAppWebView: new FakeInAppWebView(),
     kountCollectors: browserKountCollectors,
     connectivity: new FakeConnectivity(),
+    appLifecycle: new FakeAppLifecycle(),
     videoPlayers: new FakeVideoPlayerPlatform(),
     openBox: () => KeyValueBox.open('kPreferences', new MemoryBackend()),
   };

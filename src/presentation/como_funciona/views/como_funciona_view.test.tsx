@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
@@ -7,8 +7,14 @@ import { hosts } from '../../../../fake-services/hosts';
 import { FakeConnectivity, resetConnectivity, setConnectivity } from '../../../platform/connectivity';
 import { FakeOrientationLock, resetOrientationLock, setOrientationLock } from '../../../platform/orientation';
 import { FakeVideoPlayerPlatform, resetVideoPlayerPlatform, setVideoPlayerPlatform } from '../../../platform/video_player';
-import { renderSignedIn } from '../../status/test_support/loyalty_harness';
+import { BASE_HEADING, renderSignedInAbove } from '../../status/test_support/loyalty_harness';
 import { CONNECTION_SETTLE_MS } from './use_connection';
+
+// The pages load on first use; load them before the clock of the first test starts.
+beforeAll(async () => {
+  await import('./como_funciona_page');
+  await import('../../preguntas_frecuentes/views/preguntas_frecuentes_page');
+});
 
 const bannersPath = `${hosts.backend}/ads/banner/`;
 let players: FakeVideoPlayerPlatform;
@@ -47,10 +53,7 @@ function tutorialsReply(rows: unknown[]) {
 /** The tutorials above a stand-in home, as the drawer opens them. */
 async function openTutorials() {
   const user = userEvent.setup();
-  const harness = await renderSignedIn('/home');
-  await act(async () => {
-    void harness.navigator.pushNamed('/comoFunciona');
-  });
+  const harness = await renderSignedInAbove('/comoFunciona');
   return { ...harness, user };
 }
 
@@ -168,6 +171,6 @@ describe('tutorials, device', () => {
     expect(within(box).getByText('Servicio no disponible')).toBeInTheDocument();
     await user.click(within(box).getByRole('button', { name: 'Aceptar' }));
     await waitFor(() => expect(navigator.routes).toHaveLength(1));
-    expect(await screen.findByRole('heading', { name: 'Pantalla /home' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: BASE_HEADING })).toBeInTheDocument();
   });
 });

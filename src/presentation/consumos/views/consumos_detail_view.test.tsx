@@ -1,15 +1,16 @@
-import { describe, expect, it } from 'vitest';
-import { act, screen, within } from '@testing-library/react';
-import { renderSignedIn } from '../../status/test_support/loyalty_harness';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { screen, within } from '@testing-library/react';
+import { renderSignedInAbove } from '../../status/test_support/loyalty_harness';
 import { at, historyPage, purchase } from '../test_support/history_fixtures';
 
+// The pages load on first use; load them before the clock of the first test starts.
+beforeAll(async () => {
+  await import('./consumos_detail_page');
+});
+
 async function openDetail(fields: Parameters<typeof purchase>[0]) {
-  const harness = await renderSignedIn('/home');
   const item = historyPage([purchase(fields)]).items[0];
-  await act(async () => {
-    void harness.navigator.pushNamed('/consumosDetail', item);
-  });
-  return harness;
+  return renderSignedInAbove('/consumosDetail', item);
 }
 
 describe('purchase detail', () => {

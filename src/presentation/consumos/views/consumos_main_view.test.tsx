@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
@@ -8,31 +8,35 @@ import { ConsumosParams } from '../../../core/params/consumos_params';
 import { isSuccess } from '../../../core/resources/data_state';
 import type { BalanceAndRewardsResponse } from '../../../data/models/balance_response';
 import type { ConsumosStarsResponse } from '../../../data/models/consumos_stars_response';
-import { renderSignedIn } from '../../status/test_support/loyalty_harness';
+import { BASE_HEADING, renderSignedInAbove, signedInRepositories } from '../../status/test_support/loyalty_harness';
 import { at, historyPage, purchase, rewardsRecord, star } from '../test_support/history_fixtures';
 
+// The pages load on first use; load them before the clock of the first test starts.
+beforeAll(async () => {
+  await import('./consumos_main_page');
+  await import('./consumos_detail_page');
+});
+
+const historyPath = `${hosts.backend}/saleorderdiscount/starscalculation/V2`;
 
 afterEach(() => {
   server.events.removeAllListeners();
 });
-const historyPath = `${hosts.backend}/saleorderdiscount/starscalculation/V2`;
 
-/** The history pushed above a stand-in home, as the status screen opens it. */
-async function openHistory(make?: (h: Awaited<ReturnType<typeof renderSignedIn>>) => Promise<ConsumosParams>) {
+/** The history pushed above a first screen, as the status screen opens it; the demo's own first page unless given. */
+async function openHistory(make?: () => Promise<ConsumosParams>) {
   const user = userEvent.setup();
-  const harness = await renderSignedIn('/home');
   let params: ConsumosParams;
   if (make) {
-    params = await make(harness);
+    params = await make();
   } else {
-    const rewards = await harness.repositories.userRepository.get().getBalanceAndRewards();
-    const first = await harness.repositories.productsRepository.get().getConsumos(1);
+    const { repositories } = await signedInRepositories();
+    const rewards = await repositories.userRepository.get().getBalanceAndRewards();
+    const first = await repositories.productsRepository.get().getConsumos(1);
     if (!isSuccess(rewards) || !isSuccess(first)) throw new Error('the simulated peers did not answer');
     params = new ConsumosParams(rewards.data, first.data);
   }
-  await act(async () => {
-    void harness.navigator.pushNamed('/consumosMain', params);
-  });
+  const harness = await renderSignedInAbove('/consumosMain', params);
   await screen.findByRole('heading', { name: 'Consumos y estrellas' });
   return { ...harness, user, params };
 }
@@ -118,7 +122,7 @@ describe('history list', () => {
     expect(within(box).getByText('Servicio no disponible')).toBeInTheDocument();
     await user.click(within(box).getByRole('button', { name: 'Cancelar' }));
     await waitFor(() => expect(navigator.routes).toHaveLength(1));
-    expect(await screen.findByRole('heading', { name: 'Pantalla /home' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: BASE_HEADING })).toBeInTheDocument();
   });
 });
 

@@ -1,8 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeUrlLauncher, resetUrlLauncher, setUrlLauncher, type LaunchMode } from '../../../platform/url_launcher';
-import { renderSignedIn } from '../../status/test_support/loyalty_harness';
+import { renderSignedInAbove } from '../../status/test_support/loyalty_harness';
+
+// The pages load on first use; load them before the clock of the first test starts.
+beforeAll(async () => {
+  await import('./contacto_page');
+  await import('../../widgets/vt_web_view');
+});
 
 /** A device with the Facebook and Twitter apps installed: their own links open too. */
 class WithSocialApps extends FakeUrlLauncher {
@@ -16,10 +22,7 @@ afterEach(() => resetUrlLauncher());
 async function openContact(launcher: FakeUrlLauncher = new FakeUrlLauncher()) {
   setUrlLauncher(launcher);
   const user = userEvent.setup();
-  const harness = await renderSignedIn('/home');
-  await act(async () => {
-    void harness.navigator.pushNamed('/contacto');
-  });
+  const harness = await renderSignedInAbove('/contacto');
   await screen.findByRole('region', { name: 'Contáctanos' });
   return { ...harness, user, launcher };
 }

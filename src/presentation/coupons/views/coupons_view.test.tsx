@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
@@ -9,13 +9,19 @@ import { EpochToDate } from '../../../core/utils/extensions';
 import { GoHomeState, PutBadgeOnCouponsItemMenu, type GlobalState } from '../../../global_bloc/global_state';
 import { renderSignedIn } from '../../status/test_support/loyalty_harness';
 
+// The pages load on first use; load them before the clock of the first test starts.
+beforeAll(async () => {
+  await import('./coupons_page');
+});
+
 const rewardsPath = `${hosts.loyalty}/user/reward/list`;
 const demo = () => accountByEmail(demoCustomer.email)!;
 
 async function openCoupons() {
   const user = userEvent.setup();
   const harness = await renderSignedIn('/myCoupons');
-  const heard: GlobalState[] = [];
+  // Also the states the global bloc emitted before this test could listen (it keeps the last few).
+  const heard: GlobalState[] = harness.globalBloc.statesSince(0);
   harness.globalBloc.subscribe((s) => heard.push(s));
   return { ...harness, user, heard };
 }

@@ -106,7 +106,7 @@ describe('sign-in', () => {
     await user.type(field, '{Enter}');
     expect(asked).toBe(0);
     await user.type(field, `${demoCustomer.password}{Enter}`);
-    expect(await screen.findByRole('heading', { name: 'Pantalla /home' })).toBeInTheDocument();
+    expect(await screen.findByRole('tab', { name: 'Inicio', hidden: true }, { timeout: 5000 })).toBeInTheDocument();
     expect(asked).toBe(1);
     server.events.removeAllListeners();
   });
@@ -115,9 +115,8 @@ describe('sign-in', () => {
     const { user, field, ingresar, navigator, box } = await signInScreen(demoCustomer.email, { kFirstTimeOnApp: false });
     await user.type(field, demoCustomer.password);
     await user.click(ingresar());
-    expect(await screen.findByRole('heading', { name: 'Pantalla /home' })).toBeInTheDocument();
-    expect(navigator.routes).toHaveLength(1);
-    expect(navigator.canPop()).toBe(false);
+    expect(await screen.findByRole('tab', { name: 'Inicio', hidden: true }, { timeout: 5000 })).toBeInTheDocument();
+    expect(navigator.routes.filter((r) => r.kind === 'page')).toHaveLength(1);
     expect(box.get('kEmail')).toBe(demoCustomer.email);
   });
 
@@ -181,7 +180,7 @@ describe('sign-in', () => {
     await box.flush();
     expect(box.containsKey('kSessionId')).toBe(false);
     expect(navigator.routes).toHaveLength(1);
-    expect(screen.queryByRole('heading', { name: 'Pantalla /home' })).toBeNull();
+    expect(screen.queryByRole('tab', { name: 'Inicio', hidden: true })).toBeNull();
     expect(screen.getByRole('textbox', { name: 'EMAIL' })).toBeInTheDocument();
   });
 });

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
@@ -9,6 +9,12 @@ import { flags, resetFlags } from '../../../app/flags';
 import { isFirst } from '../../../framework/navigation';
 import { PutBadgeOnMessagesItemMenu, type GlobalState } from '../../../global_bloc/global_state';
 import { renderSignedIn } from '../../status/test_support/loyalty_harness';
+
+// The pages load on first use; load them before the clock of the first test starts.
+beforeAll(async () => {
+  await import('./messages_page');
+  await import('./message_detail_page');
+});
 
 const listPath = `${hosts.loyalty}/user/message/list.json`;
 const inbox = () => accountByEmail(demoCustomer.email)!.messages;
@@ -21,7 +27,8 @@ afterEach(() => {
 async function openInbox(stored = {}) {
   const user = userEvent.setup();
   const harness = await renderSignedIn('/messages', undefined, { stored });
-  const heard: GlobalState[] = [];
+  // Also the states the global bloc emitted before this test could listen (it keeps the last few).
+  const heard: GlobalState[] = harness.globalBloc.statesSince(0);
   harness.globalBloc.subscribe((s) => heard.push(s));
   await screen.findByRole('list', { name: 'Notificaciones' });
   return { ...harness, user, heard };

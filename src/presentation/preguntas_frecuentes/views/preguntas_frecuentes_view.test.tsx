@@ -1,20 +1,22 @@
-import { describe, expect, it } from 'vitest';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
 import { getUrlLauncher, type FakeUrlLauncher } from '../../../platform/url_launcher';
-import { renderSignedIn } from '../../status/test_support/loyalty_harness';
+import { renderSignedInAbove } from '../../status/test_support/loyalty_harness';
+
+// The pages load on first use; load them before the clock of the first test starts.
+beforeAll(async () => {
+  await import('./preguntas_frecuentes_page');
+});
 
 const topicsPath = `${hosts.loyalty}/vendor/content/help-topics.json`;
 
 async function openQuestions() {
   const user = userEvent.setup();
-  const harness = await renderSignedIn('/home');
-  await act(async () => {
-    void harness.navigator.pushNamed('/preguntasFrecuentes');
-  });
+  const harness = await renderSignedInAbove('/preguntasFrecuentes');
   return { ...harness, user };
 }
 

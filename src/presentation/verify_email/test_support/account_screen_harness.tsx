@@ -65,7 +65,7 @@ export async function renderAccountScreen(
     render(
       <RepositoriesProvider value={repositories}>
         <BlocProvider value={globalBloc}>
-          <ShellProvider value={{ messaging: new FakeMessaging(), goToDeepLink: (nav) => DeepLinks.goToDeepLink(nav) }}>
+          <ShellProvider value={{ messaging: new FakeMessaging(), goToDeepLink: (nav) => DeepLinks.goToDeepLink(nav), isRouteAvailable: (name) => appRoutes.isAvailable(name) }}>
             <NavigatorView navigator={navigator} />
           </ShellProvider>
         </BlocProvider>

@@ -4,7 +4,7 @@ import type { AxiosInstance } from 'axios';
 import type { DataState } from '../../../../core/resources/data_state';
 import type { CallPlan, ServiceFrame } from './service_frame';
 
-/** The chain's vendor id at the loyalty platform (a deployment setting). */
+/** The chain's vendor id at the loyalty platform, unless the configuration names another. */
 export const loyaltyVendorId = 1187;
 
 /**
@@ -28,6 +28,8 @@ export interface PeerSettings {
   /** The backend domain of the sign-in and registration bodies. */
   readonly domain: string;
   readonly isStaging: boolean;
+  /** The chain's vendor number at the loyalty platform; `loyaltyVendorId` when not set. */
+  readonly vendorId?: number;
 }
 
 /**
@@ -39,13 +41,15 @@ export type PeerCall<T> = Omit<CallPlan<T>, 'client' | 'isMesara' | 'label'> & {
 
 export class PeerContext {
   /** The loyalty vendor number that several loyalty calls and the sign-in body carry. */
-  readonly vendor = loyaltyVendorId;
+  readonly vendor: number;
 
   constructor(
     readonly frame: ServiceFrame,
     readonly clients: PeerClients,
     readonly settings: PeerSettings,
-  ) {}
+  ) {
+    this.vendor = settings.vendorId ?? loyaltyVendorId;
+  }
 
   /** The headers of one of the endpoint tables' sets. */
   headerSet(set: HeaderSet, token = ''): Record<string, string> {
