@@ -252,8 +252,11 @@ function rewardLines(p: Purchase, completedStar: boolean): Record<string, unknow
   return lines;
 }
 
+/** "yyyy-MM-dd HH:mm:ss" in the local time of wherever the simulation runs (the phone's, in the demo). */
 function localStamp(seconds: number): string {
-  return new Date(seconds * 1000 - 5 * 3_600_000).toISOString().replace('T', ' ').slice(0, 19);
+  const d = new Date(seconds * 1000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
 
 export const orderHandlers: HttpHandler[] = [

@@ -15,6 +15,7 @@ export const appPages: AppPages = {
   '/login': lazyPage(() => import('../../presentation/login/views/login_page'), (m, email) => <m.LoginPage isFromDeepLink={false} email={email} />),
   '/home': lazyPage(() => import('../../presentation/home/views/home_shell'), (m) => <m.BottomNavigationBarCustom />),
   '/onboarding': lazyPage(() => import('../../presentation/onboarding/views/onboarding_page'), (m) => <m.OnBoardingPage />),
+  '/status': lazyPage(() => import('../../presentation/status/views/status_page'), (m) => <m.StatusPage />),
   '/consumosMain': lazyPage(() => import('../../presentation/consumos/views/consumos_main_page'), (m, params) => <m.ConsumosMainPage params={params} />),
   '/consumosDetail': lazyPage(() => import('../../presentation/consumos/views/consumos_detail_page'), (m, item) => <m.ConsumosDetailPage item={item} />),
   '/myCoupons': lazyPage(() => import('../../presentation/coupons/views/coupons_page'), (m) => <m.CouponsPage />),

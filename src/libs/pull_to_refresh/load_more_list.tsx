@@ -19,7 +19,8 @@ const PULL_PX = 40;
 
 /**
  * A scrolling list that asks for more when the user reaches its end, by scrolling there or by
- * pulling up past it (pulling down does nothing). It asks once per arrival at the end.
+ * pulling up past it (pulling down does nothing). It asks once per arrival at an end: again when
+ * the user comes back to it, or when rows were added since.
  */
 export function LoadMoreList({ canLoadMore, onLoadMore, loadMoreLabel, className, style, children }: LoadMoreListProps) {
   const list = useRef<HTMLDivElement>(null);
@@ -32,15 +33,19 @@ export function LoadMoreList({ canLoadMore, onLoadMore, loadMoreLabel, className
     const el = list.current;
     if (!el) return;
     let atEnd = false;
+    // The list's height when it last asked: rows added since make its end a new one.
+    let askedAt = -1;
     let pullFrom: number | null = null;
     let pulled = 0;
     const ask = () => {
-      if (latest.current.canLoadMore) latest.current.onLoadMore();
+      if (!latest.current.canLoadMore) return;
+      askedAt = el.scrollHeight;
+      latest.current.onLoadMore();
     };
     const isAtEnd = () => el.scrollHeight - el.scrollTop - el.clientHeight <= FOOTER_PX;
     const onScroll = () => {
       const now = isAtEnd();
-      if (now && !atEnd && el.scrollTop > 0) ask();
+      if (now && (!atEnd || el.scrollHeight !== askedAt) && el.scrollTop > 0) ask();
       atEnd = now;
     };
     // A list too short to scroll, or one already at its end, loads on a pull past the end.

@@ -76,8 +76,8 @@ function StarRow({ item, name }: { item: ConsumosItem; name: string }) {
         </div>
         <div className={styles.lines}>
           <p style={textStyleDarkGreenBold(22)}>Estrella</p>
-          <p style={textStyleBlackRegular(13)}>{`Completada en ${item.acquisitionDate}`}</p>
-          <p style={textStyleBlackRegular(13)}>{`Vence en ${item.expirationDate}`}</p>
+          <p style={textStyleBlackRegular(12)}>{`Completada en ${item.acquisitionDate}`}</p>
+          <p style={textStyleBlackRegular(12)}>{`Vence en ${item.expirationDate}`}</p>
         </div>
       </article>
       {levelUp && (

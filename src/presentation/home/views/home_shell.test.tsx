@@ -64,8 +64,8 @@ describe('home shell: tabs', () => {
 
     await release();
     await unlocked();
-    await user.click(tab('Status'));
-    expect(selectedTab()).toBe('Status');
+    await user.click(tab('Locales'));
+    expect(selectedTab()).toBe('Locales');
     // Its screen is not built yet: the tab says so.
     expect(within(screen.getByRole('tabpanel')).getByText(COMING_SOON_TEXT)).toBeInTheDocument();
   });
@@ -199,6 +199,8 @@ describe('home shell: drawer', () => {
     ['Contáctanos', 'heading', 'Contacto'],
     ['Cómo funciona', 'list', 'Tutoriales'],
   ] as const)('"%s" closes the drawer and, 150 ms later, opens its screen (%s "%s")', async (entry, role, name) => {
+    // Their pages load on first use: load them before the clock starts.
+    await Promise.all([import('../../contacto/views/contacto_page'), import('../../como_funciona/views/como_funciona_page')]);
     const { drawer, navigator } = await openDrawer();
     vi.useFakeTimers();
     fireEvent.click(within(drawer).getByRole('button', { name: entry }));

@@ -28,12 +28,9 @@ export function tabPage<M>(load: () => Promise<M>, render: (module: M) => ReactN
 
 export const homeTabPages: Readonly<Record<TabIndex, TabPage | null>> = {
   0: tabPage(() => import('./home_page'), (m) => <m.HomePage />),
-  // StatusPage.
-  1: null,
-  // CouponsPage.
-  2: null,
+  1: tabPage(() => import('../../status/views/status_page'), (m) => <m.StatusPage />),
+  2: tabPage(() => import('../../coupons/views/coupons_page'), (m) => <m.CouponsPage />),
   // LocalesMainPage with LocalsListParams(false, false, false, 0, 0).
   3: null,
-  // MessagesPage.
-  4: null,
+  4: tabPage(() => import('../../messages/views/messages_page'), (m) => <m.MessagesPage />),
 };
