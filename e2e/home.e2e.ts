@@ -129,7 +129,7 @@ test.describe('the home', () => {
     await signIn(page);
     await page.getByRole('button', { name: 'Saltar' }).click();
     await expectDemoHome(page);
-    await page.getByRole('tab', { name: 'Cupones' }).click();
+    await page.getByRole('tab', { name: 'Locales' }).click();
     await expect(page.getByRole('tabpanel')).toContainText('Disponible pronto');
     await page.getByRole('tab', { name: 'Inicio' }).click();
     await expect(page.getByRole('heading', { name: '¡Hola Daniela!' })).toBeVisible();

@@ -1,5 +1,6 @@
 import { BlocProvider } from '../../../framework/bloc';
 import { useUserRepository } from '../../../app/dependencies';
+import { StartEvents } from '../../widgets/vt_start_events';
 import { ComoFuncionaBloc } from '../blocs/como_funciona_bloc';
 import { ComoFuncionaRemoteEvent } from '../blocs/como_funciona_event';
 import { ComoFuncionaView } from './como_funciona_view';
@@ -8,13 +9,8 @@ import { ComoFuncionaView } from './como_funciona_view';
 export function ComoFuncionaPage() {
   const repository = useUserRepository();
   return (
-    <BlocProvider
-      create={() => {
-        const bloc = new ComoFuncionaBloc(repository);
-        void bloc.add(new ComoFuncionaRemoteEvent());
-        return bloc;
-      }}
-    >
+    <BlocProvider create={() => new ComoFuncionaBloc(repository)}>
+      <StartEvents bloc={ComoFuncionaBloc} events={() => [new ComoFuncionaRemoteEvent()]} />
       <ComoFuncionaView />
     </BlocProvider>
   );

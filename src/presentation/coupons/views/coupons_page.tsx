@@ -1,5 +1,6 @@
 import { BlocProvider } from '../../../framework/bloc';
 import { useUserRepository } from '../../../app/dependencies';
+import { StartEvents } from '../../widgets/vt_start_events';
 import { CouponsBloc } from '../blocs/coupons_bloc';
 import { GetCouponsRemoteEvent } from '../blocs/coupons_event';
 import { CouponsView } from './coupons_view';
@@ -8,13 +9,8 @@ import { CouponsView } from './coupons_view';
 export function CouponsPage() {
   const repository = useUserRepository();
   return (
-    <BlocProvider
-      create={() => {
-        const bloc = new CouponsBloc(repository);
-        void bloc.add(new GetCouponsRemoteEvent());
-        return bloc;
-      }}
-    >
+    <BlocProvider create={() => new CouponsBloc(repository)}>
+      <StartEvents bloc={CouponsBloc} events={() => [new GetCouponsRemoteEvent()]} />
       <CouponsView />
     </BlocProvider>
   );

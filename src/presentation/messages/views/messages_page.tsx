@@ -1,5 +1,6 @@
 import { BlocProvider } from '../../../framework/bloc';
 import { useUserRepository } from '../../../app/dependencies';
+import { StartEvents } from '../../widgets/vt_start_events';
 import { MessagesBloc } from '../blocs/messages_bloc';
 import { GetMessagesRemoteEvent } from '../blocs/messages_event';
 import { MessagesView } from './messages_view';
@@ -8,13 +9,8 @@ import { MessagesView } from './messages_view';
 export function MessagesPage() {
   const repository = useUserRepository();
   return (
-    <BlocProvider
-      create={() => {
-        const bloc = new MessagesBloc(repository);
-        void bloc.add(new GetMessagesRemoteEvent());
-        return bloc;
-      }}
-    >
+    <BlocProvider create={() => new MessagesBloc(repository)}>
+      <StartEvents bloc={MessagesBloc} events={() => [new GetMessagesRemoteEvent()]} />
       <MessagesView />
     </BlocProvider>
   );

@@ -1,5 +1,6 @@
 import { BlocProvider } from '../../../framework/bloc';
 import { useUserRepository } from '../../../app/dependencies';
+import { StartEvents } from '../../widgets/vt_start_events';
 import { PreguntasFrecuentesBloc } from '../blocs/preguntas_frecuentes_bloc';
 import { GetListPreguntasFrecuentesEvent } from '../blocs/preguntas_frecuentes_event';
 import { PreguntasFrecuentesView } from './preguntas_frecuentes_view';
@@ -8,13 +9,8 @@ import { PreguntasFrecuentesView } from './preguntas_frecuentes_view';
 export function PreguntasFrecuentesPage() {
   const repository = useUserRepository();
   return (
-    <BlocProvider
-      create={() => {
-        const bloc = new PreguntasFrecuentesBloc(repository);
-        void bloc.add(new GetListPreguntasFrecuentesEvent());
-        return bloc;
-      }}
-    >
+    <BlocProvider create={() => new PreguntasFrecuentesBloc(repository)}>
+      <StartEvents bloc={PreguntasFrecuentesBloc} events={() => [new GetListPreguntasFrecuentesEvent()]} />
       <PreguntasFrecuentesView />
     </BlocProvider>
   );

@@ -1,5 +1,6 @@
 import { BlocProvider } from '../../../framework/bloc';
 import { useProductsRepository, useUserRepository } from '../../../app/dependencies';
+import { StartEvents } from '../../widgets/vt_start_events';
 import { HomeBloc } from '../../home/blocs/home_bloc';
 import { HomeBalanceAndRewardsEvent } from '../../home/blocs/home_event';
 import { ConsumoBloc } from '../../consumos/blocs/consumo_bloc';
@@ -10,22 +11,12 @@ import { StatusView } from './status_view';
 export function StatusPage() {
   const userRepository = useUserRepository();
   const productsRepository = useProductsRepository();
-  // Both first requests start at once, side by side.
   return (
-    <BlocProvider
-      create={() => {
-        const bloc = new HomeBloc(userRepository, productsRepository);
-        void bloc.add(new HomeBalanceAndRewardsEvent(true));
-        return bloc;
-      }}
-    >
-      <BlocProvider
-        create={() => {
-          const bloc = new ConsumoBloc(productsRepository);
-          void bloc.add(new GetConsumoRemoteEvent(1));
-          return bloc;
-        }}
-      >
+    <BlocProvider create={() => new HomeBloc(userRepository, productsRepository)}>
+      <BlocProvider create={() => new ConsumoBloc(productsRepository)}>
+        {/* Both first requests start at once, side by side. */}
+        <StartEvents bloc={HomeBloc} events={() => [new HomeBalanceAndRewardsEvent(true)]} />
+        <StartEvents bloc={ConsumoBloc} events={() => [new GetConsumoRemoteEvent(1)]} />
         <StatusView />
       </BlocProvider>
     </BlocProvider>
