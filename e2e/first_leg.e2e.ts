@@ -105,7 +105,8 @@ test.describe('first leg: start screen, sign-in, onboarding', () => {
     const create = page.getByRole('button', { name: /Crear una cuenta/ });
     await expect(create).toBeVisible();
     await create.click();
-    expect(await expectRouteAsked(page, '/register')).toEqual(expect.objectContaining({ available: false }));
+    expect(await expectRouteAsked(page, '/register')).toEqual(expect.objectContaining({ available: true }));
+    await expect(page.getByRole('heading', { name: 'Registro' })).toBeVisible();
     expect(errors).toEqual([]);
   });
 
@@ -113,7 +114,8 @@ test.describe('first leg: start screen, sign-in, onboarding', () => {
     await coldStart(page);
     await askForEmail(page, pending.email);
     await signIn(page, pending.password);
-    expect(await expectRouteAsked(page, '/verifyCode')).toEqual(expect.objectContaining({ available: false }));
+    expect(await expectRouteAsked(page, '/verifyCode')).toEqual(expect.objectContaining({ available: true }));
+    await expect(page.getByRole('heading', { name: 'Código de seguridad' })).toBeVisible();
   });
 
   test('the keyboard\'s Go key (Enter) carries the start screen and sign-in, once each', async ({ page }) => {

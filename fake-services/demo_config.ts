@@ -32,4 +32,8 @@ export const demoConfig = {
   kContactoTiktok: 'https://social.vantora.test/tiktok/vantora',
   kContactoTwitterUsuario: 'vantora',
   kContactoTwitter: 'https://social.vantora.test/twitter/vantora',
+  // No maps key: the demo draws its maps offline and asks the simulated gazetteer for places.
+  kGoogleMapsApiKey: '',
+  kGooglePlacesUrl: 'https://places.vantora.test',
+  kGoogleGeocodingUrl: 'https://geocoding.vantora.test',
 };

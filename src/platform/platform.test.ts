@@ -11,10 +11,11 @@ import { getUrlLauncher, resetUrlLauncher } from './url_launcher';
 import { getOrientationLock, resetOrientationLock } from './orientation';
 import { getVideoPlayerPlatform, resetVideoPlayerPlatform } from './video_player';
 import { getInAppWebView, resetInAppWebView } from './web_view';
+import { getAppSettings, getDeviceLocation, resetDeviceLocation } from './location';
 import { fakePlatform } from './test_support/fake_platform';
 
 afterEach(() => {
-  for (const reset of [resetAppLifecycle, resetConnectivity, resetDeviceInfo, resetKountCollectors, resetPlatformPreferences, resetStatusBar, resetStoreListing, resetUrlLauncher, resetInAppWebView, resetOrientationLock, resetVideoPlayerPlatform]) {
+  for (const reset of [resetDeviceLocation, resetAppLifecycle, resetConnectivity, resetDeviceInfo, resetKountCollectors, resetPlatformPreferences, resetStatusBar, resetStoreListing, resetUrlLauncher, resetInAppWebView, resetOrientationLock, resetVideoPlayerPlatform]) {
     reset();
   }
 });
@@ -55,6 +56,8 @@ describe('installing the platform', () => {
     expect(getUrlLauncher()).toBe(platform.urlLauncher);
     expect(getInAppWebView()).toBe(platform.inAppWebView);
     expect(getPlatformPreferences()).toBe(platform.preferences);
+    expect(getDeviceLocation()).toBe(platform.location);
+    expect(getAppSettings()).toBe(platform.appSettings);
     expect(getConnectivity()).toBe(platform.connectivity);
     expect(getAppLifecycle()).toBe(platform.appLifecycle);
     expect(getOrientationLock()).toBe(platform.orientation);

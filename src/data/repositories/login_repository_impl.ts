@@ -60,6 +60,8 @@ export class LoginRepositoryImpl implements LoginRepository {
       await this.local.setCreated(login.created);
       await this.local.setCustomerId(login.customerId);
       await this.local.setUserId(login.id);
+      if (login.isValidated) await this.local.cleanActivationPending();
+      else await this.local.setActivationPending();
       return true;
     } catch (e) {
       console.error('Sign-in: the session could not be stored', e instanceof Error ? e.name : '');
@@ -175,7 +177,18 @@ export class LoginRepositoryImpl implements LoginRepository {
 
   async activateUser(code: string): Promise<DataState<boolean>> {
     const email = await this.local.getEmail();
-    return this.service.activateUser(code, await this.local.getSessionId(), email);
+    const result = await this.service.activateUser(code, await this.local.getSessionId(), email);
+    if (result instanceof DataSuccess) await this.local.cleanActivationPending();
+    return result;
+  }
+
+  async leaveActivation(): Promise<void> {
+    await this.local.cleanSessionId();
+    await this.local.cleanActivationPending();
+  }
+
+  async dropUnactivatedSession(): Promise<void> {
+    if (await this.local.isActivationPending()) await this.leaveActivation();
   }
 
   async updateAvatar(avatarCode: number): Promise<DataState<string>> {

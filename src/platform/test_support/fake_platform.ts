@@ -7,6 +7,7 @@ import { FakeDeviceInfo } from '../device_info';
 import { KeyValueBox, MemoryBackend } from '../key_value_box';
 import { browserKountCollectors } from '../kount';
 import { FakeLocalNotifications } from '../local_notifications';
+import { FakeDeviceLocation } from '../location';
 import { FakeMessaging } from '../messaging';
 import { FakeOrientationLock } from '../orientation';
 import { FakePackedAssets } from '../packed_asset';
@@ -20,6 +21,7 @@ import { FakeInAppWebView } from '../web_view';
 import { FakeVideoPlayerPlatform } from '../video_player';
 
 export function fakePlatform(): Platform {
+  const device = new FakeDeviceLocation();
   return {
     assets: new FakePackedAssets({}),
     remoteConfig: new FakeRemoteConfig(),
@@ -37,6 +39,8 @@ export function fakePlatform(): Platform {
     urlLauncher: new FakeUrlLauncher(),
     inAppWebView: new FakeInAppWebView(),
     kountCollectors: browserKountCollectors,
+    location: device,
+    appSettings: device,
     connectivity: new FakeConnectivity(),
     appLifecycle: new FakeAppLifecycle(),
     videoPlayers: new FakeVideoPlayerPlatform(),

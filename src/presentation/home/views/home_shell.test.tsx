@@ -64,10 +64,9 @@ describe('home shell: tabs', () => {
 
     await release();
     await unlocked();
-    await user.click(tab('Locales'));
-    expect(selectedTab()).toBe('Locales');
-    // Its screen is not built yet: the tab says so.
-    expect(within(screen.getByRole('tabpanel')).getByText(COMING_SOON_TEXT)).toBeInTheDocument();
+    await user.click(tab('Status'));
+    expect(selectedTab()).toBe('Status');
+    expect(await within(screen.getByRole('tabpanel')).findByRole('heading', { name: 'Nivel y estrellas acumuladas' })).toBeInTheDocument();
   });
 
   it.each<[string, () => Response, boolean, boolean]>([

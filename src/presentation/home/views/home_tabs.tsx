@@ -3,6 +3,7 @@
 //   3: tabPage(() => import('../../locales/views/locales_main_page'),
 //        (m) => <m.LocalesMainPage params={new LocalsListParams(false, false, false, 0, 0)} />),
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { LocalsListParams } from '../../../core/params/list_address_params';
 
 export type TabIndex = 0 | 1 | 2 | 3 | 4;
 
@@ -30,7 +31,6 @@ export const homeTabPages: Readonly<Record<TabIndex, TabPage | null>> = {
   0: tabPage(() => import('./home_page'), (m) => <m.HomePage />),
   1: tabPage(() => import('../../status/views/status_page'), (m) => <m.StatusPage />),
   2: tabPage(() => import('../../coupons/views/coupons_page'), (m) => <m.CouponsPage />),
-  // LocalesMainPage with LocalsListParams(false, false, false, 0, 0).
-  3: null,
+  3: tabPage(() => import('../../locales/views/locales_main_page'), (m) => <m.LocalesMainPage params={new LocalsListParams(false, false, false, 0, 0)} />),
   4: tabPage(() => import('../../messages/views/messages_page'), (m) => <m.MessagesPage />),
 };

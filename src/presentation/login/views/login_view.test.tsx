@@ -65,7 +65,7 @@ describe('sign-in', () => {
     const reset = screen.getByRole('button', { name: '¿Olvidaste tu contraseña?' });
 
     await user.click(reset);
-    expect(await screen.findByRole('heading', { name: 'Pantalla /resetPassword' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Restablecer contraseña' })).toBeInTheDocument();
     expect(navigator.routes).toHaveLength(3);
   });
 
@@ -132,7 +132,7 @@ describe('sign-in', () => {
     const { user, field, ingresar, navigator, box } = await signInScreen(pendingCustomer.email);
     await user.type(field, pendingCustomer.password);
     await user.click(ingresar());
-    expect(await screen.findByRole('heading', { name: 'Pantalla /verifyCode' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Código de seguridad' })).toBeInTheDocument();
     expect(navigator.routes).toHaveLength(3);
     expect(box.get('kUserId')).toBe(pendingCustomer.userId);
   });

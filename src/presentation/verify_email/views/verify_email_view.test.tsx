@@ -76,8 +76,8 @@ describe('start screen', () => {
     await user.type(field, 'nueva@vantora.test');
     await user.click(ingresar);
     await user.click(await screen.findByRole('button', { name: /Crear una cuenta/ }));
-    expect(await screen.findByRole('heading', { name: 'Pantalla /register' })).toBeInTheDocument();
-    expect(screen.getByTestId('stand-in-argument')).toHaveTextContent('nueva@vantora.test');
+    expect(await screen.findByRole('heading', { name: 'Registro' })).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: 'NOMBRES' })).toBeInTheDocument();
     expect(navigator.routes).toHaveLength(2);
   });
 
