@@ -15,6 +15,7 @@ import { returnToHomeShell } from '../../home/views/home_shell_route';
 import { VtAppbar } from '../../widgets/vt_appbar';
 import { VtButton } from '../../widgets/vt_button';
 import { VtLoadingFullPage } from '../../widgets/vt_loading_full_page';
+import { StartEvents } from '../../widgets/vt_start_events';
 import picture from '../assets/egift_deeplink.svg';
 import styles from './egift.module.css';
 
@@ -122,13 +123,8 @@ function AddEgiftView({ params }: { params: DeepLinkParams }) {
 export function AddEgiftPage({ params }: { params: DeepLinkParams }) {
   const repository = useUserRepository();
   return (
-    <BlocProvider
-      create={() => {
-        const bloc = new DeepLinkBloc(repository);
-        void bloc.add(new ValidarSesionEvent());
-        return bloc;
-      }}
-    >
+    <BlocProvider create={() => new DeepLinkBloc(repository)}>
+      <StartEvents bloc={DeepLinkBloc} events={() => [new ValidarSesionEvent()]} />
       <AddEgiftView params={params} />
     </BlocProvider>
   );

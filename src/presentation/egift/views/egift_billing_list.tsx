@@ -7,6 +7,7 @@ import { showCustomTwoButtonsNotDismissibleDialog } from '../../dialogs/show_dia
 import { useDialogContext } from '../../dialogs/dialog_context';
 import { VtCreditCardPicker } from '../../widgets/vt_credit_card_picker';
 import { VtLoading } from '../../widgets/vt_loading';
+import { StartEvents } from '../../widgets/vt_start_events';
 import { SpoonityBloc } from '../../payment_methods/blocs/spoonity_bloc';
 import { GetListCardSpoonityEvent } from '../../payment_methods/blocs/spoonity_event';
 import { GetListCardSpoonityLoading, GetListCardSpoonityRemoteError, GetListCardSpoonityRight } from '../../payment_methods/blocs/spoonity_state';
@@ -16,7 +17,8 @@ function BillingList({ onCardChosen }: { onCardChosen: (billingId: string) => vo
   const spoonity = useBloc(SpoonityBloc);
   const dialogs = useDialogContext();
   const [profiles, setProfiles] = useState<CreditCardModel[]>([]);
-  const [loading, setLoading] = useState(() => spoonity.state instanceof GetListCardSpoonityLoading);
+  // The list is asked for as the screen starts.
+  const [loading, setLoading] = useState(true);
 
   useBlocListener(spoonity, (s) => {
     if (s instanceof GetListCardSpoonityLoading) {
@@ -55,13 +57,8 @@ function BillingList({ onCardChosen }: { onCardChosen: (billingId: string) => vo
 export function EgiftBillingList({ onCardChosen }: { onCardChosen: (billingId: string) => void }) {
   const repository = useUserRepository();
   return (
-    <BlocProvider
-      create={() => {
-        const bloc = new SpoonityBloc(repository);
-        void bloc.add(new GetListCardSpoonityEvent(true));
-        return bloc;
-      }}
-    >
+    <BlocProvider create={() => new SpoonityBloc(repository)}>
+      <StartEvents bloc={SpoonityBloc} events={() => [new GetListCardSpoonityEvent(true)]} />
       <BillingList onCardChosen={onCardChosen} />
     </BlocProvider>
   );

@@ -12,6 +12,7 @@ import { VtAppbar } from '../../widgets/vt_appbar';
 import { VtButton } from '../../widgets/vt_button';
 import { VtFadeInImageNetwork } from '../../widgets/vt_fade_in_image_network';
 import { VtLoadingFullPage } from '../../widgets/vt_loading_full_page';
+import { StartEvents } from '../../widgets/vt_start_events';
 import { openRoute } from '../../prepago/views/open_route';
 import { EgiftBloc } from '../blocs/egift_bloc';
 import { EgiftGetCardsEvent } from '../blocs/egift_event';
@@ -95,13 +96,8 @@ function EgiftStep1View() {
 export function EgiftStep1Page() {
   const repository = useUserRepository();
   return (
-    <BlocProvider
-      create={() => {
-        const bloc = new EgiftBloc(repository);
-        void bloc.add(new EgiftGetCardsEvent());
-        return bloc;
-      }}
-    >
+    <BlocProvider create={() => new EgiftBloc(repository)}>
+      <StartEvents bloc={EgiftBloc} events={() => [new EgiftGetCardsEvent()]} />
       <EgiftStep1View />
     </BlocProvider>
   );
