@@ -31,6 +31,9 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       sourcemap: false,
+      // Fonts stay files: the stylesheet names every weight and format, and the browser fetches
+      // only the ones it draws with (woff2, Latin), where inlined ones would all load with the CSS.
+      assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf|eot)$/.test(file) ? false : undefined),
     },
     server: { strictPort: true },
     preview: { strictPort: true },

@@ -37,6 +37,8 @@ export function SplashView() {
   useBlocListener(bloc, (state) => {
     const route = nextRoute(state);
     if (!route) return;
+    // Read by the start-up benchmark: the splash's wait is over.
+    performance.mark('vantora-splash-end');
     try {
       // The next screen becomes the only route: back cannot return to the splash.
       void navigator.pushNamedAndRemoveUntil(route, noRoute);
