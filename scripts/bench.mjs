@@ -3,7 +3,6 @@
 // to the root's first render, and the time from the splash's end to "Ingresar" on screen, at
 // 390x844 with the CPU 4x slower. Prints the budgets and whether they hold; exits 1 when one
 // does not.
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -11,15 +10,15 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
 import { chromiumArgs, findChromium } from './chromium.mjs';
-import { FIRST_LOAD_BUDGET_BYTES, INGRESAR_BUDGET_MS, firstLoad, gzipBytes, htmlReferences, kib } from './first_load.mjs';
+import { FIRST_LOAD_BUDGET_BYTES, INGRESAR_BUDGET_MS, chunkReport, firstLoad, gzipBytes, htmlReferences, kib } from './first_load.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
 
 // ---- The two builds -------------------------------------------------------------------------
 
-const built = spawnSync('npx', ['vite', 'build', '--manifest', '--logLevel', 'warn'], { stdio: 'inherit' });
-if (built.status !== 0) process.exit(built.status ?? 1);
+// The production build as `npm run build` makes it, with the report of its chunks beside it.
+await build({ logLevel: 'warn', plugins: [chunkReport()] });
 const app = firstLoad('dist');
 
 // The bare page: React rendering one button, nothing else.

@@ -2,12 +2,12 @@
 // itself: index.html's entry with its static imports and stylesheets, and the chunks the first
 // screens cannot do without (with their own static imports and stylesheets). Shared by the
 // benchmark and the build test, so both count the same files.
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 
 const projectRoot = fileURLToPath(new URL('..', import.meta.url));
-import { gzipSync } from 'node:zlib';
 
 /** JavaScript and CSS together, gzip, before "Ingresar" shows. */
 export const FIRST_LOAD_BUDGET_BYTES = 100 * 1024;
@@ -16,30 +16,50 @@ export const INGRESAR_BUDGET_MS = 300;
 
 /**
  * Loaded on demand, yet needed before "Ingresar" can show: the start screen's page, and the
- * login repository the splash reads the stored session from before it routes.
+ * login repository the splash reads the stored session from before it routes. The build puts
+ * them, and what they import, in one chunk of their own.
  */
 export const startScreenModules = [
   'src/presentation/verify_email/views/verify_email_page.tsx',
   'src/data/repositories/login_repository_impl.ts',
 ];
 
-/** The build's manifest (vite build with `build.manifest`). */
-export function readManifest(outDir) {
-  return JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'));
+const REPORT = '.vite/chunks.json';
+
+/**
+ * A Vite plugin for the builds that are measured: writes `.vite/chunks.json` beside the bundle,
+ * each chunk with its modules (relative to the project), static imports and stylesheets.
+ */
+export function chunkReport() {
+  return {
+    name: 'vantora-chunk-report',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle)
+        .filter((c) => c.type === 'chunk')
+        .map((c) => ({
+          file: c.fileName,
+          isEntry: c.isEntry,
+          modules: c.moduleIds.map((id) => relative(projectRoot, id.replace(/\?.*$/, ''))),
+          imports: c.imports,
+          css: [...(c.viteMetadata?.importedCss ?? [])],
+        }));
+      this.emitFile({ type: 'asset', fileName: REPORT, source: JSON.stringify(chunks, null, 1) });
+    },
+  };
 }
 
-/** The chunk of a source module, or undefined when the build made none for it. */
-export function chunkOf(manifest, source) {
-  return manifest[source];
+export function readChunks(outDir) {
+  return JSON.parse(readFileSync(join(outDir, REPORT), 'utf8'));
 }
 
-/** Every file a manifest entry loads through static imports: scripts and stylesheets. */
-export function staticClosure(manifest, key, seen = new Set()) {
-  const entry = manifest[key];
-  if (!entry || seen.has(key)) return new Set();
-  seen.add(key);
-  const files = new Set([entry.file, ...(entry.css ?? [])]);
-  for (const imported of entry.imports ?? []) for (const f of staticClosure(manifest, imported, seen)) files.add(f);
+/** Every file a chunk loads through static imports: scripts and stylesheets. */
+export function staticClosure(chunks, file, seen = new Set()) {
+  const chunk = chunks.find((c) => c.file === file);
+  if (!chunk || seen.has(file)) return new Set();
+  seen.add(file);
+  const files = new Set([chunk.file, ...chunk.css]);
+  for (const imported of chunk.imports) for (const f of staticClosure(chunks, imported, seen)) files.add(f);
   return files;
 }
 
@@ -54,25 +74,26 @@ export function gzipBytes(outDir, file) {
 }
 
 /**
- * The first load of a build: the files (each with its gzip size and why it loads) and the
- * totals. A module without a chunk of its own was bundled with the entry, which is counted
- * already; one that is not in the project at all throws, so a rename cannot leave it uncounted.
+ * The first load of a build made with `chunkReport()`: the files (each with its gzip size and
+ * why it loads) and the totals. A module of `modules` that is in no chunk throws, so a rename
+ * cannot leave it uncounted.
  */
 export function firstLoad(outDir, modules = startScreenModules) {
-  const manifest = readManifest(outDir);
+  const chunks = readChunks(outDir);
   const why = new Map();
-  const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
-  if (!entryKey) throw new Error('The manifest names no entry');
-  for (const f of staticClosure(manifest, entryKey)) why.set(f, 'index.html');
+  const entry = chunks.find((c) => c.isEntry);
+  if (!entry) throw new Error('The build has no entry chunk');
+  for (const f of staticClosure(chunks, entry.file)) why.set(f, 'index.html');
   for (const f of htmlReferences(outDir)) if (!why.has(f)) why.set(f, 'index.html');
   for (const source of modules) {
-    if (!existsSync(join(projectRoot, source))) throw new Error(`${source} is not in the project: the first-load list is out of date`);
-    for (const f of staticClosure(manifest, source)) if (!why.has(f)) why.set(f, source);
+    const holder = chunks.find((c) => c.modules.includes(source));
+    if (!holder) throw new Error(`${source} is in no chunk of this build: the first-load list is out of date`);
+    for (const f of staticClosure(chunks, holder.file)) if (!why.has(f)) why.set(f, source);
   }
   const files = [...why].map(([file, reason]) => ({ file, reason, gzip: gzipBytes(outDir, file) }));
   const js = files.filter((f) => f.file.endsWith('.js')).reduce((n, f) => n + f.gzip, 0);
   const css = files.filter((f) => f.file.endsWith('.css')).reduce((n, f) => n + f.gzip, 0);
-  return { files, js, css, total: js + css, manifest };
+  return { files, js, css, total: js + css, chunks };
 }
 
 export const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;

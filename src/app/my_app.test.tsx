@@ -21,6 +21,7 @@ import { DeepLinks } from './deep_links';
 import { appNotificationUi, type NotificationUi } from './firebase_main';
 import { kMesaraClickAction } from '../presentation/widgets/vt_notification';
 import { flags, resetFlags } from './flags';
+import { AFTER_PAINT_FALLBACK_MS } from '../framework/after_paint';
 import { navigatorKey } from './root_navigator';
 
 function startupPlatform(): StartupPlatform & { orientation: FakeOrientationLock } {
@@ -60,6 +61,9 @@ async function renderApp(shell: Shell, platform = startupPlatform()) {
   const box = await KeyValueBox.open('kPreferences', new MemoryBackend());
   const view = render(<MyApp box={box} config={demoConfig} platform={appPlatform(shell, platform)} notificationUi={shell.notificationUi} />);
   await act(async () => undefined);
+  // Push handling starts once the first screen is painted.
+  await act(() => vi.advanceTimersByTimeAsync(AFTER_PAINT_FALLBACK_MS));
+  await act(async () => void (await import('./firebase_main')));
   return { view, platform, box };
 }
 
@@ -173,6 +177,8 @@ describe('MyApp', () => {
     act(() => shell.messaging.deliverForeground({ data: {}, notification: { title: ' Van Tora ', body: '¿Cómo te atendimos?' } }));
     expect(screen.getByRole('dialog', { name: 'Van Tora' })).toBeInTheDocument();
     act(() => screen.getByRole('button', { name: 'Ver' }).click());
+    // The rating dialog's code loads the first time it is shown.
+    await act(async () => void (await import('../presentation/widgets/vt_rate_dialog')));
     expect(screen.getByRole('dialog', { name: 'Califica el servicio' })).toBeInTheDocument();
   });
 

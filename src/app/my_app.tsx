@@ -3,14 +3,16 @@ import type { KeyValueBox } from '../platform/key_value_box';
 import type { Platform } from '../platform/platform';
 import { NavigatorView, connectBackNavigation, type RouteObserver } from '../framework/navigation';
 import { BlocProvider } from '../framework/bloc';
+import { afterNextPaint } from '../framework/after_paint';
+import { whenLoaded } from '../framework/deferred';
 // The theme: colours, text styles' font and the base look, as CSS variables.
 import '../config/themes/app_theme';
 import { routeRequests } from '../config/routes/app_routes';
 import { GlobalBloc } from '../global_bloc/global_bloc';
 import type { AppConfig } from './config';
-import { RepositoriesProvider, buildRepositories, useProductsRepository, useUserRepository } from './dependencies';
+import { RepositoriesProvider, buildRepositories, useProductsRepository, useUserRepository, type Repositories } from './dependencies';
 import { DeepLinks, initDeepLinks, openPendingDeepLink } from './deep_links';
-import { FirebaseMain, appNotificationUi, type NotificationUi } from './firebase_main';
+import type { NotificationUi } from './firebase_main';
 import { flags } from './flags';
 import { navigatorKey } from './root_navigator';
 import { ShellProvider, type ShellServices } from './shell_context';
@@ -20,7 +22,7 @@ export interface MyAppProps {
   config: AppConfig;
   /** The adapters the root chose at start-up. */
   platform: Platform;
-  /** How push messages show and open screens. */
+  /** How push messages show and open screens; the app's own boxes when not given. */
   notificationUi?: NotificationUi;
 }
 
@@ -56,10 +58,22 @@ function exposeToJourneys(): void {
 }
 
 /**
+ * The code the first screens use but do not draw with, loaded once their first picture is on
+ * screen: the login repository and the service under it (the splash reads the stored session
+ * at its end, the start screen looks the e-mail up).
+ */
+function loadForFirstScreens(repositories: Repositories): void {
+  for (const standIn of [repositories.loginRepository.get(), repositories.vtApiServiceSpoonity.get()]) {
+    // A failed load is tried again at the first call.
+    void whenLoaded<object>(standIn).catch(() => undefined);
+  }
+}
+
+/**
  * The root: portrait lock, back navigation, push handling and the launching link (started
  * once), the service providers, the global bloc and the navigator starting on "/".
  */
-export function MyApp({ box, config, platform, notificationUi = appNotificationUi }: MyAppProps) {
+export function MyApp({ box, config, platform, notificationUi }: MyAppProps) {
   const [navigator] = useState(() => {
     const nav = navigatorKey.current;
     if (nav.routes.length === 0) nav.start('/');
@@ -91,17 +105,27 @@ export function MyApp({ box, config, platform, notificationUi = appNotificationU
     document.title = 'Vantora';
     document.documentElement.lang = 'es';
     exposeToJourneys();
-    const push = new FirebaseMain({
-      messaging: platform.messaging,
-      localNotifications: platform.localNotifications,
-      navigator,
-      ui: notificationUi,
-      rebuildRoot: () => setBuild((n) => n + 1),
+    // Push handling (and the boxes it shows) is not drawn on the first screen: its code loads
+    // once that screen is painted. Not cancelled: the root starts it once, whatever remounts.
+    afterNextPaint(() => {
+      loadForFirstScreens(repositories);
+      import('./firebase_main')
+        .then(({ FirebaseMain, appNotificationUi }) => {
+          const push = new FirebaseMain({
+            messaging: platform.messaging,
+            localNotifications: platform.localNotifications,
+            navigator,
+            ui: notificationUi ?? appNotificationUi,
+            rebuildRoot: () => setBuild((n) => n + 1),
+          });
+          const started = push.callInitialFirebase();
+          void push.getLastMessage().catch(() => undefined);
+          return started;
+        })
+        .catch((e: unknown) => console.warn('Push handling could not start', e instanceof Error ? e.message : ''));
     });
-    void push.callInitialFirebase().catch((e: unknown) => console.warn('Push handling could not start', e instanceof Error ? e.message : ''));
-    void push.getLastMessage().catch(() => undefined);
     void initDeepLinks(platform.appLinks);
-  }, [navigator, platform, notificationUi]);
+  }, [navigator, platform, notificationUi, repositories]);
 
   // Every build. A build asked for with `refreshMessages` set rebuilds every screen below,
   // so the home shell and the messages list can react to it. A pending link opens once the

@@ -84,6 +84,9 @@ export function createAppRoutes(pages: AppPages): AppRouteTable {
     fixedRoutes,
     onGenerateRoutes,
     resolve: (name, argument) => fixedRoutes.resolve(name, argument) ?? onGenerateRoutes(name, argument),
+    prefetch: async (name) => {
+      if (isRouteName(name)) await pages[name]?.prefetch?.();
+    },
     isAvailable: (name) => isRouteName(name) && pages[name] !== undefined,
   };
 }

@@ -5,10 +5,11 @@ import { demoConfig } from '../../../../fake-services/hosts';
 import { NavigatorView, RootNavigator, type RouteTable } from '../../../framework/navigation';
 import { KeyValueBox, MemoryBackend } from '../../../platform/key_value_box';
 import { RepositoriesProvider, buildRepositories } from '../../../app/dependencies';
+import { whenLoaded } from '../../../framework/deferred';
 import { SPLASH_WAIT_MS } from '../blocs/splash_bloc';
 import { LOGO_GROW_DELAY_MS } from './splash_view';
 import { SplashPage } from './splash_page';
-import background4 from '../assets/splash_aleatorio_4.svg';
+import background4 from '../assets/splash_aleatorio_4.svg?no-inline';
 
 const table: RouteTable = {
   resolve(name) {
@@ -26,8 +27,11 @@ async function showSplash(stored: Record<string, string | boolean>, strict = fal
   const box = await KeyValueBox.open('kPreferences', backend);
   const nav = new RootNavigator(table);
   nav.start('/');
+  const repositories = buildRepositories(box, demoConfig);
+  // The root loads the login repository's code right after its first paint, well before 2 s.
+  await whenLoaded(repositories.loginRepository.get());
   const app = (
-    <RepositoriesProvider value={buildRepositories(box, demoConfig)}>
+    <RepositoriesProvider value={repositories}>
       <NavigatorView navigator={nav} />
     </RepositoriesProvider>
   );

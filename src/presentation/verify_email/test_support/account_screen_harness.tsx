@@ -39,6 +39,7 @@ export const tableWithStandIns: RouteTable = {
     if (!kind.accepts(argument)) throw new RouteArgumentError(name, kind.describe, argument);
     return { build: () => <StandIn name={name} argument={argument} />, keepsSettings: false, transition: 'fade' };
   },
+  prefetch: (name) => appRoutes.prefetch?.(name) ?? Promise.resolve(),
 };
 
 export interface Harness {
@@ -57,6 +58,8 @@ export async function renderAccountScreen(
   const { box, repositories } = await wiredRepositories(stored);
   const globalBloc = new GlobalBloc(repositories.userRepository.get(), repositories.productsRepository.get());
   const navigator = new RootNavigator(tableWithStandIns);
+  // The page's code is in before it is drawn, as the splash has the start screen's loaded.
+  await navigator.prefetch(route);
   navigator.start(route, argument);
   await act(async () => {
     render(

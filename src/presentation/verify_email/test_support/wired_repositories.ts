@@ -1,5 +1,6 @@
 // The app's service wiring on an in-memory box, against the simulated peers.
 import { buildRepositories, type Repositories } from '../../../app/dependencies';
+import { loadRepositories } from '../../../app/test_support/loaded_repositories';
 import type { AppConfig } from '../../../app/config';
 import { KeyValueBox, MemoryBackend, type BoxValue } from '../../../platform/key_value_box';
 import { demoConfig } from '../../../../fake-services/hosts';
@@ -9,5 +10,5 @@ export async function wiredRepositories(stored: Record<string, BoxValue> = {}): 
   const backend = new MemoryBackend();
   for (const [key, value] of Object.entries(stored)) backend.entries.set(key, value);
   const box = await KeyValueBox.open('kPreferences', backend);
-  return { box, repositories: buildRepositories(box, demoConfig as unknown as AppConfig) };
+  return { box, repositories: await loadRepositories(buildRepositories(box, demoConfig as unknown as AppConfig)) };
 }
