@@ -24,11 +24,10 @@ function mswWorker(): Plugin {
 }
 
 /**
- * What the first screens draw with beyond the entry (the start screen's page, the login
- * repository the splash reads, and everything they import statically) goes into one chunk
- * named "first-screens": one request and one compressed file before "Ingresar" shows, instead
- * of a dozen small ones. Every other module is chunked as usual, so a new screen's code stays
- * in its page's chunk.
+ * What the start screen draws with beyond the entry (its page and everything that imports
+ * statically) goes into one chunk named "first-screens": one request and one compressed file
+ * before "Ingresar" shows, instead of a dozen small ones. Every other module is chunked as
+ * usual, so a new screen's code stays in its page's chunk.
  */
 function firstScreensChunk() {
   const root = fileURLToPath(new URL('.', import.meta.url));

@@ -15,14 +15,10 @@ export const FIRST_LOAD_BUDGET_BYTES = 100 * 1024;
 export const INGRESAR_BUDGET_MS = 300;
 
 /**
- * Loaded on demand, yet needed before "Ingresar" can show: the start screen's page, and the
- * login repository the splash reads the stored session from before it routes. The build puts
- * them, and what they import, in one chunk of their own.
+ * Loaded on demand, yet needed before "Ingresar" can show: the start screen's page. The build
+ * puts it, and what it imports beyond the entry, in one chunk of its own.
  */
-export const startScreenModules = [
-  'src/presentation/verify_email/views/verify_email_page.tsx',
-  'src/data/repositories/login_repository_impl.ts',
-];
+export const startScreenModules = ['src/presentation/verify_email/views/verify_email_page.tsx'];
 
 const REPORT = '.vite/chunks.json';
 

@@ -103,6 +103,23 @@ describe('the service wiring', () => {
     expect(await whenLoaded(repositories.productsRepository.get())).toBeInstanceOf(ProductsRepositoryImpl);
   });
 
+  it.each<[string, Record<string, string | boolean>, string, boolean]>([
+    ['nothing stored', {}, '', true],
+    ['a session after the first run', { kSessionId: 'sess-1', kFirstTimeOnApp: false }, 'sess-1', false],
+    ['a session on the first run', { kSessionId: 'sess-2', kFirstTimeOnApp: true }, 'sess-2', true],
+  ])('with %s, the login repository reads the session as its own code does, before and after that loads', async (_label, stored, session, firstTime) => {
+    const backend = new MemoryBackend();
+    for (const [key, value] of Object.entries(stored)) backend.entries.set(key, value);
+    const repositories = buildRepositories(await KeyValueBox.open('kPreferences', backend), config);
+    const login = repositories.loginRepository.get();
+    // Answered from the store: the splash routes with none of the repository's code loaded.
+    expect([await login.getSessionId(), await login.isFirstTimeOnApp()]).toEqual([session, firstTime]);
+    expect(login).not.toBeInstanceOf(LoginRepositoryImpl);
+    const real = await whenLoaded(login);
+    expect([await real.getSessionId(), await real.isFirstTimeOnApp()]).toEqual([session, firstTime]);
+    expect([await login.getSessionId(), await login.isFirstTimeOnApp()]).toEqual([session, firstTime]);
+  });
+
   it('new registrations carry the loyalty vendor number', async () => {
     buildRepositories(await box(), config);
     expect(new RegisterRequestParams().vendor).toBe(1187);

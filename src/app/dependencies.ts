@@ -12,7 +12,7 @@ import { UserPreferences } from '../data/datasources/local/user_preferences';
 import type { VtApiServiceSpoonity } from '../data/datasources/remote/vt_api_service_spoonity';
 import type { VtApiServicePaymentez } from '../data/datasources/remote/vt_api_service_paymentez';
 import { defaultKountCollector } from '../platform/kount';
-import { loyaltyVendorId } from '../data/datasources/remote/frame/peer_context';
+import { loyaltyVendorId } from '../data/datasources/remote/frame/loyalty_vendor';
 import type { LoginRepository } from '../domain/repositories/auth_repository';
 import type { ProductsRepository } from '../domain/repositories/products_repository';
 import type { UserRepository } from '../domain/repositories/user_repository';
@@ -167,10 +167,18 @@ export function buildRepositories(box: KeyValueBox, config: AppConfig): Reposito
   const loginRepository = new Provider<LoginRepository>('LoginRepository', () => {
     const service = vtApiServiceSpoonity.get();
     const local = localDataSource.get();
-    return deferred(async () => {
-      const { LoginRepositoryImpl } = await import('../data/repositories/login_repository_impl');
-      return new LoginRepositoryImpl(service, local);
-    });
+    return deferred(
+      async () => {
+        const { LoginRepositoryImpl } = await import('../data/repositories/login_repository_impl');
+        return new LoginRepositoryImpl(service, local);
+      },
+      {
+        // What the splash reads at its end is the store's, as the repository reads it: no code
+        // of the repository has to be loaded before the start screen shows.
+        getSessionId: () => local.getSessionId(),
+        isFirstTimeOnApp: () => local.isFirstTimeOnApp(),
+      },
+    );
   });
   const vtApiServicePaymentez = new Provider<VtApiServicePaymentez>('VtApiServicePaymentez', () =>
     deferred(async () => {

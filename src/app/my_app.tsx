@@ -59,8 +59,8 @@ function exposeToJourneys(): void {
 
 /**
  * The code the first screens use but do not draw with, loaded once their first picture is on
- * screen: the login repository and the service under it (the splash reads the stored session
- * at its end, the start screen looks the e-mail up).
+ * screen: the login repository and the service under it (the start screen looks the e-mail up,
+ * sign-in signs in).
  */
 function loadForFirstScreens(repositories: Repositories): void {
   for (const standIn of [repositories.loginRepository.get(), repositories.vtApiServiceSpoonity.get()]) {

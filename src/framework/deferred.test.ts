@@ -75,6 +75,23 @@ describe('a stand-in loaded on first use', () => {
     expect(loads.started).toBe(0);
   });
 
+  it('answers its early methods without loading, and the object\'s own once loaded', async () => {
+    const loads = { started: 0 };
+    const standIn = deferred<Counter>(
+      async () => {
+        loads.started += 1;
+        const real = new CounterImpl();
+        await real.add(10);
+        return real;
+      },
+      { total: async () => 0 },
+    );
+    expect(await standIn.total()).toBe(0);
+    expect(loads.started).toBe(0);
+    expect(await standIn.add(1)).toBe(11);
+    expect(await standIn.total()).toBe(11);
+  });
+
   it('whenLoaded gives any other object as it is', async () => {
     const plain = new CounterImpl();
     expect(await whenLoaded(plain)).toBe(plain);

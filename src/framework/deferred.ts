@@ -12,8 +12,12 @@ const loaders = new WeakMap<object, () => Promise<object>>();
  * the one load and then runs on the object; once loaded, every property is the object's own
  * (fields included) and `instanceof` sees its class. A load that fails rejects the calls that
  * waited for it, and the next call tries again.
+ *
+ * `early` answers some methods without loading anything, until the object is loaded: for reads
+ * the first screen needs whose answer is known without the object's code (they must answer as
+ * the object would).
  */
-export function deferred<T extends AsyncApi<T>>(load: () => Promise<NoInfer<T>>): T {
+export function deferred<T extends AsyncApi<T>>(load: () => Promise<NoInfer<T>>, early: Partial<NoInfer<T>> = {}): T {
   let real: T | undefined;
   let loading: Promise<T> | undefined;
   const ensure = (): Promise<T> =>
@@ -37,6 +41,7 @@ export function deferred<T extends AsyncApi<T>>(load: () => Promise<NoInfer<T>>)
       }
       // Not a thenable, and nothing to show of itself before the load.
       if (typeof prop === 'symbol' || prop === 'then') return undefined;
+      if (Object.hasOwn(early, prop)) return (early as Record<string, unknown>)[prop];
       let forward = forwarders.get(prop);
       if (!forward) {
         forward = async (...args: unknown[]) => {

@@ -5,7 +5,6 @@ import { demoConfig } from '../../../../fake-services/hosts';
 import { NavigatorView, RootNavigator, type RouteTable } from '../../../framework/navigation';
 import { KeyValueBox, MemoryBackend } from '../../../platform/key_value_box';
 import { RepositoriesProvider, buildRepositories } from '../../../app/dependencies';
-import { whenLoaded } from '../../../framework/deferred';
 import { SPLASH_WAIT_MS } from '../blocs/splash_bloc';
 import { LOGO_GROW_DELAY_MS } from './splash_view';
 import { SplashPage } from './splash_page';
@@ -28,8 +27,6 @@ async function showSplash(stored: Record<string, string | boolean>, strict = fal
   const nav = new RootNavigator(table);
   nav.start('/');
   const repositories = buildRepositories(box, demoConfig);
-  // The root loads the login repository's code right after its first paint, well before 2 s.
-  await whenLoaded(repositories.loginRepository.get());
   const app = (
     <RepositoriesProvider value={repositories}>
       <NavigatorView navigator={nav} />

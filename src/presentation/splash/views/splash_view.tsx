@@ -4,14 +4,14 @@ import { noRoute, useNavigator } from '../../../framework/navigation';
 import { afterNextPaint } from '../../../framework/after_paint';
 import { SplashBloc } from '../blocs/splash_bloc';
 import { FirstTimeOnApp, GoToHome, SessionIdNotFound, type SplashState } from '../blocs/splash_state';
-// The backgrounds are files, not inlined: only the one drawn is fetched.
+// Pictures are files, not inlined into the script: only the background drawn is fetched.
 import background1 from '../assets/splash_aleatorio_1.svg?no-inline';
 import background2 from '../assets/splash_aleatorio_2.svg?no-inline';
 import background3 from '../assets/splash_aleatorio_3.svg?no-inline';
 import background4 from '../assets/splash_aleatorio_4.svg?no-inline';
 import background5 from '../assets/splash_aleatorio_5.svg?no-inline';
 import background6 from '../assets/splash_aleatorio_6.svg?no-inline';
-import logo from '../assets/empty_state_logo_bv.svg';
+import logo from '../assets/empty_state_logo_bv.svg?no-inline';
 import styles from './splash.module.css';
 
 // Files, not inlined: only the one drawn is fetched.

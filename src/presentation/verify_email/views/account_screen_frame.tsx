@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { UpgradeAlert } from '../../../libs/upgrader/upgrade_alert';
 import { VtAppbar } from '../../widgets/vt_appbar';
-import background from '../assets/flujo_inicio_sesion_inicio_sesion.svg';
+// Pictures are files, not inlined into the script that must load before the screen shows.
+import background from '../assets/flujo_inicio_sesion_inicio_sesion.svg?no-inline';
 import styles from './account_screen.module.css';
 
 /** The sign-in screens' common frame: background picture, update prompt and the app bar. */

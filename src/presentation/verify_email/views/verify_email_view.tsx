@@ -17,7 +17,7 @@ import {
   VerifyEmailRemoteExists,
 } from '../blocs/verify_email_state';
 import logo from '../assets/logo.svg?no-inline';
-import emailIcon from '../assets/icono_email.svg';
+import emailIcon from '../assets/icono_email.svg?no-inline';
 import { formHeaderImage } from './form_header_image';
 import { AccountScreenFrame, accountStyles } from './account_screen_frame';
 import styles from './verify_email.module.css';
