@@ -12,6 +12,17 @@ const deviceSdks = {
   group: ['@capacitor/*', '@capacitor-firebase/*', '@aparajita/*', 'firebase', 'firebase/*'],
   message: 'Device and vendor SDKs are reached through their adapter in src/platform/.',
 };
+// The device's adapters load only inside the Android app (platform.ts imports them dynamically),
+// so the browser's first load carries neither them nor the device SDKs.
+const deviceCode = {
+  group: ['**/platform/device/*', './device/*'],
+  message: 'src/platform/device/ is loaded only on a device, by choosePlatform(): import it dynamically, or use the adapter interfaces.',
+  allowTypeImports: true,
+};
+const sdksOnlyOnDevice = {
+  ...deviceSdks,
+  message: 'Device and vendor SDKs are imported in src/platform/device/ only, which a browser never loads.',
+};
 const ui = {
   group: ['react', 'react/*', 'react-dom', 'react-dom/*', '*.css', '*.svg', '*.png'],
   message: 'src/core holds no UI: components, styles and pictures live under src/presentation/.',
@@ -87,19 +98,26 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}', 'fake-services/**/*.ts', 'e2e/**/*.ts'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [deviceSdks] }],
+      'no-restricted-imports': ['error', { patterns: [deviceSdks, deviceCode] }],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/platform/device/**', ...testFiles],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [sdksOnlyOnDevice, deviceCode] }],
     },
   },
   {
     files: ['src/core/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [deviceSdks, ui] }],
+      'no-restricted-imports': ['error', { patterns: [deviceSdks, deviceCode, ui] }],
     },
   },
   {
     files: ['src/presentation/**/views/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [deviceSdks, transport] }],
+      'no-restricted-imports': ['error', { patterns: [deviceSdks, deviceCode, transport] }],
     },
   },
 );

@@ -7,7 +7,16 @@ import { loadConfig } from './app/config';
 import { MyApp } from './app/my_app';
 import { StartError } from './app/start_error';
 
-export async function main(root: Root, platform: Platform = choosePlatform()): Promise<void> {
+export async function main(root: Root, given?: Platform): Promise<void> {
+  let platform: Platform;
+  try {
+    // Inside the Android app this loads the device's adapters, which a browser never loads.
+    platform = given ?? (await choosePlatform());
+  } catch (e) {
+    console.error('The platform could not be set up', e);
+    root.render(<StartError />);
+    return;
+  }
   if (__DEMO__) {
     // Demo builds run on the simulated peers; a production build drops this branch and the import with it.
     // eslint-disable-next-line import-x/no-restricted-paths -- the one product import of fake-services/

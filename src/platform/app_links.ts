@@ -1,16 +1,8 @@
-import { App } from '@capacitor/app';
 
 /** The app-links service: only the link that launched the app is ever read. */
 export interface AppLinks {
   /** The launching link, or null when the app was not opened by one. */
   getInitialLink(): Promise<string | null>;
-}
-
-export class CapacitorAppLinks implements AppLinks {
-  async getInitialLink(): Promise<string | null> {
-    const launch = await App.getLaunchUrl();
-    return launch?.url ? launch.url : null;
-  }
 }
 
 // Read when the bundle loads, before the navigator's history entries touch the address bar.

@@ -1,5 +1,3 @@
-import { App } from '@capacitor/app';
-import { Device } from '@capacitor/device';
 import { version as builtVersion } from '../../package.json';
 import { adapterSlot } from './adapter_slot';
 
@@ -39,19 +37,6 @@ export function localeFromTag(tag: string | null | undefined): DeviceLocale {
     return { languageCode: language, countryCode: l.region && /^[A-Z]{2}$/.test(l.region) ? l.region : '' };
   } catch {
     return { languageCode: '', countryCode: '' };
-  }
-}
-
-export class CapacitorDeviceInfo implements DeviceInfo {
-  async packageInfo(): Promise<PackageInfo> {
-    const info = await App.getInfo();
-    return { packageName: info.id, version: info.version, buildNumber: info.build };
-  }
-  async locale(): Promise<DeviceLocale> {
-    return localeFromTag((await Device.getLanguageTag()).value);
-  }
-  async model(): Promise<string> {
-    return (await Device.getInfo()).model;
   }
 }
 

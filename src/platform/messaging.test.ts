@@ -28,7 +28,8 @@ vi.mock('@capacitor-firebase/messaging', () => ({
   },
 }));
 
-import { CapacitorMessaging, FakeMessaging, installDemoPushHook, toPushMessage, type PushMessage } from './messaging';
+import { FakeMessaging, installDemoPushHook, toPushMessage, type PushMessage } from './messaging';
+import { CapacitorMessaging } from './device/messaging';
 
 const fire = (name: string, event: unknown) => plugin.listeners.get(name)!(event);
 const backendNotification = { data: { click_action: 'MESARA_NOTIFICATION_CLICK', notificationType: '2' } };

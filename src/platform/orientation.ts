@@ -1,13 +1,6 @@
-import { ScreenOrientation } from '@capacitor/screen-orientation';
 
 export interface OrientationLock {
   lockPortrait(): Promise<void>;
-}
-
-export class CapacitorOrientationLock implements OrientationLock {
-  async lockPortrait(): Promise<void> {
-    await ScreenOrientation.lock({ orientation: 'portrait-primary' });
-  }
 }
 
 /** Browsers only allow a lock in full screen; where refused the page just stays as it is. */

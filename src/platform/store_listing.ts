@@ -1,4 +1,3 @@
-import { CapacitorHttp } from '@capacitor/core';
 import { adapterSlot } from './adapter_slot';
 
 /** What the store's web host answered for a listing page. */
@@ -13,14 +12,6 @@ export interface StorePage {
  */
 export interface StoreListing {
   fetchPage(url: string): Promise<StorePage>;
-}
-
-/** On the device: the native HTTP stack, which follows redirects and knows no CORS. */
-export class CapacitorStoreListing implements StoreListing {
-  async fetchPage(url: string): Promise<StorePage> {
-    const res = await CapacitorHttp.get({ url, responseType: 'text' });
-    return { status: res.status, body: typeof res.data === 'string' ? res.data : '' };
-  }
 }
 
 /** In the browser (and the demo, whose listing the simulated peers serve). */
