@@ -23,6 +23,12 @@ const sdksOnlyOnDevice = {
   ...deviceSdks,
   message: 'Device and vendor SDKs are imported in src/platform/device/ only, which a browser never loads.',
 };
+// Every page but the splash loads on first use, so a new screen never grows the first load.
+const eagerPages = {
+  regex: '^\\.\\./\\.\\./presentation/(?!splash/)',
+  message: 'Pages load on first use: add them as lazyPage(() => import(...)); only the splash is drawn by the entry.',
+  allowTypeImports: true,
+};
 const ui = {
   group: ['react', 'react/*', 'react-dom', 'react-dom/*', '*.css', '*.svg', '*.png'],
   message: 'src/core holds no UI: components, styles and pictures live under src/presentation/.',
@@ -106,6 +112,12 @@ export default tseslint.config(
     ignores: ['src/platform/device/**', ...testFiles],
     rules: {
       'no-restricted-imports': ['error', { patterns: [sdksOnlyOnDevice, deviceCode] }],
+    },
+  },
+  {
+    files: ['src/config/routes/app_pages.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [deviceSdks, deviceCode, eagerPages] }],
     },
   },
   {

@@ -71,8 +71,11 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       sourcemap: false,
-      // Chromium (the Android WebView) preloads modules itself.
-      modulePreload: { polyfill: false },
+      // No preload lists: each lazy import would carry the file names of all that its chunk
+      // imports, and the entry would grow with every screen. The app is served from the
+      // device's own files, where following a chunk's imports costs next to nothing; the
+      // stylesheets of a lazy chunk still load with it.
+      modulePreload: false,
       // Fonts stay files: the stylesheet names every weight and format, and the browser fetches
       // only the ones it draws with (woff2, Latin), where inlined ones would all load with the CSS.
       assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf|eot)$/.test(file) ? false : undefined),

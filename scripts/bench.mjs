@@ -136,7 +136,7 @@ try {
 // ---- Report ---------------------------------------------------------------------------------
 
 const ms = (n) => `${n.toFixed(0)} ms`;
-const spread = (xs) => `median ${ms(median(xs))} (min ${ms(Math.min(...xs))}, max ${ms(Math.max(...xs))})`;
+const spread = (xs) => `median ${ms(median(xs))} (min ${ms(Math.min(...xs))}, max ${ms(Math.max(...xs))}; runs ${xs.map((x) => x.toFixed(0)).join(' ')})`;
 const firstRender = appRuns.map((r) => r.firstRender);
 const splashToIngresar = appRuns.map((r) => r.shown - r.splashEnd);
 const bareShown = bareRuns.map((r) => r.shown);

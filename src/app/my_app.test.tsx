@@ -22,6 +22,9 @@ import { appNotificationUi, type NotificationUi } from './firebase_main';
 import { kMesaraClickAction } from '../presentation/widgets/vt_notification';
 import { flags, resetFlags } from './flags';
 import { AFTER_PAINT_FALLBACK_MS } from '../framework/after_paint';
+import { LoginRepositoryImpl } from '../data/repositories/login_repository_impl';
+import type { LoginRepository } from '../domain/repositories/auth_repository';
+import { useLoginRepository } from './dependencies';
 import { navigatorKey } from './root_navigator';
 
 function startupPlatform(): StartupPlatform & { orientation: FakeOrientationLock } {
@@ -99,6 +102,32 @@ describe('MyApp', () => {
     expect(shell.localNotifications.initialized).toBe(true);
     expect(shell.messaging.hasBackgroundHandler).toBe(true);
     expect(shell.appLinks.asked).toBe(1);
+  });
+
+  it('starts push handling and loads what the first screens call once the first screen is painted', async () => {
+    const { shell } = shellPlatform();
+    const box = await KeyValueBox.open('kPreferences', new MemoryBackend());
+    const seen: LoginRepository[] = [];
+    function Probe() {
+      seen.push(useLoginRepository());
+      return null;
+    }
+    render(<MyApp box={box} config={demoConfig} platform={appPlatform(shell, startupPlatform())} notificationUi={shell.notificationUi} />);
+    await act(async () => undefined);
+    act(() => void navigatorKey.current.showDialog({ builder: () => <Probe /> }));
+    expect(shell.messaging.hasBackgroundHandler).toBe(false);
+    expect(shell.localNotifications.initialized).toBe(false);
+    expect(seen[0]).not.toBeInstanceOf(LoginRepositoryImpl);
+
+    await act(() => vi.advanceTimersByTimeAsync(AFTER_PAINT_FALLBACK_MS));
+    await act(async () => {
+      await import('./firebase_main');
+      await import('../data/repositories/login_repository_impl');
+    });
+    expect(shell.messaging.hasBackgroundHandler).toBe(true);
+    expect(shell.localNotifications.initialized).toBe(true);
+    // The start screen's look-up finds the repository's code in.
+    await vi.waitFor(() => expect(seen[0]).toBeInstanceOf(LoginRepositoryImpl));
   });
 
   it('keeps the launching link pending for the start or home screen', async () => {

@@ -4,8 +4,9 @@ import { EXIT_MS, NavigatorView, RootNavigator, UnknownRouteError, withName } fr
 import { DeepLinkParams } from '../../core/params/deep_link_params';
 import { FormaPagoMainParams } from '../../core/params/forma_pago_main_params';
 import { appRoutes, createAppRoutes, routeRequests, RouteArgumentError, RouteNotAvailableError } from './app_routes';
+import { appPages } from './app_pages';
 import { routeArguments, routeNames, type RouteName } from './route_names';
-import type { AppPages } from './page_builder';
+import { lazyPage, type AppPages } from './page_builder';
 
 const pages: AppPages = {
   '/': () => <h1>inicio</h1>,
@@ -180,5 +181,68 @@ describe('route transitions', () => {
     const page = screen.getByRole('heading', { name: 'checkout' }).parentElement!;
     expect(page.className).toMatch(/\bdefault\b/);
     expect(page.dataset.route).toBe('/checkout');
+  });
+});
+
+describe('pages that load on first use', () => {
+  /** A lazy sign-in page whose code loads are counted and can fail. */
+  function lazyLogin(failures = 0) {
+    const loads = { started: 0 };
+    let left = failures;
+    const page = lazyPage(
+      async () => {
+        loads.started += 1;
+        await Promise.resolve();
+        if (left > 0) {
+          left -= 1;
+          throw new Error('chunk not found');
+        }
+        return { Login: ({ email }: { email: string }) => <h1>{`login ${email}`}</h1> };
+      },
+      (m, email: string) => <m.Login email={email} />,
+    );
+    const nav = navigatorWith(createAppRoutes({ ...pages, '/login': page }));
+    render(<NavigatorView navigator={nav} />);
+    return { nav, loads };
+  }
+
+  it('loads nothing until pushed or asked ahead, then draws once its code is in; a second push loads nothing', async () => {
+    const { nav, loads } = lazyLogin();
+    expect(loads.started).toBe(0);
+    act(() => void nav.pushNamed('/login', 'ana@vantora.test'));
+    expect(screen.queryByRole('heading', { name: 'login ana@vantora.test' })).toBeNull();
+    expect(await screen.findByRole('heading', { name: 'login ana@vantora.test' })).toBeInTheDocument();
+    act(() => void nav.pushNamed('/login', 'eva@vantora.test'));
+    expect(screen.getByRole('heading', { name: 'login eva@vantora.test' })).toBeInTheDocument();
+    expect(loads.started).toBe(1);
+  });
+
+  it('loaded ahead, draws in the same frame as its push', async () => {
+    const { nav, loads } = lazyLogin();
+    await nav.prefetch('/login');
+    expect(loads.started).toBe(1);
+    act(() => void nav.pushNamed('/login', 'ana@vantora.test'));
+    expect(screen.getByRole('heading', { name: 'login ana@vantora.test' })).toBeInTheDocument();
+    expect(loads.started).toBe(1);
+  });
+
+  it('a load ahead that failed is tried again by the push', async () => {
+    const { nav, loads } = lazyLogin(1);
+    await expect(nav.prefetch('/login')).rejects.toThrow('chunk not found');
+    act(() => void nav.pushNamed('/login', 'ana@vantora.test'));
+    expect(await screen.findByRole('heading', { name: 'login ana@vantora.test' })).toBeInTheDocument();
+    expect(loads.started).toBe(2);
+  });
+
+  it.each(['/home', '/register', '/noSuchRoute'])('asking %s ahead (no page to load) does nothing', async (name) => {
+    const { nav, loads } = lazyLogin();
+    await expect(nav.prefetch(name)).resolves.toBeUndefined();
+    expect(loads.started).toBe(0);
+  });
+
+  it('the app\'s own table has every page but the splash load on first use', () => {
+    for (const [name, page] of Object.entries(appPages)) {
+      expect([name, typeof page.prefetch]).toEqual([name, name === '/' ? 'undefined' : 'function']);
+    }
   });
 });
