@@ -34,12 +34,19 @@ export function toPushMessage(raw: unknown): PushMessage {
   return { data, notification };
 }
 
-/** In-memory messaging for the web and tests: messages are delivered by hand. */
+/**
+ * In-memory messaging for the web and tests: messages are delivered by hand. As the device's
+ * plugin keeps its events until a listener registers, a message delivered while nobody listens
+ * is kept and handed to the first listener (push handling starts after the first paint).
+ */
 export class FakeMessaging implements Messaging {
   private readonly foreground = new Set<PushListener>();
   private readonly opened = new Set<PushListener>();
   private readonly tokenListeners = new Set<(token: string) => void>();
   private background: BackgroundPushHandler | null = null;
+  private readonly keptForeground: PushMessage[] = [];
+  private readonly keptOpened: PushMessage[] = [];
+  private readonly keptBackground: PushMessage[] = [];
 
   constructor(
     public launchMessage: PushMessage | null = null,
@@ -48,11 +55,13 @@ export class FakeMessaging implements Messaging {
 
   onMessage(listener: PushListener): () => void {
     this.foreground.add(listener);
+    for (const message of this.keptForeground.splice(0)) listener(message);
     return () => this.foreground.delete(listener);
   }
 
   onMessageOpenedApp(listener: PushListener): () => void {
     this.opened.add(listener);
+    for (const message of this.keptOpened.splice(0)) listener(message);
     return () => this.opened.delete(listener);
   }
 
@@ -62,6 +71,7 @@ export class FakeMessaging implements Messaging {
 
   setBackgroundMessageHandler(handler: BackgroundPushHandler): void {
     this.background = handler;
+    for (const message of this.keptBackground.splice(0)) void Promise.resolve(handler(message)).catch(() => undefined);
   }
 
   get hasBackgroundHandler(): boolean {
@@ -78,16 +88,19 @@ export class FakeMessaging implements Messaging {
   }
 
   deliverForeground(message: PushMessage): void {
-    this.foreground.forEach((l) => l(message));
+    if (this.foreground.size === 0) this.keptForeground.push(message);
+    else this.foreground.forEach((l) => l(message));
   }
 
   deliverOpenedApp(message: PushMessage): void {
-    this.opened.forEach((l) => l(message));
+    if (this.opened.size === 0) this.keptOpened.push(message);
+    else this.opened.forEach((l) => l(message));
   }
 
-  /** Resolves when the background entry has finished with the message. */
+  /** Resolves when the background entry has finished with the message (at once when it is kept for the entry to come). */
   async deliverBackground(message: PushMessage): Promise<void> {
-    await this.background?.(message);
+    if (!this.background) this.keptBackground.push(message);
+    else await this.background(message);
   }
 
   refreshToken(token: string): void {
