@@ -9,7 +9,7 @@ import globals from 'globals';
 // block below lists every restriction that holds for its files.
 
 const deviceSdks = {
-  group: ['@capacitor/*', '@capacitor-firebase/*', '@aparajita/*', 'firebase', 'firebase/*'],
+  group: ['@capacitor/*', '@capacitor-firebase/*', '@aparajita/*', 'capacitor-native-settings', 'firebase', 'firebase/*'],
   message: 'Device and vendor SDKs are reached through their adapter in src/platform/.',
 };
 // The device's adapters load only inside the Android app (platform.ts imports them dynamically),
@@ -22,6 +22,7 @@ const deviceCode = {
 const sdksOnlyOnDevice = {
   ...deviceSdks,
   message: 'Device and vendor SDKs are imported in src/platform/device/ only, which a browser never loads.',
+  allowTypeImports: true,
 };
 // Every page but the splash loads on first use, so a new screen never grows the first load.
 const eagerPages = {

@@ -89,9 +89,10 @@ test.describe('first leg: start screen, sign-in, onboarding', () => {
     }
     await expect(page.getByRole('group', { name: '5 de 5' })).toBeVisible();
 
-    // The last page leads to the home shell, whose page is not in this build.
+    // The last page leads to the home shell, as the only screen.
     await page.getByRole('button', { name: 'Continuar' }).click();
-    expect(await expectRouteAsked(page, '/home')).toEqual(expect.objectContaining({ available: false }));
+    expect(await expectRouteAsked(page, '/home')).toEqual(expect.objectContaining({ available: true }));
+    await expect(page.getByRole('tab', { name: 'Inicio' })).toBeVisible();
     expect(errors).toEqual([]);
   });
 
@@ -104,7 +105,8 @@ test.describe('first leg: start screen, sign-in, onboarding', () => {
     const create = page.getByRole('button', { name: /Crear una cuenta/ });
     await expect(create).toBeVisible();
     await create.click();
-    expect(await expectRouteAsked(page, '/register')).toEqual(expect.objectContaining({ available: false }));
+    expect(await expectRouteAsked(page, '/register')).toEqual(expect.objectContaining({ available: true }));
+    await expect(page.getByRole('heading', { name: 'Registro' })).toBeVisible();
     expect(errors).toEqual([]);
   });
 
@@ -112,7 +114,32 @@ test.describe('first leg: start screen, sign-in, onboarding', () => {
     await coldStart(page);
     await askForEmail(page, pending.email);
     await signIn(page, pending.password);
-    expect(await expectRouteAsked(page, '/verifyCode')).toEqual(expect.objectContaining({ available: false }));
+    expect(await expectRouteAsked(page, '/verifyCode')).toEqual(expect.objectContaining({ available: true }));
+    await expect(page.getByRole('heading', { name: 'Código de seguridad' })).toBeVisible();
+  });
+
+  test('the keyboard\'s Go key (Enter) carries the start screen and sign-in, once each', async ({ page }) => {
+    const errors = collectErrors(page);
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path === '/user/email/exists' || path === '/security/spoonity/authenticate') asked.push(path);
+    });
+    await coldStart(page);
+    const email = page.getByRole('textbox', { name: 'EMAIL' });
+    await email.fill('demo@vantora');
+    await email.press('Enter');
+    await email.fill(demo.email);
+    await email.press('Enter');
+
+    const password = page.getByLabel('CONTRASEÑA', { exact: true });
+    await expect(password).toBeVisible();
+    await password.press('Enter');
+    await password.fill(demo.password);
+    await password.press('Enter');
+    await expect(page.getByRole('heading', { name: 'ENVÍA E-GIFTS' })).toBeVisible();
+    expect(asked).toEqual(['/user/email/exists', '/security/spoonity/authenticate']);
+    expect(errors).toEqual([]);
   });
 
   test('the onboarding pages follow a swipe', async ({ page }) => {

@@ -21,6 +21,15 @@ export const demoCustomer = {
   cedula: '1710034065',
 } as const;
 
+/** A second active customer, for switching accounts on one device. */
+export const secondCustomer = {
+  email: 'lucia@vantora.test',
+  password: 'Cafe1234!',
+  userId: '48215',
+  customerId: 7303,
+  cedula: '0604582130',
+} as const;
+
 /** A registered account that has not entered its activation code yet. */
 export const pendingCustomer = {
   email: 'pendiente@vantora.test',
@@ -63,6 +72,15 @@ export interface FakeBillingProfile {
   name: string;
   type: string;
   description: string;
+  /** How the card answers a reload: at once (the default), left pending until it settles, or always declined. */
+  reloads?: 'approved' | 'pending' | 'declined';
+}
+
+/** A reload the platform answered as pending: the money arrives once it settles. */
+export interface FakePendingReload {
+  amount: number;
+  /** Epoch milliseconds from which it counts as settled. */
+  settlesAt: number;
 }
 
 export interface FakeMovement {
@@ -98,6 +116,8 @@ export interface FakeAccount {
   activationCode: string;
   metadataIds: { cedula: string; gender: string; city: string };
   tierId: number;
+  /** Stars the platform counts towards each level (what the level ladder shows). */
+  tierProgress: { plata: number; oro: number };
   /** Prepaid balance in dollars. */
   balance: number;
   rewards: FakeRewardEntry[];
@@ -105,6 +125,7 @@ export interface FakeAccount {
   billingProfiles: FakeBillingProfile[];
   reloadSettings: { billingProfileId: number; amount: number; threshold: number } | null;
   movements: FakeMovement[];
+  pendingReloads: FakePendingReload[];
   /** Push tokens registered by the backend. */
   pushTokens: string[];
   /** Set by the deletion request; the link carries it. */
@@ -206,6 +227,7 @@ export function newAccount(world: AccountWorld, fields: Partial<FakeAccount> & P
     activationCode: demoActivationCode,
     metadataIds: { cedula: `${userId}-19`, gender: `${userId}-17`, city: `${userId}-8` },
     tierId: 270,
+    tierProgress: { plata: 6, oro: 0 },
     balance: 0,
     rewards: [
       { id: 1, name: 'Estrellas', description: 'Estrellas Vantora', currencyId: 360, available: 0, progress: 0, expiring: 0 },
@@ -215,6 +237,7 @@ export function newAccount(world: AccountWorld, fields: Partial<FakeAccount> & P
     billingProfiles: [],
     reloadSettings: null,
     movements: [],
+    pendingReloads: [],
     pushTokens: [],
     deletionCode: '',
     resetCode: '',
@@ -224,18 +247,23 @@ export function newAccount(world: AccountWorld, fields: Partial<FakeAccount> & P
   return account;
 }
 
-function seedMovements(start: number, count: number): FakeMovement[] {
-  const out: FakeMovement[] = [];
-  let balance = 0;
-  for (let i = 0; i < count; i++) {
+/** `count` daily movements from `start`, whose balances end at `finalBalance` (the account's). */
+function seedMovements(start: number, count: number, finalBalance: number): FakeMovement[] {
+  const uses = [3.75, 4.5, 5.25, 2.95, 6.1];
+  const moves = Array.from({ length: count }, (_, i) => {
     // Every tenth movement is a tier change that moves no money.
-    const loaded = i % 10 === 5 ? 0 : i % 3 === 0 ? 20 : 0;
-    const used = i % 10 === 5 || i % 3 === 0 ? 0 : 3.75;
-    balance = Math.max(0, Math.round((balance + loaded - used) * 100) / 100);
-    out.push({ date: start + i * day, used, loaded, balance });
+    if (i % 10 === 5) return { loaded: 0, used: 0 };
+    return i % 6 === 0 ? { loaded: 20, used: 0 } : { loaded: 0, used: uses[i % uses.length] };
+  });
+  // Worked back from the last balance, so the record agrees with the balance shown.
+  const out: FakeMovement[] = [];
+  let balance = finalBalance;
+  for (let i = count - 1; i >= 0; i--) {
+    out.push({ date: start + i * day, ...moves[i], balance });
+    balance = Math.round((balance - moves[i].loaded + moves[i].used) * 100) / 100;
   }
   // Newest first, as the platform lists them.
-  return out.reverse();
+  return out;
 }
 
 function seed(): AccountWorld {
@@ -244,9 +272,9 @@ function seed(): AccountWorld {
     sessions: new Map(),
     backendTokens: new Map(),
     giftCards: [
-      { number: '6006491234567890', pin: '4321', balance: 15, active: true, ownerUserId: null },
-      { number: '6006491234560001', pin: '1111', balance: 10, active: true, ownerUserId: '99999' },
-      { number: '6006491234560002', pin: '2222', balance: 10, active: false, ownerUserId: null },
+      { number: '6006491234567890', pin: '432', balance: 15, active: true, ownerUserId: null },
+      { number: '6006491234560001', pin: '111', balance: 10, active: true, ownerUserId: '99999' },
+      { number: '6006491234560002', pin: '222', balance: 10, active: false, ownerUserId: null },
     ],
     egifts: [],
     nextUserId: 50000,
@@ -269,6 +297,8 @@ function seed(): AccountWorld {
     contactConsent: 3,
     validated: true,
     tierId: 159,
+    // Three stars short of the next level: the home shows its hint.
+    tierProgress: { plata: 37, oro: 0 },
     balance: 25.5,
     rewards: [
       { id: 11, name: 'Estrellas', description: 'Estrellas Vantora', currencyId: 360, available: 15, progress: 1500, expiring: now + 20 * day },
@@ -306,8 +336,12 @@ function seed(): AccountWorld {
     ],
     billingProfiles: [
       { id: '90001', card: 'XXXXXXXXXXXX1111', expiry: endOfMonth(2028, 3), name: 'DANIELA PAREDES', type: 'vi', description: 'DANIELA ' },
+      // Reloads on this card stay pending for a few seconds before the money arrives.
+      { id: '90002', card: 'XXXXXXXXXXXX4444', expiry: endOfMonth(2027, 9), name: 'DANIELA PAREDES', type: 'mc', description: 'DANIELA ', reloads: 'pending' },
+      // Reloads on this card are always declined.
+      { id: '90003', card: 'XXXXXXXXXXX0005', expiry: endOfMonth(2029, 1), name: 'DANIELA PAREDES', type: 'ax', description: 'DANIELA ', reloads: 'declined' },
     ],
-    movements: seedMovements(now - 140 * day, 130),
+    movements: seedMovements(now - 140 * day, 130, 25.5),
   });
   demo.userId = demoCustomer.userId;
   demo.metadataIds = { cedula: '48213-19', gender: '48213-17', city: '48213-8' };
@@ -324,6 +358,30 @@ function seed(): AccountWorld {
     validated: false,
   });
   pending.userId = pendingCustomer.userId;
+  const second = newAccount(world, {
+    ...secondCustomer,
+    firstName: 'Lucía',
+    lastName: 'Andrade',
+    phone: '0998765432',
+    birthdate: 780_000_000,
+    gender: 'f',
+    regionId: 1,
+    cityId: 101,
+    cityName: 'Cuenca',
+    created: 1_720_000_000,
+    avatarCode: 1005,
+    contactConsent: 3,
+    validated: true,
+    tierId: 270,
+    tierProgress: { plata: 12, oro: 0 },
+    balance: 8,
+    rewards: [
+      { id: 21, name: 'Estrellas', description: 'Estrellas Vantora', currencyId: 360, available: 12, progress: 750, expiring: now + 45 * day },
+      { id: 22, name: 'Saldo ganado', description: 'Saldo por recompensas', currencyId: 435, available: 1.25, progress: 0, expiring: 0 },
+    ],
+  });
+  second.userId = secondCustomer.userId;
+  second.metadataIds = { cedula: '48215-19', gender: '48215-17', city: '48215-8' };
   pending.metadataIds = { cedula: '48214-19', gender: '48214-17', city: '48214-8' };
   return world;
 }

@@ -1,8 +1,67 @@
 import { setupWorker } from 'msw/browser';
+import { accountWorld, type FakeAccount } from './accounts';
 import { handlers } from './handlers';
+import { seedDemoCart } from './backend/commerce';
+
+// The simulation lives in the page: a reload would forget who is signed in, so the demo keeps
+// its sessions in the browser's storage, beside the app's own, and the accounts registered in the
+// demo with the ids handed out so far (so no later account takes an old session's id). The seeded
+// accounts' data is never kept: a reload brings their balances and inbox back.
+const SESSIONS_KEY = 'vantora-demo-sessions';
+const REGISTERED_KEY = 'vantora-demo-registered';
+
+function restoreRegistered(): void {
+  try {
+    const saved = JSON.parse(localStorage.getItem(REGISTERED_KEY) ?? 'null') as {
+      accounts?: FakeAccount[];
+      nextUserId?: number;
+      nextCustomerId?: number;
+    } | null;
+    if (!saved) return;
+    const world = accountWorld.get();
+    const known = new Set(world.accounts.map((a) => a.userId));
+    for (const account of saved.accounts ?? []) if (!known.has(account.userId)) world.accounts.push(account);
+    world.nextUserId = Math.max(world.nextUserId, saved.nextUserId ?? 0);
+    world.nextCustomerId = Math.max(world.nextCustomerId, saved.nextCustomerId ?? 0);
+  } catch {
+    // A damaged entry is dropped: the demo starts with its seeded accounts only.
+  }
+}
+
+function saveRegistered(seeded: ReadonlySet<string>): void {
+  const world = accountWorld.get();
+  const accounts = world.accounts.filter((a) => !seeded.has(a.userId));
+  localStorage.setItem(REGISTERED_KEY, JSON.stringify({ accounts, nextUserId: world.nextUserId, nextCustomerId: world.nextCustomerId }));
+}
+
+function restoreSessions(): void {
+  try {
+    const saved = JSON.parse(localStorage.getItem(SESSIONS_KEY) ?? 'null') as { sessions?: [string, string][]; tokens?: [string, string][] } | null;
+    if (!saved) return;
+    const world = accountWorld.get();
+    for (const [key, userId] of saved.sessions ?? []) world.sessions.set(key, userId);
+    for (const [token, userId] of saved.tokens ?? []) world.backendTokens.set(token, userId);
+  } catch {
+    // A damaged entry is dropped: the demo starts signed out.
+  }
+}
+
+function saveSessions(): void {
+  const world = accountWorld.get();
+  localStorage.setItem(SESSIONS_KEY, JSON.stringify({ sessions: [...world.sessions], tokens: [...world.backendTokens] }));
+}
 
 /** Starts the simulated peers in the page (demo builds only). */
 export async function startDemoPeers(): Promise<void> {
+  const seeded = new Set(accountWorld.get().accounts.map((a) => a.userId));
+  restoreRegistered();
+  restoreSessions();
+  // The demo customer arrives with products in the cart, so changing the place of an order shows what it removes.
+  seedDemoCart();
   const worker = setupWorker(...handlers);
+  worker.events.on('response:mocked', () => {
+    saveSessions();
+    saveRegistered(seeded);
+  });
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } });
 }

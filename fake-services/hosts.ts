@@ -1,4 +1,4 @@
-import config from '../public/assets/config.json';
+import { demoConfig as config } from './demo_config';
 
 // The simulated peers answer at the addresses of the demo's packed configuration.
 export const hosts = {
@@ -9,6 +9,8 @@ export const hosts = {
   files: config.kBaseUrlGoogle,
   gateway: config.kPaymentezBaseUrl,
   store: 'https://store-listing.vantora.test',
+  places: config.kGooglePlacesUrl,
+  geocoding: config.kGoogleGeocodingUrl,
 } as const;
 
 export const demoConfig = config;

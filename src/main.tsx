@@ -17,17 +17,18 @@ export async function main(root: Root, given?: Platform): Promise<void> {
     root.render(<StartError />);
     return;
   }
-  if (__DEMO__) {
-    // Demo builds run on the simulated peers; a production build drops this branch and the import with it.
-    // eslint-disable-next-line import-x/no-restricted-paths -- the one product import of fake-services/
-    const { startDemoPeers } = await import('../fake-services/browser');
-    await startDemoPeers();
-  }
   installPlatform(platform);
   // Firebase itself is set up natively from the Android project's own options.
   installCrashHandlers(platform.crash);
   setBlocErrorReporter((error) => platform.crash.recordError(error, false));
   try {
+    if (__DEMO__) {
+      // Demo builds run on the simulated peers; a production build drops this branch and the import with it.
+      // Inside the guard: peers that cannot start end in the same start-up error as a bad configuration.
+      // eslint-disable-next-line import-x/no-restricted-paths -- the one product import of fake-services/
+      const { startDemoPeers } = await import('../fake-services/browser');
+      await startDemoPeers();
+    }
     const config = await loadConfig(platform);
     const box = await platform.openBox();
     root.render(

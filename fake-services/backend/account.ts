@@ -16,7 +16,16 @@ import {
 } from '../accounts';
 import { regionById } from '../loyalty/catalog';
 import { acceptablePassword, validEmail } from '../loyalty/http';
-import { backendJson, bearerAccount, isResponse, keyRefusal, mesaraError, relayedLoyaltyError, statusReply } from './account_http';
+import {
+  backendJson,
+  bearerAccount,
+  isResponse,
+  keyRefusal,
+  mesaraError,
+  plainLoyaltyError,
+  relayedLoyaltyError,
+  statusReply,
+} from './account_http';
 import { handlers as errorLog } from './account_log';
 
 const base = hosts.backend;
@@ -168,21 +177,24 @@ export const handlers: HttpHandler[] = [
     if (isResponse(body)) return body;
     const policy = int(body, 'acceptedPolicy');
     if (policy === undefined || typeof body['spoonityRequest'] !== 'boolean') return mesaraError(400, 'Solicitud inválida');
+    // A change that carries the current password (password, e-mail) gets the platform's refusal
+    // as the platform wrote it; other updates get it wrapped in the backend's reply.
+    const refuse = str(body, 'current_password') !== undefined ? plainLoyaltyError : relayedLoyaltyError;
     const changes: Array<() => void> = [];
     if (body['spoonityRequest'] === true) {
       const password = str(body, 'password');
       const current = str(body, 'current_password');
       if (password !== undefined || current !== undefined) {
-        if (current !== account.password) return relayedLoyaltyError(400, 'Current password does not match');
+        if (current !== account.password) return refuse(400, 'Current password does not match');
         if (password !== undefined) {
-          if (!acceptablePassword(password)) return relayedLoyaltyError(400, 'The password does not meet the requirements');
+          if (!acceptablePassword(password)) return refuse(400, 'The password does not meet the requirements');
           changes.push(() => (account.password = password));
         }
       }
       const email = str(body, 'email_address');
       if (email !== undefined && email.toLowerCase() !== account.email.toLowerCase()) {
-        if (!validEmail(email)) return relayedLoyaltyError(400, 'The email address is not valid');
-        if (accountByEmail(email)) return relayedLoyaltyError(400, 'Requested email address has already been registered to another account');
+        if (!validEmail(email)) return refuse(400, 'The email address is not valid');
+        if (accountByEmail(email)) return refuse(400, 'Requested email address has already been registered to another account');
         changes.push(() => (account.email = email));
       }
       const first = str(body, 'first_name');
@@ -194,7 +206,7 @@ export const handlers: HttpHandler[] = [
       if (region !== undefined) {
         const found = regionById(region);
         const city = found?.cities.find((c) => c.name === cityName);
-        if (!found || !city) return relayedLoyaltyError(400, 'The city does not belong to the region');
+        if (!found || !city) return refuse(400, 'The city does not belong to the region');
         changes.push(() => {
           account.regionId = region;
           account.cityId = city.city_id;
@@ -202,7 +214,7 @@ export const handlers: HttpHandler[] = [
         });
       } else if (cityName) {
         const inRegion = regionById(account.regionId)?.cities.find((c) => c.name === cityName);
-        if (!inRegion) return relayedLoyaltyError(400, 'The city does not belong to the region');
+        if (!inRegion) return refuse(400, 'The city does not belong to the region');
         changes.push(() => {
           account.cityId = inRegion.city_id;
           account.cityName = inRegion.name;
@@ -217,7 +229,7 @@ export const handlers: HttpHandler[] = [
           const value = entry?.['value'];
           if (typeof value !== 'string') return mesaraError(400, 'Solicitud inválida');
           if (field === 19 && id === account.metadataIds.cedula) {
-            if (!isValidCedula(value)) return relayedLoyaltyError(400, 'The cedula is not valid');
+            if (!isValidCedula(value)) return refuse(400, 'The cedula is not valid');
             changes.push(() => (account.cedula = value));
           } else if (field === 17 && id === account.metadataIds.gender && (value === 'm' || value === 'f')) {
             changes.push(() => (account.gender = value));
@@ -231,7 +243,7 @@ export const handlers: HttpHandler[] = [
       const phone = body['phone_number'] as Json | undefined;
       if (phone !== undefined) {
         const number = typeof phone === 'object' && phone !== null ? phone['number'] : undefined;
-        if (typeof number !== 'string' || !/^9\d{8}$/.test(number)) return relayedLoyaltyError(400, 'The phone number is not valid');
+        if (typeof number !== 'string' || !/^9\d{8}$/.test(number)) return refuse(400, 'The phone number is not valid');
         changes.push(() => (account.phone = nationalPhone(number)));
       }
       const consent = int(body, 'contact_consent');
@@ -239,7 +251,8 @@ export const handlers: HttpHandler[] = [
     }
     // All or nothing: the profile changes only when every member was accepted.
     for (const change of changes) change();
-    account.acceptedPolicy = policy;
+    // 0 leaves the policy as it was: a password change sends it so.
+    if (policy !== 0) account.acceptedPolicy = policy;
     return HttpResponse.json({ Halvero: { status: 'OK', message: 'Perfil actualizado' } });
   }),
 

@@ -14,6 +14,11 @@ export function relayedLoyaltyError(status: number, message: string): HttpRespon
   return HttpResponse.json({ Spoonity: { error: { errors: [{ message }] } } }, { status });
 }
 
+/** A loyalty-platform failure passed on as the platform wrote it (credential changes of the profile). */
+export function plainLoyaltyError(status: number, message: string): HttpResponse<Json> {
+  return HttpResponse.json({ error: { errors: [{ message }] } }, { status });
+}
+
 /** The backend's status reply. */
 export function statusReply(message: string, status = 'OK'): HttpResponse<Json> {
   return HttpResponse.json({ status, message });

@@ -6,7 +6,7 @@ import { FakeRemoteConfig } from '../platform/remote_config';
 import { ConsoleCrashReporting } from '../platform/crash_reporting';
 import { FakeOrientationLock } from '../platform/orientation';
 import type { StartupPlatform } from '../platform/platform';
-import { ConfigError, REMOTE_FETCH_WAIT_MS, loadConfig } from './config';
+import { ConfigError, REMOTE_FETCH_WAIT_MS, linkHost, loadConfig } from './config';
 
 const packed = { ...demo, kOnlyPacked: 'x' };
 
@@ -59,6 +59,12 @@ describe('loadConfig', () => {
 
   it.each([
     ['lacks a wiring key', (() => { const { ktimeout: _t, ...rest } = demo; return rest; })(), 'ktimeout'],
+    ['lacks the link host', (() => { const { kDeepLinkHost: _h, ...rest } = demo; return rest; })(), 'kDeepLinkHost'],
+    ['has a zero time-out', { ...demo, ktimeout: 0 }, 'ktimeout'],
+    ['has a negative time-out', { ...demo, ktimeoutSlow: -20000 }, 'ktimeoutSlow'],
+    ['has an empty base address', { ...demo, kBaseUrlMesara: '' }, 'kBaseUrlMesara'],
+    ['has a base address of blanks', { ...demo, kPaymentezBaseUrl: '  ' }, 'kPaymentezBaseUrl'],
+    ['has a link host with a scheme', { ...demo, kDeepLinkHost: 'https://www.vantora.test' }, 'kDeepLinkHost'],
     ['has a wrong type', { ...demo, kIsStagging: 'true' }, 'kIsStagging'],
     ['has a fractional time-out', { ...demo, ktimeoutSlow: 1.5 }, 'ktimeoutSlow'],
   ])('keeps the packed map when the remote one %s, logging only key names', async (_label, remoteMap, key) => {
@@ -103,5 +109,25 @@ describe('loadConfig', () => {
   ])('fails with a ConfigError when the packed file is %s', async (_label, files) => {
     const { p } = platformWith(new FakeRemoteConfig(), files);
     await expect(loadConfig(p)).rejects.toBeInstanceOf(ConfigError);
+  });
+
+  it.each([
+    ['a zero time-out', { ktimeout: 0 }, 'ktimeout'],
+    ['a negative time-out', { ktimeoutSlow: -1 }, 'ktimeoutSlow'],
+    ['an empty base address', { kSpoonityBaseUrl: '' }, 'kSpoonityBaseUrl'],
+    ['an empty link host', { kDeepLinkHost: '' }, 'kDeepLinkHost'],
+  ])('refuses a packed file with %s, naming the key only', async (_label, change, key) => {
+    const { p } = platformWith(new FakeRemoteConfig(), { 'assets/config.json': JSON.stringify({ ...demo, ...change }) });
+    const failure = loadConfig(p);
+    await expect(failure).rejects.toBeInstanceOf(ConfigError);
+    await expect(failure).rejects.toThrow(new RegExp(`: ${key}$`));
+  });
+
+  it.each([
+    ['a host', 'app.vantora.test'],
+    ['a host with a port', '127.0.0.1:4173'],
+  ])('accepts %s as the link host', async (_label, host) => {
+    const { p } = platformWith(new FakeRemoteConfig(), { 'assets/config.json': JSON.stringify({ ...demo, kDeepLinkHost: host }) });
+    expect(linkHost(await loadConfig(p))).toBe(host);
   });
 });

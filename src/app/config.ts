@@ -2,16 +2,26 @@ import type { StartupPlatform } from '../platform/platform';
 
 export type AppConfig = Readonly<Record<string, unknown>>;
 
-type Kind = 'text' | 'boolean' | 'integer';
+/** The app's link host of a configuration that `loadConfig` accepted. */
+export function linkHost(config: AppConfig): string {
+  const host = config[LINK_HOST_KEY];
+  return typeof host === 'string' ? host : '';
+}
+
+/**
+ * text: any text; address: a base address, not empty; duration: whole milliseconds above
+ * zero; host: a bare host name (an optional port), as the Android manifest declares it.
+ */
+type Kind = 'text' | 'address' | 'boolean' | 'duration' | 'host';
 
 /** The keys the service wiring reads, with their types. */
 export const wiringKeys: Readonly<Record<string, Kind>> = {
-  kSpoonityBaseUrl: 'text',
-  kBaseUrlMesara: 'text',
-  kBaseUrlMesaraDesa: 'text',
-  kGacelaBaseUrlGacela: 'text',
-  kBaseUrlGoogle: 'text',
-  kPaymentezBaseUrl: 'text',
+  kSpoonityBaseUrl: 'address',
+  kBaseUrlMesara: 'address',
+  kBaseUrlMesaraDesa: 'address',
+  kGacelaBaseUrlGacela: 'address',
+  kBaseUrlGoogle: 'address',
+  kPaymentezBaseUrl: 'address',
   kPaymentezClientAppCode: 'text',
   kPaymentezClientAppKey: 'text',
   kPaymentezServerAppCode: 'text',
@@ -19,9 +29,18 @@ export const wiringKeys: Readonly<Record<string, Kind>> = {
   kMesaraApiKey: 'text',
   kMesaraDomain: 'text',
   kIsStagging: 'boolean',
-  ktimeout: 'integer',
-  ktimeoutSlow: 'integer',
+  ktimeout: 'duration',
+  ktimeoutSlow: 'duration',
 };
+
+/** The host of the app's links (the one the Android manifest declares); links elsewhere are ignored. */
+export const LINK_HOST_KEY = 'kDeepLinkHost';
+
+/** Every key a configuration map must hold, with its type. */
+export const requiredKeys: Readonly<Record<string, Kind>> = { ...wiringKeys, [LINK_HOST_KEY]: 'host' };
+
+/** Optional: the chain's vendor number at the loyalty platform (whole number; the chain's own when absent). */
+export const LOYALTY_VENDOR_KEY = 'kSpoonityVendorId';
 
 export const PRIVACY_KEY = 'kVntBaseUrlPrivacidad';
 export const TERMS_KEY = 'kVntBaseUrlTerminos';
@@ -55,16 +74,27 @@ export class ConfigError extends Error {
 }
 
 function fits(value: unknown, kind: Kind): boolean {
-  if (kind === 'text') return typeof value === 'string';
-  if (kind === 'boolean') return typeof value === 'boolean';
-  return typeof value === 'number' && Number.isInteger(value);
+  switch (kind) {
+    case 'text':
+      return typeof value === 'string';
+    case 'address':
+      // An empty base address would send every call to the app's own origin.
+      return typeof value === 'string' && value.trim() !== '';
+    case 'boolean':
+      return typeof value === 'boolean';
+    case 'duration':
+      // Zero means no time-out at all to the HTTP client; a negative one is a typing slip.
+      return typeof value === 'number' && Number.isInteger(value) && value > 0;
+    case 'host':
+      return typeof value === 'string' && /^[A-Za-z0-9](?:[A-Za-z0-9.-]*[A-Za-z0-9])?(?::\d{1,5})?$/.test(value);
+  }
 }
 
-/** Names of the wiring keys that are missing or of another type (never their values). */
+/** Names of the required keys that are missing, of another type or out of range (never their values). */
 export function offendingKeys(map: unknown): string[] {
   if (typeof map !== 'object' || map === null || Array.isArray(map)) return ['(not an object)'];
   const m = map as Record<string, unknown>;
-  return Object.entries(wiringKeys)
+  return Object.entries(requiredKeys)
     .filter(([key, kind]) => !fits(m[key], kind))
     .map(([key]) => key);
 }

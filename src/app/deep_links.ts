@@ -42,17 +42,20 @@ function readQuery(search: string): Record<string, string> | null {
 
 /**
  * Classifies a link and keeps it as the pending deep link when its path opens a screen.
- * A link that wraps another address is read from the innermost one; anything that cannot
- * be read is ignored.
+ * A link that wraps another address (a mail redirector) is read from the innermost one, but
+ * only when that address is at the app's own link host: a wrapped address elsewhere could
+ * make the app act on anyone's link. Anything that cannot be read is ignored.
  */
-export function processUrlDeepLink(link: string): void {
+export function processUrlDeepLink(link: string, linkHost: string): void {
   let text = link;
   const inner = text.lastIndexOf('https');
-  if (inner > 0) text = text.slice(inner);
+  let wrapped = inner > 0;
+  if (wrapped) text = text.slice(inner);
   while (ENCODED_ADDRESS.test(text)) {
     const decoded = decodeOnce(text);
     if (decoded === null) return;
     text = decoded;
+    wrapped = true;
   }
   let address: URL;
   try {
@@ -60,6 +63,7 @@ export function processUrlDeepLink(link: string): void {
   } catch {
     return;
   }
+  if (wrapped && address.host !== linkHost.toLowerCase()) return;
   const path = decodeOnce(address.pathname);
   if (path === null || !(path in deepLinkRoutes)) return;
   const query = readQuery(address.search);
@@ -67,11 +71,14 @@ export function processUrlDeepLink(link: string): void {
   flags.deepLinkData = { ...query, action: path };
 }
 
-/** Asks for the link that launched the app; links arriving later are not listened to. */
-export async function initDeepLinks(appLinks: AppLinks): Promise<void> {
+/**
+ * Asks for the link that launched the app; links arriving later are not listened to.
+ * `configuredHost` is the configuration's link host; the adapter says which host counts here.
+ */
+export async function initDeepLinks(appLinks: AppLinks, configuredHost: string): Promise<void> {
   try {
     const link = await appLinks.getInitialLink();
-    if (link) processUrlDeepLink(link);
+    if (link) processUrlDeepLink(link, appLinks.linkHost(configuredHost));
   } catch (e) {
     console.warn('Deep links: the launching link could not be read', e instanceof Error ? e.name : '');
   }

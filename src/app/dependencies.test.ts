@@ -11,6 +11,7 @@ import { LoginRepositoryImpl } from '../data/repositories/login_repository_impl'
 import { ProductsRepositoryImpl } from '../data/repositories/products_repository_impl';
 import { UserRepositoryImpl } from '../data/repositories/user_repository_impl';
 import { whenLoaded } from '../framework/deferred';
+import type { LoginRepository } from '../domain/repositories/auth_repository';
 import { ConfigError, type AppConfig } from './config';
 import { RepositoriesProvider, buildRepositories, useLoginRepository, useRepositories, type WiringClients } from './dependencies';
 
@@ -107,22 +108,46 @@ describe('the service wiring', () => {
     ['nothing stored', {}, '', true],
     ['a session after the first run', { kSessionId: 'sess-1', kFirstTimeOnApp: false }, 'sess-1', false],
     ['a session on the first run', { kSessionId: 'sess-2', kFirstTimeOnApp: true }, 'sess-2', true],
-  ])('with %s, the login repository reads the session as its own code does, before and after that loads', async (_label, stored, session, firstTime) => {
-    const backend = new MemoryBackend();
-    for (const [key, value] of Object.entries(stored)) backend.entries.set(key, value);
-    const repositories = buildRepositories(await KeyValueBox.open('kPreferences', backend), config);
-    const login = repositories.loginRepository.get();
+    ['a session left on its activation code', { kSessionId: 'sess-3', kFirstTimeOnApp: false, kActivationPending: true }, '', false],
+  ])('with %s, the login repository gives the splash what its own code does, before and after that loads', async (_label, stored, session, firstTime) => {
+    async function splashReads(login: LoginRepository) {
+      await login.dropUnactivatedSession();
+      return [await login.getSessionId(), await login.isFirstTimeOnApp()];
+    }
+    async function wired() {
+      const backend = new MemoryBackend();
+      for (const [key, value] of Object.entries(stored)) backend.entries.set(key, value);
+      return buildRepositories(await KeyValueBox.open('kPreferences', backend), config);
+    }
     // Answered from the store: the splash routes with none of the repository's code loaded.
-    expect([await login.getSessionId(), await login.isFirstTimeOnApp()]).toEqual([session, firstTime]);
-    expect(login).not.toBeInstanceOf(LoginRepositoryImpl);
-    const real = await whenLoaded(login);
-    expect([await real.getSessionId(), await real.isFirstTimeOnApp()]).toEqual([session, firstTime]);
-    expect([await login.getSessionId(), await login.isFirstTimeOnApp()]).toEqual([session, firstTime]);
+    const early = (await wired()).loginRepository.get();
+    expect(await splashReads(early)).toEqual([session, firstTime]);
+    expect(early).not.toBeInstanceOf(LoginRepositoryImpl);
+    const loaded = await whenLoaded((await wired()).loginRepository.get());
+    expect(loaded).toBeInstanceOf(LoginRepositoryImpl);
+    expect(await splashReads(loaded)).toEqual([session, firstTime]);
   });
 
   it('new registrations carry the loyalty vendor number', async () => {
     buildRepositories(await box(), config);
     expect(new RegisterRequestParams().vendor).toBe(1187);
+  });
+
+  it.each([
+    ['absent: the chain\'s own number', undefined, 1187, true],
+    ['configured: that number', 2044, 2044, false],
+  ])('the loyalty vendor number, %s, goes with registrations and loyalty calls', async (_case, configured, vendor, peerKnowsIt) => {
+    const withVendor: AppConfig = configured === undefined ? demoConfig : { ...demoConfig, kSpoonityVendorId: configured };
+    const repositories = buildRepositories(await box(), withVendor);
+    expect(new RegisterRequestParams().vendor).toBe(vendor);
+    // The simulated platform knows only the chain's own vendor number.
+    const check = await repositories.loginRepository.get().verifyIdCard('1710034065');
+    expect(check instanceof DataSuccess).toBe(peerKnowsIt);
+  });
+
+  it('a vendor number that is not a whole number stops the wiring', async () => {
+    const store = await box();
+    expect(() => buildRepositories(store, { ...demoConfig, kSpoonityVendorId: '1187' })).toThrow(ConfigError);
   });
 
   it('the login repository reaches the simulated peers through the wired clients', async () => {

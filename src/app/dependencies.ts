@@ -16,8 +16,9 @@ import { loyaltyVendorId } from '../data/datasources/remote/frame/loyalty_vendor
 import type { LoginRepository } from '../domain/repositories/auth_repository';
 import type { ProductsRepository } from '../domain/repositories/products_repository';
 import type { UserRepository } from '../domain/repositories/user_repository';
+import { storedSession } from '../data/repositories/stored_session';
 import { deferred } from '../framework/deferred';
-import { ConfigError, type AppConfig } from './config';
+import { ConfigError, LOYALTY_VENDOR_KEY, type AppConfig } from './config';
 
 /** The eight clients, in the order they are made. */
 export interface WiringClients {
@@ -88,6 +89,14 @@ function millis(config: AppConfig, key: string): number {
   return v;
 }
 
+/** An optional whole number: its default when the key is absent, an error when it is of another type. */
+function optionalInteger(config: AppConfig, key: string, fallback: number): number {
+  const v = config[key];
+  if (v === undefined) return fallback;
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw new ConfigError(`Configuration: ${key} is not a whole number`);
+  return v;
+}
+
 function client(axios: AxiosStatic, baseURL: string, timeout: number): AxiosInstance {
   // The fetch adapter: the time-out then also holds under the test interceptors.
   return axios.create({ baseURL, timeout, adapter: 'fetch' });
@@ -124,6 +133,7 @@ export function buildRepositories(box: KeyValueBox, config: AppConfig): Reposito
   const googleUrl = text(config, 'kBaseUrlGoogle');
   const timeout = millis(config, 'ktimeout');
   const timeoutSlow = millis(config, 'ktimeoutSlow');
+  const vendorId = optionalInteger(config, LOYALTY_VENDOR_KEY, loyaltyVendorId);
 
   const loadClients = once(async (): Promise<WiringClients> => {
     const { default: axios } = await import('axios');
@@ -140,7 +150,7 @@ export function buildRepositories(box: KeyValueBox, config: AppConfig): Reposito
   });
 
   // New registrations carry the chain's vendor number.
-  RegisterRequestParams.defaultVendor = loyaltyVendorId;
+  RegisterRequestParams.defaultVendor = vendorId;
 
   const vtApiServiceSpoonity = new Provider<VtApiServiceSpoonity>('VtApiServiceSpoonity', () =>
     deferred(async () => {
@@ -159,6 +169,7 @@ export function buildRepositories(box: KeyValueBox, config: AppConfig): Reposito
         apiKey,
         domain,
         isStaging,
+        vendorId,
       );
     }),
   );
@@ -172,12 +183,9 @@ export function buildRepositories(box: KeyValueBox, config: AppConfig): Reposito
         const { LoginRepositoryImpl } = await import('../data/repositories/login_repository_impl');
         return new LoginRepositoryImpl(service, local);
       },
-      {
-        // What the splash reads at its end is the store's, as the repository reads it: no code
-        // of the repository has to be loaded before the start screen shows.
-        getSessionId: () => local.getSessionId(),
-        isFirstTimeOnApp: () => local.isFirstTimeOnApp(),
-      },
+      // What the splash reads (and drops) at its end is the store's, through the module the
+      // repository reads it with: none of the repository's code loads before the start screen.
+      storedSession(local),
     );
   });
   const vtApiServicePaymentez = new Provider<VtApiServicePaymentez>('VtApiServicePaymentez', () =>

@@ -60,13 +60,21 @@ function appPlatform({ messaging, localNotifications, appLinks }: Shell, startup
   return { ...fakePlatform(), ...startup, messaging, localNotifications, appLinks };
 }
 
+/** Push handling's code, which loads once the first screen is painted. */
+async function pushHandlingLoaded() {
+  await act(async () => {
+    await Promise.all([import('../presentation/widgets/vt_home_dialog_bloc'), import('../presentation/home/blocs/home_dialog_port'), import('./firebase_main')]);
+  });
+  await act(async () => undefined);
+}
+
 async function renderApp(shell: Shell, platform = startupPlatform()) {
   const box = await KeyValueBox.open('kPreferences', new MemoryBackend());
   const view = render(<MyApp box={box} config={demoConfig} platform={appPlatform(shell, platform)} notificationUi={shell.notificationUi} />);
   await act(async () => undefined);
   // Push handling starts once the first screen is painted.
   await act(() => vi.advanceTimersByTimeAsync(AFTER_PAINT_FALLBACK_MS));
-  await act(async () => void (await import('./firebase_main')));
+  await pushHandlingLoaded();
   return { view, platform, box };
 }
 
@@ -120,10 +128,7 @@ describe('MyApp', () => {
     expect(seen[0]).not.toBeInstanceOf(LoginRepositoryImpl);
 
     await act(() => vi.advanceTimersByTimeAsync(AFTER_PAINT_FALLBACK_MS));
-    await act(async () => {
-      await import('./firebase_main');
-      await import('../data/repositories/login_repository_impl');
-    });
+    await pushHandlingLoaded();
     expect(shell.messaging.hasBackgroundHandler).toBe(true);
     expect(shell.localNotifications.initialized).toBe(true);
     // The start screen's look-up finds the repository's code in.

@@ -1,15 +1,16 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { KeyValueBox } from '../platform/key_value_box';
 import type { Platform } from '../platform/platform';
+import { configureMaps, mapsSettingsFrom } from '../platform/maps_settings';
 import { NavigatorView, connectBackNavigation, type RouteObserver } from '../framework/navigation';
 import { BlocProvider } from '../framework/bloc';
 import { afterNextPaint } from '../framework/after_paint';
 import { whenLoaded } from '../framework/deferred';
 // The theme: colours, text styles' font and the base look, as CSS variables.
 import '../config/themes/app_theme';
-import { routeRequests } from '../config/routes/app_routes';
+import { appRoutes, routeRequests } from '../config/routes/app_routes';
 import { GlobalBloc } from '../global_bloc/global_bloc';
-import type { AppConfig } from './config';
+import { linkHost, type AppConfig } from './config';
 import { RepositoriesProvider, buildRepositories, useProductsRepository, useUserRepository, type Repositories } from './dependencies';
 import { DeepLinks, initDeepLinks, openPendingDeepLink } from './deep_links';
 import type { NotificationUi } from './firebase_main';
@@ -82,8 +83,11 @@ export function MyApp({ box, config, platform, notificationUi }: MyAppProps) {
   const [shell] = useState<ShellServices>(() => ({
     messaging: platform.messaging,
     goToDeepLink: (nav) => DeepLinks.goToDeepLink(nav),
+    isRouteAvailable: (name) => appRoutes.isAvailable(name),
   }));
   const [repositories] = useState(() => buildRepositories(box, config));
+  // The map, place search and geocoding follow the configuration in force.
+  useState(() => configureMaps(mapsSettingsFrom(config)));
   // Push handling asks for a new build of the root; every screen below then builds again.
   const [, setBuild] = useState(0);
   const started = useRef(false);
@@ -109,8 +113,15 @@ export function MyApp({ box, config, platform, notificationUi }: MyAppProps) {
     // once that screen is painted. Not cancelled: the root starts it once, whatever remounts.
     afterNextPaint(() => {
       loadForFirstScreens(repositories);
-      import('./firebase_main')
-        .then(({ FirebaseMain, appNotificationUi }) => {
+      // The kit's rating and quick-pay dialogs make their home bloc through this port; push
+      // handling can open the rating dialog, so it starts once the port is set.
+      Promise.all([
+        import('../presentation/widgets/vt_home_dialog_bloc'),
+        import('../presentation/home/blocs/home_dialog_port'),
+        import('./firebase_main'),
+      ])
+        .then(([{ setHomeDialogBlocPort }, { homeDialogBlocPort }, { FirebaseMain, appNotificationUi }]) => {
+          setHomeDialogBlocPort(homeDialogBlocPort);
           const push = new FirebaseMain({
             messaging: platform.messaging,
             localNotifications: platform.localNotifications,
@@ -124,8 +135,8 @@ export function MyApp({ box, config, platform, notificationUi }: MyAppProps) {
         })
         .catch((e: unknown) => console.warn('Push handling could not start', e instanceof Error ? e.message : ''));
     });
-    void initDeepLinks(platform.appLinks);
-  }, [navigator, platform, notificationUi, repositories]);
+    void initDeepLinks(platform.appLinks, linkHost(config));
+  }, [navigator, platform, notificationUi, config, repositories]);
 
   // Every build. A build asked for with `refreshMessages` set rebuilds every screen below,
   // so the home shell and the messages list can react to it. A pending link opens once the

@@ -4,11 +4,14 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { RootNavigator } from '../framework/navigation';
 import type { Messaging } from '../platform/messaging';
+import type { RouteName } from '../config/routes/route_names';
 
 export interface ShellServices {
   readonly messaging: Messaging;
   /** Called by the start and home screens when they start: opens a pending link above them. */
   readonly goToDeepLink: (navigator: RootNavigator) => void;
+  /** Whether a route's screen is in this build (the route table's answer). */
+  readonly isRouteAvailable: (name: RouteName) => boolean;
 }
 
 const ShellContext = createContext<ShellServices | null>(null);
@@ -31,4 +34,9 @@ export function useMessaging(): Messaging {
 /** Opens a pending launching link above the calling screen's navigator. */
 export function useDeepLinkOpener(): (navigator: RootNavigator) => void {
   return useShell('useDeepLinkOpener').goToDeepLink;
+}
+
+/** Whether a route's screen is in this build. */
+export function useRouteAvailability(): (name: RouteName) => boolean {
+  return useShell('useRouteAvailability').isRouteAvailable;
 }

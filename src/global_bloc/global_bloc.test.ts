@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../fake-services/node';
 import { demoConfig, hosts } from '../../fake-services/hosts';
@@ -7,6 +7,7 @@ import { commerceWorld, lastOpenOrderId } from '../../fake-services/backend/comm
 import { buildRepositories } from '../app/dependencies';
 import { loadRepositories } from '../app/test_support/loaded_repositories';
 import { KeyValueBox, MemoryBackend } from '../platform/key_value_box';
+import { RefusingBackend } from '../platform/test_support/storage_fakes';
 import { ResourceItem } from '../data/models/banner_response';
 import { BalanceAndRewardsResponse, BalanceResponse } from '../data/models/balance_response';
 import { RewardResponse } from '../data/models/reward_response';
@@ -46,10 +47,9 @@ import {
 const backend = hosts.backend;
 
 /** The demo customer, signed in: the store holds what sign-in keeps; the bloc reaches the simulated peers through the real repositories. */
-async function signedIn(stored: Record<string, string | number> = {}) {
+async function signedIn(stored: Record<string, string | number> = {}, entries = new MemoryBackend()) {
   const { account, sessionKey, backendToken } = signInForTest();
   account.pushTokens.push('push-1');
-  const entries = new MemoryBackend();
   const values: Record<string, string | number> = {
     kSessionId: sessionKey,
     kAuthToken: backendToken,
@@ -291,6 +291,29 @@ describe('sign-out', () => {
     expect(states).toEqual([new LogginOut(), new LoggedOut()]);
     expect(box.get('kSessionId')).toBeUndefined();
   });
+
+  it.each([
+    ['the token', ['kAuthToken']],
+    ['the session key', ['kSessionId']],
+    ['either', ['kAuthToken', 'kSessionId']],
+  ])(
+    'ends signed out when the store refuses to delete %s',
+    async (_what, refused) => {
+      vi.useFakeTimers({ toFake: ['setTimeout'] });
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      try {
+        const { bloc, states, box } = await signedIn({}, new RefusingBackend(...refused));
+        const done = bloc.add(new LogoutEvent());
+        await vi.advanceTimersByTimeAsync(LOGOUT_DELAY_MS);
+        await done;
+        expect(states).toEqual([new LogginOut(), new LoggedOut()]);
+        expect([box.containsKey('kSessionId'), box.containsKey('kAuthToken')]).toEqual([false, false]);
+      } finally {
+        errors.mockRestore();
+        vi.useRealTimers();
+      }
+    },
+  );
 
   it('drops a cart reply that was asked for before the sign-out', async () => {
     const { bloc, states } = await withUserShown();

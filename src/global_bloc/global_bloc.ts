@@ -127,8 +127,10 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
       // Sign-out goes on whether or not the push token could be unregistered.
     }
     // The token was needed to unregister the push token; after that it must not outlive the session.
-    await this.userRepository.cleanAuthToken();
-    await this.userRepository.cleanSessionId();
+    // A store that refuses the deletion must not leave the veil up: this run forgets them anyway.
+    const refused = (e: unknown) => console.error('Sign-out: the store refused a deletion', e instanceof Error ? e.name : '');
+    await this.userRepository.cleanAuthToken().catch(refused);
+    await this.userRepository.cleanSessionId().catch(refused);
     this.forgetUser();
     emit(new LoggedOut());
   }

@@ -3,6 +3,8 @@
 export interface AppLinks {
   /** The launching link, or null when the app was not opened by one. */
   getInitialLink(): Promise<string | null>;
+  /** The host whose links the app acts on, given the configured one. */
+  linkHost(configured: string): string;
 }
 
 // Read when the bundle loads, before the navigator's history entries touch the address bar.
@@ -15,6 +17,15 @@ export class WebAppLinks implements AppLinks {
   async getInitialLink(): Promise<string | null> {
     return this.address === '' ? null : this.address;
   }
+
+  /** The page's own host: its links are the ones a web start is opened at. */
+  linkHost(): string {
+    try {
+      return new URL(this.address).host;
+    } catch {
+      return '';
+    }
+  }
 }
 
 export class FakeAppLinks implements AppLinks {
@@ -24,5 +35,9 @@ export class FakeAppLinks implements AppLinks {
   async getInitialLink(): Promise<string | null> {
     this.asked += 1;
     return this.link;
+  }
+
+  linkHost(configured: string): string {
+    return configured;
   }
 }

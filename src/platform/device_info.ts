@@ -74,7 +74,7 @@ export class FakeDeviceInfo implements DeviceInfo {
   }
 }
 
-const slot = adapterSlot<DeviceInfo>('DeviceInfo', () => new FakeDeviceInfo());
+const slot = adapterSlot<DeviceInfo>('DeviceInfo', import.meta.env.MODE === 'test' ? () => new FakeDeviceInfo() : undefined);
 
 export const getDeviceInfo = slot.get;
 export const setDeviceInfo = slot.set;

@@ -37,7 +37,35 @@ export class KeyValueBox {
     const values = new Map<string, BoxValue>();
     for (const [k, v] of Object.entries(plain)) if (!secretKeys.has(k) || !secret) values.set(k, v);
     for (const [k, v] of Object.entries(hidden)) if (secretKeys.has(k)) values.set(k, v);
+    if (secret) await KeyValueBox.moveToSecret(plain, hidden, values, backend, secretBackend, secretKeys);
     return new KeyValueBox(name, values, backend, secretBackend, secretKeys);
+  }
+
+  /**
+   * A secret that an earlier version kept in plain storage is moved to the secure one (and
+   * still read when the secure store refuses it, so nothing pending is lost).
+   */
+  private static async moveToSecret(
+    plain: Record<string, BoxValue>,
+    hidden: Record<string, BoxValue>,
+    values: Map<string, BoxValue>,
+    backend: BoxBackend,
+    secretBackend: BoxBackend,
+    secretKeys: ReadonlySet<string>,
+  ): Promise<void> {
+    for (const [key, value] of Object.entries(plain)) {
+      if (!secretKeys.has(key)) continue;
+      try {
+        if (!Object.hasOwn(hidden, key)) {
+          await secretBackend.write(key, value);
+          values.set(key, value);
+        }
+        await backend.write(key, undefined);
+      } catch (e) {
+        if (!values.has(key)) values.set(key, value);
+        console.error('Box: a secret could not be moved to the secure store', e instanceof Error ? e.name : '');
+      }
+    }
   }
 
   get<T extends BoxValue>(key: string): T | undefined {
@@ -120,8 +148,8 @@ export class MemoryBackend implements BoxBackend {
 }
 
 export const BOX_NAME = 'kPreferences';
-/** Secrets that never go to plain preferences on a device. */
-export const SECRET_KEYS = ['kSessionId', 'kAuthToken'] as const;
+/** Secrets that never go to plain preferences on a device: the session, its token and a pending e-gift redemption token. */
+export const SECRET_KEYS = ['kSessionId', 'kAuthToken', 'kTokenEmailEgift'] as const;
 
 /**
  * Opens the app's box: on a device in Capacitor Preferences with its secrets in secure storage

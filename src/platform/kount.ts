@@ -57,7 +57,7 @@ export type KountCollectorFactory = (environment: KountEnvironment) => KountColl
 export const browserKountCollectors: KountCollectorFactory = (environment) => new WebKountCollector(environment);
 
 // Under test, the browser's collector: a fresh random id for each card, as in the demo.
-const slot = adapterSlot<KountCollectorFactory>('KountCollector', () => browserKountCollectors);
+const slot = adapterSlot<KountCollectorFactory>('KountCollector', import.meta.env.MODE === 'test' ? () => browserKountCollectors : undefined);
 export const setKountCollectors = slot.set;
 export const resetKountCollectors = slot.reset;
 

@@ -1,20 +1,23 @@
 // Which implementation of each adapter the app runs with. The choice is made here, once, by the
 // root; nothing else asks which platform it is on. The device's adapters and their plugins are
 // in ./device/, loaded only inside the Android app, so a browser never loads them.
+import { WebAppLifecycle, setAppLifecycle, type AppLifecycle } from './app_lifecycle';
 import { WebAppLinks, type AppLinks } from './app_links';
 import type { SystemBackButton } from './back_button';
+import { WebConnectivity, setConnectivity, type Connectivity } from './connectivity';
 import { ConsoleCrashReporting, type CrashReporting } from './crash_reporting';
 import { WebDeviceInfo, setDeviceInfo, type DeviceInfo } from './device_info';
 import { openAppBox, type KeyValueBox } from './key_value_box';
 import { browserKountCollectors, setKountCollectors, type KountCollectorFactory } from './kount';
 import { FakeLocalNotifications, type LocalNotifications } from './local_notifications';
+import { browserLocation, setAppSettings, setDeviceLocation, type AppSettings, type DeviceLocation } from './location';
 import { browserMessaging, type Messaging } from './messaging';
 import { WebOrientationLock, type OrientationLock } from './orientation';
 import { FetchPackedAssets, type PackedAssets } from './packed_asset';
 import { WebPlatformPreferences, setPlatformPreferences, type PlatformPreferences } from './platform_preferences';
 import { FakeRemoteConfig, type RemoteConfig } from './remote_config';
 import { NoStatusBar, setStatusBar, type SystemStatusBar } from './status_bar';
-import { WebStoreListing, setStoreListing, type StoreListing } from './store_listing';
+import { browserStoreListing, setStoreListing, type StoreListing } from './store_listing';
 import { WebUrlLauncher, setUrlLauncher, type UrlLauncher } from './url_launcher';
 import { WebInAppWebView, setInAppWebView, type InAppWebView } from './web_view';
 
@@ -36,10 +39,17 @@ export interface Platform extends StartupPlatform {
   backButton: SystemBackButton | null;
   deviceInfo: DeviceInfo;
   statusBar: SystemStatusBar;
-  storeListing: StoreListing;
+  /** Null where no store is looked up (a web build): no update prompt there. */
+  storeListing: StoreListing | null;
   urlLauncher: UrlLauncher;
   inAppWebView: InAppWebView;
   kountCollectors: KountCollectorFactory;
+  location: DeviceLocation;
+  appSettings: AppSettings;
+  /** The device's connections (the home shows its offline card without one). */
+  connectivity: Connectivity;
+  /** The app coming back to the foreground. */
+  appLifecycle: AppLifecycle;
   /** Opens the app's key-value box on this platform's storage. */
   openBox(): Promise<KeyValueBox>;
 }
@@ -68,10 +78,13 @@ export function browserPlatform(): Platform {
     backButton: null,
     deviceInfo: new WebDeviceInfo(),
     statusBar: new NoStatusBar(),
-    storeListing: new WebStoreListing(),
+    storeListing: browserStoreListing(__DEMO__),
     urlLauncher: new WebUrlLauncher(),
     inAppWebView: new WebInAppWebView(),
     kountCollectors: browserKountCollectors,
+    ...browserLocation(),
+    connectivity: new WebConnectivity(),
+    appLifecycle: new WebAppLifecycle(),
     openBox: () => openAppBox(false),
   };
 }
@@ -95,4 +108,8 @@ export function installPlatform(platform: Platform): void {
   setInAppWebView(platform.inAppWebView);
   setPlatformPreferences(platform.preferences);
   setKountCollectors(platform.kountCollectors);
+  setDeviceLocation(platform.location);
+  setAppSettings(platform.appSettings);
+  setConnectivity(platform.connectivity);
+  setAppLifecycle(platform.appLifecycle);
 }

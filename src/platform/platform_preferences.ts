@@ -37,7 +37,7 @@ export class FakePlatformPreferences implements PlatformPreferences {
   }
 }
 
-const slot = adapterSlot<PlatformPreferences>('PlatformPreferences', () => new FakePlatformPreferences());
+const slot = adapterSlot<PlatformPreferences>('PlatformPreferences', import.meta.env.MODE === 'test' ? () => new FakePlatformPreferences() : undefined);
 export const getPlatformPreferences = slot.get;
 export const setPlatformPreferences = slot.set;
 export const resetPlatformPreferences = slot.reset;

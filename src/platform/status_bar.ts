@@ -18,7 +18,7 @@ export class FakeStatusBar implements SystemStatusBar {
   }
 }
 
-const slot = adapterSlot<SystemStatusBar>('SystemStatusBar', () => new FakeStatusBar());
+const slot = adapterSlot<SystemStatusBar>('SystemStatusBar', import.meta.env.MODE === 'test' ? () => new FakeStatusBar() : undefined);
 export const getStatusBar = slot.get;
 export const setStatusBar = slot.set;
 export const resetStatusBar = slot.reset;

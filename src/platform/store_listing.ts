@@ -42,8 +42,21 @@ export class FakeStoreListing implements StoreListing {
   }
 }
 
-const slot = adapterSlot<StoreListing>('StoreListing', () => new FakeStoreListing());
+/**
+ * Where the store is looked up in a browser: in the demo at the simulated store; a web build
+ * has no store to look up (the listing page's host knows no CORS and the look-up would only
+ * fail), so there is no listing and no update prompt. On a device the native stack reads it
+ * (./device/store_listing.ts).
+ */
+export function browserStoreListing(demo: boolean): StoreListing | null {
+  return demo ? new WebStoreListing() : null;
+}
 
-export const getStoreListing = slot.get;
-export const setStoreListing = slot.set;
+// Boxed, so that "no store here" (null) is an installed choice and not a missing one.
+const slot = adapterSlot<{ listing: StoreListing | null }>('StoreListing', import.meta.env.MODE === 'test' ? () => ({ listing: new FakeStoreListing() }) : undefined);
+
+/** The listing in force; null where no store is looked up. */
+export const getStoreListing = (): StoreListing | null => slot.get().listing;
+export const setStoreListing = (listing: StoreListing | null): void => slot.set({ listing });
+
 export const resetStoreListing = slot.reset;

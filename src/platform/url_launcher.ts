@@ -70,7 +70,7 @@ export class FakeUrlLauncher implements UrlLauncher {
   }
 }
 
-const slot = adapterSlot<UrlLauncher>('UrlLauncher', () => new FakeUrlLauncher());
+const slot = adapterSlot<UrlLauncher>('UrlLauncher', import.meta.env.MODE === 'test' ? () => new FakeUrlLauncher() : undefined);
 
 export const getUrlLauncher = slot.get;
 export const setUrlLauncher = slot.set;

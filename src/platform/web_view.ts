@@ -60,7 +60,7 @@ export class FakeInAppWebView implements InAppWebView {
   }
 }
 
-const slot = adapterSlot<InAppWebView>('InAppWebView', () => new FakeInAppWebView());
+const slot = adapterSlot<InAppWebView>('InAppWebView', import.meta.env.MODE === 'test' ? () => new FakeInAppWebView() : undefined);
 
 export const getInAppWebView = slot.get;
 export const setInAppWebView = slot.set;

@@ -3,6 +3,8 @@ import { act, render, screen } from '@testing-library/react';
 import { EXIT_MS, NavigatorView, RootNavigator, UnknownRouteError, withName } from '../../framework/navigation';
 import { DeepLinkParams } from '../../core/params/deep_link_params';
 import { FormaPagoMainParams } from '../../core/params/forma_pago_main_params';
+import { ConsumosItem } from '../../data/models/consumos_stars_response';
+import { MessageModel } from '../../data/models/message_response';
 import { appRoutes, createAppRoutes, routeRequests, RouteArgumentError, RouteNotAvailableError } from './app_routes';
 import { appPages } from './app_pages';
 import { routeArguments, routeNames, type RouteName } from './route_names';
@@ -63,6 +65,19 @@ describe('route names and their arguments', () => {
     ['/giftCard3', 'a GiftCardParams'],
   ])('%s takes %s', (name, describe) => {
     expect(routeArguments[name].describe).toBe(describe);
+  });
+});
+
+describe('records known by name', () => {
+  it.each<[RouteName, object]>([
+    ['/consumosDetail', new ConsumosItem()],
+    ['/messageDetail', new MessageModel()],
+  ])('%s takes its record, and refuses a plain copy of it, another record and null', (name, value) => {
+    const kind = routeArguments[name];
+    expect(kind.accepts(value)).toBe(true);
+    expect(kind.accepts({ ...value })).toBe(false);
+    expect(kind.accepts(new FormaPagoMainParams(true, 1))).toBe(false);
+    expect(kind.accepts(null)).toBe(false);
   });
 });
 

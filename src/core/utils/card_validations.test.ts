@@ -31,6 +31,11 @@ describe('card expiry, checked on 15 December 2026', () => {
     ['12/', expiryMessages.year],
     ['/27', expiryMessages.month],
     ['ab/cd', expiryMessages.month],
+    ['12x/30', expiryMessages.month],
+    ['x12/30', expiryMessages.month],
+    ['1.5/30', expiryMessages.month],
+    ['12/30x', expiryMessages.year],
+    ['12/3 0', expiryMessages.year],
     ['12/2100', expiryMessages.year],
     ['12/2030', ''],
     ['12/99', ''],
@@ -84,5 +89,18 @@ describe('isValidNumber', () => {
     ['vi', '411111', 'XXXX XXXX XXXX XXXX', invalidNumberMessage],
   ])('%s %s with mask %j → %j', (type, number, mask, message) => {
     expect(isValidNumber(type, number, mask)).toBe(message);
+  });
+});
+
+describe('the messages under the card fields', () => {
+  it.each([
+    [expiryMessages.empty, 'Ingrese la fecha de vencimiento de su tarjeta'],
+    [expiryMessages.month, 'El mes de vencimiento de su tarjeta no es válido.'],
+    [expiryMessages.year, 'El año de vencimiento de su tarjeta no es válido.'],
+    [expiryMessages.expired, 'La fecha de vencimiento de su tarjeta no es válida.'],
+    [isValidName('Ana2'), 'El nombre del titular de la tarjeta no es válido.'],
+    [isValidNumber('', '4111111111111111', 'XXXX XXXX XXXX XXXX'), 'El número de su tarjeta no es válido.'],
+  ])('%j', (shown, text) => {
+    expect(shown).toBe(text);
   });
 });

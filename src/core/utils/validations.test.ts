@@ -75,6 +75,13 @@ describe('validateIdCardNumber', () => {
     ['1710034064', false],
     ['0102030400', true], // sum 10, r 10, check digit 0
     ['0102030401', false],
+    // Digits in even places (2, 4, 6, 8) that do not sum to a multiple of ten: each counts.
+    ['1712345675', true],
+    ['0913572467', true],
+    ['1812345675', false],
+    ['1713345675', false],
+    ['1712355675', false],
+    ['1712345775', false],
     ['999999999', false],
     ['17100340650', false],
     ['17100340a5', false],
@@ -89,9 +96,14 @@ describe('getStepOrder', () => {
     new OrderDetailModel({ deliveryOption, stepStatus, id });
 
   it.each([
+    ['pickup', 1, 'Hemos recibido tu orden. Nº 77', 'Tu orden para recoger en el local está siendo preparada.', 1],
+    ['pickup', 2, 'Tu orden ha sido aceptada por el local. Nº 77', 'Tu orden está preparándose.', 2],
     ['pickup', 3, 'Estamos Preparando tu orden. Nº 77', 'Tu orden estará lista entre 5 y 10 minutos.', 3],
     ['pickup', 4, 'Tu orden está lista para que la recojas. Nº 77', 'Tu orden ya está lista.', 4],
+    ['pickup', 5, 'Hemos entregado tu orden. Nº 77', 'Tu orden fue entregada.', 5],
     ['delivery', 1, 'Hemos recibido tu orden. Nº 77', 'Tu orden está lista para ser aceptada.', 1],
+    ['delivery', 2, 'Tu orden ha sido aceptada por el local. Nº 77', 'Tu orden está preparándose.', 2],
+    ['delivery', 3, 'Estamos Preparando tu orden. Nº 77', 'Tu orden está preparándose para ser entregada.', 3],
     ['delivery', 4, 'Tu orden se dirige al punto de entrega. Nº 77', 'Tu orden está en camino.', 4],
     ['delivery', 5, 'Hemos entregado tu orden. Nº 77', 'Tu orden fue entregada.', 5],
     ['delivery', 0, ' Nº 77', '', 1],

@@ -78,6 +78,10 @@ describe('ErrorResponse.fromDataFailed', () => {
   it('gives 500 and the no-connection text when there is no error object', () => {
     const bare = Object.create(DataFailed.prototype) as DataFailed<unknown>;
     expect(ErrorResponse.fromDataFailed(bare)).toMatchObject({ code: 500, message: noConnectionMessage, status: '' });
+    for (const isMesaraMethod of [false, true]) {
+      const nullError = new DataFailed<unknown>(null as unknown as NetworkErrorObject);
+      expect(ErrorResponse.fromDataFailed(nullError, { isMesaraMethod })).toMatchObject({ code: 500, message: noConnectionMessage, status: '' });
+    }
     expect(ErrorResponse.fromDataFailed(new DataSuccess(1), { isMesaraMethod: true })).toMatchObject({
       code: 500,
       message: noConnectionMessage,
@@ -138,6 +142,23 @@ describe('ErrorModel (card gateway)', () => {
     expect(e.toJson()).toEqual(json);
     expect(e.equals(ErrorModel.fromJson(json))).toBe(true);
     expect(String(e)).toBe('ErrorModel{type : Card Invalid,description: CardNumber {invalid}, help: check}');
+  });
+
+  it.each([
+    ['another type', { ...json, type: 'Card Expired' }, false],
+    ['another description', { ...json, description: 'Card expired' }, false],
+    ['another help', { ...json, help: '' }, false],
+    ['the same three texts', { ...json }, true],
+  ])('compared with one of %s is equal: %s', (_, other, equal) => {
+    expect(ErrorModel.fromJson(json).equals(ErrorModel.fromJson(other))).toBe(equal);
+  });
+
+  it.each([
+    ['an error response with the same text', new ErrorResponse(500, 'CardNumber {invalid}')],
+    ['a plain object with the same members', { ...json }],
+    ['nothing', null],
+  ])('is never equal to %s', (_, other) => {
+    expect(ErrorModel.fromJson(json).equals(other)).toBe(false);
   });
 
   it.each([

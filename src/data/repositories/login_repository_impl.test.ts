@@ -330,3 +330,43 @@ describe('password reset and the rest', () => {
     expect(accountByEmail(demoCustomer.email)?.gender).toBe('m');
   });
 });
+
+describe('a session waiting for its activation code', () => {
+  const pendingSignIn = () => repo.doLogin(pendingCustomer.email, pendingCustomer.password);
+
+  it('is marked at the sign-in of an account not activated, and the right code clears the mark', async () => {
+    await pendingSignIn();
+    expect(kit.backend.writes).toEqual([...sessionKeys, 'kActivationPending']);
+    expect(await kit.local.isActivationPending()).toBe(true);
+    expect((await repo.activateUser('000000')).error?.statusCode).toBe(400);
+    expect(await kit.local.isActivationPending()).toBe(true);
+    expect(await repo.activateUser(demoActivationCode)).toEqual(new DataSuccess(true));
+    expect(kit.box.containsKey('kActivationPending')).toBe(false);
+  });
+
+  it('is marked for a new account, whose registration signs it in', async () => {
+    await repo.register(newCustomer());
+    expect(await kit.local.isActivationPending()).toBe(true);
+  });
+
+  it('leaving the code screen removes the session key and the mark, and nothing else', async () => {
+    await pendingSignIn();
+    const before = await stored();
+    kit.backend.writes.length = 0;
+    await repo.leaveActivation();
+    expect(await stored()).toEqual({ ...before, session: '' });
+    expect(kit.backend.writes).toEqual(['kSessionId', 'kActivationPending']);
+  });
+
+  it.each<[string, () => Promise<unknown>, boolean]>([
+    ['an account closed on its code', pendingSignIn, false],
+    ['an account activated since', async () => (await pendingSignIn(), repo.activateUser(demoActivationCode)), true],
+    ['an activated account', () => repo.doLogin(demoCustomer.email, demoCustomer.password), true],
+    ['an activated account signed in after one left waiting', async () => (await pendingSignIn(), signInAsDemo()), true],
+  ])('at start-up, the session of %s is kept: %s', async (_name, arrange, kept) => {
+    await arrange();
+    const session = await repo.getSessionId();
+    await repo.dropUnactivatedSession();
+    expect(await repo.getSessionId()).toBe(kept ? session : '');
+  });
+});

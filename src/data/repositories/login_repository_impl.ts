@@ -1,12 +1,14 @@
 // Sign-in, registration and the profile: the service's account calls combined with the store.
-import { DataFailed, DataSuccess, type DataState } from '../../core/resources/data_state';
+import { DataFailed, DataSuccess, NetworkErrorObject, type DataState } from '../../core/resources/data_state';
 import type { RegisterRequestParams } from '../../core/params/register_request_params';
 import type { LoginRepository } from '../../domain/repositories/auth_repository';
 import type { LocalDataSource } from '../datasources/local/local_data_source';
 import type { VtApiServiceSpoonity } from '../datasources/remote/vt_api_service_spoonity';
+import { formatLocalError } from '../models/error_response';
 import { ProfileRequestResponse, ProfileScreenResponse } from '../models/profile_request_response';
 import type { CityModel, RegionModel } from '../models/region_response';
 import { RegisterResponse, type LoginResponse } from '../models/sign_in_response';
+import { storedSession, type StoredSession } from './stored_session';
 import type { ValidatedResponse } from '../models/validated_response';
 
 /** The number as the phone update takes it: "593" and the national number without its 0. */
@@ -14,37 +16,64 @@ export function internationalPhone(number: string): string {
   return number.startsWith('09') ? `5939${number.slice(2)}` : `593${number}`;
 }
 
+/** Shown when the device would not keep the session (web storage full, secure store refusing). */
+export const sessionNotStoredMessage = 'No pudimos guardar tu sesión en este dispositivo. Intenta nuevamente.';
+
+/** What a sign-in whose screen went away answers; nobody reads it. */
+const cancelledMessage = 'Inicio de sesión cancelado';
+
 export class LoginRepositoryImpl implements LoginRepository {
+  private readonly session: StoredSession;
+
   constructor(
     private readonly service: VtApiServiceSpoonity,
     private readonly local: LocalDataSource,
-  ) {}
+  ) {
+    this.session = storedSession(local);
+  }
 
   isFirstTimeOnApp(): Promise<boolean> {
-    return this.local.isFirstTimeOnApp();
+    return this.session.isFirstTimeOnApp();
   }
 
   getSessionId(): Promise<string> {
-    return this.local.getSessionId();
+    return this.session.getSessionId();
   }
 
-  async doLogin(email: string, password: string): Promise<DataState<LoginResponse>> {
+  async doLogin(email: string, password: string, cancelled?: AbortSignal): Promise<DataState<LoginResponse>> {
     const result = await this.service.doLogin(email, password);
-    if (result instanceof DataSuccess) await this.storeSession(result.data, email);
+    // A reply for a screen that is gone must not sign the device in behind the customer's back.
+    if (cancelled?.aborted) return new DataFailed(new NetworkErrorObject(0, formatLocalError(cancelledMessage, true)));
+    if (result instanceof DataSuccess && !(await this.storeSession(result.data, email))) {
+      return new DataFailed(new NetworkErrorObject(500, formatLocalError(sessionNotStoredMessage, true)));
+    }
     return result;
   }
 
-  /** In this order, each write completing before the next. */
-  private async storeSession(login: LoginResponse, email: string): Promise<void> {
-    await this.local.setSessionId(login.sessionIdentifier);
-    await this.local.setAuthToken(login.token);
-    await this.local.setAvatarCode(login.avatarCode);
-    await this.local.setFirstName(login.firstName);
-    await this.local.setLastName(login.lastName);
-    await this.local.setEmail(email);
-    await this.local.setCreated(login.created);
-    await this.local.setCustomerId(login.customerId);
-    await this.local.setUserId(login.id);
+  /**
+   * In this order, each write completing before the next. False when the store refused one:
+   * the session key and the token are then removed again, so no half session remains.
+   */
+  private async storeSession(login: LoginResponse, email: string): Promise<boolean> {
+    try {
+      await this.local.setSessionId(login.sessionIdentifier);
+      await this.local.setAuthToken(login.token);
+      await this.local.setAvatarCode(login.avatarCode);
+      await this.local.setFirstName(login.firstName);
+      await this.local.setLastName(login.lastName);
+      await this.local.setEmail(email);
+      await this.local.setCreated(login.created);
+      await this.local.setCustomerId(login.customerId);
+      await this.local.setUserId(login.id);
+      if (login.isValidated) await this.local.cleanActivationPending();
+      else await this.local.setActivationPending();
+      return true;
+    } catch (e) {
+      console.error('Sign-in: the session could not be stored', e instanceof Error ? e.name : '');
+      await this.local.cleanSessionId().catch(() => undefined);
+      await this.local.cleanAuthToken().catch(() => undefined);
+      return false;
+    }
   }
 
   async register(params: RegisterRequestParams): Promise<DataState<RegisterResponse>> {
@@ -153,7 +182,17 @@ export class LoginRepositoryImpl implements LoginRepository {
 
   async activateUser(code: string): Promise<DataState<boolean>> {
     const email = await this.local.getEmail();
-    return this.service.activateUser(code, await this.local.getSessionId(), email);
+    const result = await this.service.activateUser(code, await this.local.getSessionId(), email);
+    if (result instanceof DataSuccess) await this.local.cleanActivationPending();
+    return result;
+  }
+
+  leaveActivation(): Promise<void> {
+    return this.session.leaveActivation();
+  }
+
+  dropUnactivatedSession(): Promise<void> {
+    return this.session.dropUnactivatedSession();
   }
 
   async updateAvatar(avatarCode: number): Promise<DataState<string>> {

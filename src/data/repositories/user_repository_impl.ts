@@ -76,6 +76,9 @@ export class UserRepositoryImpl implements UserRepository {
   isFirstTimeOnApp(): Promise<boolean> {
     return this.local.isFirstTimeOnApp();
   }
+  setFirstTimeOnApp(): Promise<void> {
+    return this.local.setFirstTimeOnApp();
+  }
   getViewedCoupons(): Promise<number[]> {
     return this.local.getViewedCoupons();
   }

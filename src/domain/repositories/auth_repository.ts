@@ -12,8 +12,13 @@ export interface LoginRepository {
   isFirstTimeOnApp(): Promise<boolean>;
   /** The stored loyalty session key, "" when none. */
   getSessionId(): Promise<string>;
-  /** On success the session is stored. */
-  doLogin(email: string, password: string): Promise<DataState<LoginResponse>>;
+  /**
+   * On success the session is stored, unless `cancelled` was aborted before the reply came
+   * (the screen that asked is gone): then nothing is stored. A session the store refuses
+   * leaves nothing behind and fails with a local error. An account not activated yet is marked
+   * as waiting for its code.
+   */
+  doLogin(email: string, password: string, cancelled?: AbortSignal): Promise<DataState<LoginResponse>>;
   register(params: RegisterRequestParams): Promise<DataState<RegisterResponse>>;
   /** True when an account with that e-mail exists. */
   verifyEmail(email: string): Promise<DataState<boolean>>;
@@ -28,6 +33,13 @@ export interface LoginRepository {
   sendActivationEmail(): Promise<DataState<boolean>>;
   userIsValidated(): Promise<DataState<ValidatedResponse>>;
   activateUser(code: string): Promise<DataState<boolean>>;
+  /**
+   * The activation code screen was left without activating: the stored session key is removed,
+   * so the next start opens the start screen.
+   */
+  leaveActivation(): Promise<void>;
+  /** At start-up: removes a session key left by an account that was never activated (the app was closed on its code). */
+  dropUnactivatedSession(): Promise<void>;
   /** False (and no reset asked) when no account has that e-mail. */
   passwordReset(email: string): Promise<DataState<boolean>>;
   reset(code: string, newPassword: string): Promise<DataState<boolean>>;

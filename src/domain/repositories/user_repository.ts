@@ -38,6 +38,8 @@ export interface UserRepository {
   /** Account creation, epoch seconds. */
   getCreated(): Promise<number>;
   isFirstTimeOnApp(): Promise<boolean>;
+  /** Marks the first run as over (nothing turns it back on). */
+  setFirstTimeOnApp(): Promise<void>;
   getViewedCoupons(): Promise<number[]>;
   saveViewedCoupons(ids: number[]): Promise<void>;
   getViewedMessages(): Promise<number[]>;

@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useOwned } from '../use_owned';
+import { useScreenEnded } from '../screen_lifetime';
 import type { Bloc } from './bloc';
 
 /** What the hooks need of a bloc: its state, its emit counter and a subscription. */
@@ -29,14 +30,22 @@ const BlocScope = createContext<readonly AnyBloc[]>([]);
 
 /**
  * Provides a bloc to a subtree. Given `create`, the provider owns the bloc and closes it
- * when the subtree goes; given `value`, it only passes an existing bloc down.
+ * when the subtree goes or its screen leaves the stack; given `value`, it only passes an
+ * existing bloc down.
  */
 export function BlocProvider<B extends AnyBloc>(
   props: { create: () => B; children: ReactNode } | { value: B; children: ReactNode },
 ) {
   const parent = useContext(BlocScope);
+  const screenEnded = useScreenEnded();
   const owned = useOwned<B | null>(
-    () => ('create' in props ? props.create() : null),
+    () => {
+      if (!('create' in props)) return null;
+      const bloc = props.create();
+      // A bloc a screen owns ends with the screen, not when its fade-out is over.
+      void screenEnded?.then(() => bloc.close());
+      return bloc;
+    },
     (bloc) => bloc?.close(),
   );
   const current = owned ?? (props as { value: B }).value;

@@ -13,8 +13,10 @@ export function connectBackNavigation(
 ): () => void {
   if (!button) return mirrorHistory(nav, win);
   return button.addListener(() => {
-    if (nav.canPop()) void nav.maybePop();
-    else button.exitApp();
+    // The first route may keep the press for itself (the home shell goes back to its first tab).
+    void nav.maybePop().then((taken) => {
+      if (!taken) button.exitApp();
+    });
   });
 }
 

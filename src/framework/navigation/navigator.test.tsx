@@ -173,6 +173,18 @@ describe('RootNavigator stack operations', () => {
     expect(nav.routes).toHaveLength(2);
   });
 
+  it.each([
+    ['keeps the gesture', false, true],
+    ['lets it go: nothing takes it, the app may close', true, false],
+  ])('the last route is asked too, and %s', async (_case, agrees, taken) => {
+    const nav = started();
+    const guard = vi.fn(() => agrees);
+    nav.top!.addPopGuard(guard);
+    expect(await nav.maybePop()).toBe(taken);
+    expect(guard).toHaveBeenCalledOnce();
+    expect(nav.routes).toHaveLength(1);
+  });
+
   it('every guard of a route is asked; one refusal keeps the route, removing it lets the route go', async () => {
     const nav = started();
     void nav.pushNamed('/a');

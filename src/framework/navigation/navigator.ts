@@ -262,10 +262,13 @@ export class RootNavigator {
     return true;
   }
 
-  /** A back gesture: asks the top route first (it may refuse), then pops. */
+  /**
+   * A back gesture: asks the top route first (it may refuse, and act on the gesture itself),
+   * then pops. False when nothing took the gesture: the last route agreed to go (the app closes).
+   */
   async maybePop(result?: unknown): Promise<boolean> {
     const route = this.top;
-    if (!route || !this.canPop()) return false;
+    if (!route) return false;
     const allowed = route.allowsPop();
     if (allowed !== true && !(await allowed)) return true;
     if (this.top !== route) return true;

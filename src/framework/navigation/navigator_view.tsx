@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { ScreenLifetime } from '../screen_lifetime';
 import { RootNavigator, Route, type RouteAware } from './navigator';
 import styles from './navigator.module.css';
 
@@ -61,7 +62,9 @@ function RouteLayer({ route, covered, inert, nav }: { route: Route; covered: boo
         data-route={route.name ?? undefined}
         {...hiddenProps}
       >
-        <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>
+        <RouteContext.Provider value={route}>
+          <ScreenLifetime.Provider value={route.popped}>{route.build()}</ScreenLifetime.Provider>
+        </RouteContext.Provider>
       </div>
     );
   }
@@ -77,7 +80,9 @@ function RouteLayer({ route, covered, inert, nav }: { route: Route; covered: boo
         onClick={onBarrier}
       />
       <div className={route.kind === 'sheet' ? styles.sheetFrame : styles.dialogFrame} role="presentation">
-        <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>
+        <RouteContext.Provider value={route}>
+          <ScreenLifetime.Provider value={route.popped}>{route.build()}</ScreenLifetime.Provider>
+        </RouteContext.Provider>
       </div>
     </div>
   );

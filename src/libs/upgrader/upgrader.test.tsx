@@ -145,6 +145,18 @@ describe('Upgrader against the simulated store', () => {
     expect(upgrader.blocked()).toBe(false);
   });
 
+  it('without a store to look up (a web build) asks nothing and offers nothing', async () => {
+    const seen: string[] = [];
+    server.events.on('request:start', ({ request }) => void seen.push(request.url));
+    const { upgrader, device } = makeUpgrader('1.4.0', undefined, { storeListing: null });
+    await expect(upgrader.initialize()).resolves.toBe(true);
+    server.events.removeAllListeners();
+    expect(seen).toEqual([]);
+    expect(device.packageReads).toBe(0);
+    expect(upgrader.shouldDisplayUpgrade()).toBe(false);
+    expect(upgrader.appStoreListingURL).toBeNull();
+  });
+
   it('writes the local date and time without a zone', () => {
     expect(formatAlertTime(new Date(2024, 4, 6, 13, 4, 5, 12))).toBe('2024-05-06 13:04:05.012');
   });

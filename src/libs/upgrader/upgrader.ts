@@ -11,7 +11,8 @@ import { upgraderSettings } from './upgrader_settings';
 import { Version } from './version';
 
 export interface UpgraderOptions {
-  storeListing?: StoreListing;
+  /** null: no store to look up here (a web build), so nothing is ever offered. */
+  storeListing?: StoreListing | null;
   deviceInfo?: DeviceInfo;
   preferences?: PlatformPreferences;
   urlLauncher?: UrlLauncher;
@@ -47,7 +48,7 @@ function beforeBlank(text: string): string {
  */
 export class Upgrader {
   readonly messages: UpgraderMessages;
-  private readonly storeListing: StoreListing;
+  private readonly storeListing: StoreListing | null;
   private readonly deviceInfo: DeviceInfo;
   private readonly preferences: PlatformPreferences;
   private readonly urlLauncher: UrlLauncher;
@@ -65,7 +66,7 @@ export class Upgrader {
   private initializing: Promise<boolean> | null = null;
 
   constructor(options: UpgraderOptions = {}) {
-    this.storeListing = options.storeListing ?? getStoreListing();
+    this.storeListing = options.storeListing === undefined ? getStoreListing() : options.storeListing;
     this.deviceInfo = options.deviceInfo ?? getDeviceInfo();
     this.preferences = options.preferences ?? getPlatformPreferences();
     this.urlLauncher = options.urlLauncher ?? getUrlLauncher();
@@ -93,6 +94,7 @@ export class Upgrader {
   }
 
   private async lookUp(): Promise<boolean> {
+    if (this.storeListing === null) return true;
     this.packageInfo ??= await this.deviceInfo.packageInfo();
     const id = this.packageInfo.packageName;
     if (id !== '') {

@@ -6,4 +6,9 @@ export class CapacitorAppLinks implements AppLinks {
     const launch = await App.getLaunchUrl();
     return launch?.url ? launch.url : null;
   }
+
+  /** The one the manifest declares, which the configuration repeats. */
+  linkHost(configured: string): string {
+    return configured;
+  }
 }

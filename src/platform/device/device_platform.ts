@@ -3,12 +3,15 @@
 import { openAppBox } from '../key_value_box';
 import { FetchPackedAssets } from '../packed_asset';
 import type { Platform } from '../platform';
+import { CapacitorAppLifecycle } from './app_lifecycle';
 import { CapacitorAppLinks } from './app_links';
 import { CapacitorBackButton } from './back_button';
+import { CapacitorConnectivity } from './connectivity';
 import { CapacitorCrashReporting } from './crash_reporting';
 import { CapacitorDeviceInfo } from './device_info';
 import { deviceKountCollectors } from './kount';
 import { CapacitorLocalNotifications } from './local_notifications';
+import { CapacitorAppSettings, CapacitorDeviceLocation } from './location';
 import { CapacitorMessaging } from './messaging';
 import { CapacitorOrientationLock } from './orientation';
 import { CapacitorPlatformPreferences } from './platform_preferences';
@@ -31,10 +34,15 @@ export function devicePlatform(): Platform {
     backButton: new CapacitorBackButton(),
     deviceInfo: new CapacitorDeviceInfo(),
     statusBar: new CapacitorStatusBar(),
+    // The demo on a device reads the real store too: the simulated one is the web's.
     storeListing: new CapacitorStoreListing(),
     urlLauncher: new CapacitorUrlLauncher(),
     inAppWebView: new CapacitorInAppWebView(),
     kountCollectors: deviceKountCollectors,
+    location: new CapacitorDeviceLocation(),
+    appSettings: new CapacitorAppSettings(),
+    connectivity: new CapacitorConnectivity(),
+    appLifecycle: new CapacitorAppLifecycle(),
     openBox: () => openAppBox(true),
   };
 }

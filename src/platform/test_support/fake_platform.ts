@@ -1,10 +1,13 @@
 // Every adapter as its in-memory fake, for tests that run the root.
+import { FakeAppLifecycle } from '../app_lifecycle';
 import { FakeAppLinks } from '../app_links';
+import { FakeConnectivity } from '../connectivity';
 import { ConsoleCrashReporting } from '../crash_reporting';
 import { FakeDeviceInfo } from '../device_info';
 import { KeyValueBox, MemoryBackend } from '../key_value_box';
 import { browserKountCollectors } from '../kount';
 import { FakeLocalNotifications } from '../local_notifications';
+import { FakeDeviceLocation } from '../location';
 import { FakeMessaging } from '../messaging';
 import { FakeOrientationLock } from '../orientation';
 import { FakePackedAssets } from '../packed_asset';
@@ -17,6 +20,7 @@ import { FakeUrlLauncher } from '../url_launcher';
 import { FakeInAppWebView } from '../web_view';
 
 export function fakePlatform(): Platform {
+  const device = new FakeDeviceLocation();
   return {
     assets: new FakePackedAssets({}),
     remoteConfig: new FakeRemoteConfig(),
@@ -34,6 +38,10 @@ export function fakePlatform(): Platform {
     urlLauncher: new FakeUrlLauncher(),
     inAppWebView: new FakeInAppWebView(),
     kountCollectors: browserKountCollectors,
+    location: device,
+    appSettings: device,
+    connectivity: new FakeConnectivity(),
+    appLifecycle: new FakeAppLifecycle(),
     openBox: () => KeyValueBox.open('kPreferences', new MemoryBackend()),
   };
 }

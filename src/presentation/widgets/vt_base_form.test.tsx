@@ -3,6 +3,8 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BaseForm, BaseFormModal, type BaseFormProps } from './vt_base_form';
 import { keyboardVisibility } from './vt_keyboard_visibility';
+import { TextFormFieldCustom } from './vt_text_form_field_custom';
+import { TextInputType, useTextEditingController } from './vt_text_input';
 
 const base: BaseFormProps = {
   buttonText: 'Ingresar',
@@ -122,5 +124,85 @@ describe('BaseFormModal', () => {
     expect(onButtonPressed).toHaveBeenCalledOnce();
     act(() => keyboardVisibility.report(true));
     expect(screen.getByTestId('form-header')).toHaveStyle({ height: '0px' });
+  });
+});
+
+describe('submitting from the keyboard (the Go key)', () => {
+  function Fields({ second = false }: { second?: boolean }) {
+    const controller = useTextEditingController();
+    return (
+      <>
+        <TextFormFieldCustom label="CORREO" keyboardType={TextInputType.emailAddress} controller={controller} />
+        {second && <input aria-label="NOMBRE" />}
+        <textarea aria-label="COMENTARIO" />
+      </>
+    );
+  }
+
+  it.each<[string, Partial<BaseFormProps>, string, string, number]>([
+    ['in a field, with the button enabled, submits once', {}, 'CORREO', '{Enter}', 1],
+    ['in the second of two fields submits too', { body: <Fields second /> }, 'NOMBRE', '{Enter}', 1],
+    ['held down submits once', {}, 'CORREO', '{Enter>4/}', 1],
+    ['with the button disabled does nothing', { buttonEnabled: false }, 'CORREO', '{Enter}', 0],
+    ['while loading does nothing', { loading: true }, 'CORREO', '{Enter}', 0],
+  ])('Enter %s', async (_case, props, field, keys, times) => {
+    const user = userEvent.setup();
+    const onButtonPressed = vi.fn();
+    render(<BaseForm {...base} body={<Fields />} {...props} onButtonPressed={onButtonPressed} />);
+    screen.getByRole('textbox', { name: field }).focus();
+    await user.keyboard(keys);
+    expect(onButtonPressed).toHaveBeenCalledTimes(times);
+  });
+
+  it('a multi-line field keeps Enter as a new line', async () => {
+    const user = userEvent.setup();
+    const onButtonPressed = vi.fn();
+    render(<BaseForm {...base} body={<Fields />} onButtonPressed={onButtonPressed} />);
+    await user.type(screen.getByRole('textbox', { name: 'COMENTARIO' }), 'uno{Enter}dos');
+    expect(screen.getByRole('textbox', { name: 'COMENTARIO' })).toHaveValue('uno\ndos');
+    expect(onButtonPressed).not.toHaveBeenCalled();
+  });
+
+  it('a field with an Enter action of its own keeps it', async () => {
+    const user = userEvent.setup();
+    const onButtonPressed = vi.fn();
+    const onSubmit = vi.fn();
+    function Search() {
+      const controller = useTextEditingController();
+      return <TextFormFieldCustom label="BUSCAR" keyboardType={TextInputType.text} controller={controller} onSubmit={onSubmit} />;
+    }
+    render(<BaseForm {...base} body={<Search />} onButtonPressed={onButtonPressed} />);
+    await user.type(screen.getByRole('textbox', { name: 'BUSCAR' }), 'café{Enter}');
+    expect(onSubmit).toHaveBeenCalledWith('café');
+    expect(onButtonPressed).not.toHaveBeenCalled();
+  });
+
+  it('a tap on the button still calls back exactly once', async () => {
+    const onButtonPressed = vi.fn();
+    render(<BaseForm {...base} body={<Fields />} onButtonPressed={onButtonPressed} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Ingresar' }));
+    expect(onButtonPressed).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('in the reset card, with "Restablecer" enabled %s, Enter submits %i time(s)', async (enabled, times) => {
+    const user = userEvent.setup();
+    const onButtonPressed = vi.fn();
+    render(
+      <BaseFormModal
+        buttonEnabled={enabled}
+        title="Restablecer contraseña"
+        loading={false}
+        onButtonPressed={onButtonPressed}
+        bottom={null}
+        image="logo.png"
+        field={<input aria-label="CORREO ELECTRÓNICO" />}
+        showCard
+      />,
+    );
+    await user.type(screen.getByRole('textbox', { name: 'CORREO ELECTRÓNICO' }), 'ana@vantora.test{Enter}');
+    expect(onButtonPressed).toHaveBeenCalledTimes(times);
   });
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { textStyleDarkGreenMedium, textStyleRedErrorMedium } from '../../config/styles/textstyles';
 import { VtButton } from './vt_button';
+import { VtForm } from './vt_form';
 import { useKeyboardVisibility } from './vt_keyboard_visibility';
 import { VtLoadingFullPage } from './vt_loading_full_page';
 import { cx, imgAsset, insetsAsPadding, type Insets } from './vt_widget_support';
@@ -96,7 +97,7 @@ export function BaseForm({
   return (
     <Frame loading={loading}>
       <div className={styles.scroller} style={{ ...insetsAsPadding(insets), ...scrolls }} data-testid="form-scroller">
-        <div className={styles.column}>
+        <VtForm className={styles.column} canSubmit={buttonEnabled && !loading} onSubmit={onButtonPressed}>
           {hideImage ? (
             <div style={{ height: 0 }} />
           ) : (
@@ -130,9 +131,10 @@ export function BaseForm({
             hideIcon
             enabled={buttonEnabled}
             onPressed={onButtonPressed}
+            submitsForm
           />
           <div className={styles.bottom}>{bottom}</div>
-        </div>
+        </VtForm>
       </div>
     </Frame>
   );
@@ -166,16 +168,19 @@ export function BaseFormModal({ buttonEnabled, title, loading, onButtonPressed, 
               <h1 className={styles.modalTitle} style={textStyleDarkGreenMedium(20)}>
                 {title}
               </h1>
-              {field}
-              <VtButton
-                text="Restablecer"
-                height={44}
-                color={GREEN}
-                margin={{ horizontal: 16, vertical: 20 }}
-                hideIcon
-                enabled={buttonEnabled}
-                onPressed={onButtonPressed}
-              />
+              <VtForm canSubmit={buttonEnabled && !loading} onSubmit={onButtonPressed}>
+                {field}
+                <VtButton
+                  text="Restablecer"
+                  height={44}
+                  color={GREEN}
+                  margin={{ horizontal: 16, vertical: 20 }}
+                  hideIcon
+                  enabled={buttonEnabled}
+                  onPressed={onButtonPressed}
+                  submitsForm
+                />
+              </VtForm>
               <div className={styles.bottom}>{bottom}</div>
             </section>
           )}

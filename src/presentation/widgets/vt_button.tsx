@@ -32,6 +32,11 @@ export interface VtButtonProps {
    * look is the same for every button.
    */
   disabledColor?: VtColor;
+  /**
+   * The button of a `VtForm`: it submits the form, whose submit calls `onPressed`, so Enter in
+   * the form's fields and a tap take the same road.
+   */
+  submitsForm?: boolean;
 }
 
 export const CHECK_ICON = 'ic_button_check.png';
@@ -50,6 +55,7 @@ export function VtButton({
   hideIcon = true,
   icon = CHECK_ICON,
   radius = 30,
+  submitsForm = false,
 }: VtButtonProps) {
   const t = useTwoLook(enabled);
   const look: CSSProperties = {
@@ -68,11 +74,11 @@ export function VtButton({
   return (
     <div className={styles.outer} style={insetsAsMargin(margin)}>
       <button
-        type="button"
+        type={submitsForm ? 'submit' : 'button'}
         className={styles.flat}
         style={look}
         disabled={!enabled}
-        onClick={enabled ? onPressed : undefined}
+        onClick={enabled && !submitsForm ? onPressed : undefined}
         data-look={t === 0 ? 'enabled' : t === 1 ? 'disabled' : 'blending'}
       >
         <span className={styles.row}>

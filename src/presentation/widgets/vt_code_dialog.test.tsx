@@ -31,9 +31,10 @@ function scan(svg: Element): string {
   return new PDF417Reader().decode(bitmap).getText();
 }
 
+/** A refresh whose reply brought no picture of the code (the dialog then draws the token). */
 function fresh(token: string, prepaid: number, earned: number): UserTokenBalanceRewardsResponse {
   return new UserTokenBalanceRewardsResponse(
-    new UserTokenResponse('data:image/png;base64,iVBORw0KGgo=', token),
+    new UserTokenResponse('', token),
     new BalanceAndRewardsResponse(new BalanceResponse(prepaid), new RewardResponse(earned), prepaid + earned),
   );
 }
@@ -64,8 +65,15 @@ function open(props: Partial<VtCodeDialogProps> = {}, kit = new HomeDialogKit())
 describe('VtCodeDialog', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('draws the token as a PDF417 code that scans back to the token, with both balances', async () => {
-    open({ barcode: 'data:image/png;base64,iVBORw0KGgo=', token: 'QP7Y2K91XZ44', prepaidBalance: '12.50', earnedBalance: '0.00' });
+  it('shows the picture of the code that came with the token, not one drawn here', () => {
+    open({ barcode: 'data:image/png;base64,iVBORw0KGgo=', token: 'QP7Y2K91XZ44' });
+    const code = screen.getByRole('img', { name: 'Código de barras para pagar' });
+    expect(code).toHaveAttribute('src', 'data:image/png;base64,iVBORw0KGgo=');
+    expect(code.tagName).toBe('IMG');
+  });
+
+  it('without a picture, draws the token as a PDF417 code that scans back to the token, with both balances', async () => {
+    open({ barcode: '', token: 'QP7Y2K91XZ44', prepaidBalance: '12.50', earnedBalance: '0.00' });
     const code = await screen.findByRole('img', { name: 'Código de barras para pagar' });
     expect(scan(code)).toBe('QP7Y2K91XZ44');
     expect(screen.getByText('QP7Y2K91XZ44')).toBeInTheDocument();

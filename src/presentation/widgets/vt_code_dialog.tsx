@@ -127,16 +127,11 @@ export function VtCodeDialogPage(props: VtCodeDialogProps) {
           ) : (
             <>
               <div className={styles.picture}>
-                {values.token !== '' ? (
-                  <Pdf417Code
-                    text={values.token}
-                    label="Código de barras para pagar"
-                    className={styles.symbol}
-                    fallback={picture ? <img src={picture} alt="Código de barras para pagar" className={styles.symbol} /> : blank}
-                    pending={blank}
-                  />
-                ) : picture ? (
+                {/* The platform's own picture of the code; drawn here from the token only when none came. */}
+                {picture ? (
                   <img src={picture} alt="Código de barras para pagar" className={styles.symbol} />
+                ) : values.token !== '' ? (
+                  <Pdf417Code text={values.token} label="Código de barras para pagar" className={styles.symbol} fallback={blank} pending={blank} />
                 ) : (
                   blank
                 )}

@@ -43,6 +43,15 @@ export class LocalDataSource {
   cleanSessionId(): Promise<void> {
     return this.userPreferences.cleanSessionId();
   }
+  isActivationPending(): Promise<boolean> {
+    return this.userPreferences.isActivationPending();
+  }
+  setActivationPending(): Promise<void> {
+    return this.userPreferences.setActivationPending();
+  }
+  cleanActivationPending(): Promise<void> {
+    return this.userPreferences.cleanActivationPending();
+  }
   cleanAuthToken(): Promise<void> {
     return this.userPreferences.cleanAuthToken();
   }

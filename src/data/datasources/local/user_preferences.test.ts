@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { KeyValueBox, MemoryBackend } from '../../../platform/key_value_box';
+import { describe, expect, it, vi } from 'vitest';
+import { KeyValueBox, MemoryBackend, SECRET_KEYS } from '../../../platform/key_value_box';
+import { RefusingBackend } from '../../../platform/test_support/storage_fakes';
 import { UserPreferences, defaultQuejas } from './user_preferences';
 import { LocalDataSource } from './local_data_source';
 
@@ -90,6 +91,43 @@ describe('KeyValueBox', () => {
     expect(secure.entries.get('kSessionId')).toBe('secret-session');
     const reopened = await KeyValueBox.open('kPreferences', plain, { backend: secure, keys: ['kSessionId', 'kAuthToken'] });
     expect(reopened.get('kAuthToken')).toBe('secret-token');
+  });
+
+  it('on a device keeps the session key, its token and a pending e-gift token in the secure store only', async () => {
+    const plain = new MemoryBackend();
+    const secure = new MemoryBackend();
+    const prefs = new UserPreferences(await KeyValueBox.open('kPreferences', plain, { backend: secure, keys: SECRET_KEYS }));
+    await prefs.setSessionId('s-1');
+    await prefs.setAuthToken('t-1');
+    await prefs.setTokenEmailEgift('ana@vantora.test|egift-tok');
+    await prefs.setEmail('ana@vantora.test');
+    expect([...plain.entries.keys()]).toEqual(['kEmail']);
+    expect([...secure.entries.keys()].sort()).toEqual(['kAuthToken', 'kSessionId', 'kTokenEmailEgift']);
+  });
+
+  it.each([
+    ['moves them to the secure store', new MemoryBackend(), { plain: [], secure: ['kSessionId', 'kTokenEmailEgift'] }],
+    ['keeps them readable, where they were, when the secure store refuses', new RefusingBackend('kTokenEmailEgift'), { plain: ['kTokenEmailEgift'], secure: ['kSessionId'] }],
+  ])('finding secrets an earlier version kept in plain storage, %s', async (_case, secure, after) => {
+    const plain = new MemoryBackend();
+    plain.entries.set('kTokenEmailEgift', 'ana@vantora.test|egift-tok');
+    plain.entries.set('kSessionId', 's-old');
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const prefs = new UserPreferences(await KeyValueBox.open('kPreferences', plain, { backend: secure, keys: SECRET_KEYS }));
+    errors.mockRestore();
+    expect([await prefs.getTokenEmailEgift(), await prefs.getSessionId()]).toEqual(['ana@vantora.test|egift-tok', 's-old']);
+    expect([...plain.entries.keys()]).toEqual(after.plain);
+    expect([...secure.entries.keys()].sort()).toEqual(after.secure);
+  });
+
+  it('a secret already in the secure store wins over a stale plain copy, which is removed', async () => {
+    const plain = new MemoryBackend();
+    const secure = new MemoryBackend();
+    plain.entries.set('kSessionId', 's-stale');
+    secure.entries.set('kSessionId', 's-current');
+    const box = await KeyValueBox.open('kPreferences', plain, { backend: secure, keys: SECRET_KEYS });
+    expect(box.get('kSessionId')).toBe('s-current');
+    expect(plain.entries.has('kSessionId')).toBe(false);
   });
 
   it('a failed write does not stop the later ones', async () => {

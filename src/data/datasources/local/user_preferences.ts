@@ -47,6 +47,12 @@ export class UserPreferences {
   async getSessionId(): Promise<string> { return this.text('kSessionId'); }
   async setSessionId(v: string): Promise<void> { await this.box.put('kSessionId', v); }
   async cleanSessionId(): Promise<void> { await this.box.delete('kSessionId'); }
+  /** Set while the stored session belongs to an account still waiting for its activation code. */
+  async isActivationPending(): Promise<boolean> { return this.read('kActivationPending', false, (v) => typeof v === 'boolean'); }
+  async setActivationPending(): Promise<void> { await this.box.put('kActivationPending', true); }
+  async cleanActivationPending(): Promise<void> {
+    if (this.box.containsKey('kActivationPending')) await this.box.delete('kActivationPending');
+  }
   /** Removes the stored backend token (sign-out). */
   async cleanAuthToken(): Promise<void> { await this.box.delete('kAuthToken'); }
   async getEmail(): Promise<string> { return this.text('kEmail'); }

@@ -1,7 +1,7 @@
 // The loyalty-and-backend service: a thin composition of one module per peer resource, all over
 // one frame, so that the repositories reach every call through the one interface.
 import type { AxiosInstance } from 'axios';
-import { PeerContext } from './frame/peer_context';
+import { PeerContext, loyaltyVendorId } from './frame/peer_context';
 import { ServiceFrame } from './frame/service_frame';
 import { AddressesResource, type AddressesApi } from './resources/addresses_and_shops';
 import { BackendAccountResource, type BackendAccountApi } from './resources/backend_account';
@@ -51,12 +51,13 @@ export class VtApiServiceSpoonityImpl implements VtApiServiceSpoonity {
     apiKey: string,
     domain: string,
     isStaging: boolean,
+    vendorId: number = loyaltyVendorId,
   ) {
     this.frame = new ServiceFrame(logClient, apiKey);
     const ctx = new PeerContext(
       this.frame,
       { loyaltyClient, loyaltySlowClient, backendClient, backendSlowClient, courierClient, googleClient },
-      { apiKey, domain, isStaging },
+      { apiKey, domain, isStaging, vendorId },
     );
     this.loyaltyAccount = new LoyaltyAccountResource(ctx);
     this.rewards = new RewardsResource(ctx);

@@ -1,14 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
 import { demoCustomer, pendingCustomer } from '../../../../fake-services/accounts';
 import { noConnectionMessage } from '../../../data/models/error_response';
-import type { BoxValue } from '../../../platform/key_value_box';
-import { wiredRepositories } from '../../verify_email/test_support/wired_repositories';
+import { sessionNotStoredMessage } from '../../../data/repositories/login_repository_impl';
+import { KeyValueBox, LocalStorageBackend, MemoryBackend, SECRET_KEYS, type BoxValue } from '../../../platform/key_value_box';
+import { QuotaStorage, RefusingBackend } from '../../../platform/test_support/storage_fakes';
+import { wiredRepositories, wiredRepositoriesOn } from '../../verify_email/test_support/wired_repositories';
 import { LoginBloc } from './login_bloc';
 import { LoginRemoteEvent, VerifyLoginFieldsEvent } from './login_event';
-import { LoginRemoteError, LoginVerifyLocal, type LoginState } from './login_state';
+import { LoginLoading, LoginRemoteError, LoginVerifyLocal, type LoginState } from './login_state';
 
 const sessionKeys = ['kSessionId', 'kAuthToken', 'kAvatarCode', 'kFirstName', 'kLastName', 'kEmail', 'kCreated', 'kCustomerId', 'kUserId'];
 
@@ -92,5 +94,66 @@ describe('LoginBloc, signing in', () => {
     expect(names(states)).toEqual(['LoginLoading', 'LoginRemoteError']);
     expect((states[1] as LoginRemoteError).message).toBe(message);
     expect(box.containsKey('kSessionId')).toBe(false);
+  });
+});
+
+describe('LoginBloc, when the device will not keep the session', () => {
+  async function webBoxWithRoomFor(budget: number) {
+    const storage = new QuotaStorage(budget);
+    const box = await KeyValueBox.open('kPreferences', new LocalStorageBackend('kPreferences', storage.asStorage()));
+    return { box, stored: () => [...Array(storage.length).keys()].map((i) => storage.key(i)), allowMore: () => (storage.budget = 1e6) };
+  }
+
+  async function deviceBoxRefusing(key: string) {
+    const secure = new RefusingBackend(key);
+    const box = await KeyValueBox.open('kPreferences', new MemoryBackend(), { backend: secure, keys: SECRET_KEYS });
+    return { box, stored: () => [...secure.entries.keys()], allowMore: () => secure.refused.clear() };
+  }
+
+  it.each([
+    ['web storage is full', () => webBoxWithRoomFor(0)],
+    ['web storage has room for the session key only', () => webBoxWithRoomFor(80)],
+    ['the secure store refuses the session key', () => deviceBoxRefusing('kSessionId')],
+    ['the secure store refuses the token', () => deviceBoxRefusing('kAuthToken')],
+  ])('%s: the sign-in ends in the error box with nothing half stored, and a retry works', async (_case, device) => {
+    const { box, stored, allowMore } = await device();
+    const bloc = new LoginBloc((await wiredRepositoriesOn(box)).repositories.loginRepository.get());
+    const states: LoginState[] = [];
+    bloc.subscribe((s) => states.push(s));
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+
+    await bloc.add(new LoginRemoteEvent(demoCustomer.email, demoCustomer.password));
+    await box.flush();
+    expect(states).toEqual([new LoginLoading(), new LoginRemoteError(sessionNotStoredMessage)]);
+    expect([box.containsKey('kSessionId'), box.containsKey('kAuthToken')]).toEqual([false, false]);
+    expect(stored().filter((k) => /kSessionId|kAuthToken/.test(k ?? ''))).toEqual([]);
+    errors.mockRestore();
+
+    allowMore();
+    await bloc.add(new LoginRemoteEvent(demoCustomer.email, demoCustomer.password));
+    expect(names(states).slice(2)).toEqual(['LoginLoading', 'GotoOnboarding']);
+    expect(box.get('kSessionId')).not.toBeUndefined();
+  });
+});
+
+describe('LoginBloc, closed while signing in', () => {
+  it('stores nothing and says nothing when the reply comes after the screen has gone', async () => {
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      http.post(`${hosts.backend}/security/spoonity/authenticate`, async () => {
+        await held;
+        return undefined;
+      }),
+    );
+    const { bloc, states, box } = await blocWithLog();
+    const signingIn = bloc.add(new LoginRemoteEvent(demoCustomer.email, demoCustomer.password));
+    await vi.waitFor(() => expect(names(states)).toEqual(['LoginLoading']));
+    bloc.close();
+    answer();
+    await signingIn;
+    await box.flush();
+    expect(states).toHaveLength(1);
+    for (const key of sessionKeys) expect(box.containsKey(key), key).toBe(false);
   });
 });

@@ -24,7 +24,10 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
 
     this.on(LoginRemoteEvent, async (event, emit) => {
       emit(new LoginLoading());
-      const result = await this.loginRepository.doLogin(event.email, event.password);
+      // A store that refuses the session is a failure like any other (never a throw), so the
+      // veil always ends in a state. The run's signal is aborted when the screen's bloc closes,
+      // so a reply that comes after it signs nothing in.
+      const result = await this.loginRepository.doLogin(event.email, event.password, emit.signal);
       if (isFailed(result)) {
         emit(new LoginRemoteError(ErrorResponse.fromDataFailed(result, { isMesaraMethod: true }).message));
         return;

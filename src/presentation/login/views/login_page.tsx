@@ -14,7 +14,9 @@ export interface LoginPageProps {
 export function LoginPage({ email }: LoginPageProps) {
   const repository = useLoginRepository();
   return (
-    <BlocProvider create={() => new LoginBloc(repository)}>
+    <BlocProvider
+      create={() => new LoginBloc(repository)}
+    >
       <LoginView email={email} />
     </BlocProvider>
   );

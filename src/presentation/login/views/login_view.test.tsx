@@ -1,19 +1,20 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
 import { demoCustomer, pendingCustomer } from '../../../../fake-services/accounts';
-import type { BoxValue } from '../../../platform/key_value_box';
+import { KeyValueBox, LocalStorageBackend, type BoxValue } from '../../../platform/key_value_box';
+import { QuotaStorage } from '../../../platform/test_support/storage_fakes';
 import { renderAccountScreen } from '../../verify_email/test_support/account_screen_harness';
 
 const noConnection = 'No hemos podido establecer\n conexión con el servidor o no\n tienes servicios de internet';
 
 /** Sign-in pushed above the start screen, as the start screen opens it. */
-async function signInScreen(email: string = demoCustomer.email, stored: Record<string, BoxValue> = {}) {
+async function signInScreen(email: string = demoCustomer.email, stored: Record<string, BoxValue> = {}, box?: KeyValueBox) {
   const user = userEvent.setup();
-  const harness = await renderAccountScreen('/verifyEmail', undefined, { stored });
+  const harness = await renderAccountScreen('/verifyEmail', undefined, { stored, box });
   await act(async () => {
     void harness.navigator.pushNamed('/login', email);
   });
@@ -96,13 +97,26 @@ describe('sign-in', () => {
     expect(asked).toBe(1);
   });
 
+  it('the keyboard\'s Go key signs in as "Ingresar" would, and does nothing without a password', async () => {
+    let asked = 0;
+    server.events.on('request:start', ({ request }) => {
+      if (new URL(request.url).pathname === '/security/spoonity/authenticate') asked += 1;
+    });
+    const { user, field } = await signInScreen(demoCustomer.email, { kFirstTimeOnApp: false });
+    await user.type(field, '{Enter}');
+    expect(asked).toBe(0);
+    await user.type(field, `${demoCustomer.password}{Enter}`);
+    expect(await screen.findByRole('tab', { name: 'Inicio', hidden: true }, { timeout: 5000 })).toBeInTheDocument();
+    expect(asked).toBe(1);
+    server.events.removeAllListeners();
+  });
+
   it('goes home with nothing left below once the first run is over', async () => {
     const { user, field, ingresar, navigator, box } = await signInScreen(demoCustomer.email, { kFirstTimeOnApp: false });
     await user.type(field, demoCustomer.password);
     await user.click(ingresar());
-    expect(await screen.findByRole('heading', { name: 'Pantalla /home' })).toBeInTheDocument();
-    expect(navigator.routes).toHaveLength(1);
-    expect(navigator.canPop()).toBe(false);
+    expect(await screen.findByRole('tab', { name: 'Inicio', hidden: true }, { timeout: 5000 })).toBeInTheDocument();
+    expect(navigator.routes.filter((r) => r.kind === 'page')).toHaveLength(1);
     expect(box.get('kEmail')).toBe(demoCustomer.email);
   });
 
@@ -118,8 +132,55 @@ describe('sign-in', () => {
     const { user, field, ingresar, navigator, box } = await signInScreen(pendingCustomer.email);
     await user.type(field, pendingCustomer.password);
     await user.click(ingresar());
-    expect(await screen.findByRole('heading', { name: 'Pantalla /verifyCode' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Código de seguridad' })).toBeInTheDocument();
     expect(navigator.routes).toHaveLength(3);
     expect(box.get('kUserId')).toBe(pendingCustomer.userId);
+  });
+
+  it('when the device storage is full, shows why in the error box and lets the customer try again', async () => {
+    const storage = new QuotaStorage(0);
+    const box = await KeyValueBox.open('kPreferences', new LocalStorageBackend('kPreferences', storage.asStorage()));
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { user, field, ingresar } = await signInScreen(demoCustomer.email, {}, box);
+    await user.type(field, demoCustomer.password);
+    await user.click(ingresar());
+    const dialog = await screen.findByRole('alertdialog', { name: 'Ha ocurrido un error' });
+    expect(within(dialog).getByText('No pudimos guardar tu sesión en este dispositivo. Intenta nuevamente.')).toBeInTheDocument();
+    expect(screen.queryByTestId('loading-veil')).toBeNull();
+    await user.click(within(dialog).getByRole('button', { name: 'Aceptar' }));
+    errors.mockRestore();
+
+    storage.budget = 1e6;
+    await user.click(ingresar());
+    expect(await screen.findByRole('heading', { name: 'ENVÍA E-GIFTS' })).toBeInTheDocument();
+    expect(storage.getItem('kPreferences:kSessionId')).not.toBeNull();
+  });
+
+  it('after Back while signing in, a late reply signs nothing in and opens nothing', async () => {
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    let replied = false;
+    server.use(
+      http.post(`${hosts.backend}/security/spoonity/authenticate`, async () => {
+        await held;
+        replied = true;
+        return undefined;
+      }),
+    );
+    const { user, field, ingresar, navigator, box } = await signInScreen(demoCustomer.email, { kFirstTimeOnApp: false });
+    await user.type(field, demoCustomer.password);
+    await user.click(ingresar());
+    await act(() => navigator.maybePop());
+    await waitFor(() => expect(navigator.routes).toHaveLength(1));
+    await act(async () => {
+      answer();
+      await vi.waitFor(() => expect(replied).toBe(true));
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    await box.flush();
+    expect(box.containsKey('kSessionId')).toBe(false);
+    expect(navigator.routes).toHaveLength(1);
+    expect(screen.queryByRole('tab', { name: 'Inicio', hidden: true })).toBeNull();
+    expect(screen.getByRole('textbox', { name: 'EMAIL' })).toBeInTheDocument();
   });
 });

@@ -14,7 +14,8 @@ const titles = [
 async function onboarding() {
   const user = userEvent.setup();
   const harness = await renderAccountScreen('/onboarding');
-  await screen.findByRole('heading', { name: titles[0] });
+  // The page's module loads on first use, which a busy machine may take a while over.
+  await screen.findByRole('heading', { name: titles[0] }, { timeout: 5000 });
   return { ...harness, user };
 }
 
@@ -47,16 +48,16 @@ describe('onboarding', () => {
       if (page < titles.length - 1) await user.click(screen.getByRole('button', { name: 'Continuar' }));
     }
     await user.click(screen.getByRole('button', { name: 'Continuar' }));
-    expect(await screen.findByRole('heading', { name: 'Pantalla /home' })).toBeInTheDocument();
-    expect(navigator.routes).toHaveLength(1);
+    expect(await screen.findByRole('tab', { name: 'Inicio', hidden: true }, { timeout: 5000 })).toBeInTheDocument();
+    expect(navigator.routes.filter((r) => r.kind === 'page')).toHaveLength(1);
   });
 
   it.each([0, 2, 4])('"Saltar" on page %i opens the home shell at once', async (page) => {
     const { user, navigator } = await onboarding();
     for (let i = 0; i < page; i += 1) await user.click(screen.getByRole('button', { name: 'Continuar' }));
     await user.click(screen.getByRole('button', { name: 'Saltar' }));
-    expect(await screen.findByRole('heading', { name: 'Pantalla /home' })).toBeInTheDocument();
-    expect(navigator.routes).toHaveLength(1);
+    expect(await screen.findByRole('tab', { name: 'Inicio', hidden: true }, { timeout: 5000 })).toBeInTheDocument();
+    expect(navigator.routes.filter((r) => r.kind === 'page')).toHaveLength(1);
   });
 
   it('follows swipes; back to page 2 and "Continuar" goes to page 3', async () => {

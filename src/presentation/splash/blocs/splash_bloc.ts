@@ -7,10 +7,12 @@ import { FirstTimeOnApp, GoToHome, SessionIdNotFound, SplashInitial, type Splash
 export const SPLASH_WAIT_MS = 2000;
 
 export class SplashBloc extends Bloc<SplashEvent, SplashState> {
-  constructor(private readonly loginRepository: Pick<LoginRepository, 'getSessionId' | 'isFirstTimeOnApp'>) {
+  constructor(private readonly loginRepository: Pick<LoginRepository, 'dropUnactivatedSession' | 'getSessionId' | 'isFirstTimeOnApp'>) {
     super(new SplashInitial());
     this.on(InitialRoutingEvent, async (_e, emit) => {
       await new Promise((resolve) => setTimeout(resolve, SPLASH_WAIT_MS));
+      // An account closed on its activation code starts again from the start screen.
+      await this.loginRepository.dropUnactivatedSession();
       const sessionId = await this.loginRepository.getSessionId();
       const firstTime = await this.loginRepository.isFirstTimeOnApp();
       // Without a session the first-run flag does not matter.

@@ -36,7 +36,7 @@ async function showSplash(stored: Record<string, string | boolean>, strict = fal
     </RepositoriesProvider>
   );
   render(strict ? <StrictMode>{app}</StrictMode> : app);
-  return nav;
+  return { nav, box };
 }
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
@@ -58,8 +58,10 @@ describe('the splash screen', () => {
     ['a session on the first run', '/onboarding', { kSessionId: 'sess-1', kFirstTimeOnApp: true }],
     ['a session, first run never recorded', '/onboarding', { kSessionId: 'sess-1' }],
     ['a session after the first run', '/home', { kSessionId: 'sess-1', kFirstTimeOnApp: false }],
+    ['an activated session after the first run', '/home', { kSessionId: 'sess-1', kFirstTimeOnApp: false, kActivationPending: false }],
+    ['the session of an account closed on its activation code', '/verifyEmail', { kSessionId: 'sess-1', kFirstTimeOnApp: false, kActivationPending: true }],
   ])('with %s, goes to %s as the only route after 2 s', async (_label, next, stored) => {
-    const nav = await showSplash(stored);
+    const { nav } = await showSplash(stored);
     expect(screen.getByRole('main', { name: 'Vantora' })).toBeInTheDocument();
     await advance(SPLASH_WAIT_MS - 1);
     expect(screen.getByRole('main', { name: 'Vantora' })).toBeInTheDocument();
@@ -71,8 +73,15 @@ describe('the splash screen', () => {
     expect(nav.canPop()).toBe(false);
   });
 
+  it('removes the session key of an account never activated, and nothing else', async () => {
+    const { box } = await showSplash({ kSessionId: 'sess-1', kAuthToken: 'tok', kFirstTimeOnApp: false, kActivationPending: true });
+    await advance(SPLASH_WAIT_MS);
+    expect(screen.getByRole('heading', { name: '/verifyEmail' })).toBeInTheDocument();
+    expect([box.containsKey('kSessionId'), box.containsKey('kActivationPending'), box.get('kAuthToken')]).toEqual([false, false, 'tok']);
+  });
+
   it('still routes when development mode mounts it twice', async () => {
-    const nav = await showSplash({ kSessionId: 'sess-1', kFirstTimeOnApp: false }, true);
+    const { nav } = await showSplash({ kSessionId: 'sess-1', kFirstTimeOnApp: false }, true);
     await advance(SPLASH_WAIT_MS);
     expect(screen.getByRole('heading', { name: '/home' })).toBeInTheDocument();
     expect(nav.routes).toHaveLength(1);

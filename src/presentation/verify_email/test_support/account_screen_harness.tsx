@@ -14,7 +14,7 @@ import { ShellProvider } from '../../../app/shell_context';
 import { GlobalBloc } from '../../../global_bloc/global_bloc';
 import type { BoxValue, KeyValueBox } from '../../../platform/key_value_box';
 import { FakeMessaging } from '../../../platform/messaging';
-import { wiredRepositories } from './wired_repositories';
+import { wiredRepositories, wiredRepositoriesOn } from './wired_repositories';
 
 function describeArgument(argument: unknown): string {
   if (argument === undefined) return '';
@@ -31,16 +31,21 @@ function StandIn({ name, argument }: { name: string; argument: unknown }) {
   );
 }
 
+/** The app's table where only the names `real` picks open their page; every other known name opens a stand-in. */
+export function tableWithStandInsBut(real: (name: string) => boolean): RouteTable {
+  return {
+    resolve(name: string, argument: unknown): ResolvedRoute | null {
+      if (!isRouteName(name) || (real(name) && appRoutes.isAvailable(name))) return appRoutes.resolve(name, argument);
+      const kind = routeArguments[name];
+      if (!kind.accepts(argument)) throw new RouteArgumentError(name, kind.describe, argument);
+      return { build: () => <StandIn name={name} argument={argument} />, keepsSettings: false, transition: 'fade' };
+    },
+    prefetch: (name) => appRoutes.prefetch?.(name) ?? Promise.resolve(),
+  };
+}
+
 /** The app's table, with stand-ins for the names whose pages are not in this build. */
-export const tableWithStandIns: RouteTable = {
-  resolve(name: string, argument: unknown): ResolvedRoute | null {
-    if (!isRouteName(name) || appRoutes.isAvailable(name)) return appRoutes.resolve(name, argument);
-    const kind = routeArguments[name];
-    if (!kind.accepts(argument)) throw new RouteArgumentError(name, kind.describe, argument);
-    return { build: () => <StandIn name={name} argument={argument} />, keepsSettings: false, transition: 'fade' };
-  },
-  prefetch: (name) => appRoutes.prefetch?.(name) ?? Promise.resolve(),
-};
+export const tableWithStandIns: RouteTable = tableWithStandInsBut(() => true);
 
 export interface Harness {
   navigator: RootNavigator;
@@ -49,13 +54,16 @@ export interface Harness {
   globalBloc: GlobalBloc;
 }
 
-/** Opens a box holding `stored`, wires the app on it and shows `route` as the only screen. */
+/**
+ * Opens a box holding `stored` (or takes the given box), wires the app on it and shows
+ * `route` as the only screen.
+ */
 export async function renderAccountScreen(
   route: string,
   argument?: unknown,
-  { stored = {} }: { stored?: Record<string, BoxValue> } = {},
+  { stored = {}, box: given }: { stored?: Record<string, BoxValue>; box?: KeyValueBox } = {},
 ): Promise<Harness> {
-  const { box, repositories } = await wiredRepositories(stored);
+  const { box, repositories } = given ? await wiredRepositoriesOn(given) : await wiredRepositories(stored);
   const globalBloc = new GlobalBloc(repositories.userRepository.get(), repositories.productsRepository.get());
   const navigator = new RootNavigator(tableWithStandIns);
   // The page's code is in before it is drawn, as the splash has the start screen's loaded.
@@ -65,7 +73,7 @@ export async function renderAccountScreen(
     render(
       <RepositoriesProvider value={repositories}>
         <BlocProvider value={globalBloc}>
-          <ShellProvider value={{ messaging: new FakeMessaging(), goToDeepLink: (nav) => DeepLinks.goToDeepLink(nav) }}>
+          <ShellProvider value={{ messaging: new FakeMessaging(), goToDeepLink: (nav) => DeepLinks.goToDeepLink(nav), isRouteAvailable: (name) => appRoutes.isAvailable(name) }}>
             <NavigatorView navigator={navigator} />
           </ShellProvider>
         </BlocProvider>

@@ -9,6 +9,10 @@ import { demoConfig } from '../../../../fake-services/hosts';
 export async function wiredRepositories(stored: Record<string, BoxValue> = {}): Promise<{ box: KeyValueBox; repositories: Repositories }> {
   const backend = new MemoryBackend();
   for (const [key, value] of Object.entries(stored)) backend.entries.set(key, value);
-  const box = await KeyValueBox.open('kPreferences', backend);
+  return wiredRepositoriesOn(await KeyValueBox.open('kPreferences', backend));
+}
+
+/** The repositories wired on a box of the test's own (one whose storage misbehaves, say), their code loaded. */
+export async function wiredRepositoriesOn(box: KeyValueBox): Promise<{ box: KeyValueBox; repositories: Repositories }> {
   return { box, repositories: await loadRepositories(buildRepositories(box, demoConfig as unknown as AppConfig)) };
 }

@@ -76,8 +76,8 @@ describe('start screen', () => {
     await user.type(field, 'nueva@vantora.test');
     await user.click(ingresar);
     await user.click(await screen.findByRole('button', { name: /Crear una cuenta/ }));
-    expect(await screen.findByRole('heading', { name: 'Pantalla /register' })).toBeInTheDocument();
-    expect(screen.getByTestId('stand-in-argument')).toHaveTextContent('nueva@vantora.test');
+    expect(await screen.findByRole('heading', { name: 'Registro' })).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: 'NOMBRES' })).toBeInTheDocument();
     expect(navigator.routes).toHaveLength(2);
   });
 
@@ -114,6 +114,22 @@ describe('start screen', () => {
     await user.type(field, '{Enter}');
     await screen.findByRole('alert');
     expect(asked).toBe(1);
+  });
+
+  it.each([
+    ['a known e-mail opens sign-in, as "Ingresar" would', demoCustomer.email, 1],
+    ['an e-mail that is not one yet asks nothing', 'demo@vantora', 0],
+  ])('the keyboard\'s Go key: %s', async (_case, text, asks) => {
+    let asked = 0;
+    server.events.on('request:start', ({ request }) => {
+      if (new URL(request.url).pathname === '/user/email/exists') asked += 1;
+    });
+    const { user, field, navigator } = await startScreen();
+    await user.type(field, `${text}{Enter}`);
+    if (asks > 0) expect(await screen.findByLabelText('CONTRASEÑA')).toBeInTheDocument();
+    await waitFor(() => expect(asked).toBe(asks));
+    expect(navigator.routes).toHaveLength(1 + asks);
+    server.events.removeAllListeners();
   });
 
   it('hands a pending link to the deep links once, on its own navigator', async () => {

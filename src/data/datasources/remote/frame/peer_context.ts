@@ -29,6 +29,8 @@ export interface PeerSettings {
   /** The backend domain of the sign-in and registration bodies. */
   readonly domain: string;
   readonly isStaging: boolean;
+  /** The chain's vendor number at the loyalty platform; `loyaltyVendorId` when not set. */
+  readonly vendorId?: number;
 }
 
 /**
@@ -40,13 +42,15 @@ export type PeerCall<T> = Omit<CallPlan<T>, 'client' | 'isMesara' | 'label'> & {
 
 export class PeerContext {
   /** The loyalty vendor number that several loyalty calls and the sign-in body carry. */
-  readonly vendor = loyaltyVendorId;
+  readonly vendor: number;
 
   constructor(
     readonly frame: ServiceFrame,
     readonly clients: PeerClients,
     readonly settings: PeerSettings,
-  ) {}
+  ) {
+    this.vendor = settings.vendorId ?? loyaltyVendorId;
+  }
 
   /** The headers of one of the endpoint tables' sets. */
   headerSet(set: HeaderSet, token = ''): Record<string, string> {

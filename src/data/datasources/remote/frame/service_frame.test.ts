@@ -9,6 +9,8 @@ import { noConnectionMessage } from '../../../models/error_response';
 import { ProfileRequestResponse } from '../../../models/profile_request_response';
 import { makeKit, type Kit } from '../test_support/service_test_kit';
 import { redactSecrets, setDebugSink } from '../vt_redaction';
+import { AxiosError } from 'axios';
+import { decodeBody, ServiceFrame } from './service_frame';
 
 let kit: Kit | undefined;
 afterEach(() => {
@@ -224,6 +226,8 @@ describe('secrets stay out of debug lines and the error log', () => {
     await kit.service.settleLogs();
     const written = [...lines, ...errorLogRecords().map((r) => JSON.stringify(r))].join('\n');
     expect(errorLogRecords()).toHaveLength(3);
+    // Each failure wrote its debug line (blanked), not nothing at all.
+    expect(lines.filter((l) => l.includes(' e.response: '))).toHaveLength(3);
     for (const secret of [sessionKey, backendToken, 'Cafe1234!', 'Nueva1234', '4111111111111111', '"123"']) expect(written).not.toContain(secret);
     expect(written).toContain('***');
   });
@@ -243,5 +247,129 @@ describe('secrets stay out of debug lines and the error log', () => {
 
   it('blanks a secret the call knows, also percent-encoded', () => {
     expect(redactSecrets('x=a%2Bb&y=a+b', ['a+b'])).toBe('x=***&y=***');
+  });
+});
+
+describe('what the error log keeps of a transport failure', () => {
+  it.each([
+    ['no reply at all', () => HttpResponse.error(), {}, /^e\.response es null, e\.type: ERR_NETWORK e\.message:Network Error e\.error:(?!null$).+$/],
+    [
+      'a time-out',
+      async () => {
+        await delay(2000);
+        return HttpResponse.json({});
+      },
+      { ktimeout: 80, ktimeoutSlow: 80 },
+      /^e\.response es null, e\.type: ETIMEDOUT e\.message:timeout of 80ms exceeded e\.error:null$/,
+    ],
+  ] as const)('%s: its kind, message and cause', async (_case, reply, config, record) => {
+    const { log } = await outcome('loyalty', reply, config);
+    expect(log.map((r) => r.response)).toEqual([expect.stringMatching(record)]);
+  });
+
+  it.each([
+    ['empty', 500, '', 'e.response?.statusCode: 500 e.response?.statusMessag: Internal Server Error e.response?.data: '],
+    ['only blanks', 503, ' \n\t ', 'e.response?.statusCode: 503 e.response?.statusMessag: Service Unavailable e.response?.data:  \n\t '],
+  ] as const)('a failing reply that is %s gives the no-connection text and logs the reply as it came', async (_case, status, text, record) => {
+    const { result, log } = await outcome('backend', () => new HttpResponse(text, { status }));
+    expect(result.error).toEqual({ statusCode: status, body: backendNoConnection });
+    expect(log.map((r) => r.response)).toEqual([record]);
+  });
+
+  it('a 200 of only blanks is an empty reply, which the record refuses', async () => {
+    const { result, log } = await outcome('loyalty', () => new HttpResponse('  \n ', { status: 200 }));
+    expect(result.error).toEqual({ statusCode: 500, body: loyaltyNoConnection });
+    expect(log).toEqual([]);
+  });
+});
+
+describe('reading a reply body', () => {
+  const object = { a: 1 };
+  it.each<[string, unknown, unknown]>([
+    ['empty text', '', undefined],
+    ['text of only blanks', ' \n\t', undefined],
+    ['JSON text', '{"a":1}', { a: 1 }],
+    ['text that is not JSON', '<html>x</html>', '<html>x</html>'],
+    ['truncated JSON', '{"a": [1,', '{"a": [1,'],
+    ['an object already decoded', object, object],
+    ['a number', 42, 42],
+    ['null', null, null],
+  ])('%s', (_case, data, expected) => {
+    expect(decodeBody(data)).toEqual(expected);
+  });
+});
+
+describe('turning a transport exception into a failure', () => {
+  /** The frame's own rule, fed with exceptions no simulated peer can throw. */
+  async function probe() {
+    kit = await makeKit();
+    const frame = new ServiceFrame(kit.repositories.clients.logClient, 'demo-backend-api-key');
+    return {
+      parse: (exception: unknown) => frame._parseException(exception, 'ana@vantora.test', 'label', { isMesara: true }),
+      settleLogs: () => frame.settleLogs(),
+    };
+  }
+
+  const withReply = (response: object) => {
+    const error = new AxiosError('Request failed', 'ERR_BAD_RESPONSE');
+    error.response = response as never;
+    return error;
+  };
+
+  it.each<[string, unknown, unknown, string[]]>([
+    ['an error body already decoded', withReply({ status: 422, data: { Halvero: { message: 'No' } } }), { statusCode: 422, body: { Halvero: { message: 'No' } } }, []],
+    [
+      'a body that is a number',
+      withReply({ status: 502, statusText: 'Bad Gateway', data: 42 }),
+      { statusCode: 502, body: backendNoConnection },
+      ['e.response?.statusCode: 502 e.response?.statusMessag: Bad Gateway e.response?.data: 42'],
+    ],
+    [
+      'a reply without a status',
+      withReply({ status: 0, data: '' }),
+      { statusCode: 500, body: backendNoConnection },
+      ['e.response?.statusCode: 500 e.response?.statusMessag:  e.response?.data: '],
+    ],
+    ['something thrown that is no error', 'boom', { statusCode: 500, body: backendNoConnection }, ['e.response es null, e.type: unknown e.message:boom e.error:null']],
+    [
+      'a reply that cannot even be read',
+      withReply({
+        get status(): number {
+          throw new Error('unreadable reply');
+        },
+      }),
+      { statusCode: 500, body: backendNoConnection },
+      ['Exception e: unreadable reply'],
+    ],
+  ])('%s', async (_case, exception, failure, records) => {
+    const frame = await probe();
+    expect({ ...frame.parse(exception) }).toEqual(failure);
+    await frame.settleLogs();
+    expect(errorLogRecords().map((r) => r.response)).toEqual(records);
+  });
+});
+
+describe('secrets echoed by a failing reply into the error log', () => {
+  it('are blanked by their names, also in an echoed text body', async () => {
+    kit = await makeKit();
+    const lines: string[] = [];
+    setDebugSink((line) => lines.push(line));
+    const echo = [
+      '{"online_order_token":"ord-tok-1","token":"tok-2","amount":3}',
+      'apiKey: demo-backend-api-key',
+      'Auth-Token: QVBQOzE3MDA7YWJj',
+      'Bearer bare-bearer-3',
+      '/cart?SESSION_KEY=upper-4&session_key=second-5',
+    ].join('\n');
+    server.use(http.get(balanceUrl, () => new HttpResponse(echo, { status: 502 })));
+    await kit.service.getBalance('key-1', 'ana@vantora.test');
+    await kit.service.settleLogs();
+    const written = [...lines, ...errorLogRecords().map((r) => r.response)].join('\n');
+    expect(lines.length).toBeGreaterThan(0);
+    expect(errorLogRecords()).toHaveLength(1);
+    for (const secret of ['ord-tok-1', 'tok-2', 'demo-backend-api-key', 'QVBQOzE3MDA7YWJj', 'bare-bearer-3', 'upper-4', 'second-5']) {
+      expect(written).not.toContain(secret);
+    }
+    expect(errorLogRecords()[0].response).toContain('"amount":3');
   });
 });

@@ -8,7 +8,7 @@ import { DataSuccess } from '../../../../core/resources/data_state';
 import { RegisterRequestParams } from '../../../../core/params/register_request_params';
 import { Gender } from '../../../../domain/entities/gender';
 import { FakeDeviceInfo, setDeviceInfo } from '../../../../platform/device_info';
-import { noConnectionMessage } from '../../../models/error_response';
+import { ErrorResponse, noConnectionMessage } from '../../../models/error_response';
 import { PhoneNumber, ProfileRequestResponse } from '../../../models/profile_request_response';
 import { makeKit, type Kit } from '../test_support/service_test_kit';
 import { checkHeaders, expectEndpoint, inOrder, named, signedInKitPerTest, type Ctx, type Row } from '../test_support/endpoint_table';
@@ -252,7 +252,9 @@ describe('backend account calls in detail', () => {
   it('a wrong current password is refused', async () => {
     const profile = new ProfileRequestResponse({ password: 'Otra1234', currentPassword: 'nope', acceptedPolicy: 2 });
     const result = await kit.service.backendAccount.updateProfile(profile, ctx.token, email);
-    expect(result.error?.body).toEqual({ Spoonity: { error: { errors: [{ message: 'Current password does not match' }] } } });
+    // A credential change is refused in the platform's own form, as the password screens read it.
+    expect(result.error?.body).toEqual({ error: { errors: [{ message: 'Current password does not match' }] } });
+    expect(ErrorResponse.fromDataFailed(result).message).toBe('Current password does not match');
     expect(ctx.account.password).toBe(demoCustomer.password);
   });
 

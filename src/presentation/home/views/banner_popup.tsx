@@ -1,0 +1,67 @@
+import { useId } from 'react';
+import { textStyleDarkGreenBold, textStyleGrayRegular } from '../../../config/styles/textstyles';
+import { DialogSurface } from '../../../libs/dialog/dialog_surface';
+import { useScreenWidth } from '../../../libs/screen_size';
+import { useNavigator, useRoute, type RootNavigator } from '../../../framework/navigation';
+import { MODAL_BARRIER } from '../../dialogs';
+import { VtButton, CHECK_ICON } from '../../widgets/vt_button';
+import { VtFadeInImageNetwork } from '../../widgets/vt_fade_in_image_network';
+import { VtTintedImage } from '../../widgets/vt_tinted_image';
+import { imgAsset } from '../../widgets/vt_widget_support';
+import spinner from '../assets/loading_spinner.svg';
+import styles from './banner_popup.module.css';
+
+export interface BannerPopupOptions {
+  title: string;
+  message: string;
+  /** A picture address; "" for none. */
+  picture: string;
+  /** Runs after the button closed the pop-up (not when it is closed otherwise). */
+  onContinue?: () => void;
+  /** 1: the notice before an order ("Continuar"); 0: a banner's detail ("OK"). */
+  model: 0 | 1;
+}
+
+function BannerPopup({ title, message, picture, onContinue, model }: BannerPopupOptions) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const side = Math.round(useScreenWidth() * 0.65);
+  const titleId = useId();
+  const press = () => {
+    if (!navigator.routes.includes(route)) return;
+    navigator.removeRoute(route);
+    onContinue?.();
+  };
+  return (
+    <DialogSurface grow label={title || 'Aviso'} labelledBy={title ? titleId : undefined} className={styles.box}>
+      {picture !== '' ? (
+        <div className={styles.picture} style={{ width: side, height: side }}>
+          <VtFadeInImageNetwork url={picture} placeholder={spinner} fit="cover" borderRadius={16} />
+        </div>
+      ) : (
+        model === 1 && <VtTintedImage src={imgAsset('info.png')} color="#D19140" width={40} height={40} />
+      )}
+      {title !== '' && (
+        <h2 id={titleId} className={styles.title} style={textStyleDarkGreenBold(16)}>
+          {title}
+        </h2>
+      )}
+      {model === 1 && <hr className={styles.rule} />}
+      <p className={styles.message} style={textStyleGrayRegular(13)}>
+        {message}
+      </p>
+      <VtButton
+        text={model === 1 ? 'Continuar' : 'OK'}
+        onPressed={press}
+        hideIcon={model !== 1}
+        icon={CHECK_ICON}
+        margin={{ top: 14 }}
+      />
+    </DialogSurface>
+  );
+}
+
+/** A pop-up that a tap beside it or the back key closes without going on. */
+export function openBannerPopup(navigator: RootNavigator, options: BannerPopupOptions): void {
+  void navigator.showDialog({ barrierDismissible: true, barrierColor: MODAL_BARRIER, builder: () => <BannerPopup {...options} /> });
+}

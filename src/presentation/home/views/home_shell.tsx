@@ -1,0 +1,262 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { flags } from '../../../app/flags';
+import { useMessaging } from '../../../app/shell_context';
+import { useBloc, useBlocListener } from '../../../framework/bloc';
+import { noRoute, useNavigator, usePopScope, useRoute, useRouteAware } from '../../../framework/navigation';
+import { GlobalBloc } from '../../../global_bloc/global_bloc';
+import { GetUserDataEvent, UpdateTokenFirebaseEvent } from '../../../global_bloc/global_event';
+import {
+  GoHomeState,
+  GoNotificationsState,
+  LoggedOut,
+  LogginOut,
+  LopdSetStatus,
+  PutBadgeOnMessagesItemMenu,
+  rebuildsUserViews,
+} from '../../../global_bloc/global_state';
+import { UpgradeAlert, Upgrader } from '../../../libs/upgrader';
+import { getAppLifecycle } from '../../../platform/app_lifecycle';
+import { getConnectivity, isOnline } from '../../../platform/connectivity';
+import { getDeviceInfo } from '../../../platform/device_info';
+import { getPlatformPreferences } from '../../../platform/platform_preferences';
+import { getStatusBar } from '../../../platform/status_bar';
+import { VtAppbarCartAction } from '../../widgets/vt_appbar';
+import { VtLoadingFullPage } from '../../widgets/vt_loading_full_page';
+import logo from '../assets/logo_home.svg';
+import offline from '../assets/sin_conexion.svg';
+import { ComingSoonProvider, COMING_SOON_TEXT, useOpenEntry } from './home_entries';
+import { HomeDrawer } from './home_drawer';
+import { clearRequestedShellTab, olderHomeShell, registerHomeShell, requestedShellTab } from './home_shell_route';
+import { HomeTabBar } from './home_tab_bar';
+import { homeTabPages, type TabIndex } from './home_tabs';
+import styles from './home_shell.module.css';
+
+/** Where the device's push token is kept in the platform's preferences store. */
+export const PUSH_TOKEN_KEY = 'token_firebase_new';
+/** A change of connection counts once no other change follows within this time. */
+export const CONNECTIVITY_SETTLE_MS = 3000;
+/** Policy statuses of the global bloc. */
+const POLICY_NOT_LOADED = -1;
+const POLICY_ACCEPTED = 2;
+
+function MenuIcon() {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path fill="#FFFFFF" d="M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z" />
+    </svg>
+  );
+}
+
+/** Online or not, from the device's connections: the first reading at once, later ones once they settle. */
+function useOnline(onBackOnline: () => void): boolean {
+  const [online, setOnline] = useState(true);
+  const latest = useRef({ online, onBackOnline });
+  latest.current = { online, onBackOnline };
+  useEffect(() => {
+    const connectivity = getConnectivity();
+    let live = true;
+    let settle: ReturnType<typeof setTimeout> | null = null;
+    const apply = (now: boolean) => {
+      if (!live) return;
+      const was = latest.current.online;
+      setOnline(now);
+      if (!was && now) latest.current.onBackOnline();
+    };
+    void connectivity.current().then((kinds) => apply(isOnline(kinds)), () => undefined);
+    const stop = connectivity.onChange((kinds) => {
+      if (settle) clearTimeout(settle);
+      settle = setTimeout(() => apply(isOnline(kinds)), CONNECTIVITY_SETTLE_MS);
+    });
+    return () => {
+      live = false;
+      if (settle) clearTimeout(settle);
+      stop();
+    };
+  }, []);
+  return online;
+}
+
+function TabContent({ tab }: { tab: TabIndex }) {
+  const Page = homeTabPages[tab];
+  if (Page) return <Page />;
+  return (
+    <div className={styles.comingSoonTab}>
+      <p>{COMING_SOON_TEXT}</p>
+    </div>
+  );
+}
+
+/** The app bar's cart shortcut: the global bloc's count; nothing happens while the tabs are locked. */
+function CartButton({ enabled, count }: { enabled: boolean; count: number }) {
+  const open = useOpenEntry();
+  return <VtAppbarCartAction itemCount={count} onPressed={() => enabled && open('/cart')} />;
+}
+
+/**
+ * Route "/home": the signed-in frame with its app bar, drawer, tabs and the selected tab's page.
+ * Opened while a shell is already on the stack (a flow that ends "at the home"), it hands over
+ * to that one instead of being a second shell.
+ */
+export function BottomNavigationBarCustom() {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const older = olderHomeShell(navigator, route);
+  useEffect(() => {
+    if (!older) return;
+    navigator.removeRoute(route);
+    older.selectTab(requestedShellTab() ?? 0);
+    clearRequestedShellTab();
+  }, [older, navigator, route]);
+  if (older) return null;
+  return (
+    <ComingSoonProvider>
+      <HomeShell />
+    </ComingSoonProvider>
+  );
+}
+
+function HomeShell() {
+  const globalBloc = useBloc(GlobalBloc);
+  const navigator = useNavigator();
+  const route = useRoute();
+  const messaging = useMessaging();
+  const [preferences] = useState(getPlatformPreferences);
+  const openQuietly = useOpenEntry({ quiet: true });
+  const [tab, setTab] = useState<TabIndex>(() => requestedShellTab() ?? 0);
+  const [enabled, setEnabled] = useState(false);
+  const [loggingOut, setLoggingOut] = useState(false);
+  const [badge, setBadge] = useState(false);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [version, setVersion] = useState('');
+  const [, rebuild] = useState(0);
+  const tabRef = useRef(tab);
+  tabRef.current = tab;
+  const [upgrader] = useState(() => new Upgrader());
+
+  const reInit = useCallback(() => {
+    setTimeout(() => {
+      if (tabRef.current !== 0) {
+        setTab(0);
+      } else {
+        globalBloc.reloadHome = true;
+        rebuild((n) => n + 1);
+      }
+    }, 0);
+  }, [globalBloc]);
+  const online = useOnline(reInit);
+
+  useEffect(() => {
+    clearRequestedShellTab();
+    return registerHomeShell(route, setTab);
+  }, [route]);
+
+  useEffect(() => {
+    void globalBloc.add(new GetUserDataEvent());
+    let live = true;
+    messaging.getToken().then(
+      (token) => {
+        if (!live) return;
+        void globalBloc.add(new UpdateTokenFirebaseEvent(token));
+        void preferences.setString(PUSH_TOKEN_KEY, token).catch(() => undefined);
+      },
+      (e: unknown) => console.warn('Home: no push token', e instanceof Error ? e.message : ''),
+    );
+    const stopRefresh = messaging.onTokenRefresh((token) => void globalBloc.add(new UpdateTokenFirebaseEvent(token)));
+    void getDeviceInfo()
+      .packageInfo()
+      .then((info) => live && setVersion(info.version), () => undefined);
+    const stopResume = getAppLifecycle().onResume(reInit);
+    return () => {
+      live = false;
+      stopRefresh();
+      stopResume();
+    };
+  }, [globalBloc, messaging, preferences, reInit]);
+
+  // The status bar takes the app bar's green while the shell is on top.
+  useEffect(() => void getStatusBar().setColor('#1A5632').catch(() => undefined), []);
+  useRouteAware({ didPopNext: () => void getStatusBar().setColor('#1A5632').catch(() => undefined) });
+
+  // A loyalty notification was opened (the root then builds everything again): its messages.
+  if (flags.refreshMessages && tab !== 4) {
+    flags.refreshMessages = false;
+    setTab(4);
+  }
+
+  useBlocListener(globalBloc, (state) => {
+    if (state instanceof LopdSetStatus) {
+      setEnabled(state.status !== POLICY_NOT_LOADED);
+      if (state.status !== POLICY_NOT_LOADED && state.status !== POLICY_ACCEPTED && !flags.updateProfileVisible) {
+        openQuietly('/updateProfile', 1);
+      }
+    } else if (state instanceof GoHomeState) {
+      setTab(0);
+    } else if (state instanceof GoNotificationsState) {
+      setTab(4);
+    } else if (state instanceof LogginOut) {
+      setEnabled(false);
+      setLoggingOut(true);
+    } else if (state instanceof LoggedOut) {
+      setEnabled(true);
+      setLoggingOut(false);
+      void navigator.pushNamedAndRemoveUntil('/verifyEmail', noRoute);
+    } else if (state instanceof PutBadgeOnMessagesItemMenu) {
+      setBadge(state.showBadge);
+    }
+    if (rebuildsUserViews(state)) rebuild((n) => n + 1);
+  });
+
+  // Back: the drawer closes first; tabs 1 to 4 go back to the home tab; tab 0 lets the app close.
+  usePopScope(() => {
+    if (drawerOpen) {
+      setDrawerOpen(false);
+      return false;
+    }
+    if (tabRef.current !== 0) {
+      setTab(0);
+      return false;
+    }
+    return true;
+  });
+
+  const select = (next: TabIndex) => {
+    if (enabled) setTab(next);
+  };
+
+  return (
+    <UpgradeAlert upgrader={upgrader}>
+      <div className={styles.shell}>
+        <header className={styles.appBar}>
+          <button type="button" className={styles.menu} aria-label="Menú" aria-disabled={!enabled || undefined} onClick={() => enabled && setDrawerOpen(true)}>
+            <MenuIcon />
+          </button>
+          <img className={styles.logo} src={logo} alt="Vantora" />
+          <div className={styles.cart}>
+            <CartButton enabled={enabled} count={globalBloc.cartItemsCount} />
+          </div>
+        </header>
+        <main className={styles.body} id="home-tab-panel" role="tabpanel" aria-labelledby={`home-tab-${tab}`}>
+          <TabContent key={tab} tab={tab} />
+          {!online && (
+            <div className={styles.offline}>
+              <img src={offline} alt="Sin conexión a internet" className={styles.offlinePicture} />
+            </div>
+          )}
+          {!enabled && <div className={styles.lockVeil} data-testid="tabs-locked" />}
+        </main>
+        <HomeTabBar selected={tab} enabled={enabled} messagesBadge={badge} onSelect={select} />
+        <HomeDrawer
+          open={drawerOpen}
+          onClose={() => setDrawerOpen(false)}
+          onShowProgress={() => select(1)}
+          version={version}
+        />
+        {loggingOut && (
+          <div className={styles.loggingOut}>
+            <VtLoadingFullPage />
+          </div>
+        )}
+      </div>
+    </UpgradeAlert>
+  );
+}

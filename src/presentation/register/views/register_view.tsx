@@ -1,0 +1,321 @@
+import { useState, type ReactNode } from 'react';
+import { useBloc, useBlocListener, useBlocState } from '../../../framework/bloc';
+import { useNavigator, useRoute } from '../../../framework/navigation';
+import { PRIVACY_KEY, TERMS_KEY } from '../../../app/config';
+import { RegisterRequestParams } from '../../../core/params/register_request_params';
+import { Utils } from '../../../core/utils/utils';
+import { StringParsing } from '../../../core/utils/extensions';
+import { PhoneNumber } from '../../../data/models/profile_request_response';
+import type { CityModel, RegionModel } from '../../../data/models/region_response';
+import { getPlatformPreferences } from '../../../platform/platform_preferences';
+import { getUrlLauncher } from '../../../platform/url_launcher';
+import {
+  textStyleDarkGreenMedium,
+  textStyleDarkOrangeBold,
+  textStyleGrayRegular,
+  textStyleLightGreenRegularUnderlined,
+  textStyleRegisterSpans,
+} from '../../../config/styles/textstyles';
+import { showCustomDialog, showNotDissmissibleCustomDialog } from '../../dialogs/show_dialog';
+import { useDialogContext } from '../../dialogs/dialog_context';
+import { VtAppbar } from '../../widgets/vt_appbar';
+import { BaseForm } from '../../widgets/vt_base_form';
+import { ConditionFormCheck } from '../../widgets/vt_form_check_box';
+import { VtFormDropDown } from '../../widgets/vt_form_drop_down';
+import { TextFormFieldCustom } from '../../widgets/vt_text_form_field_custom';
+import { TextInputType, useTextEditingController } from '../../widgets/vt_text_input';
+import type { TextEditingController } from '../../../libs/controllers/text_editing_controller';
+import { formHeaderImage } from '../../verify_email/views/form_header_image';
+import { RegisterBloc } from '../blocs/register_bloc';
+import {
+  GetCitiesByRegionEvent,
+  VerifyIdCardNumberRemoteEvent,
+  VerifyIdCardNumberRemoteLastTimeEvent,
+  VerifyRegisterFieldsEvent,
+} from '../blocs/register_event';
+import {
+  GetCitiesError,
+  GetCitiesSuccess,
+  GetRegionsError,
+  GetRegionsSuccess,
+  RegisterLoading,
+  RegisterVerifyIdCardLastTimeRemote,
+  RegisterVerifyIdCardRemote,
+  RegisterVerifyIdCardRemoteError,
+  RegisterVerifyLocal,
+  type RegisterState,
+} from '../blocs/register_state';
+import headerPicture from '../assets/emptystate_vantolovers1.svg';
+import userIcon from '../assets/icon_usuario.svg';
+import contactIcon from '../assets/icon_contacto.svg';
+import { showBirthDateDialog } from './birth_date_dialog';
+import styles from './register.module.css';
+
+export const idCardExistsMessage = 'El número de cédula ya existe';
+const genders = ['Masculino', 'Femenino'] as const;
+const ID_CARD_LENGTH = 10;
+
+/** Day "/" month "/" year, day and month on two digits. */
+export function birthDateText(date: Date): string {
+  return `${StringParsing.makeTwoDigits(date.getDate())}/${StringParsing.makeTwoDigits(date.getMonth() + 1)}/${date.getFullYear()}`;
+}
+
+function SectionHead({ icon, text }: { icon: string; text: string }) {
+  return (
+    <div className={styles.sectionHead}>
+      <img className={styles.sectionIcon} src={icon} alt="" />
+      <span style={textStyleGrayRegular(14)}>{text}</span>
+    </div>
+  );
+}
+
+/** A field that shows a text and opens a chooser when tapped; it cannot be typed into. */
+function TapField({ label, controller, onTap }: { label: string; controller: TextEditingController; onTap: () => void }) {
+  return (
+    <div className={styles.tapField}>
+      <div className={styles.tapUnder} inert>
+        <TextFormFieldCustom label={label} keyboardType={TextInputType.text} controller={controller} needsOnFlyValidations={false} />
+      </div>
+      <button
+        type="button"
+        className={styles.tapOver}
+        aria-label={label}
+        aria-description={controller.text || undefined}
+        aria-haspopup="dialog"
+        onClick={onTap}
+      />
+    </div>
+  );
+}
+
+function PageLink({ children, onPress }: { children: ReactNode; onPress: () => void }) {
+  return (
+    <button type="button" className={styles.inlineLink} style={textStyleLightGreenRegularUnderlined()} onClick={onPress}>
+      {children}
+    </button>
+  );
+}
+
+export function RegisterView({ email }: { email: string }) {
+  const bloc = useBloc(RegisterBloc);
+  const state = useBlocState(bloc);
+  const navigator = useNavigator();
+  const route = useRoute();
+  const dialogs = useDialogContext();
+  const names = useTextEditingController();
+  const surnames = useTextEditingController();
+  const cedula = useTextEditingController();
+  const phone = useTextEditingController();
+  const birthDate = useTextEditingController();
+  const city = useTextEditingController();
+  const province = useTextEditingController();
+  const gender = useTextEditingController();
+  const [params] = useState(() => new RegisterRequestParams({ emailAddress: email }));
+  const [isValid, setIsValid] = useState(false);
+  const [cedulaError, setCedulaError] = useState('');
+  const [regions, setRegions] = useState<RegionModel[]>([]);
+  const [cities, setCities] = useState<CityModel[]>([]);
+
+  const verify = () => void bloc.add(new VerifyRegisterFieldsEvent(params));
+  const setIdCardMessage = (message: string) => {
+    params.cedulaError = message;
+    setCedulaError(message);
+  };
+
+  const onState = (s: RegisterState) => {
+    if (s instanceof RegisterVerifyLocal) {
+      setIsValid(s.isValid);
+      // The "already exists" message stays until the number is shortened.
+      if (cedula.text.length < ID_CARD_LENGTH) setIdCardMessage('');
+    } else if (s instanceof RegisterVerifyIdCardRemote) {
+      setIdCardMessage(s.exists ? idCardExistsMessage : '');
+      verify();
+    } else if (s instanceof GetRegionsSuccess) {
+      setRegions(s.regions);
+    } else if (s instanceof GetCitiesSuccess) {
+      setCities(s.cities);
+    } else if (s instanceof RegisterVerifyIdCardRemoteError) {
+      showCustomDialog(dialogs, s.message, 'Ha ocurrido un error', { isError: true });
+    } else if (s instanceof GetRegionsError) {
+      // Without provinces the form cannot be completed: "Aceptar" leaves it.
+      showNotDissmissibleCustomDialog(dialogs, s.message, 'Ha ocurrido un error', {
+        isError: true,
+        onButtonClickedListener: () => navigator.removeRoute(route),
+      });
+    } else if (s instanceof GetCitiesError) {
+      setCities([]);
+      showCustomDialog(dialogs, s.message, 'Ha ocurrido un error', { isError: true });
+    } else if (s instanceof RegisterVerifyIdCardLastTimeRemote) {
+      if (s.exists) {
+        setIdCardMessage(idCardExistsMessage);
+        verify();
+      } else {
+        void navigator.pushNamed('/createPassword', params);
+      }
+    }
+  };
+  useBlocListener(bloc, onState);
+
+  const openStoredPage = async (key: string) => {
+    const address = await getPlatformPreferences()
+      .getString(key)
+      .catch(() => null);
+    if (!address) {
+      showCustomDialog(dialogs, 'La página no está disponible en este momento, intenta nuevamente más tarde.', '');
+      return;
+    }
+    await Utils.launchInBrowser(address, (url) => getUrlLauncher().launch(url, 'inAppBrowserView'));
+  };
+
+  const pickBirthDate = async () => {
+    const picked = await showBirthDateDialog(navigator);
+    if (!picked) return;
+    params.birthdate = Math.floor(picked.getTime() / 1000);
+    birthDate.text = birthDateText(picked);
+    verify();
+  };
+
+  const submit = () => {
+    if (!isValid) return;
+    void bloc.add(new VerifyIdCardNumberRemoteLastTimeEvent(cedula.text));
+  };
+
+  const title = (
+    <>
+      <span style={textStyleDarkGreenMedium(17)}>Conviértete en un </span>
+      <span style={textStyleDarkOrangeBold(17)}>Vantora® Lover </span>
+      <span style={textStyleDarkGreenMedium(17)}>y empieza a ganar beneficios por todos tus consumos.</span>
+    </>
+  );
+
+  return (
+    <div className={styles.screen}>
+      <VtAppbar title="Registro" hideCart />
+      <div className={styles.body}>
+        <BaseForm
+          title=""
+          richTitle={title}
+          image={formHeaderImage(headerPicture)}
+          imageHeight={170}
+          imageMargin={0}
+          buttonText="Continuar"
+          buttonEnabled={isValid}
+          onButtonPressed={submit}
+          loading={state instanceof RegisterLoading}
+          body={
+            <div className={styles.fields}>
+              <SectionHead icon={userIcon} text="Datos personales" />
+              <TextFormFieldCustom
+                label="NOMBRES"
+                keyboardType={TextInputType.name}
+                controller={names}
+                isName
+                onChanged={(text) => {
+                  params.firstName = text;
+                  verify();
+                }}
+              />
+              <TextFormFieldCustom
+                label="APELLIDOS"
+                keyboardType={TextInputType.name}
+                controller={surnames}
+                isName
+                onChanged={(text) => {
+                  params.lastName = text;
+                  verify();
+                }}
+              />
+              <TextFormFieldCustom
+                label="CÉDULA"
+                keyboardType={TextInputType.number}
+                controller={cedula}
+                isIdCardNumber
+                externalErrorMessage={cedulaError}
+                onChanged={(text) => {
+                  params.cedula = text;
+                  verify();
+                  if (text.length === ID_CARD_LENGTH) void bloc.add(new VerifyIdCardNumberRemoteEvent(text));
+                }}
+              />
+              <TapField label="FECHA DE NACIMIENTO" controller={birthDate} onTap={() => void pickBirthDate()} />
+              <VtFormDropDown
+                label="GÉNERO"
+                items={genders.map((g) => ({ value: g, label: g }))}
+                controller={gender}
+                enabled
+                onChanged={(g) => {
+                  params.gender = g;
+                  gender.text = g;
+                  verify();
+                }}
+              />
+              <SectionHead icon={contactIcon} text="Datos de contacto" />
+              <TextFormFieldCustom
+                label="TELÉFONO MÓVIL"
+                keyboardType={TextInputType.phone}
+                controller={phone}
+                isCellphone
+                onChanged={(text) => {
+                  params.phone = new PhoneNumber(params.phone.code, text);
+                  verify();
+                }}
+              />
+              <VtFormDropDown
+                label="PROVINCIA"
+                items={regions.map((r) => ({ value: r, label: r.name }))}
+                controller={province}
+                enabled
+                onChanged={(region) => {
+                  params.regionId = region.id > 0 ? region.id : 0;
+                  province.text = region.name;
+                  params.cityName = '';
+                  params.cityId = 0;
+                  city.text = '';
+                  // The old province's cities are not offered while the new ones load.
+                  setCities([]);
+                  void bloc.add(new GetCitiesByRegionEvent(params.regionId));
+                }}
+              />
+              <VtFormDropDown
+                label="CIUDAD"
+                items={cities.map((c) => ({ value: c, label: c.name }))}
+                controller={city}
+                enabled={cities.length > 0}
+                onChanged={(chosen) => {
+                  city.text = chosen.name;
+                  params.cityName = chosen.name;
+                  params.cityId = chosen.id > 0 ? chosen.id : 0;
+                  verify();
+                }}
+              />
+              <ConditionFormCheck
+                value={false}
+                onChanged={(ticked) => {
+                  params.terms = ticked;
+                  verify();
+                }}
+              >
+                <span style={textStyleRegisterSpans()}>
+                  {'He leído y acepto la '}
+                  <PageLink onPress={() => void openStoredPage(PRIVACY_KEY)}>Política de privacidad</PageLink>
+                  {' y los '}
+                  <PageLink onPress={() => void openStoredPage(TERMS_KEY)}>Términos y condiciones</PageLink>
+                  {' del programa'}
+                </span>
+              </ConditionFormCheck>
+              <ConditionFormCheck
+                value={false}
+                onChanged={(ticked) => {
+                  params.contactConsent = ticked ? 3 : 0;
+                  verify();
+                }}
+              >
+                <span style={textStyleRegisterSpans()}>Acepto ser contactado para recibir promociones y noticias</span>
+              </ConditionFormCheck>
+            </div>
+          }
+        />
+      </div>
+    </div>
+  );
+}
