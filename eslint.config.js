@@ -116,7 +116,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/config/routes/app_pages.tsx'],
+    files: ['src/config/routes/app_pages.tsx', 'src/config/routes/first_pages.tsx'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [deviceSdks, deviceCode, eagerPages] }],
     },

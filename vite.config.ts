@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startScreenModules } from './scripts/first_load.mjs';
+import { appPageNames } from './scripts/app_page_names.mjs';
 
 // The MSW worker lives in node_modules and is served or emitted only by demo builds,
 // so a production bundle never carries the simulated peers.
@@ -64,7 +65,7 @@ export default defineConfig(({ mode }) => {
   const demo = mode === 'demo';
   const firstScreens = firstScreensChunk();
   return {
-    plugins: [react(), firstScreens.plugin, ...(demo ? [mswWorker()] : [])],
+    plugins: [react(), appPageNames(), firstScreens.plugin, ...(demo ? [mswWorker()] : [])],
     define: {
       __DEMO__: JSON.stringify(demo),
     },

@@ -8,7 +8,7 @@ import { afterNextPaint } from '../framework/after_paint';
 import { whenLoaded } from '../framework/deferred';
 // The theme: colours, text styles' font and the base look, as CSS variables.
 import '../config/themes/app_theme';
-import { appRoutes, routeRequests } from '../config/routes/app_routes';
+import { appRoutes, loadPageTable, routeRequests } from '../config/routes/app_routes';
 import { GlobalBloc } from '../global_bloc/global_bloc';
 import { linkHost, type AppConfig } from './config';
 import { RepositoriesProvider, buildRepositories, useProductsRepository, useUserRepository, type Repositories } from './dependencies';
@@ -60,10 +60,11 @@ function exposeToJourneys(): void {
 
 /**
  * The code the first screens use but do not draw with, loaded once their first picture is on
- * screen: the login repository and the service under it (the start screen looks the e-mail up,
- * sign-in signs in).
+ * screen: the table of the other pages, and the login repository and the service under it (the
+ * start screen looks the e-mail up, sign-in signs in).
  */
 function loadForFirstScreens(repositories: Repositories): void {
+  void loadPageTable().catch(() => undefined);
   for (const standIn of [repositories.loginRepository.get(), repositories.vtApiServiceSpoonity.get()]) {
     // A failed load is tried again at the first call.
     void whenLoaded<object>(standIn).catch(() => undefined);

@@ -7,8 +7,11 @@ import { ConsumosItem } from '../../data/models/consumos_stars_response';
 import { MessageModel } from '../../data/models/message_response';
 import { appRoutes, createAppRoutes, routeRequests, RouteArgumentError, RouteNotAvailableError } from './app_routes';
 import { appPages } from './app_pages';
+import { firstPages } from './first_pages';
+import { pageNames } from 'virtual:app-page-names';
+import { pageNamesIn } from '../../../scripts/app_page_names.mjs';
 import { routeArguments, routeNames, type RouteName } from './route_names';
-import { lazyPage, type AppPages } from './page_builder';
+import { lazyPage, pagesLoadedLater, type AppPages } from './page_builder';
 
 const pages: AppPages = {
   '/': () => <h1>inicio</h1>,
@@ -255,9 +258,61 @@ describe('pages that load on first use', () => {
     expect(loads.started).toBe(0);
   });
 
-  it('the app\'s own table has every page but the splash load on first use', () => {
-    for (const [name, page] of Object.entries(appPages)) {
+  it('the app\'s own tables have every page but the splash load on first use', () => {
+    for (const [name, page] of Object.entries({ ...firstPages, ...appPages })) {
       expect([name, typeof page.prefetch]).toEqual([name, name === '/' ? 'undefined' : 'function']);
     }
+  });
+
+  it('knows which pages the app has without loading their table, as the table itself says', () => {
+    expect([...pageNames].sort()).toEqual(Object.keys(appPages).sort());
+    expect(pageNamesIn("export const appPages = {\n  '/a': x,\n  '/b': lazyPage(\n    () => y,\n  ),\n};")).toEqual(['/a', '/b']);
+    for (const name of routeNames) expect([name, appRoutes.isAvailable(name)]).toEqual([name, name in firstPages || name in appPages]);
+  });
+});
+
+describe('the pages whose table loads after the first screens', () => {
+  function laterTable() {
+    const loads = { table: 0 };
+    const first: AppPages = { '/': () => <h1>inicio</h1> };
+    const later = pagesLoadedLater(first, ['/login', '/home'], async () => {
+      loads.table += 1;
+      await Promise.resolve();
+      return {
+        '/login': (email: string) => <h1>{`login ${email}`}</h1>,
+        '/home': () => <h1>home</h1>,
+      } satisfies AppPages;
+    });
+    const table = createAppRoutes(later.pages);
+    const nav = navigatorWith(table);
+    render(<NavigatorView navigator={nav} />);
+    return { nav, table, loads, later };
+  }
+
+  it('knows which are there, and refuses the others, with nothing loaded', () => {
+    const { table, nav, loads } = laterTable();
+    expect(['/login', '/home', '/register'].map((n) => table.isAvailable(n))).toEqual([true, true, false]);
+    expect(() => nav.pushNamed('/register', 'ana@vantora.test')).toThrow(RouteNotAvailableError);
+    expect(loads.table).toBe(0);
+  });
+
+  it('a page pushed before its table came draws once the table is in, and keeps what it drew after', async () => {
+    const { nav, loads } = laterTable();
+    act(() => void nav.pushNamed('/login', 'ana@vantora.test'));
+    const heading = await screen.findByRole('heading', { name: 'login ana@vantora.test' });
+    act(() => void nav.pushNamed('/home'));
+    expect(screen.getByRole('heading', { name: 'home' })).toBeInTheDocument();
+    act(() => void nav.pop());
+    // The same element: the route built before the table came was not drawn anew.
+    expect(screen.getByRole('heading', { name: 'login ana@vantora.test' })).toBe(heading);
+    expect(loads.table).toBe(1);
+  });
+
+  it('loaded ahead (the root does once painted), its pages draw in the frame of their push', async () => {
+    const { nav, loads, later } = laterTable();
+    await later.loadTable();
+    act(() => void nav.pushNamed('/home'));
+    expect(screen.getByRole('heading', { name: 'home' })).toBeInTheDocument();
+    expect(loads.table).toBe(1);
   });
 });

@@ -49,3 +49,51 @@ export function lazyPage<M, A = undefined>(
   builder.prefetch = async () => void (await fetchCode());
   return builder;
 }
+
+/**
+ * The pages of `first` at hand, and those of the table `load` gives (by the names it is known
+ * to hold) loaded once, at the first push or prefetch of one of them. Each of those is drawn
+ * through one small component whatever the table's state, so a route built before the table
+ * came keeps its page after.
+ */
+export function pagesLoadedLater(
+  first: AppPages,
+  names: readonly RouteName[],
+  load: () => Promise<AppPages>,
+): { pages: AppPages; loadTable: () => Promise<AppPages> } {
+  let table: AppPages | undefined;
+  let loading: Promise<AppPages> | undefined;
+  const fetchTable = (): Promise<AppPages> =>
+    (loading ??= load().then(
+      (pages) => (table = pages),
+      (e: unknown) => {
+        loading = undefined;
+        throw e;
+      },
+    ));
+
+  function TablePage({ name, argument }: { name: RouteName; argument: unknown }) {
+    const page = table?.[name] as PageBuilder<unknown> | undefined;
+    return <>{page?.(argument)}</>;
+  }
+  const view = { default: TablePage };
+  const FromTable = lazy(() => {
+    if (table !== undefined) return { then: (resolve: (m: typeof view) => void) => resolve(view) } as Promise<typeof view>;
+    return fetchTable().then(() => view);
+  });
+
+  const pages: Record<string, PageBuilder<unknown>> = { ...(first as Record<string, PageBuilder<unknown>>) };
+  for (const name of names) {
+    if (pages[name]) continue;
+    const builder: PageBuilder<unknown> = (argument) => (
+      <Suspense fallback={null}>
+        <FromTable name={name} argument={argument} />
+      </Suspense>
+    );
+    builder.prefetch = async () => {
+      await (await fetchTable())[name]?.prefetch?.();
+    };
+    pages[name] = builder;
+  }
+  return { pages: pages as AppPages, loadTable: fetchTable };
+}
