@@ -19,6 +19,7 @@ import type { UserRepository } from '../domain/repositories/user_repository';
 import { storedSession } from '../data/repositories/stored_session';
 import { deferred } from '../framework/deferred';
 import { ConfigError, LOYALTY_VENDOR_KEY, type AppConfig } from './config';
+import { readContactSettings, type ContactSettings } from './contact_settings';
 
 /** The eight clients, in the order they are made. */
 export interface WiringClients {
@@ -67,6 +68,8 @@ export interface Repositories {
   readonly vtApiServicePaymentez: Provider<VtApiServicePaymentez>;
   readonly userRepository: Provider<UserRepository>;
   readonly productsRepository: Provider<ProductsRepository>;
+  /** The chain's contact data of the configuration. */
+  readonly contactSettings: ContactSettings;
 }
 
 function text(config: AppConfig, key: string): string {
@@ -134,6 +137,7 @@ export function buildRepositories(box: KeyValueBox, config: AppConfig): Reposito
   const timeout = millis(config, 'ktimeout');
   const timeoutSlow = millis(config, 'ktimeoutSlow');
   const vendorId = optionalInteger(config, LOYALTY_VENDOR_KEY, loyaltyVendorId);
+  const contactSettings = readContactSettings(config);
 
   const loadClients = once(async (): Promise<WiringClients> => {
     const { default: axios } = await import('axios');
@@ -242,6 +246,7 @@ export function buildRepositories(box: KeyValueBox, config: AppConfig): Reposito
     vtApiServicePaymentez,
     userRepository,
     productsRepository,
+    contactSettings,
   };
 }
 
@@ -285,4 +290,8 @@ export function useUserRepository(): UserRepository {
 
 export function useProductsRepository(): ProductsRepository {
   return useRepositories().productsRepository.get();
+}
+
+export function useContactSettings(): ContactSettings {
+  return useRepositories().contactSettings;
 }

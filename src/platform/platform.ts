@@ -12,7 +12,7 @@ import { browserKountCollectors, setKountCollectors, type KountCollectorFactory 
 import { FakeLocalNotifications, type LocalNotifications } from './local_notifications';
 import { browserLocation, setAppSettings, setDeviceLocation, type AppSettings, type DeviceLocation } from './location';
 import { browserMessaging, type Messaging } from './messaging';
-import { WebOrientationLock, type OrientationLock } from './orientation';
+import { WebOrientationLock, setOrientationLock, type OrientationLock } from './orientation';
 import { FetchPackedAssets, type PackedAssets } from './packed_asset';
 import { WebPlatformPreferences, setPlatformPreferences, type PlatformPreferences } from './platform_preferences';
 import { FakeRemoteConfig, type RemoteConfig } from './remote_config';
@@ -20,6 +20,8 @@ import { NoStatusBar, setStatusBar, type SystemStatusBar } from './status_bar';
 import { browserStoreListing, setStoreListing, type StoreListing } from './store_listing';
 import { WebUrlLauncher, setUrlLauncher, type UrlLauncher } from './url_launcher';
 import { WebInAppWebView, setInAppWebView, type InAppWebView } from './web_view';
+import { setVideoPlayerPlatform, type VideoPlayerPlatform } from './video_player';
+import { videoPlayers } from './video_players_on_use';
 
 /** The adapters start-up needs before the root is shown. */
 export interface StartupPlatform {
@@ -50,6 +52,8 @@ export interface Platform extends StartupPlatform {
   connectivity: Connectivity;
   /** The app coming back to the foreground. */
   appLifecycle: AppLifecycle;
+  /** The video site's player; the demo's stand-in plays nothing and fetches nothing. */
+  videoPlayers: VideoPlayerPlatform;
   /** Opens the app's key-value box on this platform's storage. */
   openBox(): Promise<KeyValueBox>;
 }
@@ -85,6 +89,7 @@ export function browserPlatform(): Platform {
     ...browserLocation(),
     connectivity: new WebConnectivity(),
     appLifecycle: new WebAppLifecycle(),
+    videoPlayers: videoPlayers(),
     openBox: () => openAppBox(false),
   };
 }
@@ -112,4 +117,6 @@ export function installPlatform(platform: Platform): void {
   setAppSettings(platform.appSettings);
   setConnectivity(platform.connectivity);
   setAppLifecycle(platform.appLifecycle);
+  setOrientationLock(platform.orientation);
+  setVideoPlayerPlatform(platform.videoPlayers);
 }

@@ -3,6 +3,7 @@
 import { openAppBox } from '../key_value_box';
 import { FetchPackedAssets } from '../packed_asset';
 import type { Platform } from '../platform';
+import { videoPlayers } from '../video_players_on_use';
 import { CapacitorAppLifecycle } from './app_lifecycle';
 import { CapacitorAppLinks } from './app_links';
 import { CapacitorBackButton } from './back_button';
@@ -43,6 +44,8 @@ export function devicePlatform(): Platform {
     appSettings: new CapacitorAppSettings(),
     connectivity: new CapacitorConnectivity(),
     appLifecycle: new CapacitorAppLifecycle(),
+    // The video site's player is a web page here too.
+    videoPlayers: videoPlayers(),
     openBox: () => openAppBox(true),
   };
 }
