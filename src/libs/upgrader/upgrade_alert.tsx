@@ -1,13 +1,15 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useNavigator } from '../../framework/navigation';
 import { afterNextPaint } from '../../framework/after_paint';
+import { getStoreListing } from '../../platform/store_listing';
 import type { Upgrader } from './upgrader';
 
 export interface UpgradeAlertProps {
   /**
    * The prompt's checker. Only the one given at the first render is used: the host may
    * build a new one at each render without causing a second lookup or a second prompt.
-   * Without one, the prompt's code loads once the page is painted and makes its own.
+   * Without one, the prompt's code loads once the page is painted and makes its own (where a
+   * store is looked up at all).
    */
   upgrader?: Upgrader;
   children: ReactNode;
@@ -36,6 +38,8 @@ export function UpgradeAlert({ upgrader: given, children }: UpgradeAlertProps) {
         live = false;
       };
     }
+    // Where no store is looked up (a web build) there is no prompt, and no code to load for it.
+    if (getStoreListing() === null) return;
     const cancel = afterNextPaint(() => {
       import('./upgrader').then(
         ({ Upgrader }) => {
