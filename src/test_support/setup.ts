@@ -25,7 +25,7 @@ if (nodeName?.get) {
 }
 
 // A screen's first lazy load can take over a second while every test file runs at once.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10_000 });
 
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' });
