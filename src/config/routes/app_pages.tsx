@@ -2,20 +2,19 @@ import type { AddAddressParams } from '../../core/params/add_address_params';
 import type { AddAddressBloc } from '../../presentation/address/blocs/add_address_bloc';
 import type { LocalesMapParams } from '../../core/params/locales_map_params';
 import type { MapMarker } from '../../platform/maps/map_types';
-import { SplashPage } from '../../presentation/splash/views/splash_page';
-import { VerifyEmailPage } from '../../presentation/verify_email/views/verify_email_page';
 import { lazyPage, type AppPages } from './page_builder';
 
 /**
- * The page of each route name (route_names.ts gives every name and its argument type).
- * A screen joins the app with one line here; a name not listed is reported as not
- * available when pushed, and nothing opens. Pages other than the first screens load on
- * first use through `lazyPage`, e.g.
+ * The page of each route name (route_names.ts gives every name and its argument type), but the
+ * first screens' (first_pages.tsx). A screen joins the app with one line here; a name not
+ * listed is reported as not available when pushed, and nothing opens. Every page loads on
+ * first use through `lazyPage` (lint refuses a static import of a screen here), e.g.
  *   '/login': lazyPage(() => import('../../presentation/login/views/login_page'), (m, email) => <m.LoginPage isFromDeepLink={false} email={email} />),
+ * This file itself loads after the first screen is painted: the route table knows its names
+ * from the build (scripts/app_page_names.mjs reads the `'/name':` lines), so keep one entry
+ * per line start, two blanks in.
  */
 export const appPages: AppPages = {
-  '/': () => <SplashPage />,
-  '/verifyEmail': () => <VerifyEmailPage />,
   '/login': lazyPage(() => import('../../presentation/login/views/login_page'), (m, email) => <m.LoginPage isFromDeepLink={false} email={email} />),
   '/resetPassword': lazyPage(() => import('../../presentation/password_reset/views/password_reset_page'), (m) => <m.PasswordResetPage />),
   '/reset': lazyPage(() => import('../../presentation/reset/views/reset_page'), (m) => <m.ResetPage />),

@@ -7,7 +7,7 @@ import { demoOrderOtp } from '../../../fake-services/backend/commerce';
 import { OrderParams } from '../../core/params/order_params';
 import { CartParams } from '../../core/params/cart_params';
 import { DataSuccess, type DataState } from '../../core/resources/data_state';
-import { continuarConsultandoTracker } from '../../core/utils/validations';
+import { continuarConsultandoTracker } from '../../core/utils/order_steps';
 import { KeyValueBox, MemoryBackend } from '../../platform/key_value_box';
 import { FakeKountCollector } from '../../platform/kount';
 import { LocalDataSource } from '../datasources/local/local_data_source';

@@ -7,7 +7,7 @@ import {
 } from '../../config/styles/textstyles';
 import { blendBorder, blendColor, useTwoLook } from './vt_two_look';
 import { colorCss, imgAsset, insetsAsMargin, type Insets, type VtColor } from './vt_widget_support';
-import styles from './vt_buttons.module.css';
+import styles from './vt_button.module.css';
 
 export interface VtButtonProps {
   onPressed: () => void;
