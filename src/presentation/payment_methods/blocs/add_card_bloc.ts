@@ -35,21 +35,21 @@ export class AddCardBloc extends Bloc<AddCardEvent, AddCardState> {
   constructor(private readonly userRepository: Pick<UserRepository, 'getCardBin' | 'addCard'>) {
     super(new AddCardState());
 
-    this.on(VerifyCreditCardEvent, (event, emit) => {
+    this.on(VerifyCreditCardEvent, async (event, emit) => {
       const digits = event.number.replaceAll(' ', '');
       this.digits = digits;
       const n = digits.length;
       if (n < BIN_DIGITS.min) {
         // Also makes a lookup still on its way for a longer number no longer count.
-        void this.add(new LookUpBinEvent(''));
+        await this.add(new LookUpBinEvent(''));
         return;
       }
       emit(this.state.checked({ numberError: this.numberError(this.state.bin) }));
       if (n <= BIN_DIGITS.max) {
-        void this.add(new LookUpBinEvent(digits));
+        await this.add(new LookUpBinEvent(digits));
       } else if (this.binOf === '' || !digits.startsWith(this.binOf)) {
         // A number pasted whole, or changed before its tenth digit: its brand was never asked.
-        void this.add(new LookUpBinEvent(digits.slice(0, BIN_DIGITS.max)));
+        await this.add(new LookUpBinEvent(digits.slice(0, BIN_DIGITS.max)));
       }
     });
 
