@@ -1,0 +1,159 @@
+// The payment cards on the simulated peers, from the drawer's "Mis formas de pago": a card the
+// gateway accepts at once, one that waits for its code (a wrong code first, then the right one),
+// one its issuer rejects, a deletion; and a card added from the reload payment, then paid with.
+import { expect, test, type Page } from '@playwright/test';
+
+const demo = { email: 'demo@vantora.test', password: 'Cafe1234!' };
+const expiry = '0530';
+
+interface Watch {
+  errors: string[];
+  consoleLines: string[];
+  /** Bodies posted to the backend's error log. */
+  errorLogs: string[];
+}
+
+function watch(page: Page): Watch {
+  const w: Watch = { errors: [], consoleLines: [], errorLogs: [] };
+  page.on('pageerror', (e) => w.errors.push(e.message));
+  page.on('console', (m) => w.consoleLines.push(m.text()));
+  page.on('request', (r) => {
+    if (r.url().includes('/security/spoonity/log/register')) w.errorLogs.push(r.postData() ?? '');
+  });
+  return w;
+}
+
+async function signInToHome(page: Page): Promise<void> {
+  await page.goto('/');
+  const email = page.getByRole('textbox', { name: 'EMAIL' });
+  await expect(email).toBeVisible({ timeout: 15_000 });
+  await email.fill(demo.email);
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await page.getByLabel('CONTRASEÑA', { exact: true }).fill(demo.password);
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await page.getByRole('button', { name: 'Saltar' }).click();
+  await expect(page.getByRole('region', { name: 'Tus saldos' })).toContainText('$25.50', { timeout: 15_000 });
+}
+
+/** The drawer's "Mis formas de pago", with the demo customer's card. */
+async function openPaymentMethods(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Menú' }).click();
+  await page.getByRole('dialog', { name: 'Menú' }).getByRole('button', { name: 'Mis formas de pago' }).click();
+  await expect(page.getByRole('heading', { name: 'Mis formas de pago' })).toBeVisible();
+  await expect(cardRow(page, '1111')).toBeVisible();
+}
+
+const cardRow = (page: Page, last4: string) => page.getByRole('button', { name: new RegExp(`Terminada en ${last4}`) });
+const addRow = (page: Page) => page.getByRole('button', { name: 'Agregar forma de pago' });
+
+/** Types a card into the card form and sends it. */
+async function addCard(page: Page, number: string, cvv = '123'): Promise<void> {
+  await expect(page.getByRole('heading', { name: 'Agrega tu tarjeta' })).toBeVisible();
+  const field = (name: string) => page.getByRole('textbox', { name });
+  await field('NÚMERO DE TARJETA').pressSequentially(number);
+  await expect(field('NÚMERO DE TARJETA')).toHaveValue(number.replace(/(\d{4})(?=\d)/g, '$1 '));
+  await field('FECHA DE VENCIMIENTO').pressSequentially(expiry);
+  await expect(field('FECHA DE VENCIMIENTO')).toHaveValue('05/30');
+  await field('CÓDIGO DE SEGURIDAD').pressSequentially(cvv);
+  await field('NOMBRE').pressSequentially('Daniela Paredes');
+  const add = page.getByRole('button', { name: 'Agregar' });
+  await expect(add).toBeEnabled();
+  await add.click();
+}
+
+/** From the payment methods: "Agregar forma de pago" → "Tarjeta" → the card form. */
+async function addFromPaymentMethods(page: Page, number: string, cvv?: string): Promise<void> {
+  await addRow(page).click();
+  await page.getByRole('button', { name: /^Tarjeta/ }).click();
+  await addCard(page, number, cvv);
+}
+
+async function enterCode(page: Page, code: string): Promise<void> {
+  await expect(page.getByRole('heading', { name: 'Código de seguridad' })).toBeVisible();
+  await page.getByTestId('pin-boxes').click();
+  await page.keyboard.type(code);
+  await page.getByRole('button', { name: 'Continuar' }).click();
+}
+
+const pageRoutes = (page: Page) => page.evaluate(() => (window.__vantoraShell?.stack() ?? []).filter((r) => r.kind === 'page').map((r) => r.name));
+
+test.describe('payment methods', () => {
+  test('a card accepted at once is listed; another waits for its code: a wrong code removes it, the right one lists it', async ({ page }) => {
+    const w = watch(page);
+    await signInToHome(page);
+    await openPaymentMethods(page);
+
+    await addFromPaymentMethods(page, '4242424242424242');
+    await expect(cardRow(page, '4242')).toBeVisible();
+    expect(await pageRoutes(page)).toEqual([null, '/formasPago']);
+
+    await addFromPaymentMethods(page, '5555555555554444', '987');
+    await enterCode(page, '000000');
+    const wrong = page.getByRole('alertdialog', { name: 'Ha ocurrido un error' });
+    await expect(wrong).toContainText('El código Ingresado no es válido, favor reintente el proceso.');
+    await wrong.getByRole('button', { name: 'Aceptar' }).click();
+    // The code screen took the form's place, which had taken the choice's: back at the list, reloaded.
+    await expect(page.getByRole('heading', { name: 'Mis formas de pago' })).toBeVisible();
+    await expect(cardRow(page, '4242')).toBeVisible();
+    await expect(cardRow(page, '4444')).toHaveCount(0);
+
+    await addFromPaymentMethods(page, '5555555555554444', '987');
+    await enterCode(page, '123456');
+    await expect(cardRow(page, '4444')).toBeVisible();
+    await expect(cardRow(page, '4444')).toContainText('Daniela Paredes');
+    expect(await pageRoutes(page)).toEqual([null, '/formasPago']);
+
+    // Nothing kept the card numbers or the security codes: not the console, the error log or the device's storage.
+    const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }) + JSON.stringify(history.state));
+    for (const secret of ['4242424242424242', '5555555555554444', '4242 4242', '5555 5555', '987']) {
+      for (const line of w.consoleLines) expect(line).not.toContain(secret);
+      for (const body of w.errorLogs) expect(body).not.toContain(secret);
+      expect(stored).not.toContain(secret);
+    }
+    expect(w.errors).toEqual([]);
+  });
+
+  test('a card its issuer rejects is never listed; a card is deleted with its trash', async ({ page }) => {
+    const w = watch(page);
+    await signInToHome(page);
+    await openPaymentMethods(page);
+
+    await addFromPaymentMethods(page, '4000000000000002');
+    const box = page.getByRole('alertdialog', { name: 'Estimado usuario, favor reintentar' });
+    await expect(box).toContainText('Lo sentimos, su tarjeta fue rechazada por el Emisor.');
+    await box.getByRole('button', { name: 'Aceptar' }).click();
+    await expect(page.getByRole('heading', { name: 'Mis formas de pago' })).toBeVisible();
+    await expect(cardRow(page, '1111')).toBeVisible();
+    await expect(cardRow(page, '0002')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Eliminar tarjeta terminada en 1111' }).click();
+    await expect(page.getByText('Aún no has registrado formas de pago')).toBeVisible();
+    // Opened anew, the list stays empty.
+    await page.getByRole('button', { name: 'Atrás' }).click();
+    await page.getByRole('button', { name: 'Menú' }).click();
+    await page.getByRole('dialog', { name: 'Menú' }).getByRole('button', { name: 'Mis formas de pago' }).click();
+    await expect(page.getByText('Aún no has registrado formas de pago')).toBeVisible();
+    expect(w.errors).toEqual([]);
+  });
+
+  test('a card added from the reload payment, then the reload paid with it', async ({ page }) => {
+    const w = watch(page);
+    await signInToHome(page);
+    await page.getByRole('button', { name: 'Recargar' }).click();
+    await page.getByRole('button', { name: 'Recarga saldo prepago' }).click();
+    await page.getByRole('radio', { name: '20' }).click();
+    await page.getByRole('button', { name: 'Continuar' }).click();
+    await page.getByRole('button', { name: 'Agregar formas de pago' }).click();
+
+    await addCard(page, '4242424242424242');
+    // Back at the reload amount, which leads to the payment again.
+    await expect(page.getByRole('heading', { name: 'Recargar saldo' })).toBeVisible();
+    await page.getByRole('radio', { name: '20' }).click();
+    await page.getByRole('button', { name: 'Continuar' }).click();
+    await page.getByRole('button', { name: /Terminada en 4242/ }).click();
+    await page.getByRole('button', { name: 'REALIZAR PAGO' }).click();
+    await expect(page.getByText('El proceso ha sido exitoso')).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Saldo prepago' })).toContainText('$45.50', { timeout: 6_000 });
+    expect(w.errors).toEqual([]);
+  });
+});
