@@ -75,6 +75,18 @@ async function enterCode(page: Page, code: string): Promise<void> {
   await page.getByRole('button', { name: 'Continuar' }).click();
 }
 
+/** No console line, error-log post or stored value holds what was typed; no page error either. */
+async function expectNothingKept(page: Page, w: Watch, typed: string[]): Promise<void> {
+  const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }) + JSON.stringify(history.state));
+  const secrets = typed.flatMap((t) => (t.length > 4 ? [t, t.replace(/(\d{4})(?=\d)/g, '$1 ')] : [t]));
+  for (const secret of secrets) {
+    for (const line of w.consoleLines) expect(line).not.toContain(secret);
+    for (const body of w.errorLogs) expect(body).not.toContain(secret);
+    expect(stored).not.toContain(secret);
+  }
+  expect(w.errors).toEqual([]);
+}
+
 const pageRoutes = (page: Page) => page.evaluate(() => (window.__vantoraShell?.stack() ?? []).filter((r) => r.kind === 'page').map((r) => r.name));
 
 test.describe('payment methods', () => {
@@ -86,6 +98,13 @@ test.describe('payment methods', () => {
     await addFromPaymentMethods(page, '4242424242424242');
     await expect(cardRow(page, '4242')).toBeVisible();
     expect(await pageRoutes(page)).toEqual([null, '/formasPago']);
+
+    // The same card again: the gateway refuses it (and the refusal goes to the error log).
+    await addFromPaymentMethods(page, '4242424242424242');
+    const refused = page.getByRole('alertdialog', { name: 'Ha ocurrido un error' });
+    await expect(refused).toContainText('La tarjeta ya fue agregada');
+    await refused.getByRole('button', { name: 'Aceptar' }).click();
+    await expect(page.getByRole('heading', { name: 'Mis formas de pago' })).toBeVisible();
 
     await addFromPaymentMethods(page, '5555555555554444', '987');
     await enterCode(page, '000000');
@@ -103,14 +122,8 @@ test.describe('payment methods', () => {
     await expect(cardRow(page, '4444')).toContainText('Daniela Paredes');
     expect(await pageRoutes(page)).toEqual([null, '/formasPago']);
 
-    // Nothing kept the card numbers or the security codes: not the console, the error log or the device's storage.
-    const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }) + JSON.stringify(history.state));
-    for (const secret of ['4242424242424242', '5555555555554444', '4242 4242', '5555 5555', '987']) {
-      for (const line of w.consoleLines) expect(line).not.toContain(secret);
-      for (const body of w.errorLogs) expect(body).not.toContain(secret);
-      expect(stored).not.toContain(secret);
-    }
-    expect(w.errors).toEqual([]);
+    expect(w.errorLogs.length).toBeGreaterThan(0);
+    await expectNothingKept(page, w, ['4242424242424242', '5555555555554444', '987']);
   });
 
   test('a card its issuer rejects is never listed; a card is deleted with its trash', async ({ page }) => {
@@ -118,7 +131,7 @@ test.describe('payment methods', () => {
     await signInToHome(page);
     await openPaymentMethods(page);
 
-    await addFromPaymentMethods(page, '4000000000000002');
+    await addFromPaymentMethods(page, '4000000000000002', '864');
     const box = page.getByRole('alertdialog', { name: 'Estimado usuario, favor reintentar' });
     await expect(box).toContainText('Lo sentimos, su tarjeta fue rechazada por el Emisor.');
     await box.getByRole('button', { name: 'Aceptar' }).click();
@@ -133,7 +146,7 @@ test.describe('payment methods', () => {
     await page.getByRole('button', { name: 'Menú' }).click();
     await page.getByRole('dialog', { name: 'Menú' }).getByRole('button', { name: 'Mis formas de pago' }).click();
     await expect(page.getByText('Aún no has registrado formas de pago')).toBeVisible();
-    expect(w.errors).toEqual([]);
+    await expectNothingKept(page, w, ['4000000000000002', '864']);
   });
 
   test('a card added from the reload payment, then the reload paid with it', async ({ page }) => {
@@ -145,7 +158,7 @@ test.describe('payment methods', () => {
     await page.getByRole('button', { name: 'Continuar' }).click();
     await page.getByRole('button', { name: 'Agregar formas de pago' }).click();
 
-    await addCard(page, '4242424242424242');
+    await addCard(page, '4242424242424242', '739');
     // Back at the reload amount, which leads to the payment again.
     await expect(page.getByRole('heading', { name: 'Recargar saldo' })).toBeVisible();
     await page.getByRole('radio', { name: '20' }).click();
@@ -154,6 +167,6 @@ test.describe('payment methods', () => {
     await page.getByRole('button', { name: 'REALIZAR PAGO' }).click();
     await expect(page.getByText('El proceso ha sido exitoso')).toBeVisible();
     await expect(page.getByRole('region', { name: 'Saldo prepago' })).toContainText('$45.50', { timeout: 6_000 });
-    expect(w.errors).toEqual([]);
+    await expectNothingKept(page, w, ['4242424242424242', '739']);
   });
 });
