@@ -131,7 +131,17 @@ test.describe('payment methods', () => {
     await signInToHome(page);
     await openPaymentMethods(page);
 
-    await addFromPaymentMethods(page, '4000000000000002', '864');
+    // The number is grouped as typed, and a digit typed inside it stays where the caret was.
+    await addRow(page).click();
+    await page.getByRole('button', { name: /^Tarjeta/ }).click();
+    const number = page.getByRole('textbox', { name: 'NÚMERO DE TARJETA' });
+    await number.pressSequentially('42424242');
+    for (let i = 0; i < 5; i++) await number.press('ArrowLeft');
+    await number.press('1');
+    await expect(number).toHaveValue('4242 1424 2');
+    expect(await number.evaluate((el) => (el as HTMLInputElement).selectionStart)).toBe(6);
+    await number.fill('');
+    await addCard(page, '4000000000000002', '864');
     const box = page.getByRole('alertdialog', { name: 'Estimado usuario, favor reintentar' });
     await expect(box).toContainText('Lo sentimos, su tarjeta fue rechazada por el Emisor.');
     await box.getByRole('button', { name: 'Aceptar' }).click();
