@@ -1,5 +1,6 @@
 import { BlocProvider } from '../../../framework/bloc';
 import { useUserRepository } from '../../../app/dependencies';
+import { StartEvents } from '../../widgets/vt_start_events';
 import { FormasPagoBloc } from '../blocs/formas_pago_bloc';
 import { FormasPagoBalanceEvent } from '../blocs/formas_pago_event';
 import { FormasPagoAddView } from './formas_pago_add_view';
@@ -8,13 +9,8 @@ import { FormasPagoAddView } from './formas_pago_add_view';
 export function FormasPagoAddPage({ forPayment }: { forPayment: boolean }) {
   const userRepository = useUserRepository();
   return (
-    <BlocProvider
-      create={() => {
-        const bloc = new FormasPagoBloc(userRepository);
-        void bloc.add(new FormasPagoBalanceEvent(true));
-        return bloc;
-      }}
-    >
+    <BlocProvider create={() => new FormasPagoBloc(userRepository)}>
+      <StartEvents bloc={FormasPagoBloc} events={() => [new FormasPagoBalanceEvent(true)]} />
       <FormasPagoAddView forPayment={forPayment} />
     </BlocProvider>
   );

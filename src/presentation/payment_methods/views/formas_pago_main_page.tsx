@@ -1,6 +1,7 @@
 import { BlocProvider } from '../../../framework/bloc';
 import { useProductsRepository, useUserRepository } from '../../../app/dependencies';
 import type { FormaPagoMainParams } from '../../../core/params/forma_pago_main_params';
+import { StartEvents } from '../../widgets/vt_start_events';
 import { BalanceCardListBloc } from '../../prepago/blocs/balance_card_list_bloc';
 import { FormasPagoBloc } from '../blocs/formas_pago_bloc';
 import { FormasPagoBalanceEvent } from '../blocs/formas_pago_event';
@@ -25,28 +26,14 @@ export function FormasPagoMainPage({ isMesara, params, onCardSelected }: FormasP
   const userRepository = useUserRepository();
   const productsRepository = useProductsRepository();
   return (
-    <BlocProvider
-      create={() => {
-        const bloc = new FormasPagoBloc(userRepository);
-        void bloc.add(new FormasPagoBalanceEvent(true));
-        return bloc;
-      }}
-    >
-      <BlocProvider
-        create={() => {
-          const bloc = new ListCardOpcBloc(userRepository);
-          if (isMesara) void bloc.add(new GetListCardEvent(true));
-          return bloc;
-        }}
-      >
-        <BlocProvider
-          create={() => {
-            const bloc = new SpoonityBloc(userRepository);
-            if (!isMesara) void bloc.add(new GetListCardSpoonityEvent(true));
-            return bloc;
-          }}
-        >
+    <BlocProvider create={() => new FormasPagoBloc(userRepository)}>
+      <BlocProvider create={() => new ListCardOpcBloc(userRepository)}>
+        <BlocProvider create={() => new SpoonityBloc(userRepository)}>
           <BlocProvider create={() => new BalanceCardListBloc(userRepository, productsRepository)}>
+            {/* The balance in both modes; the cards of the gateway and the vault, or the billing profiles. */}
+            <StartEvents bloc={FormasPagoBloc} events={() => [new FormasPagoBalanceEvent(true)]} />
+            <StartEvents bloc={ListCardOpcBloc} events={() => (isMesara ? [new GetListCardEvent(true)] : [])} />
+            <StartEvents bloc={SpoonityBloc} events={() => (isMesara ? [] : [new GetListCardSpoonityEvent(true)])} />
             <FormasPagoMainView isMesara={isMesara} forPayment={params.forPayment} amount={params.amount} onCardSelected={onCardSelected} />
           </BlocProvider>
         </BlocProvider>
