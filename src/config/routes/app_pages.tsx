@@ -48,6 +48,14 @@ export const appPages: AppPages = {
   '/thankYou': lazyPage(() => import('../../presentation/prepago/views/thank_you_page'), (m, target) => <m.ThankYouPage target={target} />),
   '/addGiftCard': lazyPage(() => import('../../presentation/prepago/views/add_gift_card_page'), (m, forPayment) => <m.AddGiftCardPage forPayment={forPayment} />),
   '/recordPrepago': lazyPage(() => import('../../presentation/prepago/views/record_prepago_page'), (m) => <m.RecordPrepagoPage />),
+  '/formasPago': lazyPage(
+    () => import('../../presentation/payment_methods/views/formas_pago_main_page'),
+    (m, params) => <m.FormasPagoMainPage isMesara params={params} />,
+  ),
+  '/formasPagoAdd': lazyPage(() => import('../../presentation/payment_methods/views/formas_pago_add_page'), (m, forPayment) => <m.FormasPagoAddPage forPayment={forPayment} />),
+  '/addCard': lazyPage(() => import('../../presentation/payment_methods/views/add_card_page'), (m, forPayment) => <m.AddCardPage forPayment={forPayment} />),
+  '/codigoSeguridad': lazyPage(() => import('../../presentation/payment_methods/views/codigo_seguridad_page'), (m, params) => <m.CodigoSeguridadPage params={params} />),
+  '/cobroSeguridad': lazyPage(() => import('../../presentation/payment_methods/views/cobro_seguridad_page'), (m, params) => <m.CobroSeguridadPage params={params} />),
   '/locales': lazyPage(() => import('../../presentation/locales/views/locales_main_page'), (m, params) => <m.LocalesMainPage params={params} />),
   '/localesMap': lazyPage(
     () => import('../../presentation/locales/views/locales_map_page'),

@@ -180,7 +180,6 @@ describe('home shell: drawer', () => {
   it.each([
     ['Mi Perfil', '/myProfile', ''],
     ['Mis Direcciones', '/listAddress', JSON.stringify({ forOrder: false, fromBanner: false, fromCheckout: false, categoryId: 0, productSku: 0 })],
-    ['Mis formas de pago', '/formasPago', JSON.stringify({ forPayment: false, amount: 0 })],
     ['Mis órdenes', '/misCompras', '{}'],
   ])('"%s" closes the drawer and, 150 ms later, opens %s', async (entry, route, argument) => {
     const { drawer } = await openDrawer({ routes: 'all' });
@@ -192,6 +191,14 @@ describe('home shell: drawer', () => {
     await act(async () => vi.advanceTimersByTimeAsync(20));
     expect(screen.getByRole('heading', { name: `Pantalla ${route}` })).toBeInTheDocument();
     expect(screen.getByTestId('stand-in-argument')).toHaveTextContent(argument);
+  });
+
+  it('"Mis formas de pago" opens the payment methods, not for a payment', async () => {
+    const { drawer, user, navigator } = await openDrawer();
+    await user.click(within(drawer).getByRole('button', { name: 'Mis formas de pago' }));
+    expect(await screen.findByRole('heading', { name: 'Mis formas de pago' })).toBeInTheDocument();
+    const opened = navigator.routes.at(-1)!;
+    expect([opened.name, opened.argument]).toEqual(['/formasPago', expect.objectContaining({ forPayment: false, amount: 0 })]);
   });
 
   it.each([
