@@ -421,7 +421,8 @@ export const catalogueHandlers: HttpHandler[] = [
       id: product.id,
       name: product.name,
       description: product.description,
-      price: product.price,
+      // A size carries the product's whole price in that size, so a sized product has no base price.
+      price: product.sizes.length > 0 ? 0 : product.price,
       img: product.image,
       sizes: product.sizes.map((s) => ({ id: s.id, description: s.description, price: s.inPrice })),
       modifiers: product.modifiers.map(groupJson),

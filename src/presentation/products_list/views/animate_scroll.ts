@@ -26,7 +26,8 @@ export function animateScroll(controller: ScrollController, target: number, dura
   // The list itself stops at its end.
   const to = Math.max(0, target);
   const from = controller.offset;
-  const started = performance.now();
+  // Timed from the first frame, on the frames' own clock.
+  let started: number | null = null;
   let frame = 0;
   let finished = false;
   const finish = () => {
@@ -36,6 +37,7 @@ export function animateScroll(controller: ScrollController, target: number, dura
     onDone();
   };
   const step = (now: number) => {
+    started ??= now;
     const t = durationMs <= 0 ? 1 : Math.min(1, (now - started) / durationMs);
     controller.jumpTo(from + (to - from) * ease(t));
     if (t >= 1) finish();
