@@ -87,7 +87,7 @@ const sharedIds = {
   comments: [{ id: 40, Description: 'Indicaciones', isRequired: 0, min: 0, max: 1, productList: [{ idProduct: 41, description: 'Sin tapa', inPrice: 0 }] }],
 };
 
-function serveProduct(body: unknown) {
+function serveProduct(body: Record<string, unknown>) {
   server.use(http.get(`${api}/products/icg/:id/:ratePlan`, () => HttpResponse.json(body)));
 }
 
