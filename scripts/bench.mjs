@@ -1,5 +1,6 @@
 // Start-up figures for the production bundle: initial JS/CSS bytes (gzip) and the time
-// from navigation start to the root's first render at 390x844 with 4x CPU throttling.
+// from navigation start to the root's first render at 390x844 with 4x CPU throttling; then the
+// catalogue's figures on the demo build (bench_catalogue.mjs).
 // Prints figures only; nothing passes or fails.
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -8,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { createServer } from 'node:net';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from './chromium.mjs';
+import { benchCatalogue } from './bench_catalogue.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 // A port nobody holds, so the figures never come from a stale server left on a fixed one.
@@ -98,3 +100,5 @@ console.log(`  JS : ${kb(js)}`);
 console.log(`  CSS: ${kb(css)}`);
 console.log(`\nNavigation start → first render of the root, 390x844, CPU 4x slower, ${RUNS} runs`);
 console.log(`  median ${median.toFixed(0)} ms, min ${times[0].toFixed(0)} ms, max ${times.at(-1).toFixed(0)} ms`);
+
+await benchCatalogue();

@@ -394,6 +394,16 @@ declare global {
 }
 
 const benchCategoryCount = 20;
+const benchColours = ['#1A5632', '#D19140', '#6B4226', '#2E7D5B', '#8C5A3C', '#3D6B4F'];
+
+/**
+ * A benchmark product's picture, carried in its address: the pictures of a real catalogue come
+ * from a file host off the page's main thread, where the simulated file store would answer on it.
+ */
+function benchPicture(n: number): string {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300"><rect width="400" height="300" fill="${benchColours[n % benchColours.length]}"/><circle cx="200" cy="130" r="56" fill="#fff" opacity=".18"/></svg>`;
+  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
+}
 
 /** The benchmark's large catalogue: `count` plain products over 20 categories, ids from 1001. */
 export function benchmarkCatalogue(count: number): { categories: SimCategory[]; products: SimProduct[] } {
@@ -414,7 +424,7 @@ export function benchmarkCatalogue(count: number): { categories: SimCategory[]; 
       name: `Producto de prueba ${n + 1}`,
       description: `Producto ${n + 1} del catálogo de prueba`,
       price,
-      image: img('p', id),
+      image: benchPicture(n),
       isNew: n % 17 === 0,
       inStock: n % 23 !== 0,
       delivery: true,

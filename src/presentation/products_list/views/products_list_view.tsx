@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../framework/bloc';
 import { useNavigator, useRoute } from '../../../framework/navigation';
 import { ProductDetailParams } from '../../../core/params/product_detail_params';
@@ -222,22 +222,26 @@ export function ProductsListView({ params }: { params: ProductsListParams }) {
     scrollTo(shown.offsets.get(category.id) ?? 0, CATEGORY_SCROLL_MS);
   };
 
-  const onProduct = (product: ProductModel) => {
-    openRoute(
-      navigator,
-      '/productDetail',
-      new ProductDetailParams(
-        product.id,
-        product.idRate,
-        params.shippingAddressId,
-        params.shop?.companyId ?? 0,
-        0,
-        params.isDelivery ? 'delivery' : 'pickup',
-        false,
-        false,
-      ),
-    );
-  };
+  // Stable, so the grid's rows are not built again while the field is typed in.
+  const onProduct = useCallback(
+    (product: ProductModel) => {
+      openRoute(
+        navigator,
+        '/productDetail',
+        new ProductDetailParams(
+          product.id,
+          product.idRate,
+          params.shippingAddressId,
+          params.shop?.companyId ?? 0,
+          0,
+          params.isDelivery ? 'delivery' : 'pickup',
+          false,
+          false,
+        ),
+      );
+    },
+    [navigator, params],
+  );
 
   const showBody = shown.rows.length > 0 || fieldText !== '';
   let body = null;
