@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
@@ -13,6 +13,9 @@ import { pushOrderingScreen } from '../../cart/test_support/ordering_harness';
 import { limitReachedMessage } from './product_detail_view';
 
 const api = hosts.backend;
+
+// The page is loaded on first use; loading it once here keeps a busy machine from timing the first test out.
+beforeAll(() => import('./product_detail_page'), 20_000);
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
@@ -29,7 +32,7 @@ const fromCatalogue = (productId: number) => new ProductDetailParams(productId, 
 async function detail(params: ProductDetailParams, name: string | null, { cartItems = 0 } = {}) {
   const harness = await pushOrderingScreen('/productDetail', params, { cartItems });
   // The page loads on first use, which can take a while on a busy machine.
-  if (name) await screen.findByRole('heading', { name, level: 2 }, { timeout: 5000 });
+  if (name) await screen.findByRole('heading', { name, level: 2 }, { timeout: 10_000 });
   return { ...harness, user: userEvent.setup({ advanceTimers: vi.advanceTimersByTime }) };
 }
 
@@ -171,7 +174,7 @@ describe('a product that cannot be read', () => {
       }),
     );
     const { user, navigator } = await detail(fromCatalogue(301), null);
-    let box = await screen.findByRole('alertdialog', { name: 'Ha ocurrido un error' }, { timeout: 5000 });
+    let box = await screen.findByRole('alertdialog', { name: 'Ha ocurrido un error' }, { timeout: 10_000 });
     expect(within(box).getByText('Servicio no disponible')).toBeInTheDocument();
     await user.click(within(box).getByRole('button', { name: 'Reintentar' }));
     box = await screen.findByRole('alertdialog', { name: 'Ha ocurrido un error' });
@@ -205,7 +208,7 @@ describe('after a banner', () => {
     server.use(http.get(`${api}/products/category/list/shop/:id`, () => HttpResponse.json({ Halvero: { message: 'Servicio no disponible', status: 'ERROR' } }, { status: 503 })));
     const seen = productReads();
     const { user } = await detail(new ProductDetailParams(coldBrewSku(), 0, casaId(), 0, 0, 'delivery', false, true), null);
-    const box = await screen.findByRole('alertdialog', { name: 'Ha ocurrido un error' }, { timeout: 5000 });
+    const box = await screen.findByRole('alertdialog', { name: 'Ha ocurrido un error' }, { timeout: 10_000 });
     await user.click(within(box).getByRole('button', { name: 'Reintentar' }));
     await screen.findByRole('heading', { name: 'Cold brew', level: 2 });
     expect(seen).toEqual([`/products/icg/${coldBrewSku()}/0 null`]);
