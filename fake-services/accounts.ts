@@ -2,6 +2,7 @@
 // their sessions and backend tokens, their wallet and inbox. Reset to the seed between tests.
 import { defineState } from './world';
 import { demoConfig } from './hosts';
+import { demoInbox } from './loyalty/inbox';
 
 /** The chain's vendor id at the loyalty platform (the app sends the same number). */
 export const fakeVendorId = 1187;
@@ -12,6 +13,8 @@ export const fakeDomain = demoConfig.kMesaraDomain;
 /** The code that the simulated e-mails carry (activation and password reset). */
 export const demoActivationCode = '135790';
 export const demoResetCode = '246802';
+/** The code of every account-deletion link, once the deletion was asked for. */
+export const demoDeletionCode = 'baja-864200';
 
 export const demoCustomer = {
   email: 'demo@vantora.test',
@@ -21,6 +24,9 @@ export const demoCustomer = {
   cedula: '1710034065',
 } as const;
 
+/** An e-gift bought by the second customer for the demo customer, waiting to be redeemed by its link. */
+export const demoEgift = { token: 'EGDEMO2026CAFE', amount: 15 } as const;
+
 /** A second active customer, for switching accounts on one device. */
 export const secondCustomer = {
   email: 'lucia@vantora.test',
@@ -28,6 +34,15 @@ export const secondCustomer = {
   userId: '48215',
   customerId: 7303,
   cedula: '0604582130',
+} as const;
+
+/** An active customer who has not accepted the current privacy policy: the home forces the profile update. */
+export const policyCustomer = {
+  email: 'andres@vantora.test',
+  password: 'Cafe1234!',
+  userId: '48216',
+  customerId: 7304,
+  cedula: '1704523818',
 } as const;
 
 /** A registered account that has not entered its activation code yet. */
@@ -306,34 +321,9 @@ function seed(): AccountWorld {
       { id: 13, name: 'Café americano gratis', description: 'Un americano de cualquier tamaño', currencyId: 501, available: 1, progress: 0, expiring: now + 30 * day },
       { id: 14, name: '2x1 en postres', description: 'Lleva dos postres por el precio de uno', currencyId: 502, available: 2, progress: 0, expiring: now + 12 * day },
       { id: 15, name: 'Muffin de cumpleaños', description: 'Un muffin en tu mes', currencyId: 503, available: 0, progress: 0, expiring: 0 },
+      { id: 16, name: 'Bebida de cumpleaños', description: 'Una bebida de cualquier tamaño en tu mes', currencyId: 504, available: 1, progress: 0, expiring: now + 25 * day },
     ],
-    messages: [
-      welcomeMessage(1, 1_714_521_600),
-      {
-        userMessageId: 2,
-        messageId: 902,
-        title: 'Doble estrella este fin de semana',
-        subtitle: 'Solo en bebidas calientes',
-        body: '<p>Este sábado y domingo cada compra de bebidas calientes suma el doble de estrellas.</p>',
-        banner: 'https://files.vantora.test/banners/doble-estrella.png',
-        publishDate: now - 3 * day,
-        expiryDate: now + 4 * day,
-        read: false,
-        statusId: 1,
-      },
-      {
-        userMessageId: 3,
-        messageId: 903,
-        title: 'Nuevo cold brew de temporada',
-        subtitle: 'Con notas de panela y canela',
-        body: '<p>Pruébalo en tu local favorito.</p>',
-        banner: 'https://files.vantora.test/banners/cold-brew.png',
-        publishDate: now - day,
-        expiryDate: now + 30 * day,
-        read: false,
-        statusId: 1,
-      },
-    ],
+    messages: demoInbox(now, welcomeMessage(1, 1_714_521_600)),
     billingProfiles: [
       { id: '90001', card: 'XXXXXXXXXXXX1111', expiry: endOfMonth(2028, 3), name: 'DANIELA PAREDES', type: 'vi', description: 'DANIELA ' },
       // Reloads on this card stay pending for a few seconds before the money arrives.
@@ -382,7 +372,38 @@ function seed(): AccountWorld {
   });
   second.userId = secondCustomer.userId;
   second.metadataIds = { cedula: '48215-19', gender: '48215-17', city: '48215-8' };
+  const policy = newAccount(world, {
+    ...policyCustomer,
+    firstName: 'Andrés',
+    lastName: 'Villacís',
+    phone: '0987654321',
+    birthdate: 700_000_000,
+    gender: 'm',
+    regionId: 9,
+    cityId: 901,
+    cityName: 'Guayaquil',
+    created: 1_715_000_000,
+    avatarCode: 1001,
+    contactConsent: 0,
+    acceptedPolicy: 1,
+    validated: true,
+    tierId: 270,
+  });
+  policy.userId = policyCustomer.userId;
+  policy.metadataIds = { cedula: '48216-19', gender: '48216-17', city: '48216-8' };
   pending.metadataIds = { cedula: '48214-19', gender: '48214-17', city: '48214-8' };
+  world.egifts.push({
+    id: world.nextId++,
+    token: demoEgift.token,
+    amount: demoEgift.amount,
+    buyerUserId: secondCustomer.userId,
+    recipientEmail: demoCustomer.email,
+    recipientName: 'Daniela',
+    message: 'Un cafe por ti',
+    imageUrl: '',
+    releaseDate: now,
+    redeemed: false,
+  });
   return world;
 }
 
@@ -479,4 +500,9 @@ export function isLuhnValid(number: string): boolean {
     sum += d;
   }
   return sum % 10 === 0;
+}
+
+/** The ids of the demo customer's inbox, as the world holds it now (all of them seen: nothing new). */
+export function demoInboxIds(): number[] {
+  return (accountByEmail(demoCustomer.email)?.messages ?? []).map((m) => m.userMessageId);
 }

@@ -5,6 +5,7 @@ import { hosts } from '../hosts';
 import {
   accountByEmail,
   accountWorld,
+  demoDeletionCode,
   fakeDomain,
   fakeVendorId,
   isValidCedula,
@@ -58,7 +59,8 @@ export function profileBody(account: FakeAccount): Json {
       id: account.userId,
       first_name: account.firstName,
       last_name: account.lastName,
-      phone_number: account.phone,
+      // The platform keeps the number with the country code in front.
+      phone_number: account.phone.startsWith('0') ? `593${account.phone.slice(1)}` : account.phone,
       email_address: account.email,
       birthdate: account.birthdate,
       created: account.created,
@@ -316,8 +318,11 @@ export const handlers: HttpHandler[] = [
     const body = await backendJson(request);
     if (isResponse(body)) return body;
     const token = str(body, 'user_token');
+    // A link is redeemed once, by the account it was sent to.
     const egift = accountWorld.get().egifts.find((g) => g.token === token && !g.redeemed);
-    if (!egift) return relayedLoyaltyError(400, 'There was an error processing your egift');
+    if (!egift || egift.recipientEmail.trim().toLowerCase() !== account.email.toLowerCase()) {
+      return relayedLoyaltyError(400, 'There was an error processing your egift');
+    }
     egift.redeemed = true;
     account.balance = Math.round((account.balance + egift.amount) * 100) / 100;
     account.movements.unshift({ date: Math.floor(Date.now() / 1000), loaded: egift.amount, used: 0, balance: account.balance });
@@ -331,11 +336,12 @@ export const handlers: HttpHandler[] = [
     const body = await backendJson(request);
     if (isResponse(body)) return body;
     if (int(body, 'acceptedPolicy') === undefined) return mesaraError(400, 'Solicitud inválida');
-    account.deletionCode = randomToken(24);
+    account.deletionCode = demoDeletionCode;
     return HttpResponse.json({ Halvero: { status: 'OK', message: 'Te enviamos un correo para confirmar la eliminación de tu cuenta' } });
   }),
 
-  // The confirmation from the link (no session: the link's code and e-mail prove it).
+  // The confirmation from the link (no session: the link's code, and its e-mail when it has one,
+  // name the account). A code alone must name exactly one account that asked.
   http.delete(`${base}/security/spoonity/profile`, async ({ request }) => {
     const refused = keyRefusal(request);
     if (refused) return refused;
@@ -343,11 +349,11 @@ export const handlers: HttpHandler[] = [
     if (isResponse(body)) return body;
     const code = str(body, 'code');
     const email = str(body, 'email');
-    const account = accountWorld
+    const matches = accountWorld
       .get()
-      .accounts.find((a) => a.deletionCode !== '' && a.deletionCode === code && (email === undefined || a.email.toLowerCase() === email.toLowerCase()));
-    if (!account) return mesaraError(400, 'El enlace de eliminación no es válido o ya fue usado');
-    removeAccount(account);
+      .accounts.filter((a) => a.deletionCode !== '' && a.deletionCode === code && (email === undefined || a.email.toLowerCase() === email.toLowerCase()));
+    if (matches.length !== 1) return mesaraError(400, 'El enlace de eliminación no es válido o ya fue usado');
+    removeAccount(matches[0]);
     return new HttpResponse(null, { status: 204 });
   }),
 ];

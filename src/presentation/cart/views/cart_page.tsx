@@ -1,5 +1,6 @@
 import { BlocProvider } from '../../../framework/bloc';
 import { useProductsRepository } from '../../../app/dependencies';
+import { StartEvents } from '../../widgets/vt_start_events';
 import { CartBloc } from '../blocs/cart_bloc';
 import { GetCartParamsRemoteEvent } from '../blocs/cart_event';
 import { CartView } from './cart_view';
@@ -8,14 +9,9 @@ import { CartView } from './cart_view';
 export function CartPage() {
   const repository = useProductsRepository();
   return (
-    <BlocProvider
-      create={() => {
-        const bloc = new CartBloc(repository);
-        void bloc.add(new GetCartParamsRemoteEvent(true));
-        return bloc;
-      }}
-    >
+    <BlocProvider create={() => new CartBloc(repository)}>
       <CartView />
+      <StartEvents bloc={CartBloc} events={() => [new GetCartParamsRemoteEvent(true)]} />
     </BlocProvider>
   );
 }
