@@ -10,6 +10,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
 import { chromiumArgs, findChromium } from './chromium.mjs';
+import { benchCatalogue } from './bench_catalogue.mjs';
 import { FIRST_LOAD_BUDGET_BYTES, INGRESAR_BUDGET_MS, chunkReport, firstLoad, gzipBytes, htmlReferences, kib } from './first_load.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -168,4 +169,6 @@ console.log(`  bare React page: navigation → its button     ${spread(bareShown
 console.log('\nBudgets');
 console.log(`  JS + CSS before "Ingresar" ≤ ${kib(FIRST_LOAD_BUDGET_BYTES)}: ${kib(app.total)} ${sizeOk ? 'holds' : 'DOES NOT HOLD'}`);
 console.log(`  splash's end → "Ingresar" ≤ ${INGRESAR_BUDGET_MS} ms (median): ${ms(median(splashToIngresar))} ${timeOk ? 'holds' : 'DOES NOT HOLD'}`);
+
+await benchCatalogue();
 process.exit(sizeOk && timeOk ? 0 : 1);

@@ -63,6 +63,9 @@ export const appPages: AppPages = {
   ),
   '/listAddress': lazyPage(() => import('../../presentation/address/views/list_address_page'), (m, params) => <m.ListAddressPage params={params} />),
   '/addAddress': lazyPage(() => import('../../presentation/address/views/add_address_map_page'), (m, hideCart) => <m.AddAddressMapPage hideCart={hideCart} />),
+  '/productsList': lazyPage(() => import('../../presentation/products_list/views/products_list_page'), (m, params) => <m.ProductsListPage params={params} />),
+  '/productDetail': lazyPage(() => import('../../presentation/product_detail/views/product_detail_page'), (m, params) => <m.ProductDetailPage params={params} />),
+  '/cart': lazyPage(() => import('../../presentation/cart/views/cart_page'), (m) => <m.CartPage />),
   '/addAddressSuggestions': lazyPage(
     () => import('../../presentation/address/views/add_address_suggestions_page'),
     (m, params) => <m.AddAddressSuggestionsPage params={params as AddAddressParams<AddAddressBloc>} />,

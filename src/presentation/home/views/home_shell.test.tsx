@@ -128,13 +128,15 @@ describe('home shell: tabs', () => {
     expect(within(tab('Notificaciones')).queryByRole('img', { name: 'Sin leer' })).toBeNull();
   });
 
-  it('the cart shortcut shows the count and, its screen not built, says so', async () => {
+  it('the cart shortcut shows the count and opens the cart', async () => {
     server.use(http.get(`${backend}/shoppingcart/getProductCount`, () => HttpResponse.json({ productCount: 3, lastSaleOrderId: 0, acceptedPolicy: 2 })));
     const user = userEvent.setup();
-    await renderHome();
+    const { navigator } = await renderHome();
     await waitFor(() => expect(screen.getByTestId('cart-count')).toHaveTextContent('3'));
     await user.click(screen.getByRole('button', { name: 'Carrito' }));
-    expect(screen.getByRole('status')).toHaveTextContent(COMING_SOON_TEXT);
+    expect(await screen.findByRole('heading', { name: 'Carrito de compras', level: 1 }, { timeout: 10_000 })).toBeInTheDocument();
+    expect(navigator.routes).toHaveLength(2);
+    expect(screen.queryByText(COMING_SOON_TEXT)).toBeNull();
   });
 });
 
