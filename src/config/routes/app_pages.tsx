@@ -44,4 +44,9 @@ export const appPages: AppPages = {
     () => import('../../presentation/address/views/add_address_suggestions_page'),
     (m, params) => <m.AddAddressSuggestionsPage params={params as AddAddressParams<AddAddressBloc>} />,
   ),
+  '/misCompras': lazyPage(() => import('../../presentation/mis_compras/views/mis_compras_main_page'), (m) => <m.MisComprasMainPage />),
+  '/misComprasDetail': lazyPage(
+    () => import('../../presentation/mis_compras/views/mis_compras_detail_page'),
+    (m, params) => <m.MisComprasDetailPage orderId={params.orderId} />,
+  ),
 };
