@@ -44,6 +44,7 @@ export const appPages: AppPages = {
     () => import('../../presentation/address/views/add_address_suggestions_page'),
     (m, params) => <m.AddAddressSuggestionsPage params={params as AddAddressParams<AddAddressBloc>} />,
   ),
+  '/checkout': lazyPage(() => import('../../presentation/checkout/views/checkout_main_page'), (m) => <m.CheckoutMainPage />),
   '/misCompras': lazyPage(() => import('../../presentation/mis_compras/views/mis_compras_main_page'), (m) => <m.MisComprasMainPage />),
   '/misComprasDetail': lazyPage(
     () => import('../../presentation/mis_compras/views/mis_compras_detail_page'),

@@ -34,7 +34,7 @@ describe('orders, shipping and histories', () => {
     // The cart went into the order: a second order finds none.
     const again = await kit.service.orders.createOrder(new OrderParams({ paymentMethod: 'prepaid', deliveryOption: 'delivery', products: [new ProductModel()] }), token, email);
     expect(again).toBeInstanceOf(DataFailed);
-    expect(again.error).toEqual({ statusCode: 200, body: { status: 'ERROR', message: 'No hay carrito' } });
+    expect(again.error).toEqual({ statusCode: 200, body: { status: 'ERROR', Halvero: { message: 'No hay carrito', status: 'ERROR' } } });
   });
 
   it('reads a card-paid order that waits for its code, takes the code and moves on read after read', async () => {
