@@ -46,6 +46,7 @@ export const appPages: AppPages = {
   ),
   '/checkout': lazyPage(() => import('../../presentation/checkout/views/checkout_main_page'), (m) => <m.CheckoutMainPage />),
   '/checkoutOtp': lazyPage(() => import('../../presentation/checkout/views/checkout_otp_page'), (m, orderId) => <m.CheckoutOtpPage orderId={orderId} />),
+  '/checkoutTracking': lazyPage(() => import('../../presentation/tracking/views/checkout_tracking_page'), (m, orderId) => <m.CheckoutTrackingPage orderId={orderId} />),
   '/misCompras': lazyPage(() => import('../../presentation/mis_compras/views/mis_compras_main_page'), (m) => <m.MisComprasMainPage />),
   '/misComprasDetail': lazyPage(
     () => import('../../presentation/mis_compras/views/mis_compras_detail_page'),
