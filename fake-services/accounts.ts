@@ -12,6 +12,8 @@ export const fakeDomain = demoConfig.kMesaraDomain;
 /** The code that the simulated e-mails carry (activation and password reset). */
 export const demoActivationCode = '135790';
 export const demoResetCode = '246802';
+/** The code of every account-deletion link, once the deletion was asked for. */
+export const demoDeletionCode = 'baja-864200';
 
 export const demoCustomer = {
   email: 'demo@vantora.test',
@@ -28,6 +30,15 @@ export const secondCustomer = {
   userId: '48215',
   customerId: 7303,
   cedula: '0604582130',
+} as const;
+
+/** An active customer who has not accepted the current privacy policy: the home forces the profile update. */
+export const policyCustomer = {
+  email: 'andres@vantora.test',
+  password: 'Cafe1234!',
+  userId: '48216',
+  customerId: 7304,
+  cedula: '1704523818',
 } as const;
 
 /** A registered account that has not entered its activation code yet. */
@@ -382,6 +393,25 @@ function seed(): AccountWorld {
   });
   second.userId = secondCustomer.userId;
   second.metadataIds = { cedula: '48215-19', gender: '48215-17', city: '48215-8' };
+  const policy = newAccount(world, {
+    ...policyCustomer,
+    firstName: 'Andrés',
+    lastName: 'Villacís',
+    phone: '0987654321',
+    birthdate: 700_000_000,
+    gender: 'm',
+    regionId: 9,
+    cityId: 901,
+    cityName: 'Guayaquil',
+    created: 1_715_000_000,
+    avatarCode: 1001,
+    contactConsent: 0,
+    acceptedPolicy: 1,
+    validated: true,
+    tierId: 270,
+  });
+  policy.userId = policyCustomer.userId;
+  policy.metadataIds = { cedula: '48216-19', gender: '48216-17', city: '48216-8' };
   pending.metadataIds = { cedula: '48214-19', gender: '48214-17', city: '48214-8' };
   return world;
 }

@@ -17,6 +17,13 @@ export const appPages: AppPages = {
   '/': () => <SplashPage />,
   '/verifyEmail': () => <VerifyEmailPage />,
   '/login': lazyPage(() => import('../../presentation/login/views/login_page'), (m, email) => <m.LoginPage isFromDeepLink={false} email={email} />),
+  '/resetPassword': lazyPage(() => import('../../presentation/password_reset/views/password_reset_page'), (m) => <m.PasswordResetPage />),
+  '/reset': lazyPage(() => import('../../presentation/reset/views/reset_page'), (m) => <m.ResetPage />),
+  '/myProfile': lazyPage(() => import('../../presentation/my_profile/views/my_profile_page'), (m) => <m.MyProfilePage />),
+  '/updateProfile': lazyPage(() => import('../../presentation/update_profile/views/update_profile_page'), (m, mode) => <m.UpdateProfilePage mode={mode} />),
+  '/deleteProfile': lazyPage(() => import('../../presentation/delete_profile/views/delete_profile_page'), (m, params) => <m.DeleteProfilePage params={params} />),
+  '/confirmChanges': lazyPage(() => import('../../presentation/confirm_changes/views/confirm_changes_page'), (m, profile) => <m.ConfirmChangesPage profile={profile} />),
+  '/DeepLinkEliminarCuenta': lazyPage(() => import('../../presentation/eliminar_cuenta/views/eliminar_cuenta_page'), (m, params) => <m.EliminarCuentaPage params={params} />),
   '/home': lazyPage(() => import('../../presentation/home/views/home_shell'), (m) => <m.BottomNavigationBarCustom />),
   '/register': lazyPage(() => import('../../presentation/register/views/register_page'), (m, email) => <m.RegisterPage email={email} />),
   '/createPassword': lazyPage(
