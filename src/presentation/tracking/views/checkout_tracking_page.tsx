@@ -25,6 +25,7 @@ import { VtLoading } from '../../widgets/vt_loading';
 import { arrivalMinutes, arrivalText } from './arrival_text';
 import { fitCamera, trackerMarkers } from './tracking_map';
 import { OrderTracker } from './order_tracker';
+import { StepBar } from './step_bar';
 import background from '../assets/flujo_carrito_compra.svg';
 import pickupPicture from '../assets/pickup.svg';
 import deliveryPicture from '../assets/delivery.svg';
@@ -41,19 +42,6 @@ export function CheckoutTrackingPage({ orderId }: { orderId: number }) {
     <BlocProvider create={() => new HomeBloc(userRepository, productsRepository)}>
       <CheckoutTrackingView orderId={orderId} />
     </BlocProvider>
-  );
-}
-
-/** The five-step bar with the current step marked. */
-export function StepBar({ step, segment }: { step: number; segment: number | string }) {
-  return (
-    <div className={styles.steps} role="progressbar" aria-label="Avance de la orden" aria-valuemin={1} aria-valuemax={5} aria-valuenow={step}>
-      {[1, 2, 3, 4, 5].map((i) => (
-        <span key={i} className={styles.segment} style={{ width: segment, background: i < step ? '#1A5632' : i === step ? '#D19140' : '#D9D9D9' }}>
-          {i === step && <span className={styles.spinner} />}
-        </span>
-      ))}
-    </div>
   );
 }
 
