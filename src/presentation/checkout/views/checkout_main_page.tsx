@@ -182,7 +182,15 @@ export function CheckoutMainView() {
   };
 
   const changePayment = async () => {
-    const result = await navigator.pushNamed('/formasPago', new FormaPagoMainParams(true, latest.current.totals.total));
+    let opened: Promise<unknown>;
+    try {
+      opened = navigator.pushNamed('/formasPago', new FormaPagoMainParams(true, latest.current.totals.total));
+    } catch (e) {
+      // A build without the payment methods leaves the checkout as it is.
+      console.warn('"/formasPago" could not be opened', e instanceof Error ? e.message : e);
+      return;
+    }
+    const result = await opened;
     if (!(result instanceof FormaPago) || !alive.current) return;
     setSummaryLoading(true);
     setPayment(result);

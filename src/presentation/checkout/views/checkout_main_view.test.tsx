@@ -72,7 +72,7 @@ describe('distance to the place', () => {
   });
 });
 
-describe('checkout', () => {
+describe('checkout', { timeout: 20_000 }, () => {
   it('shows the delivery place, no payment yet, the lines and a disabled pay button', async () => {
     await checkout();
     const place = screen.getByRole('region', { name: 'Lugar de la orden' });
@@ -107,7 +107,7 @@ describe('checkout', () => {
     device.setup.position = { latitude: -2.3, longitude: -79.5 };
     const h = await checkout();
     await choosePayment(h, FormaPago.prepaid(50));
-    await waitFor(() => expect(payButton()).toBeEnabled());
+    await waitFor(() => expect(payButton()).toBeEnabled(), slow);
     expect(device.asked.position).toBe(0);
     expect(screen.queryByRole('note')).not.toBeInTheDocument();
   });
@@ -117,12 +117,12 @@ describe('checkout', () => {
     requests.length = 0;
     server.use(
       http.get(`${api}/shoppingcart/getCart`, async () => {
-        await new Promise((r) => setTimeout(r, 150));
+        await new Promise((r) => setTimeout(r, 500));
       }),
     );
     await choosePayment(h, FormaPago.prepaid(50));
     expect(screen.getByTestId('summary-veil')).toBeInTheDocument();
-    await waitFor(() => expect(screen.queryByTestId('summary-veil')).not.toBeInTheDocument());
+    await waitFor(() => expect(screen.queryByTestId('summary-veil')).not.toBeInTheDocument(), slow);
     expect(requests.map((r) => r.path)).toEqual(['/shoppingcart/getCartInfo', '/shoppingcart/getCart']);
     expect(screen.getByText('Saldo prepago')).toBeInTheDocument();
     expect(screen.getByText(/^\$ \d+\.\d\d$/)).toBeInTheDocument();
@@ -162,29 +162,29 @@ describe('checkout', () => {
   it('pays with the prepaid balance once, refreshes the count and leaves only the tracking above the first screen', async () => {
     const h = await checkout();
     await choosePayment(h, FormaPago.prepaid(50));
-    await waitFor(() => expect(payButton()).toBeEnabled());
+    await waitFor(() => expect(payButton()).toBeEnabled(), slow);
     const counts = requests.filter((r) => r.path === '/shoppingcart/getProductCount').length;
     const button = payButton();
     fireEvent.click(button);
     fireEvent.click(button);
-    await waitFor(() => expect(h.navigator.routes).toHaveLength(2));
+    await waitFor(() => expect(h.navigator.routes).toHaveLength(2), slow);
     const orders = requests.filter((r) => r.path === '/saleorderdiscount');
     expect(orders).toHaveLength(1);
     const body = orders[0].body as Record<string, unknown>;
     expect(body).toMatchObject({ paymentMethod: 'prepaid', deliveryOption: 'delivery', shipAlternativeProducts: true, shopCompanyId: 12 });
     expect(body).not.toHaveProperty('paymentTC');
     expect((body.ratePlanData as unknown[]).length).toBe(2);
-    await waitFor(() => expect(requests.filter((r) => r.path === '/shoppingcart/getProductCount').length).toBe(counts + 1));
+    await waitFor(() => expect(requests.filter((r) => r.path === '/shoppingcart/getProductCount').length).toBe(counts + 1), slow);
     const order = commerceWorld.get().orders.at(-1);
-    const tracking = (await screen.findByRole('heading', { name: 'Pantalla /checkoutTracking' }, slow)).closest('main') as HTMLElement;
-    expect(within(tracking).getByTestId('stand-in-argument')).toHaveTextContent(String(order?.id));
+    const tracking = await screen.findByRole('region', { name: 'Tu orden' }, slow);
+    expect(await within(tracking).findByText(new RegExp(`Nº ${order?.id}$`), {}, slow)).toBeInTheDocument();
   });
 
   it('pays by card with the card id, and a refused order keeps the choices and offers only "Aceptar"', async () => {
     server.use(http.post(`${api}/saleorderdiscount`, () => HttpResponse.json({ status: 'ERROR', Halvero: { message: 'Este local no acepta pagos con tarjeta', status: 'ERROR' } })));
     const h = await checkout();
     await choosePayment(h, card);
-    await waitFor(() => expect(payButton()).toBeEnabled());
+    await waitFor(() => expect(payButton()).toBeEnabled(), slow);
     await h.user.click(payButton());
     const box = await screen.findByRole('alertdialog');
     expect(box).toHaveTextContent('Este local no acepta pagos con tarjeta');

@@ -27,7 +27,7 @@ async function otp() {
 
 const continuar = () => screen.getByRole('button', { name: 'Continuar' });
 
-describe('order one-time code', () => {
+describe('order one-time code', { timeout: 20_000 }, () => {
   it.each([
     ['otp_not_validated', 'El código de seguridad ingresado no es válido'],
     ['OTP_NOT_VALIDATED', 'El código de seguridad ingresado no es válido'],

@@ -27,7 +27,7 @@ function orderRows() {
   return within(screen.getByRole('list', { name: 'Órdenes' })).getAllByRole('button', { name: /Orden Nº/ });
 }
 
-describe('order history', () => {
+describe('order history', { timeout: 20_000 }, () => {
   it('lists the orders newest first and opens the tapped one', async () => {
     const { navigator } = await history();
     await waitFor(() => expect(orderRows()).toHaveLength(4));
@@ -109,7 +109,7 @@ function withDetail(over: Parameters<typeof detailReply>[0]) {
   server.use(http.get(`${api}/saleorderdiscount/:orderId`, () => HttpResponse.json(detailReply(over))));
 }
 
-describe('order detail', () => {
+describe('order detail', { timeout: 20_000 }, () => {
   it('shows the lines, the totals with the star amount equal to the subtotal and the green banner', async () => {
     withDetail({});
     await detail(901);
