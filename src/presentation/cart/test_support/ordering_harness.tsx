@@ -10,26 +10,33 @@ import { DeepLinks } from '../../../app/deep_links';
 import { ShellProvider } from '../../../app/shell_context';
 import { GlobalBloc } from '../../../global_bloc/global_bloc';
 import { FakeMessaging } from '../../../platform/messaging';
-import { tableWithStandIns } from '../../verify_email/test_support/account_screen_harness';
+import { tableWithStandIns, tableWithStandInsBut } from '../../verify_email/test_support/account_screen_harness';
 import { wiredRepositories } from '../../verify_email/test_support/wired_repositories';
 import { signedInBox } from './signed_in';
 
 /** The page the screen is pushed above (the home, the cart or the checkout in the app). */
 export const BELOW = '/_debajo';
 
-const table: RouteTable = {
-  resolve(name, argument) {
-    if (name === BELOW) return { build: () => <h1>Pantalla anterior</h1>, keepsSettings: true, transition: 'none' };
-    return tableWithStandIns.resolve(name, argument);
-  },
-};
+function tableWith(standIns: readonly string[]): RouteTable {
+  const inner = standIns.length === 0 ? tableWithStandIns : tableWithStandInsBut((name) => !standIns.includes(name));
+  return {
+    resolve(name, argument) {
+      if (name === BELOW) return { build: () => <h1>Pantalla anterior</h1>, keepsSettings: true, transition: 'none' };
+      return inner.resolve(name, argument);
+    },
+  };
+}
 
 /** The demo customer signed in, `route` pushed above a plain page; `result` is what the route closes with. */
-export async function pushOrderingScreen(route: string, argument: unknown, { cartItems = 0 }: { cartItems?: number } = {}) {
+export async function pushOrderingScreen(
+  route: string,
+  argument: unknown,
+  { cartItems = 0, standIns = [] }: { cartItems?: number; /** Built routes shown as stand-ins. */ standIns?: readonly string[] } = {},
+) {
   const { box, repositories } = await wiredRepositories(signedInBox());
   const globalBloc = new GlobalBloc(repositories.userRepository.get(), repositories.productsRepository.get());
   globalBloc.cartItemsCount = cartItems;
-  const navigator = new RootNavigator(table);
+  const navigator = new RootNavigator(tableWith(standIns));
   navigator.start(BELOW);
   await act(async () => {
     render(
