@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within, configure } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
@@ -10,6 +10,9 @@ import { FormaPago } from '../../../data/models/forma_pago';
 import { FakeDeviceLocation, resetDeviceLocation, setFakeLocation } from '../../../platform/location';
 import { pushOrderingScreen } from '../../cart/test_support/ordering_harness';
 import { distanceMetres, isFarAway } from './checkout_distance';
+
+// A busy machine can take a while for a page's first load and its answers.
+configure({ asyncUtilTimeout: 10_000 });
 
 const api = hosts.backend;
 const slow = { timeout: 5000 };

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within, configure } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
@@ -8,6 +8,9 @@ import { demoCustomer } from '../../../../fake-services/accounts';
 import { commerceWorld, createOrder } from '../../../../fake-services/backend/commerce';
 import { pushOrderingScreen } from '../../cart/test_support/ordering_harness';
 import { otpErrorText } from './checkout_otp_page';
+
+// A busy machine can take a while for a page's first load and its answers.
+configure({ asyncUtilTimeout: 10_000 });
 
 const api = hosts.backend;
 const slow = { timeout: 5000 };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within, configure } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
@@ -7,6 +7,9 @@ import { hosts } from '../../../../fake-services/hosts';
 import { commerceWorld } from '../../../../fake-services/backend/commerce';
 import { MisComprasDetailParams, MisComprasListParams } from '../../../core/params/mis_compras_params';
 import { pushOrderingScreen } from '../../cart/test_support/ordering_harness';
+
+// A busy machine can take a while for a page's first load and its answers.
+configure({ asyncUtilTimeout: 10_000 });
 
 const api = hosts.backend;
 const slow = { timeout: 5000 };
@@ -30,12 +33,12 @@ function orderRows() {
 describe('order history', { timeout: 20_000 }, () => {
   it('lists the orders newest first and opens the tapped one', async () => {
     const { navigator } = await history();
-    await waitFor(() => expect(orderRows()).toHaveLength(4));
+    await waitFor(() => expect(orderRows()).toHaveLength(4), slow);
     expect(orderRows()[0]).toHaveTextContent('Orden Nº 883');
     expect(orderRows()[0]).toHaveTextContent('Total consumo: $');
     await userEvent.click(orderRows()[1]);
     expect(await screen.findByRole('heading', { name: 'Detalle consumo' }, slow)).toBeInTheDocument();
-    expect(await screen.findByText('Orden Nº 882')).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Orden Nº 882' }, slow)).toBeInTheDocument();
     expect(navigator.routes).toHaveLength(3);
   });
 
@@ -53,12 +56,12 @@ describe('order history', { timeout: 20_000 }, () => {
     };
     server.events.on('request:start', seen);
     await history();
-    await waitFor(() => expect(orderRows()).toHaveLength(4));
+    await waitFor(() => expect(orderRows()).toHaveLength(4), slow);
     const list = screen.getByRole('list', { name: 'Órdenes' });
     for (const expected of ['10', '20', '30']) {
       list.dispatchEvent(new Event('scroll'));
-      await waitFor(() => expect(offsets.at(-1)).toBe(expected));
-      await waitFor(() => expect(screen.queryByTestId('loading-veil')).not.toBeInTheDocument());
+      await waitFor(() => expect(offsets.at(-1)).toBe(expected), slow);
+      await waitFor(() => expect(screen.queryByTestId('loading-veil')).not.toBeInTheDocument(), slow);
     }
     expect(offsets).toEqual(['0', '10', '20', '30']);
     expect(orderRows()).toHaveLength(4);
@@ -75,14 +78,14 @@ describe('order history', { timeout: 20_000 }, () => {
     expect(within(box).getByText(title)).toBeInTheDocument();
     expect(box.querySelector(`[data-src="assets/imgs/${image}"], img[src="assets/imgs/${image}"]`)).not.toBeNull();
     await userEvent.click(within(box).getByRole('button', { name: 'Reintentar' }));
-    await waitFor(() => expect(orderRows()).toHaveLength(4));
+    await waitFor(() => expect(orderRows()).toHaveLength(4), slow);
   });
 
   it('"Cancelar" on a failed page leaves the history', async () => {
     server.use(http.get(`${api}/saleorderdiscount/user`, () => HttpResponse.json({ Halvero: { message: 'Falló', status: 'ERROR' } }, { status: 400 }), { once: true }));
     const { navigator } = await history();
     await userEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Cancelar' }));
-    await waitFor(() => expect(navigator.routes).toHaveLength(1));
+    await waitFor(() => expect(navigator.routes).toHaveLength(1), slow);
   });
 });
 

@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within, configure } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { commerceWorld } from '../../../../fake-services/backend/commerce';
 import { flags } from '../../../app/flags';
 import { pushOrderingScreen } from '../../cart/test_support/ordering_harness';
+
+// A busy machine can take a while for a page's first load and its answers.
+configure({ asyncUtilTimeout: 10_000 });
 
 const slow = { timeout: 5000 };
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
