@@ -11,7 +11,7 @@ import styles from './benefits_carousel.module.css';
 /** One loyalty level's benefits card. */
 export class BenefitItem {
   constructor(
-    /** Picture under "assets/imgs/". */
+    /** Picture under "assets/imgs/", or a picture's own address. */
     readonly image: string,
     readonly tierName: string,
     /** Amount earned per new star, as text ("1.50"). */
@@ -36,7 +36,7 @@ export function BenefitsCarousel({ items }: BenefitsCarouselProps) {
           <li key={i} className={styles.card} style={{ width, flexBasis: width }} aria-label={item.tierName}>
             <div className={styles.gap} />
             <div className={styles.head}>
-              <img src={`assets/imgs/${item.image}`} alt="" width={66} height={66} />
+              <img src={item.image.includes('/') ? item.image : `assets/imgs/${item.image}`} alt="" width={66} height={66} />
               <span className={styles.tier} style={textStyleG4BoldSpace(20)}>
                 {item.tierName}
               </span>
