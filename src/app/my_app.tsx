@@ -43,6 +43,8 @@ declare global {
       stack(): { name: string | null; kind: string }[];
       pendingDeepLink(): Record<string, string> | null;
       notificationPayload(): string;
+      /** Opens a route, as a screen would (journeys reach screens whose openers are not in this build). */
+      push(name: string, argument?: unknown): void;
     };
   }
 }
@@ -55,6 +57,7 @@ function exposeToJourneys(): void {
     stack: () => navigator.routes.map((r) => ({ name: r.name, kind: r.kind })),
     pendingDeepLink: () => (flags.deepLinkData ? { ...flags.deepLinkData } : null),
     notificationPayload: () => flags.notificationPayload,
+    push: (name, argument) => void navigator.pushNamed(name, argument),
   };
 }
 

@@ -23,8 +23,10 @@ export const BELOW = '/_debajo';
  */
 export const ORDERING_STAND_INS: readonly string[] = ['/productsList', '/productDetail', '/cart', '/checkout', '/locales', '/listAddress'];
 
-function tableFor(route: string, real: readonly string[]): RouteTable {
-  const inner = tableWithStandInsBut((name) => name === route || real.includes(name) || !ORDERING_STAND_INS.includes(name));
+function tableFor(route: string, real: readonly string[], standIns: readonly string[]): RouteTable {
+  const inner = tableWithStandInsBut(
+    (name) => !standIns.includes(name) && (name === route || real.includes(name) || !ORDERING_STAND_INS.includes(name)),
+  );
   return {
     resolve(name, argument) {
       if (name === BELOW) return { build: () => <h1>Pantalla anterior</h1>, keepsSettings: true, transition: 'none' };
@@ -35,17 +37,22 @@ function tableFor(route: string, real: readonly string[]): RouteTable {
 
 /**
  * The demo customer signed in, `route` pushed above a plain page; `result` is what the route
- * closes with. `real` opens those ordering screens for real instead of their stand-ins.
+ * closes with. `real` opens those ordering screens for real instead of their stand-ins;
+ * `standIns` shows those built routes as stand-ins.
  */
 export async function pushOrderingScreen(
   route: string,
   argument: unknown,
-  { cartItems = 0, real = [] }: { cartItems?: number; real?: readonly string[] } = {},
+  {
+    cartItems = 0,
+    real = [],
+    standIns = [],
+  }: { cartItems?: number; real?: readonly string[]; standIns?: readonly string[] } = {},
 ) {
   const { box, repositories } = await wiredRepositories(signedInBox());
   const globalBloc = new GlobalBloc(repositories.userRepository.get(), repositories.productsRepository.get());
   globalBloc.cartItemsCount = cartItems;
-  const navigator = new RootNavigator(tableFor(route, real));
+  const navigator = new RootNavigator(tableFor(route, real, standIns));
   navigator.start(BELOW);
   await act(async () => {
     render(

@@ -222,7 +222,7 @@ describe('home shell: drawer', () => {
 
   it('an entry whose screen is not built says so', async () => {
     const { drawer, user } = await openDrawer();
-    await user.click(within(drawer).getByRole('button', { name: 'Mis órdenes' }));
+    await user.click(within(drawer).getByRole('button', { name: 'Mis formas de pago' }));
     expect(await screen.findByText(COMING_SOON_TEXT)).toBeInTheDocument();
   });
 
