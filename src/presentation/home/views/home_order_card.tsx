@@ -1,7 +1,7 @@
 // The home's card of the order in progress, kept up to date from the home's own bloc.
 import { useMemo, useReducer, useRef } from 'react';
 import { textStyleBlackMedium, textStyleDarkGreenBold, textStyleGrayRegular } from '../../../config/styles/textstyles';
-import { getStepOrder } from '../../../core/utils/validations';
+import { getStepOrder } from '../../../core/utils/order_steps';
 import { isFirst, type RootNavigator } from '../../../framework/navigation';
 import type { GlobalBloc } from '../../../global_bloc/global_bloc';
 import { showNotDissmissibleCustomDialog, showRateDialog, type DialogContext } from '../../dialogs';

@@ -10,7 +10,7 @@ import {
   textStyleWhiteBold,
   textStyleWhiteRegular,
 } from '../../../config/styles/textstyles';
-import { getStepOrder } from '../../../core/utils/validations';
+import { getStepOrder } from '../../../core/utils/order_steps';
 import { TipoTraking, type OrderDetailModel } from '../../../data/models/order_detail_model';
 import type { TrackerResponse } from '../../../data/models/tracker_response';
 import { GlobalBloc } from '../../../global_bloc/global_bloc';

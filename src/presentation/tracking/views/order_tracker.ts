@@ -4,7 +4,7 @@
 import type { OrderDetailModel } from '../../../data/models/order_detail_model';
 import { tipoTrakingText, TipoTraking } from '../../../data/models/order_detail_model';
 import type { TrackerResponse } from '../../../data/models/tracker_response';
-import { continuarConsultandoTracker } from '../../../core/utils/validations';
+import { continuarConsultandoTracker } from '../../../core/utils/order_steps';
 import type { HomeBloc } from '../../home/blocs/home_bloc';
 import { GetInfoGacela, GetInfoPendingTransaction, GetInfoUber, SimulateStep, UpdateOrderStatus } from '../../home/blocs/home_event';
 import {
