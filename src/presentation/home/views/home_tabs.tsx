@@ -1,7 +1,5 @@
-// The page of each tab of the home shell. A tab whose page is not built yet is null: it can
-// still be selected, and says "Disponible pronto". A screen joins with one line here, e.g.
-//   3: tabPage(() => import('../../locales/views/locales_main_page'),
-//        (m) => <m.LocalesMainPage params={new LocalsListParams(false, false, false, 0, 0)} />),
+// The page of each tab of the home shell, loaded when the tab is first shown. A tab mapped to
+// null can still be selected and says "Disponible pronto".
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { LocalsListParams } from '../../../core/params/list_address_params';
 

@@ -38,7 +38,7 @@ import {
   ProductDetailLoading,
 } from '../blocs/product_detail_state';
 import { productReadOf } from './product_read';
-import { SpecialInstructionsWidget } from './special_instructions_widget';
+import { SpecialInstructionsWidget } from './product_note_field';
 import styles from './product_detail.module.css';
 
 /** Height of the picture at the top of the page. */
