@@ -1,3 +1,4 @@
+import { ChevronRight } from 'lucide-react';
 import { TextFormFieldCustom } from './vt_text_form_field_custom';
 import type { TextEditingController } from '../../libs/controllers/text_editing_controller';
 import { TextInputType, useControllerText } from './vt_text_input';
@@ -65,9 +66,7 @@ export function VtFormDropDown<T>({ label, insets, items, onChanged, controller,
             </option>
           ))}
         </select>
-        <svg className={styles.arrow} viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M8.6 16.6 13.2 12 8.6 7.4 10 6l6 6-6 6z" fill="#1A5632" />
-        </svg>
+        <ChevronRight className={styles.arrow} color="currentColor" style={{ color: 'var(--vt-dark-green)' }} aria-hidden="true" />
       </div>
     </div>
   );

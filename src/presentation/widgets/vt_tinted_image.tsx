@@ -1,7 +1,9 @@
 import type { CSSProperties } from 'react';
+import { pictureAddress, pictureName } from '../../config/themes/picture_files';
+import { VtIcon, isIconPicture } from './vt_icons';
 
 interface VtTintedImageProps {
-  /** Address of the picture; its shape is kept and painted in `color`. */
+  /** The picture: a name ("info.png"), its address in "assets/imgs/", or any picture address. */
   src: string;
   color: string;
   width: number;
@@ -10,14 +12,18 @@ interface VtTintedImageProps {
   style?: CSSProperties;
 }
 
-/** A picture drawn in one colour (its alpha as a mask), for icons tinted by state. */
+/**
+ * A picture drawn in one colour, for icons tinted by state: an icon of the set in that colour,
+ * any other picture with its alpha as a mask.
+ */
 export function VtTintedImage({ src, color, width, height, className, style }: VtTintedImageProps) {
-  const mask = `url("${src}") center / contain no-repeat`;
+  if (isIconPicture(src)) return <VtIcon file={src} width={width} height={height} color={color} className={className} style={style} />;
+  const mask = `url("${pictureAddress(src)}") center / contain no-repeat`;
   return (
     <span
       aria-hidden="true"
       className={className}
-      data-src={src}
+      data-picture={pictureName(src) ?? undefined}
       data-tint={color}
       style={{
         display: 'inline-block',

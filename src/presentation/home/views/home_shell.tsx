@@ -1,3 +1,4 @@
+import { Menu } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { flags } from '../../../app/flags';
 import { useMessaging } from '../../../app/shell_context';
@@ -40,11 +41,7 @@ const POLICY_NOT_LOADED = -1;
 const POLICY_ACCEPTED = 2;
 
 function MenuIcon() {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path fill="#FFFFFF" d="M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z" />
-    </svg>
-  );
+  return <Menu width={24} height={24} strokeWidth={2.25} color="currentColor" style={{ color: 'var(--vt-white)' }} aria-hidden="true" focusable="false" />;
 }
 
 /** Online or not, from the device's connections: the first reading at once, later ones once they settle. */
