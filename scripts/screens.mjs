@@ -2,9 +2,11 @@
 //
 //   node scripts/screens.mjs [--no-build] [--only name,name] [--out dir] [--widths 390,360] [--parallel 4]
 //
-// Each walk lives in scripts/screens/*.mjs, which export `walks`: [{ name, run(page, shot) }].
-// A walk starts on a fresh device (empty storage) at the splash; `shot(label)` saves
-// <out>/<width>/<walk>-<label>.png. Add a screen by adding a walk to one of those files.
+// Each walk lives in scripts/screens/*.mjs, which export `walks`: [{ name, run(page, shot), dev? }].
+// A walk starts on a fresh device (empty storage) on the demo build; `shot(label, { element,
+// fullPage })` saves <out>/<width>/<walk>-<label>.png. A walk with `dev: true` runs on the dev
+// server instead (for pages outside the app, such as the kit's gallery). Add a screen by adding
+// a walk to one of those files.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -50,13 +52,20 @@ const server = spawn(process.execPath, [vite, 'preview', '--mode', 'demo', '--ou
   cwd: root,
   stdio: ['ignore', 'ignore', 'inherit'],
 });
+const devPort = port + 1;
+const dev = chosen.some((w) => w.dev)
+  ? spawn(process.execPath, [vite, '--mode', 'demo', '--host', '127.0.0.1', '--port', String(devPort), '--strictPort'], {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    })
+  : null;
 const stopServer = () => {
-  if (server.exitCode === null) server.kill('SIGTERM');
+  for (const child of [server, dev]) if (child && child.exitCode === null) child.kill('SIGTERM');
 };
 process.on('exit', stopServer);
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(130));
 
-async function waitForServer() {
+async function waitForServer(port) {
   for (let i = 0; i < 100; i++) {
     try {
       const reply = await fetch(`http://127.0.0.1:${port}/`);
@@ -73,7 +82,7 @@ let failures = 0;
 
 async function runWalk(browser, width, dir, walk) {
   const context = await browser.newContext({
-    baseURL: `http://127.0.0.1:${port}`,
+    baseURL: `http://127.0.0.1:${walk.dev ? devPort : port}`,
     viewport: { width, height: heights[width] ?? Math.round((width * 844) / 390) },
     deviceScaleFactor: 1,
     isMobile: true,
@@ -91,11 +100,14 @@ async function runWalk(browser, width, dir, walk) {
   page.on('requestfailed', (r) => {
     if (r.resourceType() === 'image') errors.push(`failed ${r.url()}`);
   });
-  const shot = async (label) => {
+  const shot = async (label, { element, fullPage = false } = {}) => {
     // Let fades and pictures settle before the picture is taken.
     await page.waitForTimeout(350);
     await page.evaluate(() => Promise.all([...document.images].map((img) => (img.complete ? null : img.decode().catch(() => null)))));
-    await page.screenshot({ path: join(dir, `${walk.name}-${label}.png`) });
+    const broken = await page.evaluate(() => [...document.images].filter((img) => img.complete && img.naturalWidth === 0).map((img) => img.src));
+    for (const src of broken) errors.push(`${label}: picture not shown ${src}`);
+    const path = join(dir, `${walk.name}-${label}.png`);
+    await (element ? element.screenshot({ path }) : page.screenshot({ path, fullPage }));
   };
   try {
     await walk.run(page, shot);
@@ -113,13 +125,17 @@ async function runWalk(browser, width, dir, walk) {
 }
 
 try {
-  await waitForServer();
+  await waitForServer(port);
+  if (dev) await waitForServer(devPort);
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   const jobs = [];
   for (const width of widths) {
     const dir = join(out, String(width));
-    rmSync(dir, { recursive: true, force: true });
     mkdirSync(dir, { recursive: true });
+    // Only the walks run now lose their old pictures.
+    for (const file of readdirSync(dir)) {
+      if (chosen.some((w) => file.startsWith(`${w.name}-`))) rmSync(join(dir, file));
+    }
     for (const walk of chosen) jobs.push(() => runWalk(browser, width, dir, walk));
   }
   // A few walks at a time: each waits mostly on the splash and the simulated peers.

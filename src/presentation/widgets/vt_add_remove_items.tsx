@@ -24,10 +24,10 @@ export function VtAddRemoveItems({ quantity, onAdd, onRemove, size = 40, margin 
         </span>
       </div>
       <button type="button" className={styles.stepperButton} style={{ width: hit, height: hit }} onClick={onRemove} aria-label="Quitar uno">
-        <VtPicture file="ic_remove.png" width={size} />
+        <VtPicture file="ic_remove.png" width={size} scale={0.8} />
       </button>
       <button type="button" className={styles.stepperButton} style={{ width: hit, height: hit }} onClick={onAdd} aria-label="Agregar uno">
-        <VtPicture file="ic_add.png" width={size} />
+        <VtPicture file="ic_add.png" width={size} scale={0.8} />
       </button>
     </div>
   );

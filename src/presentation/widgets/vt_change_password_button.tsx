@@ -15,7 +15,7 @@ export function VtChangePasswordButton({ onTap, onPressed, margin }: VtChangePas
   return (
     <div style={insetsAsMargin(margin)}>
       <button type="button" className={styles.changePassword} onClick={onTap ?? onPressed}>
-        <VtPicture file="icon_contrasena.png" width={40} className={styles.cpIcon} />
+        <VtPicture file="icon_contrasena.png" width={40} scale={0.6} className={styles.cpIcon} />
         <span className={styles.cpTexts}>
           <span style={textStyleDarkGreenChangePassword()}>Cambiar contraseña</span>
           <span style={textStyleGrayChangePasswordRegular(11)}>Cambia o actualiza tu contraseña</span>

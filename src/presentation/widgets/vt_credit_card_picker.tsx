@@ -42,7 +42,7 @@ export function CardListItem({ card, onDelete, onTap, showDelete, background }: 
             aria-label={`Eliminar tarjeta terminada en ${card.number}`}
             onClick={onDelete}
           >
-            <VtPicture file="ic_trash_can_off.png" width={35} height={45} className={styles.trashCard} />
+            <VtPicture file="ic_trash_can_off.png" width={35} height={45} scale={0.7} className={styles.trashCard} />
           </button>
         ) : (
           <span style={{ width: 22, flex: 'none' }} />

@@ -30,7 +30,7 @@ export function VtDetailOptionItem({ option, onTap, selectedIcon, unselectedIcon
       className={cx(styles.option, option.isSelected && styles.optionSelected)}
       onClick={onTap}
     >
-      <VtPicture file={option.isSelected ? selectedIcon : unselectedIcon} width={30} className={styles.optionIcon} />
+      <VtPicture file={option.isSelected ? selectedIcon : unselectedIcon} width={30} scale={0.8} className={styles.optionIcon} />
       <span className={styles.optionText} style={textStyleDarkGreenRegular(15)}>
         {option.description}
       </span>

@@ -26,7 +26,7 @@ export function VtFakeAdressTextField({ text, icon, textStyle, onTap, padding }:
   return (
     <div style={insetsAsMargin(padding)}>
       <button type="button" className={styles.box} onClick={onTap}>
-        <VtPicture file={icon} width={40} className={styles.icon} />
+        <VtPicture file={icon} width={40} scale={0.6} className={styles.icon} />
         <span className={styles.texts}>
           {shown.leaving !== null && (
             <span key={`old:${shown.leaving}`} className={cx(styles.text, styles.leaving)} style={textStyle} aria-hidden="true">

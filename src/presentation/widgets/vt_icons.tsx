@@ -195,6 +195,11 @@ export interface VtIconProps {
   color?: string;
   /** Names the icon for screen readers; without it the icon is decorative. */
   label?: string;
+  /**
+   * The share of the slot the icon's own box takes, centred: a field's 40 × 40 picture slot
+   * holds a smaller icon, as a picture file with its margins would.
+   */
+  scale?: number;
   className?: string;
   style?: CSSProperties;
 }
@@ -205,26 +210,36 @@ function strokeFor(size: number): number {
 }
 
 /** An icon by its picture name; nothing when the name is not an icon. */
-export function VtIcon({ file, width, height = width, color, label, className, style }: VtIconProps) {
+/** The viewBox that draws `box` ("x y w h") at `scale` of the slot, centred. */
+function scaledBox(box: string, scale: number): string {
+  const [x, y, w, h] = box.split(' ').map(Number);
+  const mx = (w / scale - w) / 2;
+  const my = (h / scale - h) / 2;
+  return `${x - mx} ${y - my} ${w + 2 * mx} ${h + 2 * my}`;
+}
+
+export function VtIcon({ file, width, height = width, color, label, scale = 1, className, style }: VtIconProps) {
   const found = iconLook(file);
   if (!found) return null;
   const { icon: Icon, fill, glyph } = found;
   const tint = color ?? found.color;
   const tall = glyph !== undefined && width < height * 0.8;
+  const box = tall ? glyph : '0 0 24 24';
+  const viewBox = scale === 1 ? box : scaledBox(box, scale);
   const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true as const, focusable: 'false' as const };
   return (
     <Icon
       width={width}
       height={height}
       color="currentColor"
-      strokeWidth={strokeFor(Math.min(width, height))}
+      strokeWidth={strokeFor(Math.min(width, height) * scale)}
       fill={fill > 0 ? 'currentColor' : 'none'}
       fillOpacity={fill > 0 ? fill : undefined}
       className={className}
       style={{ display: 'block', flex: 'none', color: tint, ...style }}
       data-picture={pictureName(file) ?? file}
       data-tint={tint}
-      {...(tall ? { viewBox: glyph } : {})}
+      viewBox={viewBox}
       {...a11y}
     />
   );
@@ -245,15 +260,17 @@ export interface VtPictureProps {
   color?: string;
   /** The picture's text for screen readers; decorative when empty. */
   alt?: string;
+  /** For an icon: the share of the slot it takes (see `VtIcon`). */
+  scale?: number;
   className?: string;
   style?: CSSProperties;
 }
 
 /** A named picture: drawn from the icon set when it is an icon, else the shipped file. */
-export function VtPicture({ file, width, height, color, alt = '', className, style }: VtPictureProps) {
+export function VtPicture({ file, width, height, color, alt = '', scale, className, style }: VtPictureProps) {
   if (isIconPicture(file)) {
     const w = width ?? height ?? 24;
-    return <VtIcon file={file} width={w} height={height ?? w} color={color} label={alt || undefined} className={className} style={style} />;
+    return <VtIcon file={file} width={w} height={height ?? w} color={color} label={alt || undefined} scale={scale} className={className} style={style} />;
   }
   return (
     <img

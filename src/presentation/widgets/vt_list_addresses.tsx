@@ -20,7 +20,7 @@ export function ListAddressItem({ address, onDelete, onSelect }: ListAddressItem
   const selected = address.isSelected;
   const content = (
     <>
-      <VtPicture file={selected ? 'ic_form_city_on.png' : 'ic_form_city_off.png'} width={34} className={styles.addressIcon} />
+      <VtPicture file={selected ? 'ic_form_city_on.png' : 'ic_form_city_off.png'} width={34} scale={0.75} className={styles.addressIcon} />
       <span className={styles.rowTexts}>
         <span className={styles.ellipsis2} style={selected ? textStyleDarkGreenBold(14) : textStyleBlackBold(14)}>
           {address.fullAddress}
@@ -45,7 +45,7 @@ export function ListAddressItem({ address, onDelete, onSelect }: ListAddressItem
           aria-label={`Eliminar dirección ${address.label}`}
           onClick={onDelete}
         >
-          <VtPicture file={selected ? 'ic_trash_can.png' : 'ic_trash_can_off.png'} width={36} className={styles.trashAddress} />
+          <VtPicture file={selected ? 'ic_trash_can.png' : 'ic_trash_can_off.png'} width={36} scale={0.7} className={styles.trashAddress} />
         </button>
       </div>
       <div className={styles.divider} />

@@ -141,7 +141,7 @@ export function VtLocalItem({ shop, onMapButton, showMapButton, hideContacts }: 
           {!hideContacts && getContactos(shop)}
         </div>
         <div className={styles.localSide}>
-          <VtPicture file="distance_local.png" width={77} height={84} className={styles.distanceImage} />
+          <VtPicture file="distance_local.png" width={77} height={84} scale={0.7} className={styles.distanceImage} />
           <span style={textStyleGrayMedium()}>{distanceText(shop.distanceInKm)}</span>
           <button
             type="button"
@@ -154,7 +154,7 @@ export function VtLocalItem({ shop, onMapButton, showMapButton, hideContacts }: 
               });
             }}
           >
-            <VtPicture file="ir_google_maps.png" width={70} className={styles.mapsImage} />
+            <VtPicture file="ir_google_maps.png" width={70} scale={0.55} className={styles.mapsImage} />
           </button>
         </div>
       </div>

@@ -21,7 +21,7 @@ export function VtOpcPago({ text, onTap, framed }: VtOpcPagoProps) {
         onClick={onTap}
       >
         <span className={styles.pill}>
-          <VtPicture file="ic_add.png" width={40} className={styles.addIcon} />
+          <VtPicture file="ic_add.png" width={40} scale={0.7} className={styles.addIcon} />
           <span style={textStyleDarkGreenBold(16)}>{text}</span>
         </span>
       </button>
@@ -46,7 +46,7 @@ export function VtOpcInfoPago({ title, subtitle, icon, onTap, showArrow, iconWid
   return (
     <button type="button" className={styles.infoRow} onClick={onTap}>
       <span className={styles.infoIconBox}>
-        <VtPicture file={icon} width={iconWidth} height={iconHeight} />
+        <VtPicture file={icon} width={iconWidth} height={iconHeight} scale={0.7} />
       </span>
       <span className={styles.infoTexts}>
         <span style={textStyleDarkGreenBold(16)}>{title}</span>

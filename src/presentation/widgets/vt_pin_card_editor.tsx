@@ -48,7 +48,7 @@ export function VtPinCardEditor({ errorAnimations, controller, onChanged }: VtPi
       </p>
       <div className={styles.cardRow}>
         <span className={styles.cardImage}>
-          <VtPicture file="card_pin.png" width={40} />
+          <VtPicture file="card_pin.png" width={40} scale={0.7} />
         </span>
         <div className={styles.cardField}>
           <PinCodeTextField

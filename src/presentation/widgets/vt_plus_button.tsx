@@ -15,7 +15,7 @@ export function VtPlusButton({ onTap, text, icon }: VtPlusButtonProps) {
   return (
     <button type="button" className={cx(styles.flat, styles.plusButton)} onClick={onTap}>
       <span className={styles.plusBox}>
-        <VtPicture file={icon} width={40} />
+        <VtPicture file={icon} width={40} scale={0.7} />
         <span style={textStyleDarkGreenBold(16)}>{text}</span>
       </span>
     </button>

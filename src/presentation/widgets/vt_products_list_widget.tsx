@@ -43,7 +43,7 @@ export function ProductListItem({ product, onTap }: ProductTileProps) {
           <VtFadeInImageNetwork url={product.image} fit="cover" placeholder="loading_spinner.gif" borderRadius={0} />
         ) : (
           <span className={styles.emptyImage}>
-            <VtPicture file="ic_empty_product_image.png" width={78} className={styles.emptyIcon} />
+            <VtPicture file="ic_empty_product_image.png" width={78} scale={0.6} className={styles.emptyIcon} />
           </span>
         )}
         {!product.hasStock && <span className={styles.noStockVeil} data-testid="no-stock-veil" />}

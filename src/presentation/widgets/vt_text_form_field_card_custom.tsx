@@ -71,7 +71,7 @@ export function TextFormFieldCardCustom({
       <div className={cx(styles.box, focused && styles.focused, hasError && styles.invalid)}>
         {iconAsset !== '' && (
           <span className={styles.iconArea} style={{ height }}>
-            <VtPicture file={iconAsset} height={height} width={40} className={styles.icon} />
+            <VtPicture file={iconAsset} height={height} width={40} scale={0.6} className={styles.icon} />
           </span>
         )}
         <input

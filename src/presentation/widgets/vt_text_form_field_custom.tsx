@@ -59,6 +59,8 @@ export interface TextFormFieldCustomProps {
 
 const DISABLED_TINT = 'rgba(231, 231, 231, 0.7)';
 const ERROR_RED = 'var(--vt-error-red)';
+/** A field's icon takes the middle of its 40 × 40 slot. */
+export const FIELD_ICON_SCALE = 0.55;
 
 const nameCharacters = /[ A-Za-zäÄëËïÏöÖüÜáéíóúÁÉÍÓÚÂÊÎÔÛâêîôûàèìòùÀÈÌÒÙñÑ.]/;
 const nameFilter = allowCharacters(nameCharacters);
@@ -154,9 +156,9 @@ export function TextFormFieldCustom(props: TextFormFieldCustomProps) {
   if (preffixIcon) leading = preffixIcon;
   else if (iconAsset !== '')
     leading = isEnabled ? (
-      <VtPicture file={iconAsset} width={40} className={styles.icon} />
+      <VtPicture file={iconAsset} width={40} scale={FIELD_ICON_SCALE} className={styles.icon} />
     ) : (
-      <VtTintedImage src={iconAsset} color={DISABLED_TINT} width={40} height={40} />
+      <VtTintedImage src={iconAsset} color={DISABLED_TINT} width={40} height={40} scale={FIELD_ICON_SCALE} />
     );
 
   let trailing: ReactNode = null;

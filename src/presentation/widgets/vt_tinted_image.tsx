@@ -8,6 +8,8 @@ interface VtTintedImageProps {
   color: string;
   width: number;
   height: number;
+  /** For an icon of the set: the share of the slot it takes. */
+  scale?: number;
   className?: string;
   style?: CSSProperties;
 }
@@ -16,8 +18,8 @@ interface VtTintedImageProps {
  * A picture drawn in one colour, for icons tinted by state: an icon of the set in that colour,
  * any other picture with its alpha as a mask.
  */
-export function VtTintedImage({ src, color, width, height, className, style }: VtTintedImageProps) {
-  if (isIconPicture(src)) return <VtIcon file={src} width={width} height={height} color={color} className={className} style={style} />;
+export function VtTintedImage({ src, color, width, height, scale, className, style }: VtTintedImageProps) {
+  if (isIconPicture(src)) return <VtIcon file={src} width={width} height={height} color={color} scale={scale} className={className} style={style} />;
   const mask = `url("${pictureAddress(src)}") center / contain no-repeat`;
   return (
     <span

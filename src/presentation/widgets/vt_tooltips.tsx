@@ -27,7 +27,7 @@ export function VtTooltipAddressInfo({ address, phone }: VtTooltipAddressInfoPro
           <span style={textStyleWhiteRegular(12)}>{address}</span>
         </p>
         <div className={styles.phoneRow}>
-          <VtPicture file="ic_prod_tooltip_phone.png" width={34} className={styles.phoneIcon} />
+          <VtPicture file="ic_prod_tooltip_phone.png" width={34} scale={0.6} className={styles.phoneIcon} />
           <p className={styles.line}>
             <span style={textStyleWhiteBold(12)}>Teléfono: </span>
             <span style={textStyleWhiteRegular(12)}>{phone}</span>
