@@ -12,6 +12,8 @@ export const fakeDomain = demoConfig.kMesaraDomain;
 /** The code that the simulated e-mails carry (activation and password reset). */
 export const demoActivationCode = '135790';
 export const demoResetCode = '246802';
+/** The code of every account-deletion link, once the deletion was asked for. */
+export const demoDeletionCode = 'baja-864200';
 
 export const demoCustomer = {
   email: 'demo@vantora.test',
@@ -28,6 +30,15 @@ export const secondCustomer = {
   userId: '48215',
   customerId: 7303,
   cedula: '0604582130',
+} as const;
+
+/** An active customer who has not accepted the current privacy policy: the home forces the profile update. */
+export const policyCustomer = {
+  email: 'andres@vantora.test',
+  password: 'Cafe1234!',
+  userId: '48216',
+  customerId: 7304,
+  cedula: '1704523818',
 } as const;
 
 /** A registered account that has not entered its activation code yet. */
@@ -72,6 +83,15 @@ export interface FakeBillingProfile {
   name: string;
   type: string;
   description: string;
+  /** How the card answers a reload: at once (the default), left pending until it settles, or always declined. */
+  reloads?: 'approved' | 'pending' | 'declined';
+}
+
+/** A reload the platform answered as pending: the money arrives once it settles. */
+export interface FakePendingReload {
+  amount: number;
+  /** Epoch milliseconds from which it counts as settled. */
+  settlesAt: number;
 }
 
 export interface FakeMovement {
@@ -116,6 +136,7 @@ export interface FakeAccount {
   billingProfiles: FakeBillingProfile[];
   reloadSettings: { billingProfileId: number; amount: number; threshold: number } | null;
   movements: FakeMovement[];
+  pendingReloads: FakePendingReload[];
   /** Push tokens registered by the backend. */
   pushTokens: string[];
   /** Set by the deletion request; the link carries it. */
@@ -227,6 +248,7 @@ export function newAccount(world: AccountWorld, fields: Partial<FakeAccount> & P
     billingProfiles: [],
     reloadSettings: null,
     movements: [],
+    pendingReloads: [],
     pushTokens: [],
     deletionCode: '',
     resetCode: '',
@@ -236,18 +258,23 @@ export function newAccount(world: AccountWorld, fields: Partial<FakeAccount> & P
   return account;
 }
 
-function seedMovements(start: number, count: number): FakeMovement[] {
-  const out: FakeMovement[] = [];
-  let balance = 0;
-  for (let i = 0; i < count; i++) {
+/** `count` daily movements from `start`, whose balances end at `finalBalance` (the account's). */
+function seedMovements(start: number, count: number, finalBalance: number): FakeMovement[] {
+  const uses = [3.75, 4.5, 5.25, 2.95, 6.1];
+  const moves = Array.from({ length: count }, (_, i) => {
     // Every tenth movement is a tier change that moves no money.
-    const loaded = i % 10 === 5 ? 0 : i % 3 === 0 ? 20 : 0;
-    const used = i % 10 === 5 || i % 3 === 0 ? 0 : 3.75;
-    balance = Math.max(0, Math.round((balance + loaded - used) * 100) / 100);
-    out.push({ date: start + i * day, used, loaded, balance });
+    if (i % 10 === 5) return { loaded: 0, used: 0 };
+    return i % 6 === 0 ? { loaded: 20, used: 0 } : { loaded: 0, used: uses[i % uses.length] };
+  });
+  // Worked back from the last balance, so the record agrees with the balance shown.
+  const out: FakeMovement[] = [];
+  let balance = finalBalance;
+  for (let i = count - 1; i >= 0; i--) {
+    out.push({ date: start + i * day, ...moves[i], balance });
+    balance = Math.round((balance - moves[i].loaded + moves[i].used) * 100) / 100;
   }
   // Newest first, as the platform lists them.
-  return out.reverse();
+  return out;
 }
 
 function seed(): AccountWorld {
@@ -256,9 +283,9 @@ function seed(): AccountWorld {
     sessions: new Map(),
     backendTokens: new Map(),
     giftCards: [
-      { number: '6006491234567890', pin: '4321', balance: 15, active: true, ownerUserId: null },
-      { number: '6006491234560001', pin: '1111', balance: 10, active: true, ownerUserId: '99999' },
-      { number: '6006491234560002', pin: '2222', balance: 10, active: false, ownerUserId: null },
+      { number: '6006491234567890', pin: '432', balance: 15, active: true, ownerUserId: null },
+      { number: '6006491234560001', pin: '111', balance: 10, active: true, ownerUserId: '99999' },
+      { number: '6006491234560002', pin: '222', balance: 10, active: false, ownerUserId: null },
     ],
     egifts: [],
     nextUserId: 50000,
@@ -320,8 +347,12 @@ function seed(): AccountWorld {
     ],
     billingProfiles: [
       { id: '90001', card: 'XXXXXXXXXXXX1111', expiry: endOfMonth(2028, 3), name: 'DANIELA PAREDES', type: 'vi', description: 'DANIELA ' },
+      // Reloads on this card stay pending for a few seconds before the money arrives.
+      { id: '90002', card: 'XXXXXXXXXXXX4444', expiry: endOfMonth(2027, 9), name: 'DANIELA PAREDES', type: 'mc', description: 'DANIELA ', reloads: 'pending' },
+      // Reloads on this card are always declined.
+      { id: '90003', card: 'XXXXXXXXXXX0005', expiry: endOfMonth(2029, 1), name: 'DANIELA PAREDES', type: 'ax', description: 'DANIELA ', reloads: 'declined' },
     ],
-    movements: seedMovements(now - 140 * day, 130),
+    movements: seedMovements(now - 140 * day, 130, 25.5),
   });
   demo.userId = demoCustomer.userId;
   demo.metadataIds = { cedula: '48213-19', gender: '48213-17', city: '48213-8' };
@@ -362,6 +393,25 @@ function seed(): AccountWorld {
   });
   second.userId = secondCustomer.userId;
   second.metadataIds = { cedula: '48215-19', gender: '48215-17', city: '48215-8' };
+  const policy = newAccount(world, {
+    ...policyCustomer,
+    firstName: 'Andrés',
+    lastName: 'Villacís',
+    phone: '0987654321',
+    birthdate: 700_000_000,
+    gender: 'm',
+    regionId: 9,
+    cityId: 901,
+    cityName: 'Guayaquil',
+    created: 1_715_000_000,
+    avatarCode: 1001,
+    contactConsent: 0,
+    acceptedPolicy: 1,
+    validated: true,
+    tierId: 270,
+  });
+  policy.userId = policyCustomer.userId;
+  policy.metadataIds = { cedula: '48216-19', gender: '48216-17', city: '48216-8' };
   pending.metadataIds = { cedula: '48214-19', gender: '48214-17', city: '48214-8' };
   return world;
 }

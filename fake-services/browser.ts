@@ -1,6 +1,7 @@
 import { setupWorker } from 'msw/browser';
-import { accountWorld, type FakeAccount } from './accounts';
+import { accountByUserId, accountWorld, demoDeletionCode, removeAccount, type FakeAccount } from './accounts';
 import { handlers } from './handlers';
+import { seedDemoCart } from './backend/commerce';
 
 // The simulation lives in the page: a reload would forget who is signed in, so the demo keeps
 // its sessions in the browser's storage, beside the app's own, and the accounts registered in the
@@ -8,6 +9,33 @@ import { handlers } from './handlers';
 // accounts' data is never kept: a reload brings their balances and inbox back.
 const SESSIONS_KEY = 'vantora-demo-sessions';
 const REGISTERED_KEY = 'vantora-demo-registered';
+// A deletion is the one change to a seeded account that a reload keeps: the link of a deletion
+// asked for before the reload still works after it, and a deleted account stays deleted.
+const DELETIONS_KEY = 'vantora-demo-deletions';
+
+function restoreDeletions(seeded: ReadonlySet<string>): void {
+  try {
+    const saved = JSON.parse(localStorage.getItem(DELETIONS_KEY) ?? 'null') as { asked?: string[]; deleted?: string[] } | null;
+    if (!saved) return;
+    for (const id of saved.deleted ?? []) {
+      const account = seeded.has(id) ? accountByUserId(id) : undefined;
+      if (account) removeAccount(account);
+    }
+    for (const id of saved.asked ?? []) {
+      const account = seeded.has(id) ? accountByUserId(id) : undefined;
+      if (account) account.deletionCode = demoDeletionCode;
+    }
+  } catch {
+    // A damaged entry is dropped: the seeded accounts come back as seeded.
+  }
+}
+
+function saveDeletions(seeded: ReadonlySet<string>): void {
+  const accounts = accountWorld.get().accounts;
+  const asked = accounts.filter((a) => seeded.has(a.userId) && a.deletionCode !== '').map((a) => a.userId);
+  const deleted = [...seeded].filter((id) => !accounts.some((a) => a.userId === id));
+  localStorage.setItem(DELETIONS_KEY, JSON.stringify({ asked, deleted }));
+}
 
 function restoreRegistered(): void {
   try {
@@ -54,11 +82,15 @@ function saveSessions(): void {
 export async function startDemoPeers(): Promise<void> {
   const seeded = new Set(accountWorld.get().accounts.map((a) => a.userId));
   restoreRegistered();
+  restoreDeletions(seeded);
   restoreSessions();
+  // The demo customer arrives with products in the cart, so changing the place of an order shows what it removes.
+  seedDemoCart();
   const worker = setupWorker(...handlers);
   worker.events.on('response:mocked', () => {
     saveSessions();
     saveRegistered(seeded);
+    saveDeletions(seeded);
   });
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } });
 }

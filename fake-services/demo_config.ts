@@ -21,4 +21,8 @@ export const demoConfig = {
   kVntBaseUrlPrivacidad: 'https://www.vantora.test/privacidad',
   kVntBaseUrlTerminos: 'https://www.vantora.test/terminos',
   kDeepLinkHost: 'www.vantora.test',
+  // No maps key: the demo draws its maps offline and asks the simulated gazetteer for places.
+  kGoogleMapsApiKey: '',
+  kGooglePlacesUrl: 'https://places.vantora.test',
+  kGoogleGeocodingUrl: 'https://geocoding.vantora.test',
 };

@@ -6,6 +6,7 @@ import { handlers as gateway } from './gateway/handlers';
 import { handlers as courier } from './courier/handlers';
 import { handlers as files } from './files/handlers';
 import { handlers as store } from './store/handlers';
+import { handlers as google } from './google/handlers';
 
 export const handlers: HttpHandler[] = [
   ...loyalty,
@@ -15,4 +16,5 @@ export const handlers: HttpHandler[] = [
   ...courier,
   ...files,
   ...store,
+  ...google,
 ];

@@ -9,6 +9,8 @@ export const hosts = {
   files: config.kBaseUrlGoogle,
   gateway: config.kPaymentezBaseUrl,
   store: 'https://store-listing.vantora.test',
+  places: config.kGooglePlacesUrl,
+  geocoding: config.kGoogleGeocodingUrl,
 } as const;
 
 export const demoConfig = config;

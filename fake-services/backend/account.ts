@@ -5,6 +5,7 @@ import { hosts } from '../hosts';
 import {
   accountByEmail,
   accountWorld,
+  demoDeletionCode,
   fakeDomain,
   fakeVendorId,
   isValidCedula,
@@ -58,7 +59,8 @@ export function profileBody(account: FakeAccount): Json {
       id: account.userId,
       first_name: account.firstName,
       last_name: account.lastName,
-      phone_number: account.phone,
+      // The platform keeps the number with the country code in front.
+      phone_number: account.phone.startsWith('0') ? `593${account.phone.slice(1)}` : account.phone,
       email_address: account.email,
       birthdate: account.birthdate,
       created: account.created,
@@ -331,11 +333,12 @@ export const handlers: HttpHandler[] = [
     const body = await backendJson(request);
     if (isResponse(body)) return body;
     if (int(body, 'acceptedPolicy') === undefined) return mesaraError(400, 'Solicitud inválida');
-    account.deletionCode = randomToken(24);
+    account.deletionCode = demoDeletionCode;
     return HttpResponse.json({ Halvero: { status: 'OK', message: 'Te enviamos un correo para confirmar la eliminación de tu cuenta' } });
   }),
 
-  // The confirmation from the link (no session: the link's code and e-mail prove it).
+  // The confirmation from the link (no session: the link's code, and its e-mail when it has one,
+  // name the account). A code alone must name exactly one account that asked.
   http.delete(`${base}/security/spoonity/profile`, async ({ request }) => {
     const refused = keyRefusal(request);
     if (refused) return refused;
@@ -343,11 +346,11 @@ export const handlers: HttpHandler[] = [
     if (isResponse(body)) return body;
     const code = str(body, 'code');
     const email = str(body, 'email');
-    const account = accountWorld
+    const matches = accountWorld
       .get()
-      .accounts.find((a) => a.deletionCode !== '' && a.deletionCode === code && (email === undefined || a.email.toLowerCase() === email.toLowerCase()));
-    if (!account) return mesaraError(400, 'El enlace de eliminación no es válido o ya fue usado');
-    removeAccount(account);
+      .accounts.filter((a) => a.deletionCode !== '' && a.deletionCode === code && (email === undefined || a.email.toLowerCase() === email.toLowerCase()));
+    if (matches.length !== 1) return mesaraError(400, 'El enlace de eliminación no es válido o ya fue usado');
+    removeAccount(matches[0]);
     return new HttpResponse(null, { status: 204 });
   }),
 ];

@@ -120,8 +120,9 @@ export const placeHandlers: HttpHandler[] = [
         opening_hour_delivery: s.openingHourDelivery,
         closing_hour_delivery: s.closingHourDelivery,
         status: s.active ? 1 : 2,
-        open: open ? 1 : 0,
-        openDelivery: openDelivery ? 1 : 0,
+        // "open" and "openDelivery": the shop keeps such hours today; "isOpen…": it is open right now.
+        open: s.openingHour !== '' && s.closingHour !== '' ? 1 : 0,
+        openDelivery: s.openingHourDelivery !== '' && s.closingHourDelivery !== '' ? 1 : 0,
         isOpen: open ? 1 : 0,
         isOpenDelivery: openDelivery ? 1 : 0,
         pickupEnabled: s.pickupEnabled ? 1 : 0,

@@ -478,3 +478,24 @@ export function lastOpenOrderId(customerId: number): number {
 }
 
 export { shops };
+
+/**
+ * The demo customer's cart as the demo starts: a latte and a tuna sandwich for delivery to "Casa".
+ * The sandwich is sold for delivery only, so moving the cart to pick-up removes it.
+ */
+export function seedDemoCart(world: CommerceWorld = commerceWorld.get()): Cart {
+  const home = world.addresses.find((a) => a.customerId === demoCustomer.customerId && a.label === 'Casa') as SimAddress;
+  const shop = shopForAddress(home) as SimShop;
+  const none: LineChoice = { size: [], modifiers: [], options: [], comment: [], infoAdditional: '' };
+  const cart: Cart = {
+    deliveryOption: 'delivery',
+    shippingAddressId: home.id,
+    companyId: shop.companyId,
+    lines: [
+      { cartDetailId: world.nextCartDetailId++, productId: 301, quantity: 1, ...none, size: [202], modifiers: [211] },
+      { cartDetailId: world.nextCartDetailId++, productId: 349, quantity: 1, ...none, modifiers: [261] },
+    ],
+  };
+  world.carts.set(demoCustomer.customerId, cart);
+  return cart;
+}

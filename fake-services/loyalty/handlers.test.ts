@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { hosts } from '../hosts';
 import { signInForTest } from '../accounts';
+import { pendingReloadSettleMs } from './handlers';
 
 describe('the simulated loyalty platform checks the session key', () => {
   it.each([
@@ -44,5 +45,25 @@ describe('the simulated loyalty platform and a card in its expiry month', () => 
     });
     expect(response.status).toBe(status);
     if (status === 400) expect(await response.json()).toEqual({ error: { errors: [{ message: 'The card has expired' }] } });
+  });
+});
+
+describe('the simulated loyalty platform and a reload left pending', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('answers status 2 on the card that leaves reloads pending and books the money once it settles', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const { sessionKey } = signInForTest();
+    const balance = async () => (await (await fetch(`${hosts.loyalty}/user/quick-pay/balance?session_key=${sessionKey}`)).json()).amount;
+    const reply = await fetch(`${hosts.loyalty}/user/billing-profile/reload?session_key=${sessionKey}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ user_billingprofile: 90002, amount: 10 }),
+    });
+    expect((await reply.json()).transaction_status.id).toBe(2);
+    expect(await balance()).toBe(25.5);
+    vi.setSystemTime(Date.now() + pendingReloadSettleMs);
+    expect(await balance()).toBe(35.5);
+    expect(await balance()).toBe(35.5);
   });
 });

@@ -104,6 +104,17 @@ function addMovement(account: FakeAccount, loaded: number, used: number): void {
   account.movements.unshift({ date: nowSeconds(), loaded, used, balance: account.balance });
 }
 
+/** How long a pending reload takes to settle. */
+export const pendingReloadSettleMs = 3_000;
+
+/** Books the pending reloads whose time has come (or all of them with `all`), as the platform settles them. */
+export function settlePendingReloads(account: FakeAccount, { all = false }: { all?: boolean } = {}): void {
+  const now = Date.now();
+  const due = account.pendingReloads.filter((r) => all || r.settlesAt <= now);
+  account.pendingReloads = account.pendingReloads.filter((r) => !due.includes(r));
+  for (const reload of due) addMovement(account, reload.amount, 0);
+}
+
 export const handlers: HttpHandler[] = [
   // Account matters (no session needed).
   http.get(`${base}/vendor/countries/:country/regions`, ({ params }) => {
@@ -220,6 +231,7 @@ export const handlers: HttpHandler[] = [
   http.get(`${base}/user/quick-pay/balance`, ({ request }) => {
     const account = sessionOf(request);
     if (isReply(account)) return account;
+    settlePendingReloads(account);
     return HttpResponse.json({ amount: account.balance, currency: 'USD' });
   }),
 
@@ -318,10 +330,16 @@ export const handlers: HttpHandler[] = [
     const id = int(body, 'user_billingprofile');
     const amount = num(body, 'amount');
     if (id === undefined || amount === undefined) return loyaltyError(400, 'Missing reload data');
-    if (!account.billingProfiles.some((p) => p.id === String(id))) return loyaltyError(404, 'Requested billing profile was not found');
+    const profile = account.billingProfiles.find((p) => p.id === String(id));
+    if (!profile) return loyaltyError(404, 'Requested billing profile was not found');
     if (amount <= 0) return loyaltyError(400, 'Invalid reload amount');
     if (amount > 500) {
       return HttpResponse.json({ transaction_status: { id: 2, name: 'Declined' }, amount });
+    }
+    if (profile.reloads === 'declined') return HttpResponse.json({ transaction_status: { id: 1, name: 'Declined' }, amount });
+    if (profile.reloads === 'pending') {
+      account.pendingReloads.push({ amount: money(amount), settlesAt: Date.now() + pendingReloadSettleMs });
+      return HttpResponse.json({ transaction_status: { id: 2, name: 'Pending' }, amount });
     }
     addMovement(account, money(amount), 0);
     return HttpResponse.json({ transaction_status: { id: 4, name: 'Approved' }, amount, balance: account.balance });
@@ -389,6 +407,7 @@ export const handlers: HttpHandler[] = [
   http.get(`${base}/user/transaction/list.json`, ({ request }) => {
     const account = sessionOf(request);
     if (isReply(account)) return account;
+    settlePendingReloads(account);
     const page = Math.max(1, Number(query(request, 'page') ?? '1') || 1);
     const limit = Math.min(pageSize, Math.max(1, Number(query(request, 'limit') ?? String(pageSize)) || pageSize));
     const start = (page - 1) * limit;

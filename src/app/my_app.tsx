@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { KeyValueBox } from '../platform/key_value_box';
 import type { Platform } from '../platform/platform';
+import { configureMaps, mapsSettingsFrom } from '../platform/maps_settings';
 import { NavigatorView, connectBackNavigation, type RouteObserver } from '../framework/navigation';
 import { BlocProvider } from '../framework/bloc';
 // The theme: colours, text styles' font and the base look, as CSS variables.
@@ -71,6 +72,8 @@ export function MyApp({ box, config, platform, notificationUi = appNotificationU
     isRouteAvailable: (name) => appRoutes.isAvailable(name),
   }));
   const [repositories] = useState(() => buildRepositories(box, config));
+  // The map, place search and geocoding follow the configuration in force.
+  useState(() => configureMaps(mapsSettingsFrom(config)));
   // Push handling asks for a new build of the root; every screen below then builds again.
   const [, setBuild] = useState(0);
   const started = useRef(false);

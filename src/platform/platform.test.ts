@@ -9,10 +9,11 @@ import { getStatusBar, resetStatusBar } from './status_bar';
 import { getStoreListing, resetStoreListing } from './store_listing';
 import { getUrlLauncher, resetUrlLauncher } from './url_launcher';
 import { getInAppWebView, resetInAppWebView } from './web_view';
+import { getAppSettings, getDeviceLocation, resetDeviceLocation } from './location';
 import { fakePlatform } from './test_support/fake_platform';
 
 afterEach(() => {
-  for (const reset of [resetAppLifecycle, resetConnectivity, resetDeviceInfo, resetKountCollectors, resetPlatformPreferences, resetStatusBar, resetStoreListing, resetUrlLauncher, resetInAppWebView]) {
+  for (const reset of [resetDeviceLocation, resetAppLifecycle, resetConnectivity, resetDeviceInfo, resetKountCollectors, resetPlatformPreferences, resetStatusBar, resetStoreListing, resetUrlLauncher, resetInAppWebView]) {
     reset();
   }
 });
@@ -52,6 +53,8 @@ describe('installing the platform', () => {
     expect(getUrlLauncher()).toBe(platform.urlLauncher);
     expect(getInAppWebView()).toBe(platform.inAppWebView);
     expect(getPlatformPreferences()).toBe(platform.preferences);
+    expect(getDeviceLocation()).toBe(platform.location);
+    expect(getAppSettings()).toBe(platform.appSettings);
     expect(getConnectivity()).toBe(platform.connectivity);
     expect(getAppLifecycle()).toBe(platform.appLifecycle);
   });

@@ -10,6 +10,7 @@ import { CapacitorDeviceInfo, WebDeviceInfo, setDeviceInfo, type DeviceInfo } fr
 import { openAppBox, type KeyValueBox } from './key_value_box';
 import { browserKountCollectors, deviceKountCollectors, setKountCollectors, type KountCollectorFactory } from './kount';
 import { CapacitorLocalNotifications, FakeLocalNotifications, type LocalNotifications } from './local_notifications';
+import { CapacitorDeviceLocation, CapacitorAppSettings, browserLocation, setAppSettings, setDeviceLocation, type AppSettings, type DeviceLocation } from './location';
 import { CapacitorMessaging, browserMessaging, type Messaging } from './messaging';
 import { CapacitorOrientationLock, WebOrientationLock, type OrientationLock } from './orientation';
 import { FetchPackedAssets, type PackedAssets } from './packed_asset';
@@ -48,6 +49,8 @@ export interface Platform extends StartupPlatform {
   urlLauncher: UrlLauncher;
   inAppWebView: InAppWebView;
   kountCollectors: KountCollectorFactory;
+  location: DeviceLocation;
+  appSettings: AppSettings;
   /** The device's connections (the home shows its offline card without one). */
   connectivity: Connectivity;
   /** The app coming back to the foreground. */
@@ -75,6 +78,8 @@ export function choosePlatform(onDevice: boolean = Capacitor.isNativePlatform())
       urlLauncher: new CapacitorUrlLauncher(),
       inAppWebView: new CapacitorInAppWebView(),
       kountCollectors: deviceKountCollectors,
+      location: new CapacitorDeviceLocation(),
+      appSettings: new CapacitorAppSettings(),
       connectivity: new CapacitorConnectivity(),
       appLifecycle: new CapacitorAppLifecycle(),
       openBox: () => openAppBox(true),
@@ -97,6 +102,7 @@ export function choosePlatform(onDevice: boolean = Capacitor.isNativePlatform())
     urlLauncher: new WebUrlLauncher(),
     inAppWebView: new WebInAppWebView(),
     kountCollectors: browserKountCollectors,
+    ...browserLocation(),
     connectivity: new WebConnectivity(),
     appLifecycle: new WebAppLifecycle(),
     openBox: () => openAppBox(false),
@@ -115,6 +121,8 @@ export function installPlatform(platform: Platform): void {
   setInAppWebView(platform.inAppWebView);
   setPlatformPreferences(platform.preferences);
   setKountCollectors(platform.kountCollectors);
+  setDeviceLocation(platform.location);
+  setAppSettings(platform.appSettings);
   setConnectivity(platform.connectivity);
   setAppLifecycle(platform.appLifecycle);
 }

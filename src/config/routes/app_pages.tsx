@@ -1,3 +1,7 @@
+import type { AddAddressParams } from '../../core/params/add_address_params';
+import type { AddAddressBloc } from '../../presentation/address/blocs/add_address_bloc';
+import type { LocalesMapParams } from '../../core/params/locales_map_params';
+import type { MapMarker } from '../../platform/maps/map_types';
 import { SplashPage } from '../../presentation/splash/views/splash_page';
 import { VerifyEmailPage } from '../../presentation/verify_email/views/verify_email_page';
 import { lazyPage, type AppPages } from './page_builder';
@@ -13,6 +17,13 @@ export const appPages: AppPages = {
   '/': () => <SplashPage />,
   '/verifyEmail': () => <VerifyEmailPage />,
   '/login': lazyPage(() => import('../../presentation/login/views/login_page'), (m, email) => <m.LoginPage isFromDeepLink={false} email={email} />),
+  '/resetPassword': lazyPage(() => import('../../presentation/password_reset/views/password_reset_page'), (m) => <m.PasswordResetPage />),
+  '/reset': lazyPage(() => import('../../presentation/reset/views/reset_page'), (m) => <m.ResetPage />),
+  '/myProfile': lazyPage(() => import('../../presentation/my_profile/views/my_profile_page'), (m) => <m.MyProfilePage />),
+  '/updateProfile': lazyPage(() => import('../../presentation/update_profile/views/update_profile_page'), (m, mode) => <m.UpdateProfilePage mode={mode} />),
+  '/deleteProfile': lazyPage(() => import('../../presentation/delete_profile/views/delete_profile_page'), (m, params) => <m.DeleteProfilePage params={params} />),
+  '/confirmChanges': lazyPage(() => import('../../presentation/confirm_changes/views/confirm_changes_page'), (m, profile) => <m.ConfirmChangesPage profile={profile} />),
+  '/DeepLinkEliminarCuenta': lazyPage(() => import('../../presentation/eliminar_cuenta/views/eliminar_cuenta_page'), (m, params) => <m.EliminarCuentaPage params={params} />),
   '/home': lazyPage(() => import('../../presentation/home/views/home_shell'), (m) => <m.BottomNavigationBarCustom />),
   '/register': lazyPage(() => import('../../presentation/register/views/register_page'), (m, email) => <m.RegisterPage email={email} />),
   '/createPassword': lazyPage(
@@ -23,4 +34,21 @@ export const appPages: AppPages = {
   '/verifyCode': lazyPage(() => import('../../presentation/verify_code/views/verify_code_page'), (m) => <m.VerifyCodePage />),
   '/onboarding': lazyPage(() => import('../../presentation/onboarding/views/onboarding_page'), (m) => <m.OnBoardingPage />),
   '/webView': lazyPage(() => import('../../presentation/widgets/vt_web_view'), (m, url) => <m.VtWebView url={url} />),
+  '/prepagoMain': lazyPage(() => import('../../presentation/prepago/views/prepago_main_page'), (m) => <m.PrepagoMainPage />),
+  '/selectBalance': lazyPage(() => import('../../presentation/prepago/views/select_balance_page'), (m, forPayment) => <m.SelectBalancePage forPayment={forPayment} />),
+  '/balanceCards': lazyPage(() => import('../../presentation/prepago/views/balance_card_list_page'), (m, params) => <m.BalanceCardListPage params={params} />),
+  '/thankYou': lazyPage(() => import('../../presentation/prepago/views/thank_you_page'), (m, target) => <m.ThankYouPage target={target} />),
+  '/addGiftCard': lazyPage(() => import('../../presentation/prepago/views/add_gift_card_page'), (m, forPayment) => <m.AddGiftCardPage forPayment={forPayment} />),
+  '/recordPrepago': lazyPage(() => import('../../presentation/prepago/views/record_prepago_page'), (m) => <m.RecordPrepagoPage />),
+  '/locales': lazyPage(() => import('../../presentation/locales/views/locales_main_page'), (m, params) => <m.LocalesMainPage params={params} />),
+  '/localesMap': lazyPage(
+    () => import('../../presentation/locales/views/locales_map_page'),
+    (m, params) => <m.LocalesMapRoutePage params={params as LocalesMapParams<MapMarker>} />,
+  ),
+  '/listAddress': lazyPage(() => import('../../presentation/address/views/list_address_page'), (m, params) => <m.ListAddressPage params={params} />),
+  '/addAddress': lazyPage(() => import('../../presentation/address/views/add_address_map_page'), (m, hideCart) => <m.AddAddressMapPage hideCart={hideCart} />),
+  '/addAddressSuggestions': lazyPage(
+    () => import('../../presentation/address/views/add_address_suggestions_page'),
+    (m, params) => <m.AddAddressSuggestionsPage params={params as AddAddressParams<AddAddressBloc>} />,
+  ),
 };

@@ -74,7 +74,7 @@ describe('every remote operation answers a DataState against the simulated peers
     ['updateTokenFirebase', (r) => r.updateTokenFirebase('push-1')],
     ['updateTokenFirebaseLogout', (r) => r.updateTokenFirebaseLogout()],
     ['createGiftCard', (r) => r.createGiftCard(new GiftCardParams({ amount: 10, buyerName: 'Daniela', buyerEmail: demoCustomer.email, recipientName: 'Ana', recipientEmail: 'ana@vantora.test', message: 'Feliz día', billingId: '90001', imageUrl: 'https://files.vantora.test/img/g/1.svg', releaseDate: Math.floor(Date.now() / 1000) + 3600 }))],
-    ['addGiftCard', (r) => r.addGiftCard('6006491234567890', '4321')],
+    ['addGiftCard', (r) => r.addGiftCard('6006491234567890', '432')],
     ['autoReload', (r) => r.autoReload('90001', 20, 5)],
     ['reloadQuickPayBalance', (r) => r.reloadQuickPayBalance('90001', 10)],
     ['getCardListSpoonity', (r) => r.getCardListSpoonity()],

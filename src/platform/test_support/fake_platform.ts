@@ -7,6 +7,7 @@ import { FakeDeviceInfo } from '../device_info';
 import { KeyValueBox, MemoryBackend } from '../key_value_box';
 import { browserKountCollectors } from '../kount';
 import { FakeLocalNotifications } from '../local_notifications';
+import { FakeDeviceLocation } from '../location';
 import { FakeMessaging } from '../messaging';
 import { FakeOrientationLock } from '../orientation';
 import { FakePackedAssets } from '../packed_asset';
@@ -19,6 +20,7 @@ import { FakeUrlLauncher } from '../url_launcher';
 import { FakeInAppWebView } from '../web_view';
 
 export function fakePlatform(): Platform {
+  const device = new FakeDeviceLocation();
   return {
     assets: new FakePackedAssets({}),
     remoteConfig: new FakeRemoteConfig(),
@@ -36,6 +38,8 @@ export function fakePlatform(): Platform {
     urlLauncher: new FakeUrlLauncher(),
     inAppWebView: new FakeInAppWebView(),
     kountCollectors: browserKountCollectors,
+    location: device,
+    appSettings: device,
     connectivity: new FakeConnectivity(),
     appLifecycle: new FakeAppLifecycle(),
     openBox: () => KeyValueBox.open('kPreferences', new MemoryBackend()),

@@ -16,7 +16,7 @@ import { FakeConnectivity, setConnectivity } from '../../../platform/connectivit
 import type { BoxValue } from '../../../platform/key_value_box';
 import { FakeMessaging } from '../../../platform/messaging';
 import { FakePlatformPreferences, setPlatformPreferences } from '../../../platform/platform_preferences';
-import { tableWithStandIns } from '../../verify_email/test_support/account_screen_harness';
+import { tableWithStandIns, tableWithStandInsBut } from '../../verify_email/test_support/account_screen_harness';
 import { setHomeDialogBlocPort } from '../../widgets/vt_home_dialog_bloc';
 import { homeDialogBlocPort } from '../blocs/home_dialog_port';
 import { signedIn } from './signed_in';
@@ -42,7 +42,8 @@ export async function renderHome({ email = demoCustomer.email, stored = {}, rout
   const session = await signedIn(email, stored);
   const { repositories } = session;
   const globalBloc = new GlobalBloc(repositories.userRepository.get(), repositories.productsRepository.get());
-  const navigator = new RootNavigator(tableWithStandIns);
+  // With every route open, the screens above the shell stand in even once they are built.
+  const navigator = new RootNavigator(routes === 'all' ? tableWithStandInsBut((name) => name === '/home') : tableWithStandIns);
   const messaging = new FakeMessaging(null, 'push-token-1');
   const preferences = new FakePlatformPreferences();
   await preferences.setString('kVntBaseUrlPrivacidad', 'https://www.vantora.test/privacidad');

@@ -347,17 +347,23 @@ describe('home screen: sub-menu', () => {
     expect(navigator.routes).toHaveLength(1);
   });
 
-  it.each([
-    ['E-Gift', '/giftCard1'],
-    ['Recargar', '/prepagoMain'],
-  ])('"%s" opens %s', async (button, route) => {
+  it.each([['E-Gift', '/giftCard1']])('"%s" opens %s', async (button, route) => {
     const user = userEvent.setup();
     await renderHome({ routes: 'all' });
     await user.click(await screen.findByRole('button', { name: button }));
     expect(await standIn(route)).toBeInTheDocument();
   });
 
-  it.each(['E-Gift', 'Recargar'])('"%s", its screen not built yet, says so', async (button) => {
+  it('"Recargar" opens the prepaid balance', async () => {
+    const user = userEvent.setup();
+    const { navigator } = await renderHome();
+    await user.click(await screen.findByRole('button', { name: 'Recargar' }));
+    const balance = await screen.findByRole('region', { name: 'Saldo prepago' }, { timeout: 10_000 });
+    expect(await within(balance).findByText('$25.50')).toBeInTheDocument();
+    expect(navigator.routes).toHaveLength(2);
+  });
+
+  it.each(['E-Gift'])('"%s", its screen not built yet, says so', async (button) => {
     const user = userEvent.setup();
     const { navigator } = await renderHome();
     await user.click(await screen.findByRole('button', { name: button }));
@@ -365,14 +371,15 @@ describe('home screen: sub-menu', () => {
     expect(navigator.routes).toHaveLength(1);
   });
 
-  it('"Ordenar" by pick-up, the shops not built yet, says so after the notice', async () => {
+  it('"Ordenar" by pick-up opens the shops of this build after the notice', async () => {
     const user = userEvent.setup();
     await renderHome();
     await screen.findByRole('region', { name: 'Promociones' });
     await user.click(screen.getByRole('button', { name: 'Ordenar' }));
     await user.click(screen.getByRole('button', { name: /PICK-UP/ }));
     await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Continuar' }));
-    expect(screen.getByRole('status')).toHaveTextContent(COMING_SOON_TEXT);
+    expect(await screen.findByRole('heading', { name: 'Mis tiendas' }, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.queryByText(COMING_SOON_TEXT)).toBeNull();
   });
 });
 

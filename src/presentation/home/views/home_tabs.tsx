@@ -3,6 +3,7 @@
 //   3: tabPage(() => import('../../locales/views/locales_main_page'),
 //        (m) => <m.LocalesMainPage params={new LocalsListParams(false, false, false, 0, 0)} />),
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { LocalsListParams } from '../../../core/params/list_address_params';
 
 export type TabIndex = 0 | 1 | 2 | 3 | 4;
 
@@ -32,8 +33,7 @@ export const homeTabPages: Readonly<Record<TabIndex, TabPage | null>> = {
   1: null,
   // CouponsPage.
   2: null,
-  // LocalesMainPage with LocalsListParams(false, false, false, 0, 0).
-  3: null,
+  3: tabPage(() => import('../../locales/views/locales_main_page'), (m) => <m.LocalesMainPage params={new LocalsListParams(false, false, false, 0, 0)} />),
   // MessagesPage.
   4: null,
 };

@@ -65,7 +65,7 @@ describe('sign-in', () => {
     const reset = screen.getByRole('button', { name: '¿Olvidaste tu contraseña?' });
 
     await user.click(reset);
-    expect(await screen.findByRole('heading', { name: 'Pantalla /resetPassword' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Restablecer contraseña' })).toBeInTheDocument();
     expect(navigator.routes).toHaveLength(3);
   });
 

@@ -31,15 +31,20 @@ function StandIn({ name, argument }: { name: string; argument: unknown }) {
   );
 }
 
+/** The app's table where only the names `real` picks open their page; every other known name opens a stand-in. */
+export function tableWithStandInsBut(real: (name: string) => boolean): RouteTable {
+  return {
+    resolve(name: string, argument: unknown): ResolvedRoute | null {
+      if (!isRouteName(name) || (real(name) && appRoutes.isAvailable(name))) return appRoutes.resolve(name, argument);
+      const kind = routeArguments[name];
+      if (!kind.accepts(argument)) throw new RouteArgumentError(name, kind.describe, argument);
+      return { build: () => <StandIn name={name} argument={argument} />, keepsSettings: false, transition: 'fade' };
+    },
+  };
+}
+
 /** The app's table, with stand-ins for the names whose pages are not in this build. */
-export const tableWithStandIns: RouteTable = {
-  resolve(name: string, argument: unknown): ResolvedRoute | null {
-    if (!isRouteName(name) || appRoutes.isAvailable(name)) return appRoutes.resolve(name, argument);
-    const kind = routeArguments[name];
-    if (!kind.accepts(argument)) throw new RouteArgumentError(name, kind.describe, argument);
-    return { build: () => <StandIn name={name} argument={argument} />, keepsSettings: false, transition: 'fade' };
-  },
-};
+export const tableWithStandIns: RouteTable = tableWithStandInsBut(() => true);
 
 export interface Harness {
   navigator: RootNavigator;

@@ -220,8 +220,9 @@ export class BackendAccountResource implements BackendAccountApi {
       body,
       success: [200, 204],
       label: 'delete /security/spoonity/profile',
-      email,
-      secrets: [code],
+      // The code and the e-mail come from a link: an error-log record names neither.
+      email: '',
+      secrets: [code, email],
       read: yes,
     });
   }

@@ -31,7 +31,11 @@ const rows: Row[] = [
     headers: 'jsonCapitalised',
     value: (data) => {
       const cards = (data as { data: { number: string; userBilling: string; expiryMonth: string }[] }).data;
-      expect(cards.map((x) => [x.number, x.userBilling, x.expiryMonth])).toEqual([['1111', '90001', '03']]);
+      expect(cards.map((x) => [x.number, x.userBilling, x.expiryMonth])).toEqual([
+        ['1111', '90001', '03'],
+        ['4444', '90002', '09'],
+        ['0005', '90003', '01'],
+      ]);
     },
   },
   {
@@ -73,7 +77,7 @@ const rows: Row[] = [
     body: () => ({ user_billingprofile: '90001' }),
     value: (data, c) => {
       expect(data).toBe(true);
-      expect(c.account.billingProfiles).toEqual([]);
+      expect(c.account.billingProfiles.map((p) => p.id)).toEqual(['90002', '90003']);
     },
   },
   {

@@ -60,14 +60,14 @@ const rows: Row[] = [
   },
   {
     name: 'addGiftCard',
-    run: (c) => c.kit.service.giftCards.addGiftCard(c.key, '6006491234567890', '4321', email),
+    run: (c) => c.kit.service.giftCards.addGiftCard(c.key, '6006491234567890', '432', email),
     client: 'loyaltyClient',
     method: 'POST',
     origin: loyalty,
     path: '/user/card/add',
     query: (c) => ({ session_key: c.key }),
     headers: 'json',
-    body: () => ({ number: '6006491234567890', pin: '4321' }),
+    body: () => ({ number: '6006491234567890', pin: '432' }),
     value: (data, c) => {
       expect(data).toBe(true);
       expect(c.account.balance).toBe(40.5);

@@ -1,0 +1,50 @@
+// Renders an ordering screen as the app runs it, pushed above a plain page as its openers push
+// it: the real navigator and route table (stand-ins for routes not in this build), the real
+// wiring against the simulated peers, the global bloc.
+import { act, render } from '@testing-library/react';
+import { NavigatorView, RootNavigator, type RouteTable } from '../../../framework/navigation';
+import { BlocProvider } from '../../../framework/bloc';
+import { appRoutes } from '../../../config/routes/app_routes';
+import { RepositoriesProvider } from '../../../app/dependencies';
+import { DeepLinks } from '../../../app/deep_links';
+import { ShellProvider } from '../../../app/shell_context';
+import { GlobalBloc } from '../../../global_bloc/global_bloc';
+import { FakeMessaging } from '../../../platform/messaging';
+import { tableWithStandIns } from '../../verify_email/test_support/account_screen_harness';
+import { wiredRepositories } from '../../verify_email/test_support/wired_repositories';
+import { signedInBox } from './signed_in';
+
+/** The page the screen is pushed above (the home, the cart or the checkout in the app). */
+export const BELOW = '/_debajo';
+
+const table: RouteTable = {
+  resolve(name, argument) {
+    if (name === BELOW) return { build: () => <h1>Pantalla anterior</h1>, keepsSettings: true, transition: 'none' };
+    return tableWithStandIns.resolve(name, argument);
+  },
+};
+
+/** The demo customer signed in, `route` pushed above a plain page; `result` is what the route closes with. */
+export async function pushOrderingScreen(route: string, argument: unknown, { cartItems = 0 }: { cartItems?: number } = {}) {
+  const { box, repositories } = await wiredRepositories(signedInBox());
+  const globalBloc = new GlobalBloc(repositories.userRepository.get(), repositories.productsRepository.get());
+  globalBloc.cartItemsCount = cartItems;
+  const navigator = new RootNavigator(table);
+  navigator.start(BELOW);
+  await act(async () => {
+    render(
+      <RepositoriesProvider value={repositories}>
+        <BlocProvider value={globalBloc}>
+          <ShellProvider value={{ messaging: new FakeMessaging(), goToDeepLink: (nav) => DeepLinks.goToDeepLink(nav), isRouteAvailable: (name) => appRoutes.isAvailable(name) }}>
+            <NavigatorView navigator={navigator} />
+          </ShellProvider>
+        </BlocProvider>
+      </RepositoriesProvider>,
+    );
+  });
+  let result: Promise<unknown> | undefined;
+  await act(async () => {
+    result = navigator.pushNamed(route, argument);
+  });
+  return { navigator, box, repositories, globalBloc, result: result! };
+}

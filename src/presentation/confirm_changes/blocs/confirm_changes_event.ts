@@ -1,0 +1,18 @@
+import type { ProfileRequestResponse } from '../../../data/models/profile_request_response';
+
+/** What the confirmation screen tells its bloc. Plain records. */
+export abstract class ConfirmChangesEvent {}
+
+/** The password field changed. */
+export class CheckPasswordsEvent extends ConfirmChangesEvent {
+  constructor(readonly password: string) {
+    super();
+  }
+}
+
+/** "Guardar": the change, now carrying the current password. */
+export class UpdateProfileRemoteEvent extends ConfirmChangesEvent {
+  constructor(readonly profile: ProfileRequestResponse) {
+    super();
+  }
+}

@@ -1,0 +1,78 @@
+import { useState } from 'react';
+import { useBloc, useBlocListener, useBlocState } from '../../../framework/bloc';
+import { noRoute, useNavigator } from '../../../framework/navigation';
+import type { ProfileRequestResponse } from '../../../data/models/profile_request_response';
+import { showCustomDialog, showNotDissmissibleCustomDialog } from '../../dialogs/show_dialog';
+import { useDialogContext } from '../../dialogs/dialog_context';
+import { VtAppbar } from '../../widgets/vt_appbar';
+import { BaseForm } from '../../widgets/vt_base_form';
+import { TextFormFieldCustom } from '../../widgets/vt_text_form_field_custom';
+import { TextInputType, useTextEditingController } from '../../widgets/vt_text_input';
+import { ConfirmChangesBloc } from '../blocs/confirm_changes_bloc';
+import { CheckPasswordsEvent, UpdateProfileRemoteEvent } from '../blocs/confirm_changes_event';
+import {
+  ConfirmChangesLoading,
+  UpdateProfileRemoteError,
+  UpdateProfileRemoteSuccess,
+  VerifyCurrentPasswordLocal,
+} from '../blocs/confirm_changes_state';
+import keyIcon from '../assets/ic_form_flat_key.svg';
+import styles from './confirm_changes.module.css';
+
+export function ConfirmChangesView({ profile }: { profile: ProfileRequestResponse }) {
+  const bloc = useBloc(ConfirmChangesBloc);
+  const state = useBlocState(bloc);
+  const navigator = useNavigator();
+  const dialogs = useDialogContext();
+  const password = useTextEditingController();
+  const [valid, setValid] = useState(false);
+
+  useBlocListener(bloc, (s) => {
+    if (s instanceof VerifyCurrentPasswordLocal) {
+      setValid(s.valid);
+    } else if (s instanceof UpdateProfileRemoteSuccess) {
+      showNotDissmissibleCustomDialog(dialogs, 'Perfil actualizado con éxito, por favor inicia sesión nuevamente', '', {
+        buttonText: 'Aceptar',
+        onButtonClickedListener: () => void navigator.pushNamedAndRemoveUntil('/verifyEmail', noRoute),
+      });
+    } else if (s instanceof UpdateProfileRemoteError) {
+      showCustomDialog(dialogs, s.message, 'Ha ocurrido un error', { isError: true });
+    }
+  });
+
+  const save = () => {
+    if (!valid) return;
+    profile.currentPassword = password.text;
+    void bloc.add(new UpdateProfileRemoteEvent(profile));
+  };
+
+  return (
+    <div className={styles.screen}>
+      <VtAppbar title="Confirmar cambios" />
+      <div className={styles.body}>
+        <BaseForm
+          hideImage
+          title="Para guardar tus cambios ingresa tu contraseña"
+          titleLeft
+          buttonText="Guardar"
+          buttonEnabled={valid}
+          loading={state instanceof ConfirmChangesLoading}
+          onButtonPressed={save}
+          insets={{ horizontal: 20 }}
+          body={
+            <TextFormFieldCustom
+              label="CONTRASEÑA"
+              keyboardType={TextInputType.text}
+              controller={password}
+              insets={{ horizontal: 16, bottom: 16 }}
+              isPassword
+              needsOnFlyValidations={false}
+              preffixIcon={<img className={styles.icon} src={keyIcon} alt="" />}
+              onChanged={(text) => void bloc.add(new CheckPasswordsEvent(text))}
+            />
+          }
+        />
+      </div>
+    </div>
+  );
+}

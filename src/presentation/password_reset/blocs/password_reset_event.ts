@@ -1,0 +1,14 @@
+/** What the reset-request screen tells its bloc. Two events are equal when they carry the same e-mail. */
+export abstract class PasswordResetEvent {
+  constructor(readonly email: string) {}
+
+  equals(other: unknown): boolean {
+    return other instanceof PasswordResetEvent && other.constructor === this.constructor && other.email === this.email;
+  }
+}
+
+/** The e-mail field changed. */
+export class PasswordResetLocalEvent extends PasswordResetEvent {}
+
+/** "Restablecer" was pressed. */
+export class PasswordResetRemoteEvent extends PasswordResetEvent {}

@@ -1,0 +1,34 @@
+// Only `PasswordResetLocal` compares by value; every other state reaches the screen each time it is emitted.
+export abstract class PasswordResetState {}
+
+export class PasswordResetInitial extends PasswordResetState {
+  static readonly instance = new PasswordResetInitial();
+}
+
+/** The typed e-mail was checked locally. */
+export class PasswordResetLocal extends PasswordResetState {
+  constructor(readonly isValid: boolean) {
+    super();
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof PasswordResetLocal && other.isValid === this.isValid;
+  }
+}
+
+export class PasswordResetLoading extends PasswordResetState {}
+
+/** The account exists and the platform has e-mailed its reset code. */
+export class PasswordResetRemoteExists extends PasswordResetState {}
+
+/** No account has the e-mail; no reset was asked. */
+export class PasswordResetRemoteDoesntExist extends PasswordResetState {}
+
+export class PasswordResetRemoteError extends PasswordResetState {
+  constructor(
+    readonly code: number,
+    readonly message: string,
+  ) {
+    super();
+  }
+}

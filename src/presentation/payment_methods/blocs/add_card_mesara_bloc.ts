@@ -1,0 +1,49 @@
+import { Bloc, droppable, sequential } from '../../../framework/bloc';
+import { isFailed, isSuccess } from '../../../core/resources/data_state';
+import { ErrorResponse } from '../../../data/models/error_response';
+import type { UserRepository } from '../../../domain/repositories/user_repository';
+import { AddCardMeSaraEvent, UpdateCardMeSaraEvent, type AddCardMesaraEvent } from './add_card_mesara_event';
+import {
+  AddCardMesaraInitial,
+  AddCardMeSaraLoading,
+  AddCardMeSaraRemoteError,
+  AddCardMeSaraRight,
+  UpdateCardMeSaraLoading,
+  UpdateCardMeSaraRemoteError,
+  UpdateCardMeSaraRight,
+  type AddCardMesaraState,
+} from './add_card_mesara_state';
+
+/**
+ * Writes a gateway card into the backend's vault, then its final status. Holds nothing between
+ * events. Vault refusals come in the backend's error form and are read so.
+ */
+export class AddCardMesaraBloc extends Bloc<AddCardMesaraEvent, AddCardMesaraState> {
+  constructor(private readonly userRepository: Pick<UserRepository, 'addCardMeSara' | 'updateCardMeSara'>) {
+    super(new AddCardMesaraInitial());
+
+    // One vault record per card, however often it is asked for meanwhile.
+    this.on(AddCardMeSaraEvent, async (event, emit) => {
+      emit(new AddCardMeSaraLoading());
+      const result = await this.userRepository.addCardMeSara(event.card);
+      if (isSuccess(result)) {
+        emit(new AddCardMeSaraRight(result.data));
+        return;
+      }
+      const error = ErrorResponse.fromDataFailed(result, { isMesaraMethod: true });
+      emit(new AddCardMeSaraRemoteError(error.code, error.message));
+    }, droppable());
+
+    // Each update lands, in the order sent: a later status must not be dropped.
+    this.on(UpdateCardMeSaraEvent, async (event, emit) => {
+      emit(new UpdateCardMeSaraLoading());
+      const result = await this.userRepository.updateCardMeSara(event.card);
+      if (isFailed(result)) {
+        const error = ErrorResponse.fromDataFailed(result, { isMesaraMethod: true });
+        emit(new UpdateCardMeSaraRemoteError(error.code, error.message));
+        return;
+      }
+      emit(new UpdateCardMeSaraRight());
+    }, sequential());
+  }
+}

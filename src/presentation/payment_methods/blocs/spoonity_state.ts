@@ -1,0 +1,73 @@
+// Every state compares by value: an equal state emitted twice in a row reaches the screen once.
+import type { CardsResponse, CreditCardModel } from '../../../data/models/card_model';
+
+export abstract class SpoonityState {
+  equals(other: unknown): boolean {
+    return other instanceof SpoonityState && other.constructor === this.constructor;
+  }
+}
+
+export class AddCardToSpoonityInitial extends SpoonityState {}
+
+export class AddCardToSpoonityLoading extends SpoonityState {}
+
+/** The profile was created; its id is not passed on. */
+export class AddCardToSpoonityRight extends SpoonityState {}
+
+/** The profile could not be created; the screens go on regardless, so nothing is carried. */
+export class AddCardToSpoonityRemoteError extends SpoonityState {}
+
+export class GetListCardSpoonityLoading extends SpoonityState {}
+
+const cardFields = ['id', 'amount', 'holderName', 'bin', 'status', 'token', 'message', 'expiryYear', 'expiryMonth', 'transactionReference', 'type', 'number', 'origin', 'userBilling'] as const;
+
+function sameCard(a: CreditCardModel, b: CreditCardModel): boolean {
+  return cardFields.every((k) => a[k] === b[k]);
+}
+
+/** The billing profiles, each a `CreditCardModel` with the profile id in `userBilling`. */
+export class GetListCardSpoonityRight extends SpoonityState {
+  constructor(readonly response: CardsResponse) {
+    super();
+  }
+
+  override equals(other: unknown): boolean {
+    if (!(other instanceof GetListCardSpoonityRight)) return false;
+    const [a, b] = [this.response.data, other.response.data];
+    return a.length === b.length && a.every((card, i) => sameCard(card, b[i])) && other.response.cards.length === this.response.cards.length;
+  }
+}
+
+export class GetListCardSpoonityRemoteError extends SpoonityState {
+  constructor(
+    readonly code: number,
+    readonly message: string,
+  ) {
+    super();
+  }
+
+  override equals(other: unknown): boolean {
+    return other instanceof GetListCardSpoonityRemoteError && other.code === this.code && other.message === this.message;
+  }
+}
+
+export class DeleteCardSpoonityLoading extends SpoonityState {}
+
+export class DeleteCardSpoonityRight extends SpoonityState {}
+
+/** Keeps the id, so that the screen can repeat the delete. */
+export class DeleteCardSpoonityRemoteError extends SpoonityState {
+  constructor(
+    readonly code: number,
+    readonly message: string,
+    readonly id: string,
+  ) {
+    super();
+  }
+
+  override equals(other: unknown): boolean {
+    return (
+      other instanceof DeleteCardSpoonityRemoteError && other.code === this.code && other.message === this.message && other.id === this.id
+    );
+  }
+}

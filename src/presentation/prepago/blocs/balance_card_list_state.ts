@@ -1,0 +1,40 @@
+// Plain records without value equality: every emitted state reaches the screen, also a repeated one.
+import type { CreditCardModel } from '../../../data/models/card_model';
+
+export abstract class BalanceCardListState {}
+
+/** Initial; also while the vault list is being read. */
+export class BalanceCardListLoading extends BalanceCardListState {}
+
+export class GetCreditCardRemoteSuccess extends BalanceCardListState {
+  constructor(readonly cards: CreditCardModel[]) {
+    super();
+  }
+}
+
+export class GetCreditCardRemoteError extends BalanceCardListState {
+  constructor(
+    readonly message: string,
+    readonly code: number,
+  ) {
+    super();
+  }
+}
+
+/** A reload, its check or an automatic-reload setting is being sent. */
+export class ReloadBalanceLoading extends BalanceCardListState {}
+
+/** The reload went through, or the setting was saved. */
+export class ReloadBalanceRemoteSuccess extends BalanceCardListState {}
+
+/** `code` is 0 for the transaction-status texts. */
+export class ReloadBalanceRemoteError extends BalanceCardListState {
+  constructor(
+    readonly message: string,
+    readonly code: number,
+  ) {
+    super();
+  }
+}
+
+export class EnableButton extends BalanceCardListState {}

@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { delay, http, HttpResponse } from 'msw';
+import { server } from '../../../../fake-services/node';
+import { hosts } from '../../../../fake-services/hosts';
+import { accountByEmail, demoCustomer } from '../../../../fake-services/accounts';
+import { renderPrepagoScreen } from '../test_support/prepago_harness';
+
+const listPath = `${hosts.loyalty}/user/transaction/list.json`;
+const rows = () => within(screen.getByRole('list', { name: 'Movimientos' })).getAllByRole('listitem');
+const more = () => screen.queryByRole('button', { name: 'Cargar próximos 30 días' });
+
+describe('the prepaid record', () => {
+  it('lists the first page, appends the next one under it, and drops the bar on the last page', async () => {
+    server.use(
+      http.get(listPath, async () => {
+        await delay(50);
+        return undefined;
+      }),
+    );
+    const user = userEvent.setup();
+    await renderPrepagoScreen('/recordPrepago');
+    expect(await screen.findByRole('heading', { name: 'Record prepago' })).toBeInTheDocument();
+    await waitFor(() => expect(rows()).toHaveLength(90));
+    const newest = rows()[0];
+    expect(within(newest).getByText('Saldo disponible: $25.50')).toBeInTheDocument();
+    expect(within(newest).getByText('- $6.10')).toBeInTheDocument();
+    expect(within(newest).getByText('+ $0.00')).toBeInTheDocument();
+
+    await user.click(more()!);
+    expect(screen.getByRole('progressbar', { name: 'Cargando' })).toBeInTheDocument();
+    expect(more()).toBeNull();
+    await waitFor(() => expect(rows()).toHaveLength(117));
+    expect(rows()[0]).toBe(newest);
+    expect(more()).toBeNull();
+  });
+
+  it('shows a used 3.5 and a loaded 0 as "- $3.50" and "+ $0.00"', async () => {
+    const now = Math.floor(Date.now() / 1000);
+    accountByEmail(demoCustomer.email)!.movements = [{ date: now, used: 3.5, loaded: 0, balance: 22 }];
+    await renderPrepagoScreen('/recordPrepago');
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(within(rows()[0]).getByText('- $3.50')).toBeInTheDocument();
+    expect(within(rows()[0]).getByText('+ $0.00')).toBeInTheDocument();
+    expect(more()).toBeNull();
+  });
+
+  it.each([
+    ['only movements that moved no money', () => void (accountByEmail(demoCustomer.email)!.movements = [{ date: 1_700_000_000, used: 0, loaded: 0, balance: 5 }])],
+    ['a first page that fails', () => void server.use(http.get(listPath, () => HttpResponse.error()))],
+  ])('shows the empty picture for %s', async (_case, arrange) => {
+    arrange();
+    await renderPrepagoScreen('/recordPrepago');
+    expect(await screen.findByRole('img', { name: 'Sin movimientos' })).toBeInTheDocument();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('a further page that fails leaves the list and the button as they were', async () => {
+    const user = userEvent.setup();
+    await renderPrepagoScreen('/recordPrepago');
+    await waitFor(() => expect(rows()).toHaveLength(90));
+    server.use(http.get(listPath, () => HttpResponse.error(), { once: true }));
+    await user.click(more()!);
+    await waitFor(() => expect(more()).toBeInTheDocument());
+    expect(rows()).toHaveLength(90);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    await user.click(more()!);
+    await waitFor(() => expect(rows()).toHaveLength(117));
+  });
+});

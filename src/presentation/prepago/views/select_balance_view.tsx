@@ -1,0 +1,72 @@
+import { useState } from 'react';
+import { useBloc, useBlocListener, useBlocState } from '../../../framework/bloc';
+import { useNavigator } from '../../../framework/navigation';
+import { BalanceCardListParams } from '../../../core/params/balance_card_list_params';
+import { textStyleGrayProfileMedium } from '../../../config/styles/textstyles';
+import { showCustomTwoButtonsNotDismissibleDialog } from '../../dialogs/show_dialog';
+import { useDialogContext } from '../../dialogs/dialog_context';
+import { VtAppbar } from '../../widgets/vt_appbar';
+import { VtBalancePicker } from '../../widgets/vt_balance_picker';
+import { VtButton } from '../../widgets/vt_button';
+import { VtLoadingFullPage } from '../../widgets/vt_loading_full_page';
+import { VtPrepaidBalanceWidget } from '../../widgets/vt_prepaid_balance_widget';
+import { SelectBalanceBloc } from '../blocs/select_balance_bloc';
+import { GetBalanceRemoteEvent } from '../blocs/select_balance_event';
+import { GetBalanceRemoteError, GetBalanceRemoteSuccess, SelectBalanceLoading } from '../blocs/select_balance_state';
+import { openRoute } from './open_route';
+import styles from './prepago.module.css';
+
+export function SelectBalanceView({ forPayment }: { forPayment: boolean }) {
+  const bloc = useBloc(SelectBalanceBloc);
+  const state = useBlocState(bloc);
+  const navigator = useNavigator();
+  const dialogs = useDialogContext();
+  const [amount, setAmount] = useState(5);
+  const [balance, setBalance] = useState(0);
+
+  useBlocListener(bloc, (s) => {
+    // The loader takes the picker's place, which comes back on 5: the chosen amount with it.
+    if (s instanceof SelectBalanceLoading) {
+      setAmount(5);
+    } else if (s instanceof GetBalanceRemoteSuccess) {
+      setBalance(s.balance.amount);
+    } else if (s instanceof GetBalanceRemoteError) {
+      // The state has no code: the plain box, and the amount choice stays usable behind it.
+      showCustomTwoButtonsNotDismissibleDialog('Reintentar', dialogs, s.message, () => void bloc.add(new GetBalanceRemoteEvent()), 'Ha ocurrido un error', {
+        isError: true,
+      });
+    }
+  });
+
+  const proceed = () =>
+    openRoute(() => navigator.pushNamed('/balanceCards', new BalanceCardListParams(amount, 0, forPayment)), '/balanceCards');
+
+  return (
+    <div className={styles.page} style={{ background: '#F7F4F5' }}>
+      <VtAppbar title="Recargar saldo" hideCart />
+      <div className={styles.body}>
+        {state instanceof SelectBalanceLoading ? (
+          <VtLoadingFullPage />
+        ) : (
+          <div className={styles.scroll}>
+            <div className={styles.panel}>
+              <div className={styles.balanceFrame}>
+                <VtPrepaidBalanceWidget balance={balance} />
+              </div>
+              <p className={styles.caption} style={textStyleGrayProfileMedium()}>
+                Monto que deseas recargar
+              </p>
+              <div className={styles.picker}>
+                <VtBalancePicker onSelected={setAmount} label="Monto que deseas recargar" />
+              </div>
+              <div className={styles.divider} />
+              <div className={styles.continue}>
+                <VtButton text="Continuar" height={44} enabled onPressed={proceed} />
+              </div>
+            </div>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

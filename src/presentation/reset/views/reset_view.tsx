@@ -1,0 +1,137 @@
+import { useState } from 'react';
+import { useBloc, useBlocListener } from '../../../framework/bloc';
+import { noRoute, useNavigator } from '../../../framework/navigation';
+import { textStyleDarkGreenBold } from '../../../config/styles/textstyles';
+import { showNotDissmissibleCustomDialog } from '../../dialogs/show_dialog';
+import { useDialogContext } from '../../dialogs/dialog_context';
+import { VtAppbar } from '../../widgets/vt_appbar';
+import { BaseForm } from '../../widgets/vt_base_form';
+import { VtCheckText } from '../../widgets/vt_check_text';
+import { TextFormFieldCustom } from '../../widgets/vt_text_form_field_custom';
+import { TextInputType, useTextEditingController } from '../../widgets/vt_text_input';
+import { CreatePasswordBloc } from '../../create_password/blocs/create_password_bloc';
+import { CheckPasswordsEvent } from '../../create_password/blocs/create_password_event';
+import { CreatePasswordVerifyLocal } from '../../create_password/blocs/create_password_state';
+import passwordIcon from '../../login/assets/icon_contrasena.svg';
+import { ResetBloc } from '../blocs/reset_bloc';
+import { ResetRemoteEvent } from '../blocs/reset_event';
+import { ResetLoading, ResetRemoteError, ResetSuccess } from '../blocs/reset_state';
+import styles from './reset.module.css';
+
+const CODE_MAX_LENGTH = 20;
+const icon = <img className={styles.fieldIcon} src={passwordIcon} alt="" />;
+
+/** Every line starts as failed: only a check of what was typed changes them. */
+const failedChecklist = { atLeastSixCharacters: false, hasUpperCase: false, hasLowerCase: false, hasDigit: false, passwordsMatch: false };
+
+export function ResetView() {
+  const resetBloc = useBloc(ResetBloc);
+  const passwordBloc = useBloc(CreatePasswordBloc);
+  const navigator = useNavigator();
+  const dialogs = useDialogContext();
+  const code = useTextEditingController();
+  const password = useTextEditingController();
+  const repetition = useTextEditingController();
+  const [checklist, setChecklist] = useState(failedChecklist);
+  const [canSubmit, setCanSubmit] = useState(false);
+  const [loading, setLoading] = useState(false);
+
+  useBlocListener(passwordBloc, (s) => {
+    if (!(s instanceof CreatePasswordVerifyLocal)) return;
+    const b = s.bundle;
+    setChecklist({
+      atLeastSixCharacters: b.atLeastSixCharacters,
+      hasUpperCase: b.hasUpperCase,
+      hasLowerCase: b.hasLowerCase,
+      hasDigit: b.hasDigit,
+      passwordsMatch: b.passwordsMatch,
+    });
+    setCanSubmit(b.canSubmit && code.text !== '');
+  });
+
+  useBlocListener(resetBloc, (s) => {
+    if (s instanceof ResetLoading) {
+      setLoading(true);
+    } else if (s instanceof ResetSuccess) {
+      setLoading(false);
+      showNotDissmissibleCustomDialog(dialogs, 'Tu contraseña fue cambiada con éxito', '', {
+        onButtonClickedListener: () => void navigator.pushNamedAndRemoveUntil('/verifyEmail', noRoute),
+      });
+    } else if (s instanceof ResetRemoteError) {
+      setLoading(false);
+      // Whatever the platform answered, the customer is asked to check the code.
+      showNotDissmissibleCustomDialog(
+        dialogs,
+        'Por favor confirma el código de verificación y vuelve a intentarlo.',
+        s.code === 500 ? 'Error de conexión' : 'Ha ocurrido un error',
+        { buttonText: 'Aceptar', isError: true, errorCode: s.code },
+      );
+    }
+  });
+
+  const check = () => void passwordBloc.add(new CheckPasswordsEvent(password.text, repetition.text, false, code.text));
+  const submit = () => {
+    if (!canSubmit) return;
+    void resetBloc.add(new ResetRemoteEvent(code.text, password.text));
+  };
+
+  return (
+    <div className={styles.screen}>
+      <VtAppbar title="Restablecer contraseña" hideCart />
+      <div className={styles.body}>
+        <BaseForm
+          hideImage
+          title="Hemos enviado un código de validación a tu correo."
+          buttonText="Restaurar Contraseña"
+          buttonEnabled={canSubmit}
+          onButtonPressed={submit}
+          loading={loading}
+          body={
+            <div className={styles.fields}>
+              <div style={{ height: 20 }} />
+              <TextFormFieldCustom
+                label="CÓDIGO DE VERIFICACIÓN"
+                keyboardType={TextInputType.text}
+                controller={code}
+                maxLength={CODE_MAX_LENGTH}
+                isOpcional={false}
+                needsOnFlyValidations={false}
+                preffixIcon={
+                  <span className={styles.pin} style={textStyleDarkGreenBold(12)}>
+                    PIN
+                  </span>
+                }
+                onChanged={check}
+              />
+              <TextFormFieldCustom
+                label="NUEVA CONTRASEÑA"
+                keyboardType={TextInputType.text}
+                controller={password}
+                isPassword
+                isOpcional={false}
+                preffixIcon={icon}
+                onChanged={check}
+              />
+              <TextFormFieldCustom
+                label="REPETIR CONTRASEÑA"
+                keyboardType={TextInputType.text}
+                controller={repetition}
+                isPassword
+                isOpcional={false}
+                preffixIcon={icon}
+                onChanged={check}
+              />
+              <div className={styles.checklist}>
+                <VtCheckText text="Al menos 6 caracteres" failed={!checklist.atLeastSixCharacters} />
+                <VtCheckText text="Al menos 1 mayúscula" failed={!checklist.hasUpperCase} />
+                <VtCheckText text="Al menos 1 minúscula" failed={!checklist.hasLowerCase} />
+                <VtCheckText text="Al menos 1 número" failed={!checklist.hasDigit} />
+                <VtCheckText text="Las contraseñas coinciden" failed={!checklist.passwordsMatch} />
+              </div>
+            </div>
+          }
+        />
+      </div>
+    </div>
+  );
+}
