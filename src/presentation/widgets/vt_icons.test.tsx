@@ -11,7 +11,7 @@ describe('VtPicture', () => {
     ['network_error.png', 'var(--vt-gold)'],
     ['icon_not.png', 'var(--vt-error-red)'],
     ['Icon_VisibleOFF.png', 'var(--vt-grey)'],
-    ['ic_cart_appbar.png', 'var(--vt-dark-green)'],
+    ['ic_trash_can.png', 'var(--vt-dark-green)'],
     ['m_b_home_off.png', 'var(--vt-g4)'],
     ['motoblanca.png', 'var(--vt-white)'],
   ])('draws the icon %s in %s, loading no file', (file, tint) => {

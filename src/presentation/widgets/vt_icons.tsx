@@ -115,7 +115,7 @@ const iconsByFile: ReadonlyMap<string, IconLook> = new Map([
   ['arrow_forward.png', look(ArrowRight, green)],
   ['Icon_Down.png', look(ChevronDown, green)],
   // Cart, products and options.
-  ['ic_cart_appbar.png', look(ShoppingCart, green)],
+  ['ic_cart_appbar.png', look(ShoppingCart, white)],
   ['ic_add.png', look(CirclePlus, green)],
   ['ic_remove.png', look(CircleMinus, green)],
   ['ic_trash_can.png', look(Trash2, green)],
