@@ -124,13 +124,20 @@ test.describe('the home', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a tab whose screen is not built says so', async ({ page }) => {
+  test('every tab opens its screen, and "Inicio" comes back to the home', async ({ page }) => {
     await page.goto('/');
     await signIn(page);
     await page.getByRole('button', { name: 'Saltar' }).click();
     await expectDemoHome(page);
+    const panel = page.getByRole('tabpanel');
+    await page.getByRole('tab', { name: 'Status' }).click();
+    await expect(panel.getByRole('heading', { name: 'Nivel y estrellas acumuladas' })).toBeVisible();
     await page.getByRole('tab', { name: 'Cupones' }).click();
-    await expect(page.getByRole('tabpanel')).toContainText('Disponible pronto');
+    await expect(panel.getByRole('list', { name: 'Cupones' })).toBeVisible();
+    await page.getByRole('tab', { name: 'Locales' }).click();
+    await expect(panel).not.toContainText('Disponible pronto');
+    await page.getByRole('tab', { name: /^Notificaciones/ }).click();
+    await expect(panel.getByRole('list', { name: 'Notificaciones' })).toBeVisible();
     await page.getByRole('tab', { name: 'Inicio' }).click();
     await expect(page.getByRole('heading', { name: '¡Hola Daniela!' })).toBeVisible();
   });

@@ -2,6 +2,7 @@
 // their sessions and backend tokens, their wallet and inbox. Reset to the seed between tests.
 import { defineState } from './world';
 import { demoConfig } from './hosts';
+import { demoInbox } from './loyalty/inbox';
 
 /** The chain's vendor id at the loyalty platform (the app sends the same number). */
 export const fakeVendorId = 1187;
@@ -317,34 +318,9 @@ function seed(): AccountWorld {
       { id: 13, name: 'Café americano gratis', description: 'Un americano de cualquier tamaño', currencyId: 501, available: 1, progress: 0, expiring: now + 30 * day },
       { id: 14, name: '2x1 en postres', description: 'Lleva dos postres por el precio de uno', currencyId: 502, available: 2, progress: 0, expiring: now + 12 * day },
       { id: 15, name: 'Muffin de cumpleaños', description: 'Un muffin en tu mes', currencyId: 503, available: 0, progress: 0, expiring: 0 },
+      { id: 16, name: 'Bebida de cumpleaños', description: 'Una bebida de cualquier tamaño en tu mes', currencyId: 504, available: 1, progress: 0, expiring: now + 25 * day },
     ],
-    messages: [
-      welcomeMessage(1, 1_714_521_600),
-      {
-        userMessageId: 2,
-        messageId: 902,
-        title: 'Doble estrella este fin de semana',
-        subtitle: 'Solo en bebidas calientes',
-        body: '<p>Este sábado y domingo cada compra de bebidas calientes suma el doble de estrellas.</p>',
-        banner: 'https://files.vantora.test/banners/doble-estrella.png',
-        publishDate: now - 3 * day,
-        expiryDate: now + 4 * day,
-        read: false,
-        statusId: 1,
-      },
-      {
-        userMessageId: 3,
-        messageId: 903,
-        title: 'Nuevo cold brew de temporada',
-        subtitle: 'Con notas de panela y canela',
-        body: '<p>Pruébalo en tu local favorito.</p>',
-        banner: 'https://files.vantora.test/banners/cold-brew.png',
-        publishDate: now - day,
-        expiryDate: now + 30 * day,
-        read: false,
-        statusId: 1,
-      },
-    ],
+    messages: demoInbox(now, welcomeMessage(1, 1_714_521_600)),
     billingProfiles: [
       { id: '90001', card: 'XXXXXXXXXXXX1111', expiry: endOfMonth(2028, 3), name: 'DANIELA PAREDES', type: 'vi', description: 'DANIELA ' },
       // Reloads on this card stay pending for a few seconds before the money arrives.
@@ -509,4 +485,9 @@ export function isLuhnValid(number: string): boolean {
     sum += d;
   }
   return sum % 10 === 0;
+}
+
+/** The ids of the demo customer's inbox, as the world holds it now (all of them seen: nothing new). */
+export function demoInboxIds(): number[] {
+  return (accountByEmail(demoCustomer.email)?.messages ?? []).map((m) => m.userMessageId);
 }

@@ -174,11 +174,41 @@ interface Purchase {
   name: string;
   address: string;
   items: { id: number; type: number; name: string; quantity: number; price: number }[];
+  /** The receipt number; none for a purchase the till did not print. */
+  receipt: string | null;
+  /** How the purchase counted: towards stars, only towards the earned balance, or with nothing earned. */
+  counts: 'stars' | 'balanceOnly' | 'nothing';
 }
 
 const starsPageSize = 5;
+/** The reward line that carries what a purchase counted towards stars (cents). */
+export const starRewardName = 'Consumos para Estrella';
+/** Stars the demo customer had before the purchases listed here. */
+const starsBefore = 31;
+/** The star at which the demo customer became Grano de Plata. */
+const levelUpStar = 34;
 
-/** Purchases the loyalty platform knows of: the delivered online orders and some at the till. */
+type TillRow = readonly [daysAgo: number, productId: number, quantity: number, kind?: 'noReceipt' | 'balanceOnly' | 'nothing'];
+
+// Purchases at the till, newest first: enough for three pages of five with the online orders.
+const till: readonly TillRow[] = [
+  [2, 336, 6],
+  [3, 301, 8],
+  [6, 350, 5, 'noReceipt'],
+  [9, 311, 7],
+  [13, 363, 4, 'balanceOnly'],
+  [16, 326, 6],
+  [22, 343, 8],
+  [27, 305, 7],
+  [33, 336, 5, 'nothing'],
+  [39, 301, 6],
+  [46, 350, 8],
+  [52, 311, 6],
+  [60, 363, 5],
+  [68, 326, 7],
+];
+
+/** Purchases the loyalty platform knows of: the delivered online orders and those at the till. */
 function purchasesOf(account: FakeAccount): Purchase[] {
   const orders = customerOrders(account.customerId).filter((o) => o.statusId === OrderStatus.delivered);
   const out: Purchase[] = orders.map((o) => {
@@ -190,27 +220,43 @@ function purchasesOf(account: FakeAccount): Purchase[] {
       name: shop.name,
       address: shop.address,
       items: o.lines.map((l) => ({ id: l.productId, type: 1, name: l.name, quantity: l.quantity, price: l.unitPrice })),
+      receipt: `ORDEN-${o.id}`,
+      counts: 'stars',
     };
   });
   const now = Math.floor(Date.now() / 1000);
-  const till = [[3, 336, 2], [9, 301, 1], [16, 350, 1], [22, 311, 2], [33, 363, 1], [48, 326, 2], [55, 343, 1], [63, 305, 3]] as const;
-  till.forEach(([daysAgo, productId, quantity], i) => {
+  till.forEach(([daysAgo, productId, quantity, kind], i) => {
     const product = productById(productId);
     if (!product) return;
+    const id = 770100 + i;
     out.push({
-      id: 770100 + i,
+      id,
       date: now - daysAgo * 86_400 - 3_600 * (i + 2),
       total: round2(product.price * quantity * 1.15),
       name: i % 2 === 0 ? 'Vantora Kennedy' : 'Vantora Urdesa',
       address: i % 2 === 0 ? 'Av. San Jorge y Calle 3ra, Kennedy Norte, Guayaquil' : 'Av. Víctor Emilio Estrada 915 y Ficus, Guayaquil',
       items: [{ id: product.id, type: 1, name: product.name, quantity, price: product.price }],
+      receipt: kind === 'noReceipt' ? null : `001-002-${String(id).padStart(9, '0')}`,
+      counts: kind === 'balanceOnly' ? 'balanceOnly' : kind === 'nothing' ? 'nothing' : 'stars',
     });
   });
   return out.sort((a, b) => b.date - a.date);
 }
 
+/** The purchase's reward lines: what counted towards stars and any earned balance, in cents. */
+function rewardLines(p: Purchase, completedStar: boolean): Record<string, unknown>[] {
+  const cents = Math.round(p.total * 100);
+  if (p.counts === 'balanceOnly') return [{ id: 2, name: 'Saldo ganado', earned: 150, spent: 0, balance: 150 }];
+  const lines: Record<string, unknown>[] = [{ id: 1, name: starRewardName, earned: p.counts === 'nothing' ? 0 : cents, spent: 0, balance: cents }];
+  if (completedStar) lines.push({ id: 2, name: 'Saldo ganado', earned: 150, spent: 0, balance: 150 });
+  return lines;
+}
+
+/** "yyyy-MM-dd HH:mm:ss" in the local time of wherever the simulation runs (the phone's, in the demo). */
 function localStamp(seconds: number): string {
-  return new Date(seconds * 1000 - 5 * 3_600_000).toISOString().replace('T', ' ').slice(0, 19);
+  const d = new Date(seconds * 1000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
 
 export const orderHandlers: HttpHandler[] = [
@@ -326,16 +372,16 @@ export const orderHandlers: HttpHandler[] = [
     if (!isObject(body) || typeof body.pageNumber !== 'string' || !/^\d+$/.test(body.pageNumber)) return backendError(400, 'pageNumber no válido');
     const page = Math.max(1, Number(body.pageNumber));
     const all = purchasesOf(account);
-    // Stars: one for every $20, counted over the purchases from the oldest on.
+    // Stars: one for every $20 counted towards stars, from the oldest purchase on.
     let spent = 0;
     let stars = 0;
-    const starsOf = new Map<number, { stairNumber: number; balance: number }[]>();
+    const starsOf = new Map<number, number[]>();
     for (const p of [...all].reverse()) {
-      spent += p.total;
-      const list: { stairNumber: number; balance: number }[] = [];
+      if (p.counts === 'stars') spent += p.total;
+      const list: number[] = [];
       while (spent >= (stars + 1) * 20) {
         stars += 1;
-        list.push({ stairNumber: stars, balance: stars });
+        list.push(starsBefore + stars);
       }
       starsOf.set(p.id, list);
     }
@@ -350,20 +396,21 @@ export const orderHandlers: HttpHandler[] = [
             total: p.total,
             name: p.name,
             address: p.address,
-            rewards: [{ id: 1, name: 'Estrellas', earned: round2(p.total / 20), spent: 0, balance: round2(p.total / 20) }],
+            rewards: rewardLines(p, (starsOf.get(p.id) ?? []).length > 0),
             items: p.items,
-            receipts: [{ id: p.id, number: `001-002-${String(p.id).padStart(9, '0')}`, date: p.date, subtotal: round2(p.total / 1.15), name: p.name, cashier: 'Caja 1', workstation: 'POS-01' }],
+            receipts: p.receipt === null ? [] : [{ id: p.id, number: p.receipt, date: p.date, subtotal: round2(p.total / 1.15), name: p.name, cashier: 'Caja 1', workstation: 'POS-01' }],
           })),
         },
+        // The level is written only up to the star that changed it.
         dataStairs: shown.flatMap((p) =>
-          (starsOf.get(p.id) ?? []).map((s) => ({
+          (starsOf.get(p.id) ?? []).map((n) => ({
             date: p.date,
-            stairNumber: s.stairNumber,
+            stairNumber: n,
             idtransaction: p.id,
-            balance: s.balance,
+            balance: n,
             acquisitionDate: localStamp(p.date),
-            expirationDate: localStamp(p.date + 90 * 86_400),
-            level: 'Grano de Plata',
+            expirationDate: localStamp(p.date + 365 * 86_400),
+            level: n < levelUpStar ? 'Grano Cafe' : n === levelUpStar ? 'Grano Plata' : null,
           })),
         ),
       },

@@ -52,12 +52,12 @@ export const helpTopics = [
   {
     id: 1,
     title: '¿Cómo gano estrellas?',
-    content: '<p>Ganas una estrella por cada <b>$20</b> de consumo pagado con tu cuenta Vantora.</p>',
+    content: '<p>Ganas una estrella por cada <b>$20</b> de consumo pagado con tu cuenta Vantora.</p><p>Cada estrella tiene 12 meses de vigencia.</p>',
   },
   {
     id: 2,
     title: '¿Cómo recargo mi saldo prepago?',
-    content: '<p>Desde <i>Saldo prepago</i> elige una tarjeta guardada y el monto a recargar.</p>',
+    content: '<p>Desde <i>Saldo prepago</i>:</p><ol><li>Elige una tarjeta guardada.</li><li>Escoge el monto a recargar.</li><li>Confirma la recarga.</li></ol>',
   },
   {
     id: 3,
@@ -67,6 +67,16 @@ export const helpTopics = [
   {
     id: 4,
     title: '¿Cuándo vencen mis estrellas?',
-    content: '<p>Tus estrellas vencen 90 días después de haberlas ganado.</p>',
+    content: '<p>Tus estrellas vencen 12 meses después de haberlas ganado. <b>El saldo en dólares ganado no caduca.</b></p>',
+  },
+  {
+    id: 5,
+    title: '¿Qué beneficios tiene cada nivel?',
+    content: '<ul><li><b>Grano de Café:</b> $1,00 por cada nueva estrella.</li><li><b>Grano de Plata:</b> $1,50 por cada nueva estrella.</li><li><b>Grano de Oro:</b> $2,00 por cada nueva estrella.</li></ul>',
+  },
+  {
+    id: 6,
+    title: '¿Dónde encuentro los términos y condiciones?',
+    content: '<p>Puedes leerlos en <a href="https://www.vantora.test/terminos">www.vantora.test/terminos</a>.</p>',
   },
 ];

@@ -19,6 +19,7 @@ import type { LoginRepository } from '../domain/repositories/auth_repository';
 import type { ProductsRepository } from '../domain/repositories/products_repository';
 import type { UserRepository } from '../domain/repositories/user_repository';
 import { ConfigError, LOYALTY_VENDOR_KEY, type AppConfig } from './config';
+import { readContactSettings, type ContactSettings } from './contact_settings';
 
 /** The eight clients, in the order they are made. */
 export interface WiringClients {
@@ -66,6 +67,8 @@ export interface Repositories {
   readonly vtApiServicePaymentez: Provider<VtApiServicePaymentez>;
   readonly userRepository: Provider<UserRepository>;
   readonly productsRepository: Provider<ProductsRepository>;
+  /** The chain's contact data of the configuration. */
+  readonly contactSettings: ContactSettings;
 }
 
 function text(config: AppConfig, key: string): string {
@@ -122,6 +125,7 @@ export function buildRepositories(box: KeyValueBox, config: AppConfig): Reposito
   const timeout = millis(config, 'ktimeout');
   const timeoutSlow = millis(config, 'ktimeoutSlow');
   const vendorId = optionalInteger(config, LOYALTY_VENDOR_KEY, loyaltyVendorId);
+  const contactSettings = readContactSettings(config);
 
   const clients: WiringClients = {
     loyaltyClient: client(loyaltyUrl, timeout),
@@ -201,6 +205,7 @@ export function buildRepositories(box: KeyValueBox, config: AppConfig): Reposito
     vtApiServicePaymentez,
     userRepository,
     productsRepository,
+    contactSettings,
   };
 }
 
@@ -244,4 +249,8 @@ export function useUserRepository(): UserRepository {
 
 export function useProductsRepository(): ProductsRepository {
   return useRepositories().productsRepository.get();
+}
+
+export function useContactSettings(): ContactSettings {
+  return useRepositories().contactSettings;
 }

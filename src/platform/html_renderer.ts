@@ -6,13 +6,13 @@ export interface HtmlRenderer {
   toSafeHtml(html: string): string;
 }
 
-const ACTIVE_ELEMENTS = 'script, iframe, frame, frameset, object, embed, applet, base, meta, link, form';
+const ACTIVE_ELEMENTS = 'script, style, iframe, frame, frameset, object, embed, applet, base, meta, link, form';
 const URL_ATTRIBUTES = ['href', 'src', 'xlink:href', 'action', 'formaction', 'srcset', 'poster', 'background'];
 const SCRIPT_URL = /^\s*(javascript|vbscript|data):/i;
 
 /**
- * A second look at sanitised markup: whatever runs code (elements, event attributes, script
- * addresses) goes, and outside links open away from the app's page.
+ * A second look at sanitised markup: whatever runs code or restyles the page (elements, event
+ * and style attributes, script addresses) goes, and outside links open away from the app's page.
  */
 function finish(clean: string): string {
   const doc = new DOMParser().parseFromString(`<!doctype html><body>${clean}</body>`, 'text/html');
@@ -22,7 +22,8 @@ function finish(clean: string): string {
       const lower = name.toLowerCase();
       const value = el.getAttribute(name) ?? '';
       const pictureData = lower === 'src' && el.tagName === 'IMG' && /^\s*data:image\/(png|jpe?g|gif|webp);/i.test(value);
-      if (lower.startsWith('on') || (URL_ATTRIBUTES.includes(lower) && SCRIPT_URL.test(value) && !pictureData)) {
+      // Styles from outside could cover the app's own controls or fake them.
+      if (lower.startsWith('on') || lower === 'style' || (URL_ATTRIBUTES.includes(lower) && SCRIPT_URL.test(value) && !pictureData)) {
         el.removeAttribute(name);
       }
     }

@@ -1,21 +1,36 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { adapterSlot } from './adapter_slot';
 
 export interface OrientationLock {
   lockPortrait(): Promise<void>;
+  /** Turns the screen sideways, for a video in full screen. */
+  lockLandscape(): Promise<void>;
 }
 
 export class CapacitorOrientationLock implements OrientationLock {
   async lockPortrait(): Promise<void> {
     await ScreenOrientation.lock({ orientation: 'portrait-primary' });
   }
+
+  async lockLandscape(): Promise<void> {
+    await ScreenOrientation.lock({ orientation: 'landscape' });
+  }
 }
 
 /** Browsers only allow a lock in full screen; where refused the page just stays as it is. */
 export class WebOrientationLock implements OrientationLock {
   async lockPortrait(): Promise<void> {
+    await this.lock('portrait-primary');
+  }
+
+  async lockLandscape(): Promise<void> {
+    await this.lock('landscape');
+  }
+
+  private async lock(to: string): Promise<void> {
     const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
     try {
-      await orientation?.lock?.('portrait-primary');
+      await orientation?.lock?.(to);
     } catch {
       // Not allowed outside full screen: nothing to do.
     }
@@ -24,7 +39,27 @@ export class WebOrientationLock implements OrientationLock {
 
 export class FakeOrientationLock implements OrientationLock {
   locked = false;
+  /** Every lock asked for, oldest first. */
+  readonly requests: ('portrait' | 'landscape')[] = [];
+
   async lockPortrait(): Promise<void> {
     this.locked = true;
+    this.requests.push('portrait');
+  }
+
+  async lockLandscape(): Promise<void> {
+    this.requests.push('landscape');
+  }
+
+  /** The lock in force: the last one asked for. */
+  get current(): 'portrait' | 'landscape' | null {
+    return this.requests.at(-1) ?? null;
   }
 }
+
+/** The lock the screens use: the platform's own, installed by the root. */
+const slot = adapterSlot<OrientationLock>('OrientationLock', () => new FakeOrientationLock());
+
+export const getOrientationLock = slot.get;
+export const setOrientationLock = slot.set;
+export const resetOrientationLock = slot.reset;

@@ -8,12 +8,14 @@ import { getPlatformPreferences, resetPlatformPreferences } from './platform_pre
 import { getStatusBar, resetStatusBar } from './status_bar';
 import { getStoreListing, resetStoreListing } from './store_listing';
 import { getUrlLauncher, resetUrlLauncher } from './url_launcher';
+import { getOrientationLock, resetOrientationLock } from './orientation';
+import { getVideoPlayerPlatform, resetVideoPlayerPlatform } from './video_player';
 import { getInAppWebView, resetInAppWebView } from './web_view';
 import { getAppSettings, getDeviceLocation, resetDeviceLocation } from './location';
 import { fakePlatform } from './test_support/fake_platform';
 
 afterEach(() => {
-  for (const reset of [resetDeviceLocation, resetAppLifecycle, resetConnectivity, resetDeviceInfo, resetKountCollectors, resetPlatformPreferences, resetStatusBar, resetStoreListing, resetUrlLauncher, resetInAppWebView]) {
+  for (const reset of [resetDeviceLocation, resetAppLifecycle, resetConnectivity, resetDeviceInfo, resetKountCollectors, resetPlatformPreferences, resetStatusBar, resetStoreListing, resetUrlLauncher, resetInAppWebView, resetOrientationLock, resetVideoPlayerPlatform]) {
     reset();
   }
 });
@@ -30,8 +32,9 @@ function implementations(platform: Platform): [string, string][] {
 describe('choosing the platform', () => {
   it('runs every adapter on the device plugins inside the Android app', () => {
     for (const [key, name] of implementations(choosePlatform(true))) {
-      // The packed files are the web bundle's own on every platform.
-      const expected = key === 'assets' ? 'FetchPackedAssets' : expect.stringMatching(/^Capacitor/);
+      // The packed files are the web bundle's own on every platform; the video site's player is
+      // a web page on every platform (and the stand-in in the demo these tests run as).
+      const expected = key === 'assets' ? 'FetchPackedAssets' : key === 'videoPlayers' ? 'FakeVideoPlayerPlatform' : expect.stringMatching(/^Capacitor/);
       expect([key, name]).toEqual([key, expected]);
     }
   });
@@ -57,6 +60,8 @@ describe('installing the platform', () => {
     expect(getAppSettings()).toBe(platform.appSettings);
     expect(getConnectivity()).toBe(platform.connectivity);
     expect(getAppLifecycle()).toBe(platform.appLifecycle);
+    expect(getOrientationLock()).toBe(platform.orientation);
+    expect(getVideoPlayerPlatform()).toBe(platform.videoPlayers);
   });
 
   it('makes cards’ device collectors with the installed platform, in the configured environment', () => {

@@ -12,7 +12,7 @@ import { browserKountCollectors, deviceKountCollectors, setKountCollectors, type
 import { CapacitorLocalNotifications, FakeLocalNotifications, type LocalNotifications } from './local_notifications';
 import { CapacitorDeviceLocation, CapacitorAppSettings, browserLocation, setAppSettings, setDeviceLocation, type AppSettings, type DeviceLocation } from './location';
 import { CapacitorMessaging, browserMessaging, type Messaging } from './messaging';
-import { CapacitorOrientationLock, WebOrientationLock, type OrientationLock } from './orientation';
+import { CapacitorOrientationLock, WebOrientationLock, setOrientationLock, type OrientationLock } from './orientation';
 import { FetchPackedAssets, type PackedAssets } from './packed_asset';
 import {
   CapacitorPlatformPreferences,
@@ -25,6 +25,7 @@ import { CapacitorStatusBar, NoStatusBar, setStatusBar, type SystemStatusBar } f
 import { chooseStoreListing, setStoreListing, type StoreListing } from './store_listing';
 import { CapacitorUrlLauncher, WebUrlLauncher, setUrlLauncher, type UrlLauncher } from './url_launcher';
 import { CapacitorInAppWebView, WebInAppWebView, setInAppWebView, type InAppWebView } from './web_view';
+import { EmbeddedVideoPlayerPlatform, FakeVideoPlayerPlatform, setVideoPlayerPlatform, type VideoPlayerPlatform } from './video_player';
 
 /** The adapters start-up needs before the root is shown. */
 export interface StartupPlatform {
@@ -55,9 +56,14 @@ export interface Platform extends StartupPlatform {
   connectivity: Connectivity;
   /** The app coming back to the foreground. */
   appLifecycle: AppLifecycle;
+  /** The video site's player; the demo's stand-in plays nothing and fetches nothing. */
+  videoPlayers: VideoPlayerPlatform;
   /** Opens the app's key-value box on this platform's storage. */
   openBox(): Promise<KeyValueBox>;
 }
+
+// The demo never reaches the video site.
+const videoPlayers = (): VideoPlayerPlatform => (__DEMO__ ? new FakeVideoPlayerPlatform() : new EmbeddedVideoPlayerPlatform());
 
 /** The device's adapters inside the Android app, the browser's otherwise. */
 export function choosePlatform(onDevice: boolean = Capacitor.isNativePlatform()): Platform {
@@ -82,6 +88,7 @@ export function choosePlatform(onDevice: boolean = Capacitor.isNativePlatform())
       appSettings: new CapacitorAppSettings(),
       connectivity: new CapacitorConnectivity(),
       appLifecycle: new CapacitorAppLifecycle(),
+      videoPlayers: videoPlayers(),
       openBox: () => openAppBox(true),
     };
   }
@@ -105,6 +112,7 @@ export function choosePlatform(onDevice: boolean = Capacitor.isNativePlatform())
     ...browserLocation(),
     connectivity: new WebConnectivity(),
     appLifecycle: new WebAppLifecycle(),
+    videoPlayers: videoPlayers(),
     openBox: () => openAppBox(false),
   };
 }
@@ -125,4 +133,6 @@ export function installPlatform(platform: Platform): void {
   setAppSettings(platform.appSettings);
   setConnectivity(platform.connectivity);
   setAppLifecycle(platform.appLifecycle);
+  setOrientationLock(platform.orientation);
+  setVideoPlayerPlatform(platform.videoPlayers);
 }

@@ -1,8 +1,30 @@
 import '@testing-library/jest-dom/vitest';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { server } from '../../fake-services/node';
 import { resetWorld } from '../../fake-services/world';
+
+// happy-dom answers a node's name only from its own class (Element, Text…); the HTML sanitiser
+// reads it through Node.prototype's getter (as browsers allow, against clobbered names) and got
+// nothing, so it dropped good markup. Node.prototype now answers what the node's class answers.
+// (Tests that run in plain Node have no DOM to mend.)
+const nodeName = typeof Node === 'undefined' ? undefined : Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName');
+if (nodeName?.get) {
+  const base = nodeName.get;
+  Object.defineProperty(Node.prototype, 'nodeName', {
+    configurable: true,
+    get(this: Node) {
+      for (let p = Object.getPrototypeOf(this); p && p !== Node.prototype; p = Object.getPrototypeOf(p)) {
+        const own = Object.getOwnPropertyDescriptor(p, 'nodeName');
+        if (own?.get) return own.get.call(this);
+      }
+      return base.call(this);
+    },
+  });
+}
+
+// A screen's first lazy load can take over a second while every test file runs at once.
+configure({ asyncUtilTimeout: 10_000 });
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {

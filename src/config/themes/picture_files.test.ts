@@ -20,13 +20,18 @@ function sources(dir: string): string[] {
 
 const files = sources(join(root, 'src'));
 const text = new Map(files.map((f) => [relative(root, f), readFileSync(f, 'utf8')]));
+const PICTURE = /['"`]([A-Za-z][\w-]*\.(?:png|gif|jpe?g|svg))['"`]/g;
+// A screen may map names to pictures it bundles itself: `{ 'status_cafe.png': cafe }`.
+const bundled = new Set(
+  [...text.values()].flatMap((source) => [...source.matchAll(/['"`]([A-Za-z][\w-]*\.(?:png|gif|jpe?g|svg))['"`]\s*:\s*[A-Za-z_$]/g)].map((m) => m[1])),
+);
 
 describe('picture names', () => {
-  it('every picture named in the app is an icon of the set or a shipped file', () => {
+  it('every picture named in the app is an icon of the set, a shipped file or one a screen bundles', () => {
     const missing: string[] = [];
     for (const [file, source] of text) {
-      for (const [, name] of source.matchAll(/['"`]([A-Za-z][\w-]*\.(?:png|gif|jpe?g|svg))['"`]/g)) {
-        if (icons.has(name)) continue;
+      for (const [, name] of source.matchAll(PICTURE)) {
+        if (icons.has(name) || bundled.has(name)) continue;
         if (!existsSync(join(pictures, shippedPictureFile(name)))) missing.push(`${file}: ${name}`);
       }
     }

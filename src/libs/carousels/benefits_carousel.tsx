@@ -12,7 +12,7 @@ import styles from './benefits_carousel.module.css';
 /** One loyalty level's benefits card. */
 export class BenefitItem {
   constructor(
-    /** Picture under "assets/imgs/". */
+    /** Picture under "assets/imgs/", or a picture's own address. */
     readonly image: string,
     readonly tierName: string,
     /** Amount earned per new star, as text ("1.50"). */

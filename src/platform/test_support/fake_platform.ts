@@ -18,6 +18,7 @@ import { FakeStatusBar } from '../status_bar';
 import { FakeStoreListing } from '../store_listing';
 import { FakeUrlLauncher } from '../url_launcher';
 import { FakeInAppWebView } from '../web_view';
+import { FakeVideoPlayerPlatform } from '../video_player';
 
 export function fakePlatform(): Platform {
   const device = new FakeDeviceLocation();
@@ -42,6 +43,7 @@ export function fakePlatform(): Platform {
     appSettings: device,
     connectivity: new FakeConnectivity(),
     appLifecycle: new FakeAppLifecycle(),
+    videoPlayers: new FakeVideoPlayerPlatform(),
     openBox: () => KeyValueBox.open('kPreferences', new MemoryBackend()),
   };
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ConsumosItem } from '../../../data/models/consumos_stars_response';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
@@ -9,12 +10,15 @@ import { ProfileRequestResponse } from '../../../data/models/profile_request_res
 import { renderAccountScreen } from '../../verify_email/test_support/account_screen_harness';
 import { signedInValues } from '../../update_profile/test_support/signed_in_values';
 
+/** The argument of a first page that asks nothing of the peers. */
+const firstPage = () => new ConsumosItem();
+
 const newEmail = 'daniela.p@vantora.test';
 
 async function confirmScreen() {
   const user = userEvent.setup();
   const { stored } = signedInValues();
-  const harness = await renderAccountScreen('/status', undefined, { stored });
+  const harness = await renderAccountScreen('/consumosDetail', firstPage(), { stored });
   const profile = new ProfileRequestResponse({ email: demoCustomer.email, newEmail, acceptedPolicy: 2, contactConsent: 3, contactConsentEdited: 3 });
   await act(async () => void harness.navigator.pushNamed('/confirmChanges', profile));
   const field = await screen.findByLabelText('CONTRASEÑA', undefined, { timeout: 10_000 });

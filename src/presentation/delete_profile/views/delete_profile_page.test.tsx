@@ -1,13 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
+import { ConsumosItem } from '../../../data/models/consumos_stars_response';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DeleteProfileParams } from '../../../core/params/delete_profile_params';
 import { renderAccountScreen } from '../../verify_email/test_support/account_screen_harness';
 
+/** The argument of a first page that asks nothing of the peers. */
+const firstPage = () => new ConsumosItem();
+
 async function confirmationPage() {
   const user = userEvent.setup();
   const onConfirm = vi.fn();
-  const harness = await renderAccountScreen('/status');
+  const harness = await renderAccountScreen('/consumosDetail', firstPage());
   await act(async () => void harness.navigator.pushNamed('/deleteProfile', new DeleteProfileParams(onConfirm)));
   const confirm = await screen.findByRole('button', { name: 'Sí, quiero eliminar mis datos y perder mis beneficios' }, { timeout: 10_000 });
   return { ...harness, user, onConfirm, confirm };

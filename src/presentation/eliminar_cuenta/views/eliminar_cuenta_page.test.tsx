@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ConsumosItem } from '../../../data/models/consumos_stars_response';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
@@ -11,6 +12,9 @@ import { resetFlags } from '../../../app/flags';
 import { LogoutEvent } from '../../../global_bloc/global_event';
 import { renderAccountScreen } from '../../verify_email/test_support/account_screen_harness';
 import { signedInValues } from '../../update_profile/test_support/signed_in_values';
+
+/** The argument of a first page that asks nothing of the peers. */
+const firstPage = () => new ConsumosItem();
 
 afterEach(() => {
   resetFlags();
@@ -35,7 +39,7 @@ const asked = () => void (accountByEmail(demoCustomer.email)!.deletionCode = dem
 async function linkScreen(params: DeepLinkParams) {
   const user = userEvent.setup();
   const { stored } = signedInValues();
-  const harness = await renderAccountScreen('/status', undefined, { stored });
+  const harness = await renderAccountScreen('/consumosDetail', firstPage(), { stored });
   await act(async () => void harness.navigator.pushNamed('/DeepLinkEliminarCuenta', params));
   const continuar = await screen.findByRole('button', { name: 'Continuar' }, { timeout: 10_000 });
   return { ...harness, user, continuar, sent: recordConfirmations() };

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
+import { demoInboxIds } from '../../../../fake-services/accounts';
 import { dispatchDelivery } from '../../../../fake-services/courier/deliveries';
 import { commerceWorld } from '../../../../fake-services/backend/commerce_state';
 import { backendError } from '../../../../fake-services/backend/commerce_http';
@@ -83,7 +84,7 @@ describe('HomeBloc: balance and rewards', () => {
 
   it.each<[string, Record<string, number[]>, boolean]>([
     ['no coupon seen yet', {}, true],
-    ['every coupon seen', { kCouponsList48213: [13, 14] }, false],
+    ['every coupon seen', { kCouponsList48213: [13, 14, 16] }, false],
     ['one coupon not seen', { kCouponsList48213: [13] }, true],
   ])('marks new coupons: %s', async (_case, stored, expected) => {
     const { bloc, states } = await homeBloc(stored);
@@ -106,8 +107,8 @@ describe('HomeBloc: balance and rewards', () => {
 describe('HomeBloc: messages badge', () => {
   it.each<[string, Record<string, number[]>, boolean]>([
     ['none seen', {}, true],
-    ['all three seen', { kMessagesList48213: [1, 2, 3] }, false],
-    ['one new since', { kMessagesList48213: [1, 2] }, true],
+    ['all seen', { kMessagesList48213: demoInboxIds() }, false],
+    ['one new since', { kMessagesList48213: demoInboxIds().slice(1) }, true],
   ])('%s', async (_case, stored, expected) => {
     const { bloc, states } = await homeBloc(stored);
     await bloc.add(new GetMessagesRemoteEvent());

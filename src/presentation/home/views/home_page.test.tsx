@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { ConsumosItem } from '../../../data/models/consumos_stars_response';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
@@ -15,6 +16,9 @@ import { COMING_SOON_TEXT } from './home_entries';
 import { levelHint, starsToNextLevel, timeLeftRuns } from './home_greeting_texts';
 import { PAYLOAD_DELAY_MS, TOKEN_RENEWAL_MS } from './home_page';
 import { BANNER_AUTOPLAY_MS } from './home_banners';
+
+/** The argument of a page that asks nothing of the peers, to open above the home. */
+const aPageAbove = () => new ConsumosItem();
 
 const loyalty = hosts.loyalty;
 const backend = hosts.backend;
@@ -138,7 +142,7 @@ describe('home screen: errors', () => {
     const box = await screen.findByRole('alertdialog', { name: title });
     expect(box.querySelector('[data-picture]')?.getAttribute('data-picture')).toBe(image);
     // A second failure (the reload after a screen above closes) while the box is shown.
-    await act(async () => void navigator.pushNamed('/status'));
+    await act(async () => void navigator.pushNamed('/consumosDetail', aPageAbove()));
     await act(async () => void navigator.pop());
     await act(async () => new Promise((r) => setTimeout(r, 100)));
     expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
@@ -155,7 +159,7 @@ describe('home screen: errors', () => {
     await user.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Cancelar' }));
     expect(reloadReads(requests).balance).toBe(1);
     expect(screen.queryByRole('alertdialog')).toBeNull();
-    await act(async () => void navigator.pushNamed('/status'));
+    await act(async () => void navigator.pushNamed('/consumosDetail', aPageAbove()));
     await act(async () => void navigator.pop());
     expect(await screen.findByRole('alertdialog', { name: 'Error de conexión' })).toBeInTheDocument();
   });
@@ -166,7 +170,7 @@ describe('home screen: errors', () => {
     await screen.findByRole('alertdialog');
     await act(async () => void (await navigator.maybePop()));
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
-    await act(async () => void navigator.pushNamed('/status'));
+    await act(async () => void navigator.pushNamed('/consumosDetail', aPageAbove()));
     await act(async () => void navigator.pop());
     expect(await screen.findByRole('alertdialog', { name: 'Error de conexión' })).toBeInTheDocument();
   });

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
-import { secondCustomer } from '../../../../fake-services/accounts';
+import { demoInboxIds, secondCustomer } from '../../../../fake-services/accounts';
 import { flags, resetFlags } from '../../../app/flags';
 import { GoHomeEvent, GoNotificationsEvent, LogoutEvent } from '../../../global_bloc/global_event';
 import { LOGOUT_DELAY_MS } from '../../../global_bloc/global_bloc';
@@ -66,8 +66,7 @@ describe('home shell: tabs', () => {
     await unlocked();
     await user.click(tab('Status'));
     expect(selectedTab()).toBe('Status');
-    // Its screen is not built yet: the tab says so.
-    expect(within(screen.getByRole('tabpanel')).getByText(COMING_SOON_TEXT)).toBeInTheDocument();
+    expect(await within(screen.getByRole('tabpanel')).findByRole('heading', { name: 'Nivel y estrellas acumuladas' })).toBeInTheDocument();
   });
 
   it.each<[string, () => Response, boolean, boolean]>([
@@ -123,7 +122,7 @@ describe('home shell: tabs', () => {
   });
 
   it('shows no badge once every message was seen', async () => {
-    await renderHome({ stored: { kMessagesList48213: [1, 2, 3] } });
+    await renderHome({ stored: { kMessagesList48213: demoInboxIds() } });
     await unlocked();
     await act(async () => new Promise((r) => setTimeout(r, 50)));
     expect(within(tab('Notificaciones')).queryByRole('img', { name: 'Sin leer' })).toBeNull();
@@ -183,8 +182,6 @@ describe('home shell: drawer', () => {
     ['Mis Direcciones', '/listAddress', JSON.stringify({ forOrder: false, fromBanner: false, fromCheckout: false, categoryId: 0, productSku: 0 })],
     ['Mis formas de pago', '/formasPago', JSON.stringify({ forPayment: false, amount: 0 })],
     ['Mis órdenes', '/misCompras', '{}'],
-    ['Contáctanos', '/contacto', ''],
-    ['Cómo funciona', '/comoFunciona', ''],
   ])('"%s" closes the drawer and, 150 ms later, opens %s', async (entry, route, argument) => {
     const { drawer } = await openDrawer({ routes: 'all' });
     vi.useFakeTimers();
@@ -195,6 +192,23 @@ describe('home shell: drawer', () => {
     await act(async () => vi.advanceTimersByTimeAsync(20));
     expect(screen.getByRole('heading', { name: `Pantalla ${route}` })).toBeInTheDocument();
     expect(screen.getByTestId('stand-in-argument')).toHaveTextContent(argument);
+  });
+
+  it.each([
+    ['Contáctanos', 'heading', 'Contacto'],
+    ['Cómo funciona', 'list', 'Tutoriales'],
+  ] as const)('"%s" closes the drawer and, 150 ms later, opens its screen (%s "%s")', async (entry, role, name) => {
+    // Their pages load on first use: load them before the clock starts.
+    await Promise.all([import('../../contacto/views/contacto_page'), import('../../como_funciona/views/como_funciona_page')]);
+    const { drawer, navigator } = await openDrawer();
+    vi.useFakeTimers();
+    fireEvent.click(within(drawer).getByRole('button', { name: entry }));
+    await act(async () => vi.advanceTimersByTimeAsync(DRAWER_CLOSE_MS - 20));
+    expect(navigator.routes).toHaveLength(1);
+    await act(async () => vi.advanceTimersByTimeAsync(20));
+    expect(navigator.routes).toHaveLength(2);
+    vi.useRealTimers();
+    expect(await screen.findByRole(role, { name })).toBeInTheDocument();
   });
 
   it('an entry whose screen is not built says so', async () => {

@@ -29,11 +29,8 @@ export function tabPage<M>(load: () => Promise<M>, render: (module: M) => ReactN
 
 export const homeTabPages: Readonly<Record<TabIndex, TabPage | null>> = {
   0: tabPage(() => import('./home_page'), (m) => <m.HomePage />),
-  // StatusPage.
-  1: null,
-  // CouponsPage.
-  2: null,
+  1: tabPage(() => import('../../status/views/status_page'), (m) => <m.StatusPage />),
+  2: tabPage(() => import('../../coupons/views/coupons_page'), (m) => <m.CouponsPage />),
   3: tabPage(() => import('../../locales/views/locales_main_page'), (m) => <m.LocalesMainPage params={new LocalsListParams(false, false, false, 0, 0)} />),
-  // MessagesPage.
-  4: null,
+  4: tabPage(() => import('../../messages/views/messages_page'), (m) => <m.MessagesPage />),
 };

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ConsumosItem } from '../../../data/models/consumos_stars_response';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
@@ -10,6 +11,9 @@ import { flags, resetFlags } from '../../../app/flags';
 import { GetUserDataEvent, LogoutEvent } from '../../../global_bloc/global_event';
 import { renderAccountScreen } from '../../verify_email/test_support/account_screen_harness';
 import { signedInValues } from '../test_support/signed_in_values';
+
+/** The argument of a first page that asks nothing of the peers. */
+const firstPage = () => new ConsumosItem();
 
 afterEach(() => {
   resetFlags();
@@ -48,7 +52,7 @@ async function profileForm({ mode = 0, policy = 2, arrange }: FormOptions = {}) 
   const user = userEvent.setup();
   const { stored, account } = signedInValues();
   arrange?.(account);
-  const harness = await renderAccountScreen('/status', undefined, { stored });
+  const harness = await renderAccountScreen('/consumosDetail', firstPage(), { stored });
   harness.globalBloc.policyStatus = policy;
   await act(async () => {
     await harness.globalBloc.add(new GetUserDataEvent());
@@ -141,7 +145,7 @@ describe('profile form, what it shows', () => {
     server.use(http.get(`${backend}/security/spoonity/profile`, () => HttpResponse.json({ Halvero: { message: 'Perfil no disponible', status: 'ERROR' } }, { status: 500 })));
     const user = userEvent.setup();
     const { stored } = signedInValues();
-    const { navigator } = await renderAccountScreen('/status', undefined, { stored });
+    const { navigator } = await renderAccountScreen('/consumosDetail', firstPage(), { stored });
     await act(async () => void navigator.pushNamed('/updateProfile', 0));
     const box = await screen.findByRole('alertdialog', { name: 'Ha ocurrido un error' }, { timeout: 10_000 });
     expect(within(box).getByText('Perfil no disponible')).toBeInTheDocument();

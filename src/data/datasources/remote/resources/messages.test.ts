@@ -22,7 +22,13 @@ const rows: Row[] = [
     path: '/user/message/list.json',
     query: (c) => ({ session_key: c.key }),
     headers: 'none',
-    value: (data) => expect((data as { userMessageId: number }[]).map((m) => m.userMessageId)).toEqual([3, 2, 1]),
+    value: (data) => {
+      // Newest first; the one without a publish date last.
+      const list = data as { userMessageId: number; publishDate: number }[];
+      expect(list.map((m) => m.userMessageId).slice(0, 3)).toEqual([2, 3, 4]);
+      expect(list.at(-1)?.publishDate).toBe(0);
+      expect(list.map((m) => m.publishDate)).toEqual([...list.map((m) => m.publishDate)].sort((a, b) => b - a));
+    },
   },
   {
     name: 'deleteMessage',

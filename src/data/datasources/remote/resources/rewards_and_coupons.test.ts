@@ -30,7 +30,7 @@ const rows: Row[] = [
         4.5,
         15,
         'Plata',
-        ['Café americano gratis', '2x1 en postres'],
+        ['Café americano gratis', '2x1 en postres', 'Bebida de cumpleaños'],
       ]);
     },
   },

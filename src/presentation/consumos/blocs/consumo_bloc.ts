@@ -1,0 +1,34 @@
+import { Bloc, restartable, type HandlerOptions } from '../../../framework/bloc';
+import { isSuccess } from '../../../core/resources/data_state';
+import { ErrorResponse } from '../../../data/models/error_response';
+import type { ProductsRepository } from '../../../domain/repositories/products_repository';
+import { GetConsumoRemoteEvent, type ConsumoEvent } from './consumo_event';
+import { ConsumoInitial, GetConsumoError, GetConsumoLoading, GetConsumoSuccess, type ConsumoState } from './consumo_state';
+
+/**
+ * One page of the star and purchase history at a time. By default a new request supersedes
+ * the one still running (the status screen keeps the latest first page); the history list
+ * asks for `droppable()`, so no page is asked for while another is on its way.
+ */
+export class ConsumoBloc extends Bloc<ConsumoEvent, ConsumoState> {
+  constructor(
+    private readonly productsRepository: Pick<ProductsRepository, 'getConsumos'>,
+    policy: HandlerOptions = restartable(),
+  ) {
+    super(new ConsumoInitial());
+    this.on(
+      GetConsumoRemoteEvent,
+      async (event, emit) => {
+        emit(new GetConsumoLoading());
+        const result = await this.productsRepository.getConsumos(event.page);
+        if (!isSuccess(result)) {
+          const error = ErrorResponse.fromDataFailed(result, { isMesaraMethod: true });
+          emit(new GetConsumoError(error.message, error.code, event.page));
+          return;
+        }
+        emit(new GetConsumoSuccess(result.data, event.page));
+      },
+      policy,
+    );
+  }
+}

@@ -1,0 +1,16 @@
+import { BlocProvider, droppable } from '../../../framework/bloc';
+import { useProductsRepository } from '../../../app/dependencies';
+import type { ConsumosParams } from '../../../core/params/consumos_params';
+import { ConsumoBloc } from '../blocs/consumo_bloc';
+import { ConsumosMainView } from './consumos_main_view';
+
+/** The star and purchase history, route "/consumosMain": the first page comes from the status screen. */
+export function ConsumosMainPage({ params }: { params: ConsumosParams }) {
+  const repository = useProductsRepository();
+  return (
+    // One page on its way at a time: a pull while it loads asks for nothing.
+    <BlocProvider create={() => new ConsumoBloc(repository, droppable())}>
+      <ConsumosMainView balanceAndRewards={params.balanceAndRewards} firstPage={params.consumosStars} />
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,146 @@
+import {
+  textStyleBlackRegular,
+  textStyleDarkGreenBold,
+  textStyleDarkGreenRegular,
+  textStyleGrayRegular,
+  textStyleWhiteBold,
+} from '../../../config/styles/textstyles';
+import { EpochToDate } from '../../../core/utils/extensions';
+import { twoDecimals } from '../../../core/utils/money_format';
+import type { ConsumosItem } from '../../../data/models/consumos_stars_response';
+import type { RewardResponse } from '../../../data/models/reward_response';
+import { tierPicture } from '../../status/views/loyalty_pictures';
+import { dueDate, firstReceipt, levelUpOf, receiptText, starLines } from './consumos_texts';
+import oneStar from '../assets/one_star.svg';
+import oneStarHalf from '../assets/one_star_half.svg';
+import clock from '../assets/consumo_time.svg';
+import pin from '../assets/consumo_location.svg';
+import styles from './consumos.module.css';
+
+export function ArrowRight({ color = '#1A5632' }: { color?: string }) {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false" className={styles.arrow}>
+      <path fill={color} d="M8.6 16.6 13.2 12 8.6 7.4 10 6l6 6-6 6z" />
+    </svg>
+  );
+}
+
+/** The star being gathered: how far along it is, by when it must be completed, what counts so far. */
+export function StarInProgressCard({ rewards }: { rewards: RewardResponse }) {
+  return (
+    <section className={styles.progressCard} aria-label="Estrella en progreso">
+      <div className={styles.progressHead}>
+        <img src={oneStarHalf} alt="" width={64} height={64} />
+        <div>
+          <p style={textStyleDarkGreenBold(22)}>{`${rewards.tierStars + 1} Estrellas`}</p>
+          <p style={textStyleGrayRegular(14)}>{`${twoDecimals(rewards.starFraction * 100)}% completado`}</p>
+        </div>
+      </div>
+      <div className={styles.progressFacts}>
+        <p>
+          <span style={textStyleGrayRegular(12)}>Complétala antes de</span>
+          <span style={textStyleDarkGreenBold(16)}>{dueDate(rewards.timeLeft, rewards.timeUnit)}</span>
+        </p>
+        <p>
+          <span style={textStyleGrayRegular(12)}>Consumo a la fecha</span>
+          <span style={textStyleDarkGreenBold(16)}>{`$${twoDecimals(rewards.starProgress)}`}</span>
+        </p>
+      </div>
+    </section>
+  );
+}
+
+const LEVEL_UP = {
+  plata: {
+    picture: 'grano_plata.png',
+    color: '#DEDEDE',
+    level: '¡Eres Grano de Plata!\n',
+    benefit: 'Ahora ganarás $1,50 por cada nueva \n estrella que acumules a tu bono de \n cumpleaños será de $4,50.',
+  },
+  oro: {
+    picture: 'grano_oro.png',
+    color: '#FFEFAD',
+    level: '¡Eres Grano de Oro!\n',
+    benefit: 'Ahora ganarás $2,00 por cada nueva \n estrella que acumules a tu bono de \n cumpleaños será de $5,00.',
+  },
+} as const;
+
+function StarRow({ item, name }: { item: ConsumosItem; name: string }) {
+  const levelUp = levelUpOf(item.level);
+  return (
+    <>
+      <article className={styles.card} aria-label={`Estrella ${item.stairNumber}`}>
+        <div className={styles.starBadge}>
+          <img src={oneStar} alt="" width={80} height={80} />
+          <span style={textStyleWhiteBold(16)}>{`+${item.stairNumber}`}</span>
+        </div>
+        <div className={styles.lines}>
+          <p style={textStyleDarkGreenBold(22)}>Estrella</p>
+          <p style={textStyleBlackRegular(12)}>{`Completada en ${item.acquisitionDate}`}</p>
+          <p style={textStyleBlackRegular(12)}>{`Vence en ${item.expirationDate}`}</p>
+        </div>
+      </article>
+      {levelUp && (
+        <article className={styles.levelUp} style={{ background: LEVEL_UP[levelUp].color }} aria-label={LEVEL_UP[levelUp].level.trim()}>
+          <img src={tierPicture(LEVEL_UP[levelUp].picture)} alt="" width={94} height={94} />
+          <p className={styles.centred}>
+            <span style={textStyleDarkGreenBold(22)}>{`¡Felicidades ${name}!`}</span>
+            <span style={textStyleDarkGreenRegular(14)}>{`\n${EpochToDate.toFormattedDateGuionCamelCase(item.date)}\n`}</span>
+          </p>
+          <p className={styles.centred} style={textStyleDarkGreenBold(18)}>
+            {LEVEL_UP[levelUp].level}
+          </p>
+          <p className={styles.centred} style={textStyleDarkGreenRegular(14)}>
+            {LEVEL_UP[levelUp].benefit}
+          </p>
+        </article>
+      )}
+    </>
+  );
+}
+
+function PurchaseRow({ item, onOpen }: { item: ConsumosItem; onOpen: () => void }) {
+  const lines = starLines(item);
+  // A purchase that counted nothing towards stars is not part of this history.
+  if (lines.length === 0) return null;
+  const receipt = firstReceipt(item);
+  const content = (
+    <>
+      <div className={styles.lines}>
+        <div className={styles.fact}>
+          <img src={clock} alt="" width={20} height={20} />
+          <p>
+            <span style={textStyleDarkGreenBold(14)}>{EpochToDate.toFormattedDateGuionCamelCaseSpace(item.date)}</span>
+            {receipt !== undefined && <span style={textStyleGrayRegular(13)}>{receiptText(receipt)}</span>}
+          </p>
+        </div>
+        <div className={styles.fact}>
+          <img src={pin} alt="" width={20} height={20} />
+          <p style={textStyleBlackRegular(14)}>{item.name}</p>
+        </div>
+        {lines.map((line, i) => (
+          <p key={i} className={styles.starLine}>
+            <span style={textStyleGrayRegular(12)}>{line.name}</span>
+            <span style={textStyleDarkGreenBold(18)}>{`$${twoDecimals(line.earned / 100)}`}</span>
+          </p>
+        ))}
+      </div>
+      {receipt !== undefined && <ArrowRight />}
+    </>
+  );
+  // Only a purchase with a receipt has a detail to open.
+  return receipt !== undefined ? (
+    <button type="button" className={`${styles.card} ${styles.tappable}`} onClick={onOpen} aria-label={`Consumo del ${EpochToDate.toFormattedDateGuionCamelCaseSpace(item.date)} en ${item.name}`}>
+      {content}
+    </button>
+  ) : (
+    <article className={styles.card} aria-label={`Consumo del ${EpochToDate.toFormattedDateGuionCamelCaseSpace(item.date)} en ${item.name}`}>
+      {content}
+    </article>
+  );
+}
+
+/** One row of the history: a star (with its level-up card) or a purchase. */
+export function ConsumoRow({ item, name, onOpen }: { item: ConsumosItem; name: string; onOpen: () => void }) {
+  return item.isConsumption ? <PurchaseRow item={item} onOpen={onOpen} /> : <StarRow item={item} name={name} />;
+}

@@ -1,0 +1,12 @@
+/** Events of the inbox bloc. Plain objects: no value equality. */
+export abstract class MessagesEvent {}
+
+/** Reads the inbox and marks the messages this user has not seen (the inbox's own, not the home's). */
+export class GetMessagesRemoteEvent extends MessagesEvent {}
+
+/** Takes a message out of the inbox. */
+export class DeleteMessagesRemoteEvent extends MessagesEvent {
+  constructor(readonly userMessageId: number) {
+    super();
+  }
+}

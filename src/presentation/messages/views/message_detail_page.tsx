@@ -1,0 +1,7 @@
+import type { MessageModel } from '../../../data/models/message_response';
+import { MessageDetailView } from './message_detail_view';
+
+/** One message of the inbox, route "/messageDetail". */
+export function MessageDetailPage({ message }: { message: MessageModel }) {
+  return <MessageDetailView message={message} />;
+}

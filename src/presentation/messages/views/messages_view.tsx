@@ -1,0 +1,138 @@
+import { useEffect, useState } from 'react';
+import { useBloc, useBlocListener, useBlocState } from '../../../framework/bloc';
+import { useNavigator, useRouteAware } from '../../../framework/navigation';
+import { flags } from '../../../app/flags';
+import { textStyleDarkGreenBold, textStyleOutstandingMessagesDateBold } from '../../../config/styles/textstyles';
+import type { MessageModel } from '../../../data/models/message_response';
+import { GlobalBloc } from '../../../global_bloc/global_bloc';
+import { ThereAreNewMessagesEvent } from '../../../global_bloc/global_event';
+import { useDialogContext } from '../../dialogs/dialog_context';
+import { showConfirmationDialog, showCustomTwoButtonsNotDismissibleDialog, showNotDissmissibleCustomDialog } from '../../dialogs/show_dialog';
+import { VtButton } from '../../widgets/vt_button';
+import { VtLoadingContainer } from '../../widgets/vt_loading_container';
+import { VtLoadingFullPage } from '../../widgets/vt_loading_full_page';
+import { MessagesBloc } from '../blocs/messages_bloc';
+import { DeleteMessagesRemoteEvent, GetMessagesRemoteEvent } from '../blocs/messages_event';
+import {
+  DeleteMessagesLoading,
+  DeleteMessagesRemoteError,
+  DeleteMessagesRemoteSuccess,
+  GetMessagesRemoteError,
+  GetMessagesRemoteSuccess,
+  MessagesLoading,
+} from '../blocs/messages_state';
+import { MessageListInteractiveItem } from './message_list_item';
+import emptyInbox from '../assets/ic_empty_messages.svg';
+import styles from './messages.module.css';
+
+/** Messages shown at first and added by each "Cargar más Notificaciones". */
+export const PAGE_OF_MESSAGES = 10;
+
+/** The messages shown for a shown count: all of a short list, else the first `shown`. */
+export function visibleMessages<T>(list: readonly T[], shown: number): { visible: readonly T[]; more: boolean } {
+  if (list.length <= PAGE_OF_MESSAGES || shown >= list.length) return { visible: list, more: false };
+  return { visible: list.slice(0, shown), more: true };
+}
+
+function EmptyInbox() {
+  return (
+    <div className={styles.empty}>
+      <img src={emptyInbox} alt="" width={358} height={358} className={styles.emptyPicture} />
+      <p style={textStyleDarkGreenBold(22)}>No tienes</p>
+      <p style={textStyleOutstandingMessagesDateBold()}>notificaciones nuevas</p>
+    </div>
+  );
+}
+
+/** The inbox, newest first, ten at a time; the unseen messages marked new. */
+export function MessagesView() {
+  const bloc = useBloc(MessagesBloc);
+  const globalBloc = useBloc(GlobalBloc);
+  const state = useBlocState(bloc);
+  const navigator = useNavigator();
+  const dialogs = useDialogContext();
+  const [messages, setMessages] = useState<readonly MessageModel[]>([]);
+  const [selected, setSelected] = useState(0);
+  const [shown, setShown] = useState(PAGE_OF_MESSAGES);
+
+  // A loyalty notification was opened: every build looks (the root asks all screens to build
+  // again), and the first to see the flag clears it and reloads, so this runs once per flag.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(() => {
+    if (!flags.refreshMessages) return;
+    flags.refreshMessages = false;
+    setShown(PAGE_OF_MESSAGES);
+    void bloc.add(new GetMessagesRemoteEvent());
+  });
+
+  // Back from a message or another screen: the inbox again, with as many messages shown as before.
+  useRouteAware({ didPopNext: () => void bloc.add(new GetMessagesRemoteEvent()) });
+
+  const reload = () => void bloc.add(new GetMessagesRemoteEvent());
+
+  useBlocListener(bloc, (s) => {
+    if (s instanceof GetMessagesRemoteSuccess) {
+      setMessages(s.messages);
+      void globalBloc.add(new ThereAreNewMessagesEvent(false));
+    } else if (s instanceof DeleteMessagesRemoteSuccess) {
+      showNotDissmissibleCustomDialog(dialogs, 'Mensaje eliminado con éxito', '', { onButtonClickedListener: reload });
+    } else if (s instanceof GetMessagesRemoteError) {
+      showCustomTwoButtonsNotDismissibleDialog('Reintentar', dialogs, s.message, reload, 'Ha ocurrido un error', { errorCode: s.code, isError: true });
+    } else if (s instanceof DeleteMessagesRemoteError) {
+      showCustomTwoButtonsNotDismissibleDialog(
+        'Reintentar',
+        dialogs,
+        s.message,
+        () => void bloc.add(new DeleteMessagesRemoteEvent(selected)),
+        'Ha ocurrido un error',
+        { errorCode: s.code, isError: true },
+      );
+    }
+  });
+
+  const askToDelete = (id: number) => {
+    setSelected(id);
+    showConfirmationDialog(dialogs, '¿Deseas eliminar este mensaje?', () => void bloc.add(new DeleteMessagesRemoteEvent(id)), 'Confirmación');
+  };
+
+  const loading = state instanceof MessagesLoading;
+  // The first load has nothing to show under its veil; a reload keeps the list (and its scroll) under it.
+  if (loading && messages.length === 0) {
+    return (
+      <div className={styles.page}>
+        <VtLoadingFullPage />
+      </div>
+    );
+  }
+  const { visible, more } = visibleMessages(messages, shown);
+  return (
+    <div className={styles.page}>
+      <VtLoadingContainer loading={state instanceof DeleteMessagesLoading || loading}>
+        {messages.length === 0 ? (
+          <EmptyInbox />
+        ) : (
+          <div className={styles.scroll}>
+            <ul className={styles.list} aria-label="Notificaciones">
+              {visible.map((m, i) => {
+                m.isFirst = i === 0;
+                return (
+                  <MessageListInteractiveItem
+                    key={m.userMessageId}
+                    message={m}
+                    onOpen={(message) => void navigator.pushNamed('/messageDetail', message)}
+                    onDelete={askToDelete}
+                  />
+                );
+              })}
+            </ul>
+            {more && (
+              <div className={styles.more}>
+                <VtButton text="Cargar más Notificaciones" height={44} hideIcon={false} onPressed={() => setShown((n) => n + PAGE_OF_MESSAGES)} />
+              </div>
+            )}
+          </div>
+        )}
+      </VtLoadingContainer>
+    </div>
+  );
+}

@@ -1,0 +1,87 @@
+import { useState } from 'react';
+import { useBloc, useBlocListener } from '../../../framework/bloc';
+import { useNavigator, useRoute } from '../../../framework/navigation';
+import { textStyleDarkGreenBold, textStyleGrayHintRegular } from '../../../config/styles/textstyles';
+import type { HelpTopicItem } from '../../../data/models/help_topic_response';
+import { AnimatedSwitcher } from '../../../libs/animation/animated_switcher';
+import { useDialogContext } from '../../dialogs/dialog_context';
+import { showNotDissmissibleCustomDialog } from '../../dialogs/show_dialog';
+import { VtAppbar } from '../../widgets/vt_appbar';
+import { VtHtmlContent } from '../../widgets/vt_html_content';
+import { VtLoadingFullPage } from '../../widgets/vt_loading_full_page';
+import { PreguntasFrecuentesBloc } from '../blocs/preguntas_frecuentes_bloc';
+import { GetListPreguntasFrecuentesRemoteError, GetListPreguntasFrecuentesRight } from '../blocs/preguntas_frecuentes_state';
+import styles from './preguntas_frecuentes.module.css';
+
+/** The sign after a topic's title: a minus for the first topic, a plus for the others, whether open or not. */
+function Sign({ minus }: { minus: boolean }) {
+  return (
+    <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden="true" focusable="false" className={styles.sign}>
+      <rect x="0" y="7.5" width="18" height="3" rx="1.5" fill="#1A5632" />
+      {!minus && <rect x="7.5" y="0" width="3" height="18" rx="1.5" fill="#1A5632" />}
+    </svg>
+  );
+}
+
+function TopicRow({ topic, first }: { topic: HelpTopicItem; first: boolean }) {
+  const [open, setOpen] = useState(first);
+  return (
+    <li className={[styles.topic, first ? styles.first : ''].join(' ')}>
+      <h2 className={styles.heading}>
+        <button type="button" className={styles.header} aria-expanded={open} onClick={() => setOpen((o) => !o)}>
+          <span style={textStyleDarkGreenBold(14)}>{topic.title}</span>
+          <Sign minus={first} />
+        </button>
+      </h2>
+      {open && <VtHtmlContent className={styles.content} html={topic.content} style={textStyleGrayHintRegular(14)} />}
+    </li>
+  );
+}
+
+/** The help topics, each a title that opens to show its text. */
+export function PreguntasFrecuentesView() {
+  const bloc = useBloc(PreguntasFrecuentesBloc);
+  const navigator = useNavigator();
+  const route = useRoute();
+  const dialogs = useDialogContext();
+  const [topics, setTopics] = useState<readonly HelpTopicItem[]>([]);
+  // An empty reply ends the loader too: the screen then shows its bar and nothing else.
+  const [answered, setAnswered] = useState(false);
+
+  useBlocListener(bloc, (s) => {
+    if (s instanceof GetListPreguntasFrecuentesRight) {
+      setTopics(s.topics.data);
+      setAnswered(true);
+    } else if (s instanceof GetListPreguntasFrecuentesRemoteError) {
+      showNotDissmissibleCustomDialog(dialogs, s.message, s.code === 500 ? 'Error de conexión' : 'ERROR', {
+        isError: true,
+        errorCode: s.code,
+        onButtonClickedListener: () => navigator.removeRoute(route),
+      });
+    }
+  });
+
+  const showList = topics.length > 0 || answered;
+  return (
+    <div className={styles.page}>
+      <VtAppbar title="Preguntas frecuentes" />
+      <AnimatedSwitcher childKey={showList ? 'list' : 'loading'} duration={1000} className={styles.switcher}>
+        {showList ? (
+          <div className={styles.ground}>
+            {topics.length > 0 && (
+              <ul className={styles.panel} aria-label="Preguntas frecuentes">
+                {topics.map((t, i) => (
+                  <TopicRow key={i} topic={t} first={i === 0} />
+                ))}
+              </ul>
+            )}
+          </div>
+        ) : (
+          <div className={styles.loader}>
+            <VtLoadingFullPage />
+          </div>
+        )}
+      </AnimatedSwitcher>
+    </div>
+  );
+}
