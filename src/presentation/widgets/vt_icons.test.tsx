@@ -79,6 +79,7 @@ describe('VtTintedImage', () => {
   it('an icon named by its full address is drawn in the given colour', () => {
     const { container } = render(<VtTintedImage src="assets/imgs/warning.png" color="var(--vt-gold)" width={40} height={40} />);
     expect(drawn(container)).toHaveAttribute('data-picture', 'warning.png');
+    expect(drawn(container)).toHaveAttribute('data-src', 'assets/imgs/warning.png');
     expect(drawn(container)?.getAttribute('style')).toContain('color: var(--vt-gold)');
   });
 

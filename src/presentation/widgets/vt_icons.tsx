@@ -200,6 +200,8 @@ export interface VtIconProps {
    * holds a smaller icon, as a picture file with its margins would.
    */
   scale?: number;
+  /** The picture's address as its caller gave it ("assets/imgs/info.png"), kept on the element. */
+  source?: string;
   className?: string;
   style?: CSSProperties;
 }
@@ -218,7 +220,7 @@ function scaledBox(box: string, scale: number): string {
   return `${x - mx} ${y - my} ${w + 2 * mx} ${h + 2 * my}`;
 }
 
-export function VtIcon({ file, width, height = width, color, label, scale = 1, className, style }: VtIconProps) {
+export function VtIcon({ file, width, height = width, color, label, scale = 1, source, className, style }: VtIconProps) {
   const found = iconLook(file);
   if (!found) return null;
   const { icon: Icon, fill, glyph } = found;
@@ -239,6 +241,7 @@ export function VtIcon({ file, width, height = width, color, label, scale = 1, c
       style={{ display: 'block', flex: 'none', color: tint, ...style }}
       data-picture={pictureName(file) ?? file}
       data-tint={tint}
+      data-src={source}
       viewBox={viewBox}
       {...a11y}
     />

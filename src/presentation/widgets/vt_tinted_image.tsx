@@ -19,13 +19,14 @@ interface VtTintedImageProps {
  * any other picture with its alpha as a mask.
  */
 export function VtTintedImage({ src, color, width, height, scale, className, style }: VtTintedImageProps) {
-  if (isIconPicture(src)) return <VtIcon file={src} width={width} height={height} color={color} scale={scale} className={className} style={style} />;
+  if (isIconPicture(src)) return <VtIcon file={src} width={width} height={height} color={color} scale={scale} source={src} className={className} style={style} />;
   const mask = `url("${pictureAddress(src)}") center / contain no-repeat`;
   return (
     <span
       aria-hidden="true"
       className={className}
       data-picture={pictureName(src) ?? undefined}
+      data-src={src}
       data-tint={color}
       style={{
         display: 'inline-block',
