@@ -24,6 +24,9 @@ export const demoCustomer = {
   cedula: '1710034065',
 } as const;
 
+/** An e-gift bought by the second customer for the demo customer, waiting to be redeemed by its link. */
+export const demoEgift = { token: 'EGDEMO2026CAFE', amount: 15 } as const;
+
 /** A second active customer, for switching accounts on one device. */
 export const secondCustomer = {
   email: 'lucia@vantora.test',
@@ -389,6 +392,18 @@ function seed(): AccountWorld {
   policy.userId = policyCustomer.userId;
   policy.metadataIds = { cedula: '48216-19', gender: '48216-17', city: '48216-8' };
   pending.metadataIds = { cedula: '48214-19', gender: '48214-17', city: '48214-8' };
+  world.egifts.push({
+    id: world.nextId++,
+    token: demoEgift.token,
+    amount: demoEgift.amount,
+    buyerUserId: secondCustomer.userId,
+    recipientEmail: demoCustomer.email,
+    recipientName: 'Daniela',
+    message: 'Un cafe por ti',
+    imageUrl: '',
+    releaseDate: now,
+    redeemed: false,
+  });
   return world;
 }
 

@@ -318,8 +318,11 @@ export const handlers: HttpHandler[] = [
     const body = await backendJson(request);
     if (isResponse(body)) return body;
     const token = str(body, 'user_token');
+    // A link is redeemed once, by the account it was sent to.
     const egift = accountWorld.get().egifts.find((g) => g.token === token && !g.redeemed);
-    if (!egift) return relayedLoyaltyError(400, 'There was an error processing your egift');
+    if (!egift || egift.recipientEmail.trim().toLowerCase() !== account.email.toLowerCase()) {
+      return relayedLoyaltyError(400, 'There was an error processing your egift');
+    }
     egift.redeemed = true;
     account.balance = Math.round((account.balance + egift.amount) * 100) / 100;
     account.movements.unshift({ date: Math.floor(Date.now() / 1000), loaded: egift.amount, used: 0, balance: account.balance });

@@ -60,4 +60,10 @@ export const appPages: AppPages = {
     () => import('../../presentation/address/views/add_address_suggestions_page'),
     (m, params) => <m.AddAddressSuggestionsPage params={params as AddAddressParams<AddAddressBloc>} />,
   ),
+  '/giftCard1': lazyPage(() => import('../../presentation/egift/views/egift_step1_page'), (m) => <m.EgiftStep1Page />),
+  '/giftCard2': lazyPage(() => import('../../presentation/egift/views/egift_step2_page'), (m, params) => <m.EgiftStep2Page params={params} />),
+  '/giftCard3': lazyPage(() => import('../../presentation/egift/views/egift_step3_page'), (m, params) => <m.EgiftStep3Page params={params} />),
+  '/giftCard4': lazyPage(() => import('../../presentation/egift/views/egift_step4_page'), (m, params) => <m.EgiftStep4Page params={params} />),
+  '/DeepLinkGiftCardCuenta': lazyPage(() => import('../../presentation/egift/views/add_egift_page'), (m, params) => <m.AddEgiftPage params={params} />),
+  '/giftCardMonto': lazyPage(() => import('../../presentation/egift/views/egift_monto_page'), (m) => <m.EgiftMontoPage />),
 };

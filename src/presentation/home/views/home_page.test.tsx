@@ -367,12 +367,12 @@ describe('home screen: sub-menu', () => {
     expect(navigator.routes).toHaveLength(2);
   });
 
-  it.each(['E-Gift'])('"%s", its screen not built yet, says so', async (button) => {
+  it('"E-Gift" opens the design step of this build', async () => {
     const user = userEvent.setup();
     const { navigator } = await renderHome();
-    await user.click(await screen.findByRole('button', { name: button }));
-    expect(screen.getByRole('status')).toHaveTextContent(COMING_SOON_TEXT);
-    expect(navigator.routes).toHaveLength(1);
+    await user.click(await screen.findByRole('button', { name: 'E-Gift' }));
+    expect(await screen.findByText('Antes de empezar', undefined, { timeout: 10_000 })).toBeInTheDocument();
+    expect(navigator.routes).toHaveLength(2);
   });
 
   it('"Ordenar" by pick-up opens the shops of this build after the notice', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
 import { demoCustomer, pendingCustomer } from '../../../../fake-services/accounts';
@@ -81,10 +81,13 @@ describe('sign-in', () => {
 
   it('signs in once however often "Ingresar" is pressed while it is signing in', async () => {
     let asked = 0;
+    // The reply waits for the test, so the second press surely lands while the first runs.
+    let answer!: () => void;
+    const answered = new Promise<void>((r) => (answer = r));
     server.use(
       http.post(`${hosts.backend}/security/spoonity/authenticate`, async () => {
         asked += 1;
-        await delay(150);
+        await answered;
         return HttpResponse.json({ Spoonity: { error: { errors: [{ message: 'Invalid email/password combination' }] } } }, { status: 400 });
       }),
     );
@@ -93,6 +96,7 @@ describe('sign-in', () => {
     await user.click(ingresar());
     expect(screen.getByTestId('loading-veil')).toBeInTheDocument();
     await user.click(ingresar());
+    answer();
     await screen.findByRole('alertdialog');
     expect(asked).toBe(1);
   });

@@ -112,10 +112,13 @@ describe('the gift-card registration', () => {
 
   it('registers once for a double tap, or for the Go key and a tap together', async () => {
     let sent = 0;
+    // The reply waits for the test, so every repeat surely lands while the first is sent.
+    let answer!: () => void;
+    const answered = new Promise<void>((r) => (answer = r));
     server.use(
       http.post(`${hosts.loyalty}/user/card/add`, async () => {
         sent += 1;
-        await delay(100);
+        await answered;
         return undefined;
       }),
     );
@@ -126,6 +129,7 @@ describe('the gift-card registration', () => {
     await user.dblClick(continuar());
     await user.click(number);
     await user.keyboard('{Enter}');
+    answer();
     expect(await screen.findByText('El proceso ha sido exitoso')).toBeInTheDocument();
     expect(sent).toBe(1);
   });

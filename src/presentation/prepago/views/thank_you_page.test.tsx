@@ -38,7 +38,7 @@ describe('the thank-you screen', () => {
 
   it('a target this build cannot open leaves for the first screen instead of staying for good', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { stack } = await renderPrepagoScreen('/thankYou', '/giftCard1', { below: [['/selectBalance', false]], standIns: ['/selectBalance'] });
+    const { stack } = await renderPrepagoScreen('/thankYou', '/pantallaInexistente', { below: [['/selectBalance', false]], standIns: ['/selectBalance'] });
     await advance(THANK_YOU_MS);
     expect(stack()).toEqual(['/home']);
     expect(warn).toHaveBeenCalled();

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
 import { demoCustomer } from '../../../../fake-services/accounts';
@@ -99,10 +99,13 @@ describe('start screen', () => {
 
   it('asks the platform once however often "Ingresar" is pressed while it is asking', async () => {
     let asked = 0;
+    // The reply waits for the test, so the repeats surely land while the first look-up runs.
+    let answer!: () => void;
+    const answered = new Promise<void>((r) => (answer = r));
     server.use(
       http.get(`${hosts.loyalty}/user/email/exists`, async () => {
         asked += 1;
-        await delay(150);
+        await answered;
         return HttpResponse.json({ exists: false });
       }),
     );
@@ -112,6 +115,7 @@ describe('start screen', () => {
     expect(screen.getByTestId('loading-veil')).toBeInTheDocument();
     await user.click(ingresar);
     await user.type(field, '{Enter}');
+    answer();
     await screen.findByRole('alert');
     expect(asked).toBe(1);
   });

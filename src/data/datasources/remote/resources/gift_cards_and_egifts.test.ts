@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../../../fake-services/node';
 import { hosts } from '../../../../../fake-services/hosts';
-import { accountWorld, demoCustomer } from '../../../../../fake-services/accounts';
+import { accountWorld, demoCustomer, demoEgift } from '../../../../../fake-services/accounts';
 import { DataSuccess } from '../../../../core/resources/data_state';
 import { GiftCardParams } from '../../../../core/params/gift_card_params';
 import { type Kit } from '../test_support/service_test_kit';
@@ -55,7 +55,8 @@ const rows: Row[] = [
     }),
     value: (data) => {
       expect(data).toBe(true);
-      expect(accountWorld.get().egifts.map((g) => [g.recipientEmail, g.amount])).toEqual([['luis@vantora.test', 25]]);
+      // The demo's seeded e-gift comes first; the purchase adds one for its recipient.
+      expect(accountWorld.get().egifts.map((g) => [g.recipientEmail, g.amount])).toEqual([[email, demoEgift.amount], ['luis@vantora.test', 25]]);
     },
   },
   {
@@ -102,5 +103,18 @@ describe('gift cards and e-gifts in detail', () => {
     inOrder(request.body, { user_token: 'gift-token' });
     expect(ctx.account.balance).toBe(40.5);
     expect((await kit.service.giftCards.addEgift(ctx.token, email, 'gift-token')).error?.statusCode).toBe(400);
+  });
+
+  it('an e-gift sent to another e-mail is not credited, and neither is its balance touched', async () => {
+    accountWorld.get().egifts.push({
+      id: 2, token: 'lucia-token', amount: 15, buyerUserId: '1', recipientEmail: 'lucia@vantora.test', recipientName: 'Lucía',
+      message: '', imageUrl: '', releaseDate: 0, redeemed: false,
+    });
+    expect((await kit.service.giftCards.addEgift(ctx.token, email, 'lucia-token')).error?.statusCode).toBe(400);
+    expect(ctx.account.balance).toBe(25.5);
+    expect(accountWorld.get().egifts.find((g) => g.token === 'lucia-token')?.redeemed).toBe(false);
+    // The demo's own link is credited once.
+    expect(await kit.service.giftCards.addEgift(ctx.token, email, demoEgift.token)).toEqual(new DataSuccess(true));
+    expect(ctx.account.balance).toBe(25.5 + demoEgift.amount);
   });
 });

@@ -1,0 +1,116 @@
+import { useState } from 'react';
+import { BlocProvider, useBloc, useBlocListener } from '../../../framework/bloc';
+import { useNavigator } from '../../../framework/navigation';
+import { useUserRepository } from '../../../app/dependencies';
+import type { GiftCardParams } from '../../../core/params/gift_card_params';
+import { EpochToDate } from '../../../core/utils/extensions';
+import { twoDecimals } from '../../../core/utils/money_format';
+import { textStyleBlackMedium, textStyleDarkGreenBold, textStyleGrayHintRegular } from '../../../config/styles/textstyles';
+import { showConfirmationDialog, showNotDissmissibleCustomDialog } from '../../dialogs/show_dialog';
+import { useDialogContext } from '../../dialogs/dialog_context';
+import { VtAppbar } from '../../widgets/vt_appbar';
+import { VtButton } from '../../widgets/vt_button';
+import { VtLoadingFullPage } from '../../widgets/vt_loading_full_page';
+import { imgAsset } from '../../widgets/vt_widget_support';
+import { openRoute } from '../../prepago/views/open_route';
+import { EgiftBloc } from '../blocs/egift_bloc';
+import { CreateGiftCardEvent } from '../blocs/egift_event';
+import { CreateGiftcardRemoteError, CreateGiftcardRight, EgiftLoading } from '../blocs/egift_state';
+import { EgiftBillingList } from './egift_billing_list';
+import { EGIFT_TITLE, StepHeading } from './egift_step1_page';
+import styles from './egift.module.css';
+
+/** The summary rows of step 4, in their order. */
+export function summaryOf(params: GiftCardParams): [string, string][] {
+  return [
+    ['Monto:', twoDecimals(params.amount)],
+    ['Para', params.recipientName],
+    ['Email:', params.recipientEmail],
+    ['Entrega:', EpochToDate.toFormattedDate(params.releaseDate)],
+    ['Mensaje:', params.message],
+  ];
+}
+
+function EgiftStep4View({ params }: { params: GiftCardParams }) {
+  const bloc = useBloc(EgiftBloc);
+  const navigator = useNavigator();
+  const dialogs = useDialogContext();
+  const [summary] = useState(() => summaryOf(params));
+  const [loading, setLoading] = useState(false);
+  const [payEnabled, setPayEnabled] = useState(false);
+
+  useBlocListener(bloc, (s) => {
+    if (s instanceof EgiftLoading) {
+      setLoading(true);
+    } else if (s instanceof CreateGiftcardRight) {
+      setLoading(false);
+      openRoute(() => navigator.pushNamed('/thankYou', '/home'), '/thankYou');
+    } else if (s instanceof CreateGiftcardRemoteError) {
+      setLoading(false);
+      showNotDissmissibleCustomDialog(dialogs, s.message, 'Ha ocurrido un error', { buttonText: 'Aceptar', errorCode: s.code, isError: true });
+    }
+  });
+
+  const pay = () => {
+    if (!payEnabled) return;
+    // A second confirmation while the purchase is on its way is dropped by the bloc.
+    showConfirmationDialog(dialogs, '¿Deseas realizar esta transación?', () => void bloc.add(new CreateGiftCardEvent(params)), 'Confirmación');
+  };
+
+  return (
+    <div className={styles.page}>
+      <VtAppbar title={EGIFT_TITLE} hideCart />
+      <div className={styles.scroll}>
+        <div className={styles.card}>
+          <StepHeading step={4} lines={['Revisa la información del beneficiario y procede con el pago']} />
+          <div className={styles.divider} />
+          <p className={styles.title} style={textStyleDarkGreenBold(16)}>
+            Información del beneficiario
+          </p>
+          <dl className={styles.summary}>
+            {summary.map(([label, value]) => (
+              <div key={label} className={styles.summaryRow}>
+                <dt style={textStyleBlackMedium(12)}>{label}</dt>
+                <dd style={textStyleGrayHintRegular(12)}>{value}</dd>
+              </div>
+            ))}
+            <button
+              type="button"
+              className={styles.editTab}
+              aria-label="Editar monto y beneficiario"
+              // Back over step 3 to step 2, whose fields are as they were typed.
+              onClick={() => {
+                navigator.pop();
+                navigator.pop();
+              }}
+            >
+              <img src={imgAsset('gc_form_edit.png')} alt="" width={24} height={24} />
+            </button>
+          </dl>
+          <EgiftBillingList
+            onCardChosen={(id) => {
+              params.billingId = id;
+              setPayEnabled(true);
+            }}
+          />
+          <VtButton text="Realizar pago" height={44} enabled={payEnabled} onPressed={pay} />
+        </div>
+      </div>
+      {loading && (
+        <div className={styles.veil}>
+          <VtLoadingFullPage />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Step 4 of the e-gift, route "/giftCard4": the summary, the card and the purchase. */
+export function EgiftStep4Page({ params }: { params: GiftCardParams }) {
+  const repository = useUserRepository();
+  return (
+    <BlocProvider create={() => new EgiftBloc(repository)}>
+      <EgiftStep4View params={params} />
+    </BlocProvider>
+  );
+}
