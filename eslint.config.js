@@ -9,8 +9,26 @@ import globals from 'globals';
 // block below lists every restriction that holds for its files.
 
 const deviceSdks = {
-  group: ['@capacitor/*', '@capacitor-firebase/*', '@aparajita/*', 'firebase', 'firebase/*'],
+  group: ['@capacitor/*', '@capacitor-firebase/*', '@aparajita/*', 'capacitor-native-settings', 'firebase', 'firebase/*'],
   message: 'Device and vendor SDKs are reached through their adapter in src/platform/.',
+};
+// The device's adapters load only inside the Android app (platform.ts imports them dynamically),
+// so the browser's first load carries neither them nor the device SDKs.
+const deviceCode = {
+  group: ['**/platform/device/*', './device/*'],
+  message: 'src/platform/device/ is loaded only on a device, by choosePlatform(): import it dynamically, or use the adapter interfaces.',
+  allowTypeImports: true,
+};
+const sdksOnlyOnDevice = {
+  ...deviceSdks,
+  message: 'Device and vendor SDKs are imported in src/platform/device/ only, which a browser never loads.',
+  allowTypeImports: true,
+};
+// Every page but the splash loads on first use, so a new screen never grows the first load.
+const eagerPages = {
+  regex: '^\\.\\./\\.\\./presentation/(?!splash/)',
+  message: 'Pages load on first use: add them as lazyPage(() => import(...)); only the splash is drawn by the entry.',
+  allowTypeImports: true,
 };
 const ui = {
   group: ['react', 'react/*', 'react-dom', 'react-dom/*', '*.css', '*.svg', '*.png'],
@@ -87,19 +105,32 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}', 'fake-services/**/*.ts', 'e2e/**/*.ts'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [deviceSdks] }],
+      'no-restricted-imports': ['error', { patterns: [deviceSdks, deviceCode] }],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/platform/device/**', ...testFiles],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [sdksOnlyOnDevice, deviceCode] }],
+    },
+  },
+  {
+    files: ['src/config/routes/app_pages.tsx', 'src/config/routes/first_pages.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [deviceSdks, deviceCode, eagerPages] }],
     },
   },
   {
     files: ['src/core/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [deviceSdks, ui] }],
+      'no-restricted-imports': ['error', { patterns: [deviceSdks, deviceCode, ui] }],
     },
   },
   {
     files: ['src/presentation/**/views/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [deviceSdks, transport] }],
+      'no-restricted-imports': ['error', { patterns: [deviceSdks, deviceCode, transport] }],
     },
   },
 );

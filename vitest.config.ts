@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { appPageNames } from './scripts/app_page_names.mjs';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), appPageNames()],
   define: { __DEMO__: 'true' },
   test: {
     environment: 'happy-dom',

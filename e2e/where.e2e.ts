@@ -1,7 +1,6 @@
 // Where an order goes, in the demo build on the simulated peers: a pick-up shop from the home's
 // "Ordenar", a new delivery address found by place search and by moving the map, and the shops
-// tab with the location refused. The catalogue is not part of this build: the journeys end when
-// the navigator is asked for it.
+// tab with the location refused. The journeys end when the chosen place's catalogue opens.
 import { expect, test, type Page } from '@playwright/test';
 
 const demo = { email: 'demo@vantora.test', password: 'Cafe1234!' };
@@ -57,6 +56,15 @@ async function order(page: Page, how: 'PICK-UP' | 'DELIVERY'): Promise<void> {
 
 const shops = (page: Page) => page.getByRole('list', { name: 'Tiendas' });
 
+/** The pick-up catalogue of a shop, past its order-hours notice when the device clock is outside them. */
+async function expectPickupCatalogue(page: Page, shop: string): Promise<void> {
+  const heading = page.getByRole('heading', { name: shop });
+  const hours = page.getByRole('alertdialog', { name: 'Confirmación' });
+  await expect(heading.or(hours)).toBeVisible();
+  if (await hours.isVisible()) await hours.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(heading).toBeVisible();
+}
+
 test('pick-up: the shops, a search, a shop chosen with products in the cart, then the catalogue', async ({ page }) => {
   const errors = collectErrors(page);
   await signInToHome(page);
@@ -84,9 +92,9 @@ test('pick-up: the shops, a search, a shop chosen with products in the cart, the
   expect((await routeRequests(page)).some((r) => r.name === '/productsList')).toBe(false);
   await removed.getByRole('button', { name: 'Aceptar' }).click();
 
-  expect(await expectRouteAsked(page, '/productsList')).toEqual(expect.objectContaining({ available: false }));
-  // Not in this build: the shops stay on screen.
-  await expect(page.getByRole('heading', { name: 'Mis tiendas' })).toBeVisible();
+  expect(await expectRouteAsked(page, '/productsList')).toEqual(expect.objectContaining({ available: true }));
+  await expectPickupCatalogue(page, 'Vantora Samborondón');
+  await expect(page.getByRole('heading', { name: 'Tienda', exact: true })).toBeVisible();
   expect(errors).toEqual([]);
 });
 
@@ -138,8 +146,8 @@ test('delivery: a new address by place search and by moving the map, saved, chos
   await expect(row).toBeVisible();
   await row.click();
   await page.getByRole('button', { name: 'Continuar' }).click();
-  expect(await expectRouteAsked(page, '/productsList')).toEqual(expect.objectContaining({ available: false }));
-  await expect(page.getByRole('heading', { name: 'Mis direcciones' })).toBeVisible();
+  expect(await expectRouteAsked(page, '/productsList')).toEqual(expect.objectContaining({ available: true }));
+  await expect(page.getByRole('heading', { name: 'Tienda', exact: true })).toBeVisible();
   expect(errors).toEqual([]);
 });
 

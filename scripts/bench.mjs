@@ -1,100 +1,174 @@
-// Start-up figures for the production bundle: initial JS/CSS bytes (gzip) and the time
-// from navigation start to the root's first render at 390x844 with 4x CPU throttling.
-// Prints figures only; nothing passes or fails.
-import { spawn, spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { createServer } from 'node:net';
+// Start-up figures of the production build beside a bare React page built in the same run:
+// what loads before the start screen's "Ingresar" (JS and CSS, gzip), the time from navigation
+// to the root's first render, and the time from the splash's end to "Ingresar" on screen, at
+// 390x844 with the CPU 4x slower. Prints the budgets and whether they hold; exits 1 when one
+// does not.
+import { mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
+import { build } from 'vite';
 import { chromiumArgs, findChromium } from './chromium.mjs';
+import { benchCatalogue } from './bench_catalogue.mjs';
+import { FIRST_LOAD_BUDGET_BYTES, INGRESAR_BUDGET_MS, chunkReport, firstLoad, gzipBytes, htmlReferences, kib } from './first_load.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-// A port nobody holds, so the figures never come from a stale server left on a fixed one.
-const PORT = await new Promise((resolve, reject) => {
-  const probe = createServer();
-  probe.once('error', reject);
-  probe.listen(0, '127.0.0.1', () => {
-    const { port } = probe.address();
-    probe.close(() => resolve(port));
-  });
-});
+const CPU_SLOWDOWN = 4;
 
-const b = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
-if (b.status !== 0) process.exit(b.status ?? 1);
+// ---- The two builds -------------------------------------------------------------------------
 
-// What the first load fetches: the entry script, its static imports (modulepreload) and the CSS.
-const html = readFileSync('dist/index.html', 'utf8');
-const refs = [...html.matchAll(/(?:src|href)="\/([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-let js = 0;
-let css = 0;
-for (const ref of new Set(refs)) {
-  const size = gzipSync(readFileSync(join('dist', ref))).length;
-  if (ref.endsWith('.css')) css += size;
-  else js += size;
-}
+// The production build as `npm run build` makes it, with the report of its chunks beside it.
+await build({ logLevel: 'warn', plugins: [chunkReport()] });
+const app = firstLoad('dist');
 
-// In a process group of its own: npx runs vite as a child, and killing npx alone left it running.
-const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--bypass-lock'], {
-  stdio: 'ignore',
-  detached: true,
-});
-const stopServer = () => {
-  try {
-    process.kill(-server.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
+// The bare page: React rendering one button, nothing else.
+const bareRoot = mkdtempSync(join(tmpdir(), 'vantora-bare-react-'));
+process.on('exit', () => rmSync(bareRoot, { recursive: true, force: true }));
+symlinkSync(resolve('node_modules'), join(bareRoot, 'node_modules'), 'dir');
+writeFileSync(
+  join(bareRoot, 'index.html'),
+  '<!doctype html><html lang="es"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1" /></head>' +
+    '<body><div id="root"></div><script type="module" src="/main.js"></script></body></html>',
+);
+writeFileSync(
+  join(bareRoot, 'main.js'),
+  "import { createElement } from 'react';\nimport { createRoot } from 'react-dom/client';\n" +
+    "createRoot(document.getElementById('root')).render(createElement('button', { type: 'button' }, 'Ingresar'));\n",
+);
+await build({ root: bareRoot, configFile: false, logLevel: 'warn', build: { outDir: join(bareRoot, 'dist'), target: 'es2022' } });
+const bareDist = join(bareRoot, 'dist');
+const bareFiles = htmlReferences(bareDist).map((file) => ({ file, gzip: gzipBytes(bareDist, file) }));
+const bare = {
+  js: bareFiles.filter((f) => f.file.endsWith('.js')).reduce((n, f) => n + f.gzip, 0),
+  css: bareFiles.filter((f) => f.file.endsWith('.css')).reduce((n, f) => n + f.gzip, 0),
 };
-process.on('exit', stopServer);
-const url = `http://127.0.0.1:${PORT}/`;
-let up = false;
-for (let i = 0; i < 100 && !up; i += 1) {
-  try {
-    up = (await fetch(url)).ok;
-  } catch {
-    // not up yet
-  }
-  if (!up) await new Promise((r) => setTimeout(r, 200));
-}
-if (!up) {
-  console.error(`The preview server did not come up on port ${PORT}`);
-  process.exit(1);
+
+// ---- Serving them ---------------------------------------------------------------------------
+
+const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.woff2': 'font/woff2', '.woff': 'font/woff', '.json': 'application/json', '.png': 'image/png' };
+
+/** A static server on a free port; an unknown path answers index.html, as the preview server does. */
+function serve(dir) {
+  const root = resolve(dir);
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
+    let file = join(root, path);
+    let body;
+    try {
+      body = readFileSync(file);
+    } catch {
+      file = join(root, 'index.html');
+      body = readFileSync(file);
+    }
+    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
+    res.end(body);
+  });
+  return new Promise((done) => server.listen(0, '127.0.0.1', () => done({ url: `http://127.0.0.1:${server.address().port}/`, close: () => server.close() })));
 }
 
-const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-const times = [];
-try {
+// ---- Measuring ------------------------------------------------------------------------------
+
+// Runs in the page before its scripts: the time of the first frame with a button "Ingresar" laid
+// out on screen (the start screen fades in from there), and the scripts and stylesheets fetched
+// by then.
+function watchForIngresar() {
+  window.__ingresarShown = new Promise((resolve) => {
+    const look = () => {
+      for (const b of document.querySelectorAll('button')) {
+        if (b.textContent.trim() !== 'Ingresar' || !b.checkVisibility({ visibilityProperty: true })) continue;
+        const r = b.getBoundingClientRect();
+        if (r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight) {
+          const at = performance.now();
+          const fetched = performance
+            .getEntriesByType('resource')
+            .filter((e) => e.startTime <= at && /\.(js|css)$/.test(new URL(e.name).pathname))
+            .map((e) => new URL(e.name).pathname.slice(1));
+          resolve({ at, fetched });
+          return;
+        }
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+async function measure(browser, url, { app: isApp }) {
+  const runs = [];
   for (let i = 0; i < RUNS; i += 1) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'es' });
     const page = await context.newPage();
+    await page.addInitScript(watchForIngresar);
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url);
-    const t = await page.evaluate(
-      () =>
-        new Promise((resolve) => {
-          const look = () => {
-            const [m] = performance.getEntriesByName('vantora-first-render');
-            if (m) resolve(m.startTime);
-            else setTimeout(look, 10);
-          };
-          look();
-        }),
-    );
-    times.push(t);
+    const shown = await page.evaluate(() => window.__ingresarShown);
+    const marks = await page.evaluate(() => ({
+      firstRender: performance.getEntriesByName('vantora-first-render')[0]?.startTime ?? null,
+      splashEnd: performance.getEntriesByName('vantora-splash-end')[0]?.startTime ?? null,
+    }));
+    if (isApp && (marks.firstRender === null || marks.splashEnd === null)) throw new Error('The app set no vantora-first-render or vantora-splash-end mark');
+    runs.push({ ...marks, shown: shown.at, fetched: shown.fetched });
     await context.close();
   }
-} finally {
-  await browser.close();
-  stopServer();
+  return runs;
 }
 
-times.sort((a, b) => a - b);
-const median = times.length % 2 ? times[(times.length - 1) / 2] : (times[times.length / 2 - 1] + times[times.length / 2]) / 2;
-const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
-console.log('\nInitial load (production build, gzip)');
-console.log(`  JS : ${kb(js)}`);
-console.log(`  CSS: ${kb(css)}`);
-console.log(`\nNavigation start → first render of the root, 390x844, CPU 4x slower, ${RUNS} runs`);
-console.log(`  median ${median.toFixed(0)} ms, min ${times[0].toFixed(0)} ms, max ${times.at(-1).toFixed(0)} ms`);
+const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+const appServer = await serve('dist');
+const bareServer = await serve(bareDist);
+let appRuns;
+let bareRuns;
+try {
+  appRuns = await measure(browser, appServer.url, { app: true });
+  bareRuns = await measure(browser, bareServer.url, { app: false });
+} finally {
+  await browser.close();
+  appServer.close();
+  bareServer.close();
+}
+
+// ---- Report ---------------------------------------------------------------------------------
+
+const ms = (n) => `${n.toFixed(0)} ms`;
+const spread = (xs) => `median ${ms(median(xs))} (min ${ms(Math.min(...xs))}, max ${ms(Math.max(...xs))}; runs ${xs.map((x) => x.toFixed(0)).join(' ')})`;
+const firstRender = appRuns.map((r) => r.firstRender);
+const splashToIngresar = appRuns.map((r) => r.shown - r.splashEnd);
+const bareShown = bareRuns.map((r) => r.shown);
+
+// What the browser really fetched before "Ingresar" showed, in the slowest-loading run: the
+// counted first load plus what started in the background after the first paint.
+const fetched = [...new Set(appRuns.flatMap((r) => r.fetched))];
+const counted = new Set(app.files.map((f) => f.file));
+const background = fetched.filter((f) => !counted.has(f));
+const backgroundBytes = background.reduce((n, f) => n + gzipBytes('dist', f), 0);
+
+const sizeOk = app.total <= FIRST_LOAD_BUDGET_BYTES;
+const timeOk = median(splashToIngresar) <= INGRESAR_BUDGET_MS;
+
+console.log(`\nFirst load, production build (gzip): what loads before the start screen's "Ingresar"`);
+console.log(`  ${'file'.padEnd(48)} ${'gzip'.padStart(10)}  loaded for`);
+for (const f of [...app.files].sort((a, b) => b.gzip - a.gzip)) console.log(`  ${f.file.padEnd(48)} ${kib(f.gzip).padStart(10)}  ${f.reason}`);
+console.log(`\n                         app        bare React page`);
+console.log(`  JS                     ${kib(app.js).padEnd(10)} ${kib(bare.js)}`);
+console.log(`  CSS                    ${kib(app.css).padEnd(10)} ${kib(bare.css)}`);
+console.log(`  JS + CSS               ${kib(app.total).padEnd(10)} ${kib(bare.js + bare.css)}`);
+console.log(`  Also fetched in the background before "Ingresar" showed: ${kib(backgroundBytes)} in ${background.length} files (what starts loading after the first paint)`);
+
+console.log(`\nTimes, 390x844, CPU ${CPU_SLOWDOWN}x slower, ${RUNS} runs each`);
+console.log(`  app: navigation → first render of the root   ${spread(firstRender)}`);
+console.log(`  app: splash's end → "Ingresar" on screen      ${spread(splashToIngresar)}`);
+console.log(`  bare React page: navigation → its button     ${spread(bareShown)}`);
+
+console.log('\nBudgets');
+console.log(`  JS + CSS before "Ingresar" ≤ ${kib(FIRST_LOAD_BUDGET_BYTES)}: ${kib(app.total)} ${sizeOk ? 'holds' : 'DOES NOT HOLD'}`);
+console.log(`  splash's end → "Ingresar" ≤ ${INGRESAR_BUDGET_MS} ms (median): ${ms(median(splashToIngresar))} ${timeOk ? 'holds' : 'DOES NOT HOLD'}`);
+
+await benchCatalogue();
+process.exit(sizeOk && timeOk ? 0 : 1);

@@ -6,16 +6,21 @@ import { setBlocErrorReporter } from './framework/bloc';
 import { loadConfig } from './app/config';
 import { MyApp } from './app/my_app';
 import { StartError } from './app/start_error';
-import { homeDialogBlocPort } from './presentation/home/blocs/home_dialog_port';
-import { setHomeDialogBlocPort } from './presentation/widgets/vt_home_dialog_bloc';
 
-export async function main(root: Root, platform: Platform = choosePlatform()): Promise<void> {
+export async function main(root: Root, given?: Platform): Promise<void> {
+  let platform: Platform;
+  try {
+    // Inside the Android app this loads the device's adapters, which a browser never loads.
+    platform = given ?? (await choosePlatform());
+  } catch (e) {
+    console.error('The platform could not be set up', e);
+    root.render(<StartError />);
+    return;
+  }
   installPlatform(platform);
   // Firebase itself is set up natively from the Android project's own options.
   installCrashHandlers(platform.crash);
   setBlocErrorReporter((error) => platform.crash.recordError(error, false));
-  // The kit's rating and quick-pay dialogs make their home bloc through this.
-  setHomeDialogBlocPort(homeDialogBlocPort);
   try {
     if (__DEMO__) {
       // Demo builds run on the simulated peers; a production build drops this branch and the import with it.

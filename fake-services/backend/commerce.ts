@@ -5,6 +5,6 @@ import { cartHandlers, catalogueHandlers } from './commerce_cart';
 import { orderHandlers } from './commerce_orders';
 import { placeHandlers } from './commerce_places';
 
-export { commerceWorld, demoCard, demoOrderOtp, seedDemoCart } from './commerce_state';
+export { OrderStatus, commerceWorld, createOrder, demoCard, demoOrderOtp, seedDemoCart } from './commerce_state';
 
 export const handlers: HttpHandler[] = [...cartHandlers, ...catalogueHandlers, ...orderHandlers, ...placeHandlers];

@@ -79,7 +79,7 @@ function catalogueProduct(p: SimProduct): Record<string, unknown> {
     price: p.price,
     image: p.image,
     idRate: p.ratePlanId,
-    hasStock: 1,
+    hasStock: p.inStock ? 1 : 0,
     tax: taxPercent,
     isNew: p.isNew ? 1 : 0,
     statusDelivery: p.delivery ? 1 : 0,
@@ -325,6 +325,7 @@ export const cartHandlers: HttpHandler[] = [
     if (!choice) return backendError(400, 'Cuerpo de la solicitud no válido');
     const product = productById(Number(item.sku));
     if (!product) return statusReply(false, 'El producto no existe');
+    if (!product.inStock) return statusReply(false, 'Este producto está agotado por el momento');
     const problem = quantityProblem(choice.quantity) ?? choiceProblem(product, choice);
     if (problem) return statusReply(false, problem);
     const world = commerceWorld.get();
@@ -420,7 +421,8 @@ export const catalogueHandlers: HttpHandler[] = [
       id: product.id,
       name: product.name,
       description: product.description,
-      price: product.price,
+      // A size carries the product's whole price in that size, so a sized product has no base price.
+      price: product.sizes.length > 0 ? 0 : product.price,
       img: product.image,
       sizes: product.sizes.map((s) => ({ id: s.id, description: s.description, price: s.inPrice })),
       modifiers: product.modifiers.map(groupJson),

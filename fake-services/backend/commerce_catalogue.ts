@@ -34,6 +34,8 @@ export interface SimProduct {
   price: number;
   image: string;
   isNew: boolean;
+  /** False: shown in the catalogue, but the cart refuses it. */
+  inStock: boolean;
   delivery: boolean;
   pickup: boolean;
   sizes: SimOption[];
@@ -178,6 +180,35 @@ const grind: SimGroup = {
     { id: 293, description: 'Molido para filtro', inPrice: 0 },
   ],
 };
+// Required with a floor above one and a ceiling: two to three fruits.
+const fruits: SimGroup = {
+  id: 401,
+  description: 'Elige tus frutas',
+  kind: GroupKind.option,
+  isRequired: true,
+  min: 2,
+  max: 3,
+  options: [
+    { id: 402, description: 'Fresa', inPrice: 0 },
+    { id: 403, description: 'Banano', inPrice: 0 },
+    { id: 404, description: 'Mango', inPrice: 0.3 },
+    { id: 405, description: 'Kiwi', inPrice: 0.4 },
+    { id: 406, description: 'Arándanos', inPrice: 0.6 },
+  ],
+};
+const bowlToppings: SimGroup = {
+  id: 410,
+  description: 'Toppings',
+  kind: GroupKind.option,
+  isRequired: false,
+  min: 0,
+  max: 2,
+  options: [
+    { id: 411, description: 'Granola', inPrice: 0 },
+    { id: 412, description: 'Miel', inPrice: 0.25 },
+    { id: 413, description: 'Chía', inPrice: 0.35 },
+  ],
+};
 const dessertNotes: SimGroup = {
   id: 295,
   description: 'Para llevar',
@@ -228,8 +259,9 @@ const sandwich: Recipe = { sizes: [], modifiers: [bread], options: [sandwichExtr
 const plain: Recipe = { sizes: [], modifiers: [], options: [], comments: [] };
 const dessert: Recipe = { sizes: [], modifiers: [], options: [], comments: [dessertNotes] };
 const beans: Recipe = { sizes: bagSizes(0), modifiers: [grind], options: [], comments: [] };
+const fruitBowl: Recipe = { sizes: [], modifiers: [], options: [fruits, bowlToppings], comments: [] };
 
-// Flags: n = new, d = delivery only, p = pick-up only.
+// Flags: n = new, d = delivery only, p = pick-up only, x = out of stock.
 const menu: [categoryId: number, recipe: Recipe, rows: Row[]][] = [
   [101, hotCoffee, [
     ['Latte', 'Espresso con leche vaporizada y una capa fina de espuma', 2.9],
@@ -285,7 +317,7 @@ const menu: [categoryId: number, recipe: Recipe, rows: Row[]][] = [
     ['Rol de canela', 'Rol de canela glaseado', 2.4, 'n'],
     ['Empanada de verde', 'Empanada de plátano verde con queso', 1.8],
     ['Humita', 'Humita de choclo tierno', 2.0],
-    ['Croissant de almendras', 'Croissant relleno de crema de almendras', 2.3],
+    ['Croissant de almendras', 'Croissant relleno de crema de almendras', 2.3, 'x'],
   ]],
   [107, sandwich, [
     ['Sánduche de pollo', 'Pollo, lechuga, tomate y mayonesa de la casa', 4.9],
@@ -319,6 +351,10 @@ const menu: [categoryId: number, recipe: Recipe, rows: Row[]][] = [
     ['Espresso intenso', 'Blend de tueste oscuro para espresso', 10.5],
     ['Descafeinado', 'Descafeinado por agua, tueste medio', 11.0],
   ]],
+  // Added last, so the products above keep their ids.
+  [109, fruitBowl, [
+    ['Bowl de frutas', 'Yogur griego con las frutas que elijas', 3.5, 'n'],
+  ]],
 ];
 
 function build(): SimProduct[] {
@@ -338,6 +374,7 @@ function build(): SimProduct[] {
         price,
         image: img('p', id),
         isNew: flags.includes('n'),
+        inStock: !flags.includes('x'),
         delivery: !flags.includes('p'),
         pickup: !flags.includes('d'),
         ...recipe,
@@ -349,7 +386,63 @@ function build(): SimProduct[] {
   return out;
 }
 
-export const products: SimProduct[] = build();
+declare global {
+  interface Window {
+    /** Set before the page loads (the benchmark): every shop also sells this many generated products. */
+    __vantoraBenchCatalogue?: number;
+  }
+}
+
+const benchCategoryCount = 20;
+const benchColours = ['#1A5632', '#D19140', '#6B4226', '#2E7D5B', '#8C5A3C', '#3D6B4F'];
+
+/**
+ * A benchmark product's picture, carried in its address: the pictures of a real catalogue come
+ * from a file host off the page's main thread, where the simulated file store would answer on it.
+ */
+function benchPicture(n: number): string {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300"><rect width="400" height="300" fill="${benchColours[n % benchColours.length]}"/><circle cx="200" cy="130" r="56" fill="#fff" opacity=".18"/></svg>`;
+  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
+}
+
+/** The benchmark's large catalogue: `count` plain products over 20 categories, ids from 1001. */
+export function benchmarkCatalogue(count: number): { categories: SimCategory[]; products: SimProduct[] } {
+  const cats: SimCategory[] = [];
+  for (let i = 0; i < benchCategoryCount; i += 1) {
+    const id = 901 + i;
+    cats.push({ id, code: `B${i + 1}`, name: `Surtido ${i + 1}`, description: 'Catálogo de prueba', order: 100 + i, image: img('c', id), icon: img('ci', id) });
+  }
+  const list: SimProduct[] = [];
+  for (let n = 0; n < count; n += 1) {
+    const id = 1001 + n;
+    const price = round2(1 + (n % 40) * 0.25);
+    list.push({
+      id,
+      sku: String(90000 + n),
+      ratePlanId: 9000 + n,
+      categoryId: cats[n % benchCategoryCount].id,
+      name: `Producto de prueba ${n + 1}`,
+      description: `Producto ${n + 1} del catálogo de prueba`,
+      price,
+      image: benchPicture(n),
+      isNew: n % 17 === 0,
+      inStock: n % 23 !== 0,
+      delivery: true,
+      pickup: true,
+      sizes: n % 3 === 0 ? cupSizes(price) : [],
+      modifiers: n % 3 === 1 ? [milk] : [],
+      options: [extras],
+      comments: n % 2 === 0 ? [drinkNotes] : [],
+    });
+  }
+  return { categories: cats, products: list };
+}
+
+const benchCount = typeof window !== 'undefined' ? Math.max(0, Math.floor(Number(window.__vantoraBenchCatalogue ?? 0)) || 0) : 0;
+const bench = benchCount > 0 ? benchmarkCatalogue(benchCount) : { categories: [], products: [] };
+categories.push(...bench.categories);
+
+export const products: SimProduct[] = [...build(), ...bench.products];
 
 export function productById(id: number): SimProduct | undefined {
   return products.find((p) => p.id === id);

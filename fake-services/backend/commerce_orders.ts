@@ -270,7 +270,8 @@ export const orderHandlers: HttpHandler[] = [
     if (!validOrderBody(body)) return backendError(400, 'Cuerpo de la solicitud no válido');
     const problem = orderProblem(body, account);
     // A refused order still answers 200: the verdict is in the body.
-    if (problem) return HttpResponse.json({ status: 'ERROR', message: problem });
+    // The reason travels in the backend's error form, which is what the app reads.
+    if (problem) return HttpResponse.json({ status: 'ERROR', Halvero: { message: problem, status: 'ERROR' } });
     const world = commerceWorld.get();
     const cart = world.carts.get(account.customerId) as NonNullable<ReturnType<typeof world.carts.get>>;
     const shop = cartShop(cart) as SimShop;

@@ -145,7 +145,8 @@ export const placeHandlers: HttpHandler[] = [
   http.get(`${api}/paymentez/card`, ({ request }) => {
     const account = customerOf(request);
     if (isReply(account)) return account;
-    const cards = commerceWorld.get().vault.filter((c) => c.customerId === account.customerId);
+    // A card its issuer rejected stays on record but is not offered for paying.
+    const cards = commerceWorld.get().vault.filter((c) => c.customerId === account.customerId && c.status !== 'rejected');
     return HttpResponse.json({ cards: cards.map(vaultJson) });
   }),
 

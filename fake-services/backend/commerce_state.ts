@@ -422,9 +422,9 @@ export function isOpenOrder(order: SaleOrder): boolean {
 }
 
 /**
- * Moves an order one step along its course: received → accepted → prepared, then on its way with a
- * courier (delivery) or picked up (pick-up). A card payment waits at "received" for its code; an
- * order on its way is delivered when its courier arrives.
+ * Moves an order one step along its course: received → accepted → prepared, then handed to its
+ * courier (delivery) or picked up (pick-up). A card payment waits at "received" for its code. A
+ * delivery's "on its way" and "delivered" come from the app's reports of what the courier says.
  */
 export function advanceOrder(order: SaleOrder): void {
   if (!isOpenOrder(order)) return;
@@ -442,17 +442,18 @@ export function advanceOrder(order: SaleOrder): void {
       return;
     case OrderStatus.prepared:
       if (order.deliveryOption === 'delivery') {
-        setStatus(order, OrderStatus.onItsWay);
-        deliveryOf(order)?.pickUp();
+        // The courier collects the order; the app reports "on its way" when it sees that.
+        const delivery = deliveryOf(order);
+        if (delivery) delivery.pickUp();
+        else setStatus(order, OrderStatus.onItsWay);
       } else if (order.readsAtStatus >= 2) {
         // The customer collects a prepared pick-up order a little later.
         setStatus(order, OrderStatus.delivered);
       }
       return;
     case OrderStatus.onItsWay: {
-      const delivery = deliveryOf(order);
-      if (!delivery || delivery.arrived()) setStatus(order, OrderStatus.delivered);
-      else delivery.advance();
+      // With a courier, the app reports the delivery when the courier says so.
+      if (!deliveryOf(order)) setStatus(order, OrderStatus.delivered);
       return;
     }
   }

@@ -138,10 +138,17 @@ export const handlers: HttpHandler[] = [
     if (year < now.getFullYear() || (year === now.getFullYear() && month < now.getMonth() + 1)) {
       return gatewayError(400, 'Card expired', 'La tarjeta está vencida', 'Usa una tarjeta vigente');
     }
-    const existing = world.cards.find((c) => c.uid === user.id && c.bin === number.slice(0, 6) && c.last4 === number.slice(-4) && c.status !== 'rejected');
+    const sameCard = (c: GatewayCard) => c.uid === user.id && c.bin === number.slice(0, 6) && c.last4 === number.slice(-4);
+    const existing = world.cards.find((c) => sameCard(c) && c.status === 'valid');
     if (existing) {
       return gatewayError(400, 'Card already added', `La tarjeta ya fue agregada: {${existing.token}}`, 'Elimínala antes de volver a agregarla');
     }
+    // A card still waiting for its code is registered anew, its old verification ended; a rejected one is no obstacle.
+    for (const old of world.cards.filter((c) => sameCard(c) && c.status === 'pending')) {
+      const tx = world.transactions.get(old.transactionReference);
+      if (tx) tx.status = 'failure';
+    }
+    world.cards = world.cards.filter((c) => !(sameCard(c) && c.status === 'pending'));
     const added = registerCard({ uid: user.id, number, holder, expiryMonth: month, expiryYear: year, type: card.type === '' ? (brand?.type ?? '') : card.type });
     return HttpResponse.json({ card: cardJson(added) });
   }),

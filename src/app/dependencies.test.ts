@@ -10,6 +10,8 @@ import { VtApiServicePaymentezImpl } from '../data/datasources/remote/vt_api_ser
 import { LoginRepositoryImpl } from '../data/repositories/login_repository_impl';
 import { ProductsRepositoryImpl } from '../data/repositories/products_repository_impl';
 import { UserRepositoryImpl } from '../data/repositories/user_repository_impl';
+import { whenLoaded } from '../framework/deferred';
+import type { LoginRepository } from '../domain/repositories/auth_repository';
 import { ConfigError, type AppConfig } from './config';
 import { RepositoriesProvider, buildRepositories, useLoginRepository, useRepositories, type WiringClients } from './dependencies';
 
@@ -31,7 +33,9 @@ async function box(): Promise<KeyValueBox> {
 
 describe('the service wiring', () => {
   it('gives each client its base address and time-out from the configuration', async () => {
-    const { clients } = buildRepositories(await box(), config);
+    const repositories = buildRepositories(await box(), config);
+    const clients = await repositories.loadClients();
+    expect(await repositories.loadClients()).toBe(clients);
     const seen = Object.fromEntries(
       (Object.entries(clients) as [keyof WiringClients, WiringClients[keyof WiringClients]][]).map(([name, c]) => [
         name,
@@ -83,18 +87,45 @@ describe('the service wiring', () => {
   it('looking up the login repository creates what it needs, each once', async () => {
     const repositories = buildRepositories(await box(), config);
     const login = repositories.loginRepository.get();
-    expect(login).toBeInstanceOf(LoginRepositoryImpl);
     expect(repositories.loginRepository.get()).toBe(login);
     expect(repositories.providers.map((p) => p.created)).toEqual([true, true, true, true, false, false, false]);
-    expect(repositories.vtApiServiceSpoonity.get()).toBeInstanceOf(VtApiServiceSpoonityImpl);
+    expect(await whenLoaded(login)).toBeInstanceOf(LoginRepositoryImpl);
+    expect(await whenLoaded(repositories.vtApiServiceSpoonity.get())).toBeInstanceOf(VtApiServiceSpoonityImpl);
+    // Once loaded, what the provider gave is the repository itself to every caller.
+    expect(login).toBeInstanceOf(LoginRepositoryImpl);
   });
 
   it('looking up the user repository creates the service, the store and the card gateway first', async () => {
     const repositories = buildRepositories(await box(), config);
-    expect(repositories.userRepository.get()).toBeInstanceOf(UserRepositoryImpl);
+    const user = repositories.userRepository.get();
     expect(repositories.providers.map((p) => p.created)).toEqual([true, true, true, false, true, true, false]);
-    expect(repositories.vtApiServicePaymentez.get()).toBeInstanceOf(VtApiServicePaymentezImpl);
-    expect(repositories.productsRepository.get()).toBeInstanceOf(ProductsRepositoryImpl);
+    expect(await whenLoaded(user)).toBeInstanceOf(UserRepositoryImpl);
+    expect(await whenLoaded(repositories.vtApiServicePaymentez.get())).toBeInstanceOf(VtApiServicePaymentezImpl);
+    expect(await whenLoaded(repositories.productsRepository.get())).toBeInstanceOf(ProductsRepositoryImpl);
+  });
+
+  it.each<[string, Record<string, string | boolean>, string, boolean]>([
+    ['nothing stored', {}, '', true],
+    ['a session after the first run', { kSessionId: 'sess-1', kFirstTimeOnApp: false }, 'sess-1', false],
+    ['a session on the first run', { kSessionId: 'sess-2', kFirstTimeOnApp: true }, 'sess-2', true],
+    ['a session left on its activation code', { kSessionId: 'sess-3', kFirstTimeOnApp: false, kActivationPending: true }, '', false],
+  ])('with %s, the login repository gives the splash what its own code does, before and after that loads', async (_label, stored, session, firstTime) => {
+    async function splashReads(login: LoginRepository) {
+      await login.dropUnactivatedSession();
+      return [await login.getSessionId(), await login.isFirstTimeOnApp()];
+    }
+    async function wired() {
+      const backend = new MemoryBackend();
+      for (const [key, value] of Object.entries(stored)) backend.entries.set(key, value);
+      return buildRepositories(await KeyValueBox.open('kPreferences', backend), config);
+    }
+    // Answered from the store: the splash routes with none of the repository's code loaded.
+    const early = (await wired()).loginRepository.get();
+    expect(await splashReads(early)).toEqual([session, firstTime]);
+    expect(early).not.toBeInstanceOf(LoginRepositoryImpl);
+    const loaded = await whenLoaded((await wired()).loginRepository.get());
+    expect(loaded).toBeInstanceOf(LoginRepositoryImpl);
+    expect(await splashReads(loaded)).toEqual([session, firstTime]);
   });
 
   it('new registrations carry the loyalty vendor number', async () => {

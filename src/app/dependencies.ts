@@ -1,23 +1,23 @@
 // Service wiring: the eight HTTP clients made from the configuration, and the seven providers
 // through which the screens reach the services and the repositories, in their fixed order.
-import axios, { type AxiosInstance } from 'axios';
+// The configuration is read and checked here at start-up; the services and repositories are
+// stand-ins whose modules (and the HTTP client under them) load when first called, so none of
+// them is in the first load.
+import type { AxiosInstance, AxiosStatic } from 'axios';
 import { createContext, createElement, useContext, type ReactNode } from 'react';
 import type { KeyValueBox } from '../platform/key_value_box';
 import { RegisterRequestParams } from '../core/params/register_request_params';
 import { LocalDataSource } from '../data/datasources/local/local_data_source';
 import { UserPreferences } from '../data/datasources/local/user_preferences';
 import type { VtApiServiceSpoonity } from '../data/datasources/remote/vt_api_service_spoonity';
-import { VtApiServiceSpoonityImpl } from '../data/datasources/remote/vt_api_service_spoonity_impl';
 import type { VtApiServicePaymentez } from '../data/datasources/remote/vt_api_service_paymentez';
-import { VtApiServicePaymentezImpl } from '../data/datasources/remote/vt_api_service_paymentez_impl';
 import { defaultKountCollector } from '../platform/kount';
-import { loyaltyVendorId } from '../data/datasources/remote/frame/peer_context';
-import { LoginRepositoryImpl } from '../data/repositories/login_repository_impl';
-import { ProductsRepositoryImpl } from '../data/repositories/products_repository_impl';
-import { UserRepositoryImpl } from '../data/repositories/user_repository_impl';
+import { loyaltyVendorId } from '../data/datasources/remote/frame/loyalty_vendor';
 import type { LoginRepository } from '../domain/repositories/auth_repository';
 import type { ProductsRepository } from '../domain/repositories/products_repository';
 import type { UserRepository } from '../domain/repositories/user_repository';
+import { storedSession } from '../data/repositories/stored_session';
+import { deferred } from '../framework/deferred';
 import { ConfigError, LOYALTY_VENDOR_KEY, type AppConfig } from './config';
 import { readContactSettings, type ContactSettings } from './contact_settings';
 
@@ -57,7 +57,8 @@ export class Provider<T> {
 }
 
 export interface Repositories {
-  readonly clients: WiringClients;
+  /** The eight clients, made (with the HTTP client's code loaded) at the first call. */
+  loadClients(): Promise<WiringClients>;
   /** The seven providers, outermost first. */
   readonly providers: readonly Provider<unknown>[];
   readonly vtApiServiceSpoonity: Provider<VtApiServiceSpoonity>;
@@ -99,14 +100,25 @@ function optionalInteger(config: AppConfig, key: string, fallback: number): numb
   return v;
 }
 
-function client(baseURL: string, timeout: number): AxiosInstance {
+function client(axios: AxiosStatic, baseURL: string, timeout: number): AxiosInstance {
   // The fetch adapter: the time-out then also holds under the test interceptors.
   return axios.create({ baseURL, timeout, adapter: 'fetch' });
 }
 
+/** Calls `make` once, at the first call, and keeps its promise (a failed one is tried again). */
+function once<T>(make: () => Promise<T>): () => Promise<T> {
+  let made: Promise<T> | undefined;
+  return () =>
+    (made ??= make().catch((e: unknown) => {
+      made = undefined;
+      throw e;
+    }));
+}
+
 /**
  * The clients and the providers of the app. Every key is read here, before any provider
- * creates anything; a missing or mistyped key throws a ConfigError.
+ * creates anything; a missing or mistyped key throws a ConfigError. A provider creates its
+ * object at its first look-up, as a stand-in: the object's module loads at its first call.
  */
 export function buildRepositories(box: KeyValueBox, config: AppConfig): Repositories {
   const backendUrl = text(config, 'kBaseUrlMesara');
@@ -127,24 +139,30 @@ export function buildRepositories(box: KeyValueBox, config: AppConfig): Reposito
   const vendorId = optionalInteger(config, LOYALTY_VENDOR_KEY, loyaltyVendorId);
   const contactSettings = readContactSettings(config);
 
-  const clients: WiringClients = {
-    loyaltyClient: client(loyaltyUrl, timeout),
-    loyaltySlowClient: client(loyaltyUrl, timeoutSlow),
-    backendClient: client(backendUrl, timeout),
-    backendSlowClient: client(backendUrl, timeoutSlow),
-    courierClient: client(courierUrl, timeout),
-    logClient: client(logUrl, timeout),
-    googleClient: client(googleUrl, timeout),
-    gatewayClient: client(gatewayUrl, timeoutSlow),
-  };
+  const loadClients = once(async (): Promise<WiringClients> => {
+    const { default: axios } = await import('axios');
+    return {
+      loyaltyClient: client(axios, loyaltyUrl, timeout),
+      loyaltySlowClient: client(axios, loyaltyUrl, timeoutSlow),
+      backendClient: client(axios, backendUrl, timeout),
+      backendSlowClient: client(axios, backendUrl, timeoutSlow),
+      courierClient: client(axios, courierUrl, timeout),
+      logClient: client(axios, logUrl, timeout),
+      googleClient: client(axios, googleUrl, timeout),
+      gatewayClient: client(axios, gatewayUrl, timeoutSlow),
+    };
+  });
 
   // New registrations carry the chain's vendor number.
   RegisterRequestParams.defaultVendor = vendorId;
 
-  const vtApiServiceSpoonity = new Provider<VtApiServiceSpoonity>(
-    'VtApiServiceSpoonity',
-    () =>
-      new VtApiServiceSpoonityImpl(
+  const vtApiServiceSpoonity = new Provider<VtApiServiceSpoonity>('VtApiServiceSpoonity', () =>
+    deferred(async () => {
+      const [{ VtApiServiceSpoonityImpl }, clients] = await Promise.all([
+        import('../data/datasources/remote/vt_api_service_spoonity_impl'),
+        loadClients(),
+      ]);
+      return new VtApiServiceSpoonityImpl(
         clients.loyaltyClient,
         clients.loyaltySlowClient,
         clients.backendClient,
@@ -156,18 +174,31 @@ export function buildRepositories(box: KeyValueBox, config: AppConfig): Reposito
         domain,
         isStaging,
         vendorId,
-      ),
+      );
+    }),
   );
   const userPreferences = new Provider('UserPreferences', () => new UserPreferences(box));
   const localDataSource = new Provider('LocalDataSource', () => new LocalDataSource(userPreferences.get()));
-  const loginRepository = new Provider<LoginRepository>(
-    'LoginRepository',
-    () => new LoginRepositoryImpl(vtApiServiceSpoonity.get(), localDataSource.get()),
-  );
-  const vtApiServicePaymentez = new Provider<VtApiServicePaymentez>(
-    'VtApiServicePaymentez',
-    () =>
-      new VtApiServicePaymentezImpl(
+  const loginRepository = new Provider<LoginRepository>('LoginRepository', () => {
+    const service = vtApiServiceSpoonity.get();
+    const local = localDataSource.get();
+    return deferred(
+      async () => {
+        const { LoginRepositoryImpl } = await import('../data/repositories/login_repository_impl');
+        return new LoginRepositoryImpl(service, local);
+      },
+      // What the splash reads (and drops) at its end is the store's, through the module the
+      // repository reads it with: none of the repository's code loads before the start screen.
+      storedSession(local),
+    );
+  });
+  const vtApiServicePaymentez = new Provider<VtApiServicePaymentez>('VtApiServicePaymentez', () =>
+    deferred(async () => {
+      const [{ VtApiServicePaymentezImpl }, clients] = await Promise.all([
+        import('../data/datasources/remote/vt_api_service_paymentez_impl'),
+        loadClients(),
+      ]);
+      return new VtApiServicePaymentezImpl(
         clients.gatewayClient,
         clients.logClient,
         clientAppCode,
@@ -176,19 +207,29 @@ export function buildRepositories(box: KeyValueBox, config: AppConfig): Reposito
         serverAppKey,
         apiKey,
         defaultKountCollector(config),
-      ),
+      );
+    }),
   );
-  const userRepository = new Provider<UserRepository>(
-    'UserRepository',
-    () => new UserRepositoryImpl(vtApiServiceSpoonity.get(), vtApiServicePaymentez.get(), localDataSource.get()),
-  );
-  const productsRepository = new Provider<ProductsRepository>(
-    'ProductsRepository',
-    () => new ProductsRepositoryImpl(vtApiServiceSpoonity.get(), localDataSource.get()),
-  );
+  const userRepository = new Provider<UserRepository>('UserRepository', () => {
+    const spoonity = vtApiServiceSpoonity.get();
+    const paymentez = vtApiServicePaymentez.get();
+    const local = localDataSource.get();
+    return deferred(async () => {
+      const { UserRepositoryImpl } = await import('../data/repositories/user_repository_impl');
+      return new UserRepositoryImpl(spoonity, paymentez, local);
+    });
+  });
+  const productsRepository = new Provider<ProductsRepository>('ProductsRepository', () => {
+    const service = vtApiServiceSpoonity.get();
+    const local = localDataSource.get();
+    return deferred(async () => {
+      const { ProductsRepositoryImpl } = await import('../data/repositories/products_repository_impl');
+      return new ProductsRepositoryImpl(service, local);
+    });
+  });
 
   return {
-    clients,
+    loadClients,
     providers: [
       vtApiServiceSpoonity,
       userPreferences,

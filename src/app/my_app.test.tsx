@@ -21,6 +21,10 @@ import { DeepLinks } from './deep_links';
 import { appNotificationUi, type NotificationUi } from './firebase_main';
 import { kMesaraClickAction } from '../presentation/widgets/vt_notification';
 import { flags, resetFlags } from './flags';
+import { AFTER_PAINT_FALLBACK_MS } from '../framework/after_paint';
+import { LoginRepositoryImpl } from '../data/repositories/login_repository_impl';
+import type { LoginRepository } from '../domain/repositories/auth_repository';
+import { useLoginRepository } from './dependencies';
 import { navigatorKey } from './root_navigator';
 
 function startupPlatform(): StartupPlatform & { orientation: FakeOrientationLock } {
@@ -56,10 +60,21 @@ function appPlatform({ messaging, localNotifications, appLinks }: Shell, startup
   return { ...fakePlatform(), ...startup, messaging, localNotifications, appLinks };
 }
 
+/** Push handling's code, which loads once the first screen is painted. */
+async function pushHandlingLoaded() {
+  await act(async () => {
+    await Promise.all([import('../presentation/widgets/vt_home_dialog_bloc'), import('../presentation/home/blocs/home_dialog_port'), import('./firebase_main')]);
+  });
+  await act(async () => undefined);
+}
+
 async function renderApp(shell: Shell, platform = startupPlatform()) {
   const box = await KeyValueBox.open('kPreferences', new MemoryBackend());
   const view = render(<MyApp box={box} config={demoConfig} platform={appPlatform(shell, platform)} notificationUi={shell.notificationUi} />);
   await act(async () => undefined);
+  // Push handling starts once the first screen is painted.
+  await act(() => vi.advanceTimersByTimeAsync(AFTER_PAINT_FALLBACK_MS));
+  await pushHandlingLoaded();
   return { view, platform, box };
 }
 
@@ -95,6 +110,29 @@ describe('MyApp', () => {
     expect(shell.localNotifications.initialized).toBe(true);
     expect(shell.messaging.hasBackgroundHandler).toBe(true);
     expect(shell.appLinks.asked).toBe(1);
+  });
+
+  it('starts push handling and loads what the first screens call once the first screen is painted', async () => {
+    const { shell } = shellPlatform();
+    const box = await KeyValueBox.open('kPreferences', new MemoryBackend());
+    const seen: LoginRepository[] = [];
+    function Probe() {
+      seen.push(useLoginRepository());
+      return null;
+    }
+    render(<MyApp box={box} config={demoConfig} platform={appPlatform(shell, startupPlatform())} notificationUi={shell.notificationUi} />);
+    await act(async () => undefined);
+    act(() => void navigatorKey.current.showDialog({ builder: () => <Probe /> }));
+    expect(shell.messaging.hasBackgroundHandler).toBe(false);
+    expect(shell.localNotifications.initialized).toBe(false);
+    expect(seen[0]).not.toBeInstanceOf(LoginRepositoryImpl);
+
+    await act(() => vi.advanceTimersByTimeAsync(AFTER_PAINT_FALLBACK_MS));
+    await pushHandlingLoaded();
+    expect(shell.messaging.hasBackgroundHandler).toBe(true);
+    expect(shell.localNotifications.initialized).toBe(true);
+    // The start screen's look-up finds the repository's code in.
+    await vi.waitFor(() => expect(seen[0]).toBeInstanceOf(LoginRepositoryImpl));
   });
 
   it('keeps the launching link pending for the start or home screen', async () => {
@@ -173,6 +211,8 @@ describe('MyApp', () => {
     act(() => shell.messaging.deliverForeground({ data: {}, notification: { title: ' Van Tora ', body: '¿Cómo te atendimos?' } }));
     expect(screen.getByRole('dialog', { name: 'Van Tora' })).toBeInTheDocument();
     act(() => screen.getByRole('button', { name: 'Ver' }).click());
+    // The rating dialog's code loads the first time it is shown.
+    await act(async () => void (await import('../presentation/widgets/vt_rate_dialog')));
     expect(screen.getByRole('dialog', { name: 'Califica el servicio' })).toBeInTheDocument();
   });
 

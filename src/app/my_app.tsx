@@ -4,14 +4,16 @@ import type { Platform } from '../platform/platform';
 import { configureMaps, mapsSettingsFrom } from '../platform/maps_settings';
 import { NavigatorView, connectBackNavigation, type RouteObserver } from '../framework/navigation';
 import { BlocProvider } from '../framework/bloc';
+import { afterNextPaint } from '../framework/after_paint';
+import { whenLoaded } from '../framework/deferred';
 // The theme: colours, text styles' font and the base look, as CSS variables.
 import '../config/themes/app_theme';
-import { appRoutes, routeRequests } from '../config/routes/app_routes';
+import { appRoutes, loadPageTable, routeRequests } from '../config/routes/app_routes';
 import { GlobalBloc } from '../global_bloc/global_bloc';
 import { linkHost, type AppConfig } from './config';
-import { RepositoriesProvider, buildRepositories, useProductsRepository, useUserRepository } from './dependencies';
+import { RepositoriesProvider, buildRepositories, useProductsRepository, useUserRepository, type Repositories } from './dependencies';
 import { DeepLinks, initDeepLinks, openPendingDeepLink } from './deep_links';
-import { FirebaseMain, appNotificationUi, type NotificationUi } from './firebase_main';
+import type { NotificationUi } from './firebase_main';
 import { flags } from './flags';
 import { navigatorKey } from './root_navigator';
 import { ShellProvider, type ShellServices } from './shell_context';
@@ -21,7 +23,7 @@ export interface MyAppProps {
   config: AppConfig;
   /** The adapters the root chose at start-up. */
   platform: Platform;
-  /** How push messages show and open screens. */
+  /** How push messages show and open screens; the app's own boxes when not given. */
   notificationUi?: NotificationUi;
 }
 
@@ -41,6 +43,8 @@ declare global {
       stack(): { name: string | null; kind: string }[];
       pendingDeepLink(): Record<string, string> | null;
       notificationPayload(): string;
+      /** Opens a route, as a screen would (journeys reach screens whose openers are not in this build). */
+      push(name: string, argument?: unknown): void;
     };
   }
 }
@@ -53,14 +57,28 @@ function exposeToJourneys(): void {
     stack: () => navigator.routes.map((r) => ({ name: r.name, kind: r.kind })),
     pendingDeepLink: () => (flags.deepLinkData ? { ...flags.deepLinkData } : null),
     notificationPayload: () => flags.notificationPayload,
+    push: (name, argument) => void navigator.pushNamed(name, argument),
   };
+}
+
+/**
+ * The code the first screens use but do not draw with, loaded once their first picture is on
+ * screen: the table of the other pages, and the login repository and the service under it (the
+ * start screen looks the e-mail up, sign-in signs in).
+ */
+function loadForFirstScreens(repositories: Repositories): void {
+  void loadPageTable().catch(() => undefined);
+  for (const standIn of [repositories.loginRepository.get(), repositories.vtApiServiceSpoonity.get()]) {
+    // A failed load is tried again at the first call.
+    void whenLoaded<object>(standIn).catch(() => undefined);
+  }
 }
 
 /**
  * The root: portrait lock, back navigation, push handling and the launching link (started
  * once), the service providers, the global bloc and the navigator starting on "/".
  */
-export function MyApp({ box, config, platform, notificationUi = appNotificationUi }: MyAppProps) {
+export function MyApp({ box, config, platform, notificationUi }: MyAppProps) {
   const [navigator] = useState(() => {
     const nav = navigatorKey.current;
     if (nav.routes.length === 0) nav.start('/');
@@ -95,17 +113,34 @@ export function MyApp({ box, config, platform, notificationUi = appNotificationU
     document.title = 'Vantora';
     document.documentElement.lang = 'es';
     exposeToJourneys();
-    const push = new FirebaseMain({
-      messaging: platform.messaging,
-      localNotifications: platform.localNotifications,
-      navigator,
-      ui: notificationUi,
-      rebuildRoot: () => setBuild((n) => n + 1),
+    // Push handling (and the boxes it shows) is not drawn on the first screen: its code loads
+    // once that screen is painted. Not cancelled: the root starts it once, whatever remounts.
+    afterNextPaint(() => {
+      loadForFirstScreens(repositories);
+      // The kit's rating and quick-pay dialogs make their home bloc through this port; push
+      // handling can open the rating dialog, so it starts once the port is set.
+      Promise.all([
+        import('../presentation/widgets/vt_home_dialog_bloc'),
+        import('../presentation/home/blocs/home_dialog_port'),
+        import('./firebase_main'),
+      ])
+        .then(([{ setHomeDialogBlocPort }, { homeDialogBlocPort }, { FirebaseMain, appNotificationUi }]) => {
+          setHomeDialogBlocPort(homeDialogBlocPort);
+          const push = new FirebaseMain({
+            messaging: platform.messaging,
+            localNotifications: platform.localNotifications,
+            navigator,
+            ui: notificationUi ?? appNotificationUi,
+            rebuildRoot: () => setBuild((n) => n + 1),
+          });
+          const started = push.callInitialFirebase();
+          void push.getLastMessage().catch(() => undefined);
+          return started;
+        })
+        .catch((e: unknown) => console.warn('Push handling could not start', e instanceof Error ? e.message : ''));
     });
-    void push.callInitialFirebase().catch((e: unknown) => console.warn('Push handling could not start', e instanceof Error ? e.message : ''));
-    void push.getLastMessage().catch(() => undefined);
     void initDeepLinks(platform.appLinks, linkHost(config));
-  }, [navigator, platform, notificationUi, config]);
+  }, [navigator, platform, notificationUi, config, repositories]);
 
   // Every build. A build asked for with `refreshMessages` set rebuilds every screen below,
   // so the home shell and the messages list can react to it. A pending link opens once the

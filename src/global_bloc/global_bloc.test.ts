@@ -5,6 +5,7 @@ import { demoConfig, hosts } from '../../fake-services/hosts';
 import { signInForTest } from '../../fake-services/accounts';
 import { commerceWorld, lastOpenOrderId } from '../../fake-services/backend/commerce_state';
 import { buildRepositories } from '../app/dependencies';
+import { loadRepositories } from '../app/test_support/loaded_repositories';
 import { KeyValueBox, MemoryBackend } from '../platform/key_value_box';
 import { RefusingBackend } from '../platform/test_support/storage_fakes';
 import { ResourceItem } from '../data/models/banner_response';
@@ -61,7 +62,7 @@ async function signedIn(stored: Record<string, string | number> = {}, entries = 
   };
   for (const [key, value] of Object.entries(values)) entries.entries.set(key, value);
   const box = await KeyValueBox.open('kPreferences', entries);
-  const repositories = buildRepositories(box, demoConfig);
+  const repositories = await loadRepositories(buildRepositories(box, demoConfig));
   return { account, box, repositories, ...started(repositories.userRepository.get(), repositories.productsRepository.get()) };
 }
 

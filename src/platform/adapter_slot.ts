@@ -15,14 +15,16 @@ export const underTest = import.meta.env.MODE === 'test';
 
 /**
  * A slot that the root fills at start-up. Under test an empty slot gives `testDefault`; in the
- * app an empty slot is a start-up fault, reported by name rather than guessed around.
+ * app an empty slot is a start-up fault, reported by name rather than guessed around. Callers
+ * pass the default as `import.meta.env.MODE === 'test' ? () => new FakeX() : undefined`, so a
+ * production build carries no fake.
  */
-export function adapterSlot<T>(name: string, testDefault: () => T): AdapterSlot<T> {
+export function adapterSlot<T>(name: string, testDefault: (() => T) | undefined): AdapterSlot<T> {
   let current: T | null = null;
   return {
     get: () => {
       if (current !== null) return current;
-      if (!underTest) throw new Error(`${name}: no implementation installed (the root installs the platform at start-up)`);
+      if (!underTest || !testDefault) throw new Error(`${name}: no implementation installed (the root installs the platform at start-up)`);
       current = testDefault();
       return current;
     },

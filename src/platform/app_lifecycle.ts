@@ -1,18 +1,9 @@
-import { App } from '@capacitor/app';
 import { adapterSlot } from './adapter_slot';
 
 /** The app's own lifecycle: when it comes back to the foreground. */
 export interface AppLifecycle {
   /** Called each time the app is resumed; returns a function that stops the reports. */
   onResume(listener: () => void): () => void;
-}
-
-/** On a device: Android's resume of the activity. */
-export class CapacitorAppLifecycle implements AppLifecycle {
-  onResume(listener: () => void): () => void {
-    const handle = App.addListener('resume', listener);
-    return () => void handle.then((h) => h.remove()).catch(() => undefined);
-  }
 }
 
 /** In the browser: the page becoming visible again. */
@@ -45,7 +36,7 @@ export class FakeAppLifecycle implements AppLifecycle {
   }
 }
 
-const slot = adapterSlot<AppLifecycle>('AppLifecycle', () => new FakeAppLifecycle());
+const slot = adapterSlot<AppLifecycle>('AppLifecycle', import.meta.env.MODE === 'test' ? () => new FakeAppLifecycle() : undefined);
 export const getAppLifecycle = slot.get;
 export const setAppLifecycle = slot.set;
 export const resetAppLifecycle = slot.reset;

@@ -1,4 +1,3 @@
-import { App } from '@capacitor/app';
 
 /** The app-links service: only the link that launched the app is ever read. */
 export interface AppLinks {
@@ -6,18 +5,6 @@ export interface AppLinks {
   getInitialLink(): Promise<string | null>;
   /** The host whose links the app acts on, given the configured one. */
   linkHost(configured: string): string;
-}
-
-export class CapacitorAppLinks implements AppLinks {
-  async getInitialLink(): Promise<string | null> {
-    const launch = await App.getLaunchUrl();
-    return launch?.url ? launch.url : null;
-  }
-
-  /** The one the manifest declares, which the configuration repeats. */
-  linkHost(configured: string): string {
-    return configured;
-  }
 }
 
 // Read when the bundle loads, before the navigator's history entries touch the address bar.

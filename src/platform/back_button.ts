@@ -1,4 +1,3 @@
-import { App } from '@capacitor/app';
 
 /** The device's own back button (Android's back key or gesture). */
 export interface SystemBackButton {
@@ -6,24 +5,6 @@ export interface SystemBackButton {
   addListener(onPress: () => void): () => void;
   /** Leaves the app: what a press does when there is nothing left to close. */
   exitApp(): void;
-}
-
-export class CapacitorBackButton implements SystemBackButton {
-  addListener(onPress: () => void): () => void {
-    let removed = false;
-    const handle = App.addListener('backButton', () => {
-      if (!removed) onPress();
-    });
-    return () => {
-      removed = true;
-      // The plugin hands its handle over later; stop it once it is there.
-      void handle.then((h) => h.remove()).catch(() => undefined);
-    };
-  }
-
-  exitApp(): void {
-    void App.exitApp().catch(() => undefined);
-  }
 }
 
 /** In memory: `press` stands in for the user's press; counts the exits asked for. */

@@ -1,4 +1,4 @@
-import { Network, type ConnectionType } from '@capacitor/network';
+import type { ConnectionType } from '@capacitor/network';
 import { adapterSlot } from './adapter_slot';
 
 /** The kinds of connection the device has at the moment ("none" when it has none). */
@@ -14,18 +14,6 @@ export interface Connectivity {
 /** Online means some connection other than none. */
 export function isOnline(kinds: readonly ConnectionKind[]): boolean {
   return kinds.some((k) => k !== 'none');
-}
-
-/** Android's connectivity service, through the Capacitor plugin. */
-export class CapacitorConnectivity implements Connectivity {
-  async current(): Promise<ConnectionKind[]> {
-    return [(await Network.getStatus()).connectionType];
-  }
-
-  onChange(listener: (kinds: ConnectionKind[]) => void): () => void {
-    const handle = Network.addListener('networkStatusChange', (status) => listener([status.connectionType]));
-    return () => void handle.then((h) => h.remove()).catch(() => undefined);
-  }
 }
 
 /** In a browser: its own online state ("unknown" stands for a connection of an unknown kind). */
@@ -73,7 +61,7 @@ export class FakeConnectivity implements Connectivity {
   }
 }
 
-const slot = adapterSlot<Connectivity>('Connectivity', () => new FakeConnectivity());
+const slot = adapterSlot<Connectivity>('Connectivity', import.meta.env.MODE === 'test' ? () => new FakeConnectivity() : undefined);
 export const getConnectivity = slot.get;
 export const setConnectivity = slot.set;
 export const resetConnectivity = slot.reset;

@@ -1,14 +1,6 @@
-import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
 
 export interface CrashReporting {
   recordError(error: unknown, fatal: boolean): void;
-}
-
-export class CapacitorCrashReporting implements CrashReporting {
-  recordError(error: unknown, fatal: boolean): void {
-    const message = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-    void FirebaseCrashlytics.recordException({ message: fatal ? `FATAL ${message}` : message }).catch(() => undefined);
-  }
 }
 
 export class ConsoleCrashReporting implements CrashReporting {

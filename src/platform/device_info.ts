@@ -1,5 +1,3 @@
-import { App } from '@capacitor/app';
-import { Device } from '@capacitor/device';
 import { version as builtVersion } from '../../package.json';
 import { adapterSlot } from './adapter_slot';
 
@@ -42,19 +40,6 @@ export function localeFromTag(tag: string | null | undefined): DeviceLocale {
   }
 }
 
-export class CapacitorDeviceInfo implements DeviceInfo {
-  async packageInfo(): Promise<PackageInfo> {
-    const info = await App.getInfo();
-    return { packageName: info.id, version: info.version, buildNumber: info.build };
-  }
-  async locale(): Promise<DeviceLocale> {
-    return localeFromTag((await Device.getLanguageTag()).value);
-  }
-  async model(): Promise<string> {
-    return (await Device.getInfo()).model;
-  }
-}
-
 export class WebDeviceInfo implements DeviceInfo {
   async packageInfo(): Promise<PackageInfo> {
     return { packageName: WEB_PACKAGE_NAME, version: builtVersion, buildNumber: '' };
@@ -89,7 +74,7 @@ export class FakeDeviceInfo implements DeviceInfo {
   }
 }
 
-const slot = adapterSlot<DeviceInfo>('DeviceInfo', () => new FakeDeviceInfo());
+const slot = adapterSlot<DeviceInfo>('DeviceInfo', import.meta.env.MODE === 'test' ? () => new FakeDeviceInfo() : undefined);
 
 export const getDeviceInfo = slot.get;
 export const setDeviceInfo = slot.set;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { CapacitorPreferencesBackend, KeyValueBox } from './key_value_box';
-import { CapacitorPlatformPreferences } from './platform_preferences';
+import { KeyValueBox } from './key_value_box';
+import { CapacitorPreferencesBackend } from './device/key_value_box';
+import { CapacitorPlatformPreferences } from './device/platform_preferences';
 
 describe('the box on Capacitor Preferences', () => {
   it('keeps its own group while the platform preferences stay in the default one', async () => {

@@ -1,6 +1,3 @@
-import { Preferences } from '@capacitor/preferences';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import { inPreferencesGroup } from './platform_preferences';
 
 export type BoxValue = string | number | boolean | number[] | Record<string, unknown>;
 
@@ -134,56 +131,6 @@ export class LocalStorageBackend implements BoxBackend {
   }
 }
 
-/** Device storage: Capacitor Preferences in a group of its own. */
-export class CapacitorPreferencesBackend implements BoxBackend {
-  constructor(private readonly group: string) {}
-
-  load(): Promise<Record<string, BoxValue>> {
-    return inPreferencesGroup(this.group, async () => {
-      const { keys } = await Preferences.keys();
-      const out: Record<string, BoxValue> = {};
-      for (const key of keys) {
-        const { value } = await Preferences.get({ key });
-        if (value === null) continue;
-        try {
-          out[key] = JSON.parse(value) as BoxValue;
-        } catch {
-          // Unreadable entries count as absent.
-        }
-      }
-      return out;
-    });
-  }
-
-  write(key: string, value: BoxValue | undefined): Promise<void> {
-    return inPreferencesGroup(this.group, async () => {
-      if (value === undefined) await Preferences.remove({ key });
-      else await Preferences.set({ key, value: JSON.stringify(value) });
-    });
-  }
-}
-
-/** Keystore-backed storage on a device, for the session key and the backend token. */
-export class SecureStorageBackend implements BoxBackend {
-  constructor(private readonly prefix: string) {}
-
-  async load(): Promise<Record<string, BoxValue>> {
-    await SecureStorage.setKeyPrefix(`${this.prefix}_`);
-    const out: Record<string, BoxValue> = {};
-    for (const key of await SecureStorage.keys()) {
-      const value = await SecureStorage.get(key);
-      if (value !== null && !(value instanceof Date)) out[key] = value as BoxValue;
-    }
-    return out;
-  }
-
-  async write(key: string, value: BoxValue | undefined): Promise<void> {
-    await SecureStorage.setKeyPrefix(`${this.prefix}_`);
-    if (value === undefined) await SecureStorage.remove(key);
-    else await SecureStorage.set(key, value);
-  }
-}
-
 /** In-memory storage for tests and as a stand-in. */
 export class MemoryBackend implements BoxBackend {
   readonly entries = new Map<string, BoxValue>();
@@ -204,9 +151,13 @@ export const BOX_NAME = 'kPreferences';
 /** Secrets that never go to plain preferences on a device: the session, its token and a pending e-gift redemption token. */
 export const SECRET_KEYS = ['kSessionId', 'kAuthToken', 'kTokenEmailEgift'] as const;
 
-/** Opens the app's box: on a device in Capacitor Preferences with its secrets in secure storage, in a browser in localStorage. */
-export function openAppBox(onDevice: boolean): Promise<KeyValueBox> {
+/**
+ * Opens the app's box: on a device in Capacitor Preferences with its secrets in secure storage
+ * (that code loads only there), in a browser in localStorage.
+ */
+export async function openAppBox(onDevice: boolean): Promise<KeyValueBox> {
   if (onDevice) {
+    const { CapacitorPreferencesBackend, SecureStorageBackend } = await import('./device/key_value_box');
     return KeyValueBox.open(BOX_NAME, new CapacitorPreferencesBackend(BOX_NAME), {
       backend: new SecureStorageBackend(BOX_NAME),
       keys: SECRET_KEYS,

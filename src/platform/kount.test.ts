@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CapacitorKountCollector, WebKountCollector, defaultKountCollector, kountEnvironmentOf } from './kount';
+import { WebKountCollector, defaultKountCollector, kountEnvironmentOf } from './kount';
+import { CapacitorKountCollector } from './device/kount';
 
 describe('the device-data collector', () => {
   it.each([

@@ -1,6 +1,5 @@
 // The fraud-prevention device-data collector: it profiles the device and names the profile by a
 // session id, which goes with every card added at the card gateway.
-import { registerPlugin } from '@capacitor/core';
 import { adapterSlot } from './adapter_slot';
 
 /** Where the collector reports: the vendor's test or production environment. */
@@ -18,30 +17,6 @@ export interface KountCollector {
   readonly environment: KountEnvironment;
   /** Runs a collection and returns its session id, or null when the collector gave none. */
   collectSessionId(): Promise<string | null>;
-}
-
-interface KountCollectorPlugin {
-  collect(options: { testMode: boolean }): Promise<{ sessionId?: string | null }>;
-}
-
-const KountCollectorNative = registerPlugin<KountCollectorPlugin>('KountCollector');
-
-/** The collector on the device, through the app's native plugin. */
-export class CapacitorKountCollector implements KountCollector {
-  constructor(
-    readonly environment: KountEnvironment = 'test',
-    private readonly plugin: KountCollectorPlugin = KountCollectorNative,
-  ) {}
-
-  async collectSessionId(): Promise<string | null> {
-    try {
-      const { sessionId } = await this.plugin.collect({ testMode: this.environment === 'test' });
-      return typeof sessionId === 'string' && sessionId !== '' ? sessionId : null;
-    } catch {
-      // A collector that fails leaves the card without a device session, not the user without a card.
-      return null;
-    }
-  }
 }
 
 /** 32 lower-case hexadecimal characters, the form the collector's session ids take. */
@@ -79,11 +54,10 @@ export class FakeKountCollector implements KountCollector {
 /** Makes the platform's collector for an environment (the environment comes from the configuration). */
 export type KountCollectorFactory = (environment: KountEnvironment) => KountCollector;
 
-export const deviceKountCollectors: KountCollectorFactory = (environment) => new CapacitorKountCollector(environment);
 export const browserKountCollectors: KountCollectorFactory = (environment) => new WebKountCollector(environment);
 
 // Under test, the browser's collector: a fresh random id for each card, as in the demo.
-const slot = adapterSlot<KountCollectorFactory>('KountCollector', () => browserKountCollectors);
+const slot = adapterSlot<KountCollectorFactory>('KountCollector', import.meta.env.MODE === 'test' ? () => browserKountCollectors : undefined);
 export const setKountCollectors = slot.set;
 export const resetKountCollectors = slot.reset;
 

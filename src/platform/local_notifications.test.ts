@@ -20,7 +20,7 @@ vi.mock('@capacitor/local-notifications', () => ({
   },
 }));
 
-import { CapacitorLocalNotifications } from './local_notifications';
+import { CapacitorLocalNotifications } from './device/local_notifications';
 
 describe('local notifications on a device', () => {
   it('create the app’s channel and hand a tap’s payload back', async () => {

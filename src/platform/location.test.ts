@@ -26,7 +26,7 @@ vi.mock('@capacitor/geolocation', () => ({
   },
 }));
 
-import { CapacitorDeviceLocation } from './location';
+import { CapacitorDeviceLocation } from './device/location';
 
 beforeEach(() => {
   plugin.status = 'prompt';

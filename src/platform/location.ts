@@ -1,5 +1,3 @@
-import { Geolocation, type PermissionStatus as CapacitorPermission } from '@capacitor/geolocation';
-import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import { adapterSlot } from './adapter_slot';
 
 /**
@@ -30,64 +28,6 @@ export interface DeviceLocation {
 /** The app's own page in the system settings (where a refused permission is given back). */
 export interface AppSettings {
   openAppSettings(): Promise<void>;
-}
-
-const SERVICE_OFF = 'OS-PLUG-GLOC-0007';
-
-function errorCode(e: unknown): string {
-  return typeof e === 'object' && e !== null && 'code' in e ? String((e as { code: unknown }).code) : '';
-}
-
-function fromCapacitor(status: CapacitorPermission): LocationPermission {
-  // Android answers "prompt" before the first question and "prompt-with-rationale" after a
-  // refusal that may be asked again; "denied" only once the user said not to ask again.
-  switch (status.location) {
-    case 'granted':
-      return 'granted';
-    case 'denied':
-      return 'deniedForever';
-    default:
-      return 'denied';
-  }
-}
-
-/** On the device: the Capacitor geolocation plugin (the service check rides on its errors). */
-export class CapacitorDeviceLocation implements DeviceLocation {
-  async serviceEnabled(): Promise<boolean> {
-    try {
-      await Geolocation.checkPermissions();
-      return true;
-    } catch (e) {
-      return errorCode(e) !== SERVICE_OFF;
-    }
-  }
-
-  async requestService(): Promise<boolean> {
-    try {
-      // Android offers to turn the service on when a position is asked for while it is off.
-      await Geolocation.getCurrentPosition({ enableHighAccuracy: false, timeout: 15_000 });
-      return true;
-    } catch {
-      return this.serviceEnabled();
-    }
-  }
-
-  async hasPermission(): Promise<LocationPermission> {
-    return fromCapacitor(await Geolocation.checkPermissions());
-  }
-
-  async requestPermission(): Promise<LocationPermission> {
-    try {
-      return fromCapacitor(await Geolocation.requestPermissions({ permissions: ['location', 'coarseLocation'] }));
-    } catch {
-      return 'denied';
-    }
-  }
-
-  async getLocation(): Promise<DevicePosition> {
-    const p = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: 15_000 });
-    return { latitude: p.coords.latitude, longitude: p.coords.longitude };
-  }
 }
 
 /** In a browser: the Geolocation and Permissions APIs. */
@@ -194,13 +134,6 @@ export class FakeDeviceLocation implements DeviceLocation, AppSettings {
   }
 }
 
-/** On the device: the app's details page of the Android settings. */
-export class CapacitorAppSettings implements AppSettings {
-  async openAppSettings(): Promise<void> {
-    await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App });
-  }
-}
-
 /** In a browser there is no settings page to open. */
 export class WebAppSettings implements AppSettings {
   async openAppSettings(): Promise<void> {
@@ -224,8 +157,8 @@ export function browserLocation(): { location: DeviceLocation; appSettings: AppS
   return { location: new WebDeviceLocation(), appSettings: new WebAppSettings() };
 }
 
-const locationSlot = adapterSlot<DeviceLocation>('DeviceLocation', () => new FakeDeviceLocation());
-const settingsSlot = adapterSlot<AppSettings>('AppSettings', () => new FakeDeviceLocation());
+const locationSlot = adapterSlot<DeviceLocation>('DeviceLocation', import.meta.env.MODE === 'test' ? () => new FakeDeviceLocation() : undefined);
+const settingsSlot = adapterSlot<AppSettings>('AppSettings', import.meta.env.MODE === 'test' ? () => new FakeDeviceLocation() : undefined);
 
 export const getDeviceLocation = locationSlot.get;
 export const setDeviceLocation = locationSlot.set;

@@ -28,7 +28,8 @@ vi.mock('@capacitor-firebase/messaging', () => ({
   },
 }));
 
-import { CapacitorMessaging, FakeMessaging, installDemoPushHook, toPushMessage, type PushMessage } from './messaging';
+import { FakeMessaging, installDemoPushHook, toPushMessage, type PushMessage } from './messaging';
+import { CapacitorMessaging } from './device/messaging';
 
 const fire = (name: string, event: unknown) => plugin.listeners.get(name)!(event);
 const backendNotification = { data: { click_action: 'MESARA_NOTIFICATION_CLICK', notificationType: '2' } };
@@ -117,5 +118,23 @@ describe('the demo hook', () => {
     target.__vantoraPush!.openedApp({ data: {} });
     await target.__vantoraPush!.background({ data: {} });
     expect(seen).toEqual(['foreground', 'opened', 'background']);
+  });
+
+  it('keeps what arrives before anyone listens for the first listener, as the device plugin does', async () => {
+    const fake = new FakeMessaging();
+    const seen: string[] = [];
+    fake.deliverForeground({ data: { n: 1 }, notification: null });
+    fake.deliverForeground({ data: { n: 2 }, notification: null });
+    fake.deliverOpenedApp({ data: { n: 3 }, notification: null });
+    await fake.deliverBackground({ data: { n: 4 }, notification: null });
+    expect(seen).toEqual([]);
+    fake.onMessage((m) => seen.push(`foreground ${m.data.n}`));
+    fake.onMessageOpenedApp((m) => seen.push(`opened ${m.data.n}`));
+    fake.setBackgroundMessageHandler((m) => void seen.push(`background ${m.data.n}`));
+    expect(seen).toEqual(['foreground 1', 'foreground 2', 'opened 3', 'background 4']);
+    // Handed over once: a second listener hears only what comes after it.
+    fake.onMessage((m) => seen.push(`second ${m.data.n}`));
+    fake.deliverForeground({ data: { n: 5 }, notification: null });
+    expect(seen.slice(4)).toEqual(['foreground 5', 'second 5']);
   });
 });

@@ -1,6 +1,3 @@
-import { App } from '@capacitor/app';
-import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
-
 /** A push message: its data part and, when the sender gave one, its notification part. */
 export interface PushMessage {
   readonly data: Readonly<Record<string, unknown>>;
@@ -24,7 +21,8 @@ export interface Messaging {
   onTokenRefresh(listener: (token: string) => void): () => void;
 }
 
-function isMap(v: unknown): v is Record<string, unknown> {
+/** A JSON object (not null, not a list). */
+export function isMap(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
@@ -36,104 +34,19 @@ export function toPushMessage(raw: unknown): PushMessage {
   return { data, notification };
 }
 
-function fromPlugin(n: Notification): PushMessage {
-  const display: Record<string, unknown> = {};
-  for (const key of ['title', 'body', 'image', 'subtitle', 'tag', 'clickAction', 'link'] as const) {
-    if (n[key] !== undefined) display[key] = n[key];
-  }
-  const hasDisplay = display.title !== undefined || display.body !== undefined;
-  return { data: isMap(n.data) ? { ...n.data } : {}, notification: hasDisplay ? display : null };
-}
-
-// The plugin hands back a tap that launched the app as soon as a listener is registered;
-// a tap seen within this window after start, before the app ever left the foreground,
-// is the launching one.
-const LAUNCH_TAP_WINDOW_MS = 1000;
-
-function report(what: string) {
-  return (e: unknown) => console.warn(`Push messaging: ${what} failed`, e instanceof Error ? e.message : '');
-}
-
-/** Firebase Cloud Messaging through the Capacitor plugin (device only). */
-export class CapacitorMessaging implements Messaging {
-  private readonly foreground = new Set<PushListener>();
-  private readonly opened = new Set<PushListener>();
-  private readonly tokenListeners = new Set<(token: string) => void>();
-  private background: BackgroundPushHandler | null = null;
-  private active = true;
-  private leftForeground = false;
-  private launchWindowOpen = true;
-  private launchMessage: PushMessage | null = null;
-  private started: Promise<void> | null = null;
-
-  private start(): Promise<void> {
-    this.started ??= (async () => {
-      this.active = (await App.getState()).isActive;
-      await App.addListener('appStateChange', ({ isActive }) => {
-        this.active = isActive;
-        if (!isActive) this.leftForeground = true;
-      });
-      await FirebaseMessaging.addListener('notificationReceived', ({ notification }) => {
-        const message = fromPlugin(notification);
-        if (this.active) this.foreground.forEach((l) => l(message));
-        else if (this.background) void Promise.resolve(this.background(message)).catch(report('background entry'));
-      });
-      await FirebaseMessaging.addListener('notificationActionPerformed', ({ notification }) => {
-        const message = fromPlugin(notification);
-        if (this.launchWindowOpen && !this.leftForeground) {
-          this.launchMessage = message;
-          return;
-        }
-        this.opened.forEach((l) => l(message));
-      });
-      await FirebaseMessaging.addListener('tokenReceived', ({ token }) => this.tokenListeners.forEach((l) => l(token)));
-    })();
-    return this.started;
-  }
-
-  onMessage(listener: PushListener): () => void {
-    this.foreground.add(listener);
-    void this.start().catch(report('listening'));
-    return () => this.foreground.delete(listener);
-  }
-
-  onMessageOpenedApp(listener: PushListener): () => void {
-    this.opened.add(listener);
-    void this.start().catch(report('listening'));
-    return () => this.opened.delete(listener);
-  }
-
-  async getInitialMessage(): Promise<PushMessage | null> {
-    await this.start();
-    await new Promise((resolve) => setTimeout(resolve, LAUNCH_TAP_WINDOW_MS));
-    this.launchWindowOpen = false;
-    return this.launchMessage;
-  }
-
-  setBackgroundMessageHandler(handler: BackgroundPushHandler): void {
-    this.background = handler;
-    void this.start().catch(report('listening'));
-  }
-
-  async getToken(): Promise<string> {
-    const { receive } = await FirebaseMessaging.checkPermissions();
-    if (receive === 'prompt' || receive === 'prompt-with-rationale') await FirebaseMessaging.requestPermissions();
-    return (await FirebaseMessaging.getToken()).token;
-  }
-
-  onTokenRefresh(listener: (token: string) => void): () => void {
-    this.tokenListeners.add(listener);
-    void this.start().catch(report('listening'));
-    return () => this.tokenListeners.delete(listener);
-  }
-}
-
-/** In-memory messaging for the web and tests: messages are delivered by hand. */
+/**
+ * In-memory messaging for the web and tests: messages are delivered by hand. As the device's
+ * plugin keeps its events until a listener registers, a message delivered while nobody listens
+ * is kept and handed to the first listener (push handling starts after the first paint).
+ */
 export class FakeMessaging implements Messaging {
   private readonly foreground = new Set<PushListener>();
   private readonly opened = new Set<PushListener>();
   private readonly tokenListeners = new Set<(token: string) => void>();
   private background: BackgroundPushHandler | null = null;
+  private readonly keptForeground: PushMessage[] = [];
+  private readonly keptOpened: PushMessage[] = [];
+  private readonly keptBackground: PushMessage[] = [];
 
   constructor(
     public launchMessage: PushMessage | null = null,
@@ -142,11 +55,13 @@ export class FakeMessaging implements Messaging {
 
   onMessage(listener: PushListener): () => void {
     this.foreground.add(listener);
+    for (const message of this.keptForeground.splice(0)) listener(message);
     return () => this.foreground.delete(listener);
   }
 
   onMessageOpenedApp(listener: PushListener): () => void {
     this.opened.add(listener);
+    for (const message of this.keptOpened.splice(0)) listener(message);
     return () => this.opened.delete(listener);
   }
 
@@ -156,6 +71,7 @@ export class FakeMessaging implements Messaging {
 
   setBackgroundMessageHandler(handler: BackgroundPushHandler): void {
     this.background = handler;
+    for (const message of this.keptBackground.splice(0)) void Promise.resolve(handler(message)).catch(() => undefined);
   }
 
   get hasBackgroundHandler(): boolean {
@@ -172,16 +88,19 @@ export class FakeMessaging implements Messaging {
   }
 
   deliverForeground(message: PushMessage): void {
-    this.foreground.forEach((l) => l(message));
+    if (this.foreground.size === 0) this.keptForeground.push(message);
+    else this.foreground.forEach((l) => l(message));
   }
 
   deliverOpenedApp(message: PushMessage): void {
-    this.opened.forEach((l) => l(message));
+    if (this.opened.size === 0) this.keptOpened.push(message);
+    else this.opened.forEach((l) => l(message));
   }
 
-  /** Resolves when the background entry has finished with the message. */
+  /** Resolves when the background entry has finished with the message (at once when it is kept for the entry to come). */
   async deliverBackground(message: PushMessage): Promise<void> {
-    await this.background?.(message);
+    if (!this.background) this.keptBackground.push(message);
+    else await this.background(message);
   }
 
   refreshToken(token: string): void {

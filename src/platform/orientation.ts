@@ -1,20 +1,9 @@
-import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { adapterSlot } from './adapter_slot';
 
 export interface OrientationLock {
   lockPortrait(): Promise<void>;
   /** Turns the screen sideways, for a video in full screen. */
   lockLandscape(): Promise<void>;
-}
-
-export class CapacitorOrientationLock implements OrientationLock {
-  async lockPortrait(): Promise<void> {
-    await ScreenOrientation.lock({ orientation: 'portrait-primary' });
-  }
-
-  async lockLandscape(): Promise<void> {
-    await ScreenOrientation.lock({ orientation: 'landscape' });
-  }
 }
 
 /** Browsers only allow a lock in full screen; where refused the page just stays as it is. */
@@ -58,7 +47,7 @@ export class FakeOrientationLock implements OrientationLock {
 }
 
 /** The lock the screens use: the platform's own, installed by the root. */
-const slot = adapterSlot<OrientationLock>('OrientationLock', () => new FakeOrientationLock());
+const slot = adapterSlot<OrientationLock>('OrientationLock', import.meta.env.MODE === 'test' ? () => new FakeOrientationLock() : undefined);
 
 export const getOrientationLock = slot.get;
 export const setOrientationLock = slot.set;

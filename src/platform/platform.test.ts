@@ -30,8 +30,8 @@ function implementations(platform: Platform): [string, string][] {
 }
 
 describe('choosing the platform', () => {
-  it('runs every adapter on the device plugins inside the Android app', () => {
-    for (const [key, name] of implementations(choosePlatform(true))) {
+  it('runs every adapter on the device plugins inside the Android app', async () => {
+    for (const [key, name] of implementations(await choosePlatform(true))) {
       // The packed files are the web bundle's own on every platform; the video site's player is
       // a web page on every platform (and the stand-in in the demo these tests run as).
       const expected = key === 'assets' ? 'FetchPackedAssets' : key === 'videoPlayers' ? 'FakeVideoPlayerPlatform' : expect.stringMatching(/^Capacitor/);
@@ -39,8 +39,8 @@ describe('choosing the platform', () => {
     }
   });
 
-  it('reaches no device plugin in a browser', () => {
-    for (const [key, name] of implementations(choosePlatform(false))) {
+  it('reaches no device plugin in a browser', async () => {
+    for (const [key, name] of implementations(await choosePlatform(false))) {
       expect([key, name]).toEqual([key, expect.not.stringMatching(/^Capacitor/)]);
     }
   });
@@ -64,9 +64,9 @@ describe('installing the platform', () => {
     expect(getVideoPlayerPlatform()).toBe(platform.videoPlayers);
   });
 
-  it('makes cards’ device collectors with the installed platform, in the configured environment', () => {
+  it('makes cards’ device collectors with the installed platform, in the configured environment', async () => {
     const asked: string[] = [];
-    const browser = choosePlatform(false).kountCollectors;
+    const browser = (await choosePlatform(false)).kountCollectors;
     installPlatform({ ...fakePlatform(), kountCollectors: (environment) => (asked.push(environment), browser(environment)) });
     expect(defaultKountCollector({ kKountEnvironment: 'production' }).environment).toBe('production');
     expect(defaultKountCollector({}).environment).toBe('test');

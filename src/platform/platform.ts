@@ -1,31 +1,27 @@
 // Which implementation of each adapter the app runs with. The choice is made here, once, by the
-// root; nothing else asks which platform it is on.
-import { Capacitor } from '@capacitor/core';
-import { CapacitorAppLifecycle, WebAppLifecycle, setAppLifecycle, type AppLifecycle } from './app_lifecycle';
-import { CapacitorAppLinks, WebAppLinks, type AppLinks } from './app_links';
-import { CapacitorBackButton, type SystemBackButton } from './back_button';
-import { CapacitorConnectivity, WebConnectivity, setConnectivity, type Connectivity } from './connectivity';
-import { CapacitorCrashReporting, ConsoleCrashReporting, type CrashReporting } from './crash_reporting';
-import { CapacitorDeviceInfo, WebDeviceInfo, setDeviceInfo, type DeviceInfo } from './device_info';
+// root; nothing else asks which platform it is on. The device's adapters and their plugins are
+// in ./device/, loaded only inside the Android app, so a browser never loads them.
+import { WebAppLifecycle, setAppLifecycle, type AppLifecycle } from './app_lifecycle';
+import { WebAppLinks, type AppLinks } from './app_links';
+import type { SystemBackButton } from './back_button';
+import { WebConnectivity, setConnectivity, type Connectivity } from './connectivity';
+import { ConsoleCrashReporting, type CrashReporting } from './crash_reporting';
+import { WebDeviceInfo, setDeviceInfo, type DeviceInfo } from './device_info';
 import { openAppBox, type KeyValueBox } from './key_value_box';
-import { browserKountCollectors, deviceKountCollectors, setKountCollectors, type KountCollectorFactory } from './kount';
-import { CapacitorLocalNotifications, FakeLocalNotifications, type LocalNotifications } from './local_notifications';
-import { CapacitorDeviceLocation, CapacitorAppSettings, browserLocation, setAppSettings, setDeviceLocation, type AppSettings, type DeviceLocation } from './location';
-import { CapacitorMessaging, browserMessaging, type Messaging } from './messaging';
-import { CapacitorOrientationLock, WebOrientationLock, setOrientationLock, type OrientationLock } from './orientation';
+import { browserKountCollectors, setKountCollectors, type KountCollectorFactory } from './kount';
+import { FakeLocalNotifications, type LocalNotifications } from './local_notifications';
+import { browserLocation, setAppSettings, setDeviceLocation, type AppSettings, type DeviceLocation } from './location';
+import { browserMessaging, type Messaging } from './messaging';
+import { WebOrientationLock, setOrientationLock, type OrientationLock } from './orientation';
 import { FetchPackedAssets, type PackedAssets } from './packed_asset';
-import {
-  CapacitorPlatformPreferences,
-  WebPlatformPreferences,
-  setPlatformPreferences,
-  type PlatformPreferences,
-} from './platform_preferences';
-import { CapacitorRemoteConfig, FakeRemoteConfig, type RemoteConfig } from './remote_config';
-import { CapacitorStatusBar, NoStatusBar, setStatusBar, type SystemStatusBar } from './status_bar';
-import { chooseStoreListing, setStoreListing, type StoreListing } from './store_listing';
-import { CapacitorUrlLauncher, WebUrlLauncher, setUrlLauncher, type UrlLauncher } from './url_launcher';
-import { CapacitorInAppWebView, WebInAppWebView, setInAppWebView, type InAppWebView } from './web_view';
-import { EmbeddedVideoPlayerPlatform, FakeVideoPlayerPlatform, setVideoPlayerPlatform, type VideoPlayerPlatform } from './video_player';
+import { WebPlatformPreferences, setPlatformPreferences, type PlatformPreferences } from './platform_preferences';
+import { FakeRemoteConfig, type RemoteConfig } from './remote_config';
+import { NoStatusBar, setStatusBar, type SystemStatusBar } from './status_bar';
+import { browserStoreListing, setStoreListing, type StoreListing } from './store_listing';
+import { WebUrlLauncher, setUrlLauncher, type UrlLauncher } from './url_launcher';
+import { WebInAppWebView, setInAppWebView, type InAppWebView } from './web_view';
+import { setVideoPlayerPlatform, type VideoPlayerPlatform } from './video_player';
+import { videoPlayers } from './video_players_on_use';
 
 /** The adapters start-up needs before the root is shown. */
 export interface StartupPlatform {
@@ -62,36 +58,17 @@ export interface Platform extends StartupPlatform {
   openBox(): Promise<KeyValueBox>;
 }
 
-// The demo never reaches the video site.
-const videoPlayers = (): VideoPlayerPlatform => (__DEMO__ ? new FakeVideoPlayerPlatform() : new EmbeddedVideoPlayerPlatform());
+/**
+ * Whether the app runs inside the Android app: its native shell puts its bridge, which says so,
+ * on `window` before any script of the page runs.
+ */
+export function runsOnDevice(): boolean {
+  const bridge = typeof window === 'undefined' ? undefined : (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return bridge?.isNativePlatform?.() === true;
+}
 
-/** The device's adapters inside the Android app, the browser's otherwise. */
-export function choosePlatform(onDevice: boolean = Capacitor.isNativePlatform()): Platform {
-  if (onDevice) {
-    return {
-      assets: new FetchPackedAssets(),
-      remoteConfig: new CapacitorRemoteConfig(),
-      crash: new CapacitorCrashReporting(),
-      orientation: new CapacitorOrientationLock(),
-      preferences: new CapacitorPlatformPreferences(),
-      messaging: new CapacitorMessaging(),
-      localNotifications: new CapacitorLocalNotifications(),
-      appLinks: new CapacitorAppLinks(),
-      backButton: new CapacitorBackButton(),
-      deviceInfo: new CapacitorDeviceInfo(),
-      statusBar: new CapacitorStatusBar(),
-      storeListing: chooseStoreListing({ native: true, demo: __DEMO__ }),
-      urlLauncher: new CapacitorUrlLauncher(),
-      inAppWebView: new CapacitorInAppWebView(),
-      kountCollectors: deviceKountCollectors,
-      location: new CapacitorDeviceLocation(),
-      appSettings: new CapacitorAppSettings(),
-      connectivity: new CapacitorConnectivity(),
-      appLifecycle: new CapacitorAppLifecycle(),
-      videoPlayers: videoPlayers(),
-      openBox: () => openAppBox(true),
-    };
-  }
+/** The browser's adapters. */
+export function browserPlatform(): Platform {
   return {
     assets: new FetchPackedAssets(),
     // In a browser there is no remote configuration: the packed file stays in force.
@@ -105,7 +82,7 @@ export function choosePlatform(onDevice: boolean = Capacitor.isNativePlatform())
     backButton: null,
     deviceInfo: new WebDeviceInfo(),
     statusBar: new NoStatusBar(),
-    storeListing: chooseStoreListing({ native: false, demo: __DEMO__ }),
+    storeListing: browserStoreListing(__DEMO__),
     urlLauncher: new WebUrlLauncher(),
     inAppWebView: new WebInAppWebView(),
     kountCollectors: browserKountCollectors,
@@ -115,6 +92,13 @@ export function choosePlatform(onDevice: boolean = Capacitor.isNativePlatform())
     videoPlayers: videoPlayers(),
     openBox: () => openAppBox(false),
   };
+}
+
+/** The device's adapters inside the Android app, the browser's otherwise. */
+export async function choosePlatform(onDevice: boolean = runsOnDevice()): Promise<Platform> {
+  if (!onDevice) return browserPlatform();
+  const { devicePlatform } = await import('./device/device_platform');
+  return devicePlatform();
 }
 
 /**

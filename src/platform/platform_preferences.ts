@@ -1,4 +1,3 @@
-import { Preferences } from '@capacitor/preferences';
 import { adapterSlot } from './adapter_slot';
 
 /** The platform's small settings store (privacy and terms addresses, push token, update-prompt dates). */
@@ -10,33 +9,6 @@ export interface PlatformPreferences {
 
 /** Capacitor Preferences' own default group, where the platform's settings live. */
 export const DEFAULT_PREFERENCES_GROUP = 'CapacitorStorage';
-
-let preferencesQueue: Promise<unknown> = Promise.resolve();
-
-/**
- * Capacitor Preferences has one group setting for the whole process, and the box keeps its
- * own group: every use sets its group and runs alone, so no call lands in the other's group.
- */
-export function inPreferencesGroup<T>(group: string, work: () => Promise<T>): Promise<T> {
-  const run = preferencesQueue.then(async () => {
-    await Preferences.configure({ group });
-    return work();
-  });
-  preferencesQueue = run.catch(() => undefined);
-  return run;
-}
-
-export class CapacitorPlatformPreferences implements PlatformPreferences {
-  async getString(key: string): Promise<string | null> {
-    return inPreferencesGroup(DEFAULT_PREFERENCES_GROUP, async () => (await Preferences.get({ key })).value);
-  }
-  async setString(key: string, value: string): Promise<void> {
-    await inPreferencesGroup(DEFAULT_PREFERENCES_GROUP, () => Preferences.set({ key, value }));
-  }
-  async remove(key: string): Promise<void> {
-    await inPreferencesGroup(DEFAULT_PREFERENCES_GROUP, () => Preferences.remove({ key }));
-  }
-}
 
 export class WebPlatformPreferences implements PlatformPreferences {
   constructor(private readonly storage: Storage = window.localStorage) {}
@@ -65,7 +37,7 @@ export class FakePlatformPreferences implements PlatformPreferences {
   }
 }
 
-const slot = adapterSlot<PlatformPreferences>('PlatformPreferences', () => new FakePlatformPreferences());
+const slot = adapterSlot<PlatformPreferences>('PlatformPreferences', import.meta.env.MODE === 'test' ? () => new FakePlatformPreferences() : undefined);
 export const getPlatformPreferences = slot.get;
 export const setPlatformPreferences = slot.set;
 export const resetPlatformPreferences = slot.reset;

@@ -1,4 +1,3 @@
-import { FirebaseRemoteConfig } from '@capacitor-firebase/remote-config';
 
 export interface RemoteConfigSettings {
   fetchTimeoutMillis: number;
@@ -10,22 +9,6 @@ export interface RemoteConfig {
   setConfigSettings(settings: RemoteConfigSettings): Promise<void>;
   fetchAndActivate(): Promise<void>;
   getString(key: string): Promise<string>;
-}
-
-export class CapacitorRemoteConfig implements RemoteConfig {
-  async setConfigSettings(settings: RemoteConfigSettings): Promise<void> {
-    await FirebaseRemoteConfig.setSettings({
-      fetchTimeoutInSeconds: settings.fetchTimeoutMillis / 1000,
-      minimumFetchIntervalInSeconds: settings.minimumFetchIntervalMillis / 1000,
-    });
-  }
-  async fetchAndActivate(): Promise<void> {
-    await FirebaseRemoteConfig.fetchAndActivate();
-  }
-  async getString(key: string): Promise<string> {
-    const { value } = await FirebaseRemoteConfig.getString({ key });
-    return value ?? '';
-  }
 }
 
 /** Stand-in for the web and tests: answers the values it was given, "" otherwise. */

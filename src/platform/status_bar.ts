@@ -1,19 +1,9 @@
-import { StatusBar, Style } from '@capacitor/status-bar';
 import { adapterSlot } from './adapter_slot';
 
 /** The system status bar's colour, following the app bar under it. */
 export interface SystemStatusBar {
   /** A CSS hex colour, or null for transparent (the page draws under the bar). */
   setColor(color: string | null): Promise<void>;
-}
-
-export class CapacitorStatusBar implements SystemStatusBar {
-  async setColor(color: string | null): Promise<void> {
-    await StatusBar.setOverlaysWebView({ overlay: color === null });
-    if (color !== null) await StatusBar.setBackgroundColor({ color });
-    // Light icons on the dark green bar, dark ones over a transparent one.
-    await StatusBar.setStyle({ style: color === null ? Style.Light : Style.Dark });
-  }
 }
 
 /** Browsers have no status bar to colour. */
@@ -28,7 +18,7 @@ export class FakeStatusBar implements SystemStatusBar {
   }
 }
 
-const slot = adapterSlot<SystemStatusBar>('SystemStatusBar', () => new FakeStatusBar());
+const slot = adapterSlot<SystemStatusBar>('SystemStatusBar', import.meta.env.MODE === 'test' ? () => new FakeStatusBar() : undefined);
 export const getStatusBar = slot.get;
 export const setStatusBar = slot.set;
 export const resetStatusBar = slot.reset;

@@ -4,7 +4,9 @@ import { hosts } from '../../fake-services/hosts';
 import { server } from '../../fake-services/node';
 import { STORE_APP_ID } from '../../fake-services/store/handlers';
 import { version } from '../../package.json';
-import { CapacitorStoreListing, chooseStoreListing, FakeStoreListing, getStoreListing, WebStoreListing } from './store_listing';
+import { browserStoreListing, FakeStoreListing, getStoreListing, WebStoreListing } from './store_listing';
+import { CapacitorStoreListing } from './device/store_listing';
+import { choosePlatform } from './platform';
 
 const details = (id: string) => `${hosts.store}/store/apps/details?id=${id}&hl=es`;
 
@@ -34,15 +36,15 @@ describe('the store listing in force', () => {
 });
 
 describe('where the store is looked up', () => {
-  it.each([
-    ['a device', { native: true, demo: false }, CapacitorStoreListing],
-    ['a device running the demo', { native: true, demo: true }, CapacitorStoreListing],
-    ['the demo on the web, at the simulated store', { native: false, demo: true }, WebStoreListing],
-  ])('on %s', (_where, where, kind) => {
-    expect(chooseStoreListing(where)).toBeInstanceOf(kind);
+  it('on a device, the demo included, through its native stack', async () => {
+    expect((await choosePlatform(true)).storeListing).toBeInstanceOf(CapacitorStoreListing);
+  });
+
+  it('in the demo on the web, at the simulated store', () => {
+    expect(browserStoreListing(true)).toBeInstanceOf(WebStoreListing);
   });
 
   it('nowhere in a web build, so no request leaves for the store', () => {
-    expect(chooseStoreListing({ native: false, demo: false })).toBeNull();
+    expect(browserStoreListing(false)).toBeNull();
   });
 });

@@ -1,4 +1,3 @@
-import { CapacitorHttp } from '@capacitor/core';
 import { adapterSlot } from './adapter_slot';
 
 /** What the store's web host answered for a listing page. */
@@ -13,14 +12,6 @@ export interface StorePage {
  */
 export interface StoreListing {
   fetchPage(url: string): Promise<StorePage>;
-}
-
-/** On the device: the native HTTP stack, which follows redirects and knows no CORS. */
-export class CapacitorStoreListing implements StoreListing {
-  async fetchPage(url: string): Promise<StorePage> {
-    const res = await CapacitorHttp.get({ url, responseType: 'text' });
-    return { status: res.status, body: typeof res.data === 'string' ? res.data : '' };
-  }
 }
 
 /** In the browser (and the demo, whose listing the simulated peers serve). */
@@ -52,17 +43,17 @@ export class FakeStoreListing implements StoreListing {
 }
 
 /**
- * Where the store is looked up: on a device through its native stack, in the demo at the
- * simulated store; a web build has no store to look up (the listing page's host knows no
- * CORS and the look-up would only fail), so there is no listing and no update prompt.
+ * Where the store is looked up in a browser: in the demo at the simulated store; a web build
+ * has no store to look up (the listing page's host knows no CORS and the look-up would only
+ * fail), so there is no listing and no update prompt. On a device the native stack reads it
+ * (./device/store_listing.ts).
  */
-export function chooseStoreListing(where: { native: boolean; demo: boolean }): StoreListing | null {
-  if (where.native) return new CapacitorStoreListing();
-  return where.demo ? new WebStoreListing() : null;
+export function browserStoreListing(demo: boolean): StoreListing | null {
+  return demo ? new WebStoreListing() : null;
 }
 
 // Boxed, so that "no store here" (null) is an installed choice and not a missing one.
-const slot = adapterSlot<{ listing: StoreListing | null }>('StoreListing', () => ({ listing: new FakeStoreListing() }));
+const slot = adapterSlot<{ listing: StoreListing | null }>('StoreListing', import.meta.env.MODE === 'test' ? () => ({ listing: new FakeStoreListing() }) : undefined);
 
 /** The listing in force; null where no store is looked up. */
 export const getStoreListing = (): StoreListing | null => slot.get().listing;

@@ -1,4 +1,3 @@
-import { Browser } from '@capacitor/browser';
 import { adapterSlot } from './adapter_slot';
 
 /**
@@ -29,44 +28,20 @@ export function openableUrl(url: string): URL | null {
   return OPENABLE.has(parsed.protocol) ? parsed : null;
 }
 
-const isWeb = (u: URL) => u.protocol === 'http:' || u.protocol === 'https:';
-
-/** On the device: the in-app browser for pages asked to open in the app, Android's intents for the rest. */
-export class CapacitorUrlLauncher implements UrlLauncher {
-  async canLaunch(url: string): Promise<boolean> {
-    return openableUrl(url) !== null;
-  }
-
-  async launch(url: string, mode: LaunchMode = 'platformDefault'): Promise<boolean> {
-    const u = openableUrl(url);
-    if (!u) return false;
-    try {
-      if (mode === 'inAppBrowserView' && isWeb(u)) {
-        await Browser.open({ url: u.toString() });
-      } else {
-        // The WebView hands an outside address to Android as a view intent, which opens
-        // the app that claims it (the store's app for its listing, the dialer for tel:).
-        window.location.assign(u.toString());
-      }
-      return true;
-    } catch (e) {
-      console.warn('Could not open the address', e instanceof Error ? e.message : '');
-      return false;
-    }
-  }
-}
+/** A web page's address (http or https). */
+export const isWebAddress = (u: URL) => u.protocol === 'http:' || u.protocol === 'https:';
 
 /** In the browser: web pages in a new tab, phone and mail links by the browser's own handlers. */
 export class WebUrlLauncher implements UrlLauncher {
   async canLaunch(url: string): Promise<boolean> {
     const u = openableUrl(url);
-    return u !== null && (isWeb(u) || u.protocol === 'tel:' || u.protocol === 'mailto:');
+    return u !== null && (isWebAddress(u) || u.protocol === 'tel:' || u.protocol === 'mailto:');
   }
 
   async launch(url: string): Promise<boolean> {
     const u = openableUrl(url);
     if (!u || !(await this.canLaunch(url))) return false;
-    if (isWeb(u)) {
+    if (isWebAddress(u)) {
       window.open(u.toString(), '_blank', 'noopener,noreferrer');
     } else {
       window.location.assign(u.toString());
@@ -95,7 +70,7 @@ export class FakeUrlLauncher implements UrlLauncher {
   }
 }
 
-const slot = adapterSlot<UrlLauncher>('UrlLauncher', () => new FakeUrlLauncher());
+const slot = adapterSlot<UrlLauncher>('UrlLauncher', import.meta.env.MODE === 'test' ? () => new FakeUrlLauncher() : undefined);
 
 export const getUrlLauncher = slot.get;
 export const setUrlLauncher = slot.set;

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { EMBED_ORIGIN, EmbeddedVideoPlayer, FakeVideoPlayerPlatform, videoIdOf, type VideoState } from './video_player';
+import { FakeVideoPlayerPlatform, videoIdOf, type VideoState } from './video_player';
+import { EMBED_ORIGIN, EmbeddedVideoPlayer } from './embedded_video_player';
+import { PlayersLoadedOnUse } from './video_players_on_use';
 
 describe('videoIdOf', () => {
   it.each([
@@ -96,5 +98,47 @@ describe('the stand-in player', () => {
     expect(player.calls).toEqual(['create:dQw4w9WgXcQ', 'play', 'pause', 'load:M7lc1UVf-VE', 'dispose']);
     expect(onStateChange.mock.calls.map((c) => c[0])).toEqual(['playing', 'paused', 'playing']);
     expect(host.childElementCount).toBe(0);
+  });
+});
+
+describe('players whose code loads with the first one made', () => {
+  function onUse() {
+    const fakes = new FakeVideoPlayerPlatform();
+    let release: () => void = () => undefined;
+    const loads = { started: 0 };
+    const players = new PlayersLoadedOnUse(() => {
+      loads.started += 1;
+      return new Promise((resolve) => (release = () => resolve(fakes)));
+    });
+    return { players, fakes, loads, release: () => release() };
+  }
+
+  it('holds what a screen asks before the code is in, then gives it to the real player in order', async () => {
+    const { players, fakes, loads, release } = onUse();
+    const host = document.createElement('div');
+    const player = players.create(host, 'dQw4w9WgXcQ', { title: 'Cómo funciona' });
+    player.play();
+    player.load('M7lc1UVf-VE');
+    player.load('not an id');
+    expect(player.videoId).toBe('M7lc1UVf-VE');
+    expect(fakes.players).toHaveLength(0);
+    release();
+    await vi.waitFor(() => expect(fakes.players).toHaveLength(1));
+    expect(fakes.last!.calls).toEqual(['create:dQw4w9WgXcQ', 'play', 'load:M7lc1UVf-VE', 'load:not an id']);
+    player.pause();
+    expect(fakes.last!.calls.at(-1)).toBe('pause');
+    expect(player.videoId).toBe('M7lc1UVf-VE');
+    players.create(host, 'aqz-KE-bpKQ');
+    expect(loads.started).toBe(1);
+  });
+
+  it('makes no player for one disposed before the code came', async () => {
+    const { players, fakes, release } = onUse();
+    const player = players.create(document.createElement('div'), 'dQw4w9WgXcQ');
+    player.play();
+    player.dispose();
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fakes.players).toHaveLength(0);
   });
 });

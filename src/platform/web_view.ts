@@ -1,4 +1,3 @@
-import { Browser } from '@capacitor/browser';
 import { adapterSlot } from './adapter_slot';
 import { openableUrl } from './url_launcher';
 
@@ -23,23 +22,6 @@ export interface InAppWebView {
 export function webViewUrl(url: string): string | null {
   const u = openableUrl(url);
   return u && (u.protocol === 'https:' || u.protocol === 'http:') ? u.toString() : null;
-}
-
-/** On the device: the in-app browser (a custom tab), with its load and close reports. */
-export class CapacitorInAppWebView implements InAppWebView {
-  readonly embedded = false;
-
-  async open(url: string, events: WebViewEvents): Promise<() => void> {
-    const address = webViewUrl(url);
-    if (!address) return () => undefined;
-    const loaded = await Browser.addListener('browserPageLoaded', () => events.onPageFinished());
-    const closed = await Browser.addListener('browserFinished', () => events.onClosed());
-    await Browser.open({ url: address });
-    return () => {
-      void loaded.remove();
-      void closed.remove();
-    };
-  }
 }
 
 /** In the browser: the page draws an iframe. */
@@ -78,7 +60,7 @@ export class FakeInAppWebView implements InAppWebView {
   }
 }
 
-const slot = adapterSlot<InAppWebView>('InAppWebView', () => new FakeInAppWebView());
+const slot = adapterSlot<InAppWebView>('InAppWebView', import.meta.env.MODE === 'test' ? () => new FakeInAppWebView() : undefined);
 
 export const getInAppWebView = slot.get;
 export const setInAppWebView = slot.set;

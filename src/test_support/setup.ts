@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { server } from '../../fake-services/node';
 import { resetWorld } from '../../fake-services/world';
+import { loadPageTable } from '../config/routes/app_routes';
 
 // happy-dom answers a node's name only from its own class (Element, Text…); the HTML sanitiser
 // reads it through Node.prototype's getter (as browsers allow, against clobbered names) and got
@@ -26,7 +27,11 @@ if (nodeName?.get) {
 // A screen's first lazy load can take over a second while every test file runs at once.
 configure({ asyncUtilTimeout: 10_000 });
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' });
+  // As in the app once its first screen is painted: the table of the other pages is in.
+  await loadPageTable();
+});
 afterEach(() => {
   cleanup();
   server.resetHandlers();

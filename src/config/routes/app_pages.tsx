@@ -2,20 +2,19 @@ import type { AddAddressParams } from '../../core/params/add_address_params';
 import type { AddAddressBloc } from '../../presentation/address/blocs/add_address_bloc';
 import type { LocalesMapParams } from '../../core/params/locales_map_params';
 import type { MapMarker } from '../../platform/maps/map_types';
-import { SplashPage } from '../../presentation/splash/views/splash_page';
-import { VerifyEmailPage } from '../../presentation/verify_email/views/verify_email_page';
 import { lazyPage, type AppPages } from './page_builder';
 
 /**
- * The page of each route name (route_names.ts gives every name and its argument type).
- * A screen joins the app with one line here; a name not listed is reported as not
- * available when pushed, and nothing opens. Pages other than the first screens load on
- * first use through `lazyPage`, e.g.
+ * The page of each route name (route_names.ts gives every name and its argument type), but the
+ * first screens' (first_pages.tsx). A screen joins the app with one line here; a name not
+ * listed is reported as not available when pushed, and nothing opens. Every page loads on
+ * first use through `lazyPage` (lint refuses a static import of a screen here), e.g.
  *   '/login': lazyPage(() => import('../../presentation/login/views/login_page'), (m, email) => <m.LoginPage isFromDeepLink={false} email={email} />),
+ * This file itself loads after the first screen is painted: the route table knows its names
+ * from the build (scripts/app_page_names.mjs reads the `'/name':` lines), so keep one entry
+ * per line start, two blanks in.
  */
 export const appPages: AppPages = {
-  '/': () => <SplashPage />,
-  '/verifyEmail': () => <VerifyEmailPage />,
   '/login': lazyPage(() => import('../../presentation/login/views/login_page'), (m, email) => <m.LoginPage isFromDeepLink={false} email={email} />),
   '/resetPassword': lazyPage(() => import('../../presentation/password_reset/views/password_reset_page'), (m) => <m.PasswordResetPage />),
   '/reset': lazyPage(() => import('../../presentation/reset/views/reset_page'), (m) => <m.ResetPage />),
@@ -49,6 +48,14 @@ export const appPages: AppPages = {
   '/thankYou': lazyPage(() => import('../../presentation/prepago/views/thank_you_page'), (m, target) => <m.ThankYouPage target={target} />),
   '/addGiftCard': lazyPage(() => import('../../presentation/prepago/views/add_gift_card_page'), (m, forPayment) => <m.AddGiftCardPage forPayment={forPayment} />),
   '/recordPrepago': lazyPage(() => import('../../presentation/prepago/views/record_prepago_page'), (m) => <m.RecordPrepagoPage />),
+  '/formasPago': lazyPage(
+    () => import('../../presentation/payment_methods/views/formas_pago_main_page'),
+    (m, params) => <m.FormasPagoMainPage isMesara params={params} />,
+  ),
+  '/formasPagoAdd': lazyPage(() => import('../../presentation/payment_methods/views/formas_pago_add_page'), (m, forPayment) => <m.FormasPagoAddPage forPayment={forPayment} />),
+  '/addCard': lazyPage(() => import('../../presentation/payment_methods/views/add_card_page'), (m, forPayment) => <m.AddCardPage forPayment={forPayment} />),
+  '/codigoSeguridad': lazyPage(() => import('../../presentation/payment_methods/views/codigo_seguridad_page'), (m, params) => <m.CodigoSeguridadPage params={params} />),
+  '/cobroSeguridad': lazyPage(() => import('../../presentation/payment_methods/views/cobro_seguridad_page'), (m, params) => <m.CobroSeguridadPage params={params} />),
   '/locales': lazyPage(() => import('../../presentation/locales/views/locales_main_page'), (m, params) => <m.LocalesMainPage params={params} />),
   '/localesMap': lazyPage(
     () => import('../../presentation/locales/views/locales_map_page'),
@@ -56,9 +63,20 @@ export const appPages: AppPages = {
   ),
   '/listAddress': lazyPage(() => import('../../presentation/address/views/list_address_page'), (m, params) => <m.ListAddressPage params={params} />),
   '/addAddress': lazyPage(() => import('../../presentation/address/views/add_address_map_page'), (m, hideCart) => <m.AddAddressMapPage hideCart={hideCart} />),
+  '/productsList': lazyPage(() => import('../../presentation/products_list/views/products_list_page'), (m, params) => <m.ProductsListPage params={params} />),
+  '/productDetail': lazyPage(() => import('../../presentation/product_detail/views/product_detail_page'), (m, params) => <m.ProductDetailPage params={params} />),
+  '/cart': lazyPage(() => import('../../presentation/cart/views/cart_page'), (m) => <m.CartPage />),
   '/addAddressSuggestions': lazyPage(
     () => import('../../presentation/address/views/add_address_suggestions_page'),
     (m, params) => <m.AddAddressSuggestionsPage params={params as AddAddressParams<AddAddressBloc>} />,
+  ),
+  '/checkout': lazyPage(() => import('../../presentation/checkout/views/checkout_main_page'), (m) => <m.CheckoutMainPage />),
+  '/checkoutOtp': lazyPage(() => import('../../presentation/checkout/views/checkout_otp_page'), (m, orderId) => <m.CheckoutOtpPage orderId={orderId} />),
+  '/checkoutTracking': lazyPage(() => import('../../presentation/tracking/views/checkout_tracking_page'), (m, orderId) => <m.CheckoutTrackingPage orderId={orderId} />),
+  '/misCompras': lazyPage(() => import('../../presentation/mis_compras/views/mis_compras_main_page'), (m) => <m.MisComprasMainPage />),
+  '/misComprasDetail': lazyPage(
+    () => import('../../presentation/mis_compras/views/mis_compras_detail_page'),
+    (m, params) => <m.MisComprasDetailPage orderId={params.orderId} />,
   ),
   '/giftCard1': lazyPage(() => import('../../presentation/egift/views/egift_step1_page'), (m) => <m.EgiftStep1Page />),
   '/giftCard2': lazyPage(() => import('../../presentation/egift/views/egift_step2_page'), (m, params) => <m.EgiftStep2Page params={params} />),

@@ -3,9 +3,15 @@ import { act, render, screen } from '@testing-library/react';
 import { EXIT_MS, NavigatorView, RootNavigator, UnknownRouteError, withName } from '../../framework/navigation';
 import { DeepLinkParams } from '../../core/params/deep_link_params';
 import { FormaPagoMainParams } from '../../core/params/forma_pago_main_params';
+import { ConsumosItem } from '../../data/models/consumos_stars_response';
+import { MessageModel } from '../../data/models/message_response';
 import { appRoutes, createAppRoutes, routeRequests, RouteArgumentError, RouteNotAvailableError } from './app_routes';
+import { appPages } from './app_pages';
+import { firstPages } from './first_pages';
+import { pageNames } from 'virtual:app-page-names';
+import { pageNamesIn } from '../../../scripts/app_page_names.mjs';
 import { routeArguments, routeNames, type RouteName } from './route_names';
-import type { AppPages } from './page_builder';
+import { lazyPage, pagesLoadedLater, type AppPages } from './page_builder';
 
 const pages: AppPages = {
   '/': () => <h1>inicio</h1>,
@@ -62,6 +68,19 @@ describe('route names and their arguments', () => {
     ['/giftCard3', 'a GiftCardParams'],
   ])('%s takes %s', (name, describe) => {
     expect(routeArguments[name].describe).toBe(describe);
+  });
+});
+
+describe('records known by name', () => {
+  it.each<[RouteName, object]>([
+    ['/consumosDetail', new ConsumosItem()],
+    ['/messageDetail', new MessageModel()],
+  ])('%s takes its record, and refuses a plain copy of it, another record and null', (name, value) => {
+    const kind = routeArguments[name];
+    expect(kind.accepts(value)).toBe(true);
+    expect(kind.accepts({ ...value })).toBe(false);
+    expect(kind.accepts(new FormaPagoMainParams(true, 1))).toBe(false);
+    expect(kind.accepts(null)).toBe(false);
   });
 });
 
@@ -180,5 +199,120 @@ describe('route transitions', () => {
     const page = screen.getByRole('heading', { name: 'checkout' }).parentElement!;
     expect(page.className).toMatch(/\bdefault\b/);
     expect(page.dataset.route).toBe('/checkout');
+  });
+});
+
+describe('pages that load on first use', () => {
+  /** A lazy sign-in page whose code loads are counted and can fail. */
+  function lazyLogin(failures = 0) {
+    const loads = { started: 0 };
+    let left = failures;
+    const page = lazyPage(
+      async () => {
+        loads.started += 1;
+        await Promise.resolve();
+        if (left > 0) {
+          left -= 1;
+          throw new Error('chunk not found');
+        }
+        return { Login: ({ email }: { email: string }) => <h1>{`login ${email}`}</h1> };
+      },
+      (m, email: string) => <m.Login email={email} />,
+    );
+    const nav = navigatorWith(createAppRoutes({ ...pages, '/login': page }));
+    render(<NavigatorView navigator={nav} />);
+    return { nav, loads };
+  }
+
+  it('loads nothing until pushed or asked ahead, then draws once its code is in; a second push loads nothing', async () => {
+    const { nav, loads } = lazyLogin();
+    expect(loads.started).toBe(0);
+    act(() => void nav.pushNamed('/login', 'ana@vantora.test'));
+    expect(screen.queryByRole('heading', { name: 'login ana@vantora.test' })).toBeNull();
+    expect(await screen.findByRole('heading', { name: 'login ana@vantora.test' })).toBeInTheDocument();
+    act(() => void nav.pushNamed('/login', 'eva@vantora.test'));
+    expect(screen.getByRole('heading', { name: 'login eva@vantora.test' })).toBeInTheDocument();
+    expect(loads.started).toBe(1);
+  });
+
+  it('loaded ahead, draws in the same frame as its push', async () => {
+    const { nav, loads } = lazyLogin();
+    await nav.prefetch('/login');
+    expect(loads.started).toBe(1);
+    act(() => void nav.pushNamed('/login', 'ana@vantora.test'));
+    expect(screen.getByRole('heading', { name: 'login ana@vantora.test' })).toBeInTheDocument();
+    expect(loads.started).toBe(1);
+  });
+
+  it('a load ahead that failed is tried again by the push', async () => {
+    const { nav, loads } = lazyLogin(1);
+    await expect(nav.prefetch('/login')).rejects.toThrow('chunk not found');
+    act(() => void nav.pushNamed('/login', 'ana@vantora.test'));
+    expect(await screen.findByRole('heading', { name: 'login ana@vantora.test' })).toBeInTheDocument();
+    expect(loads.started).toBe(2);
+  });
+
+  it.each(['/home', '/register', '/noSuchRoute'])('asking %s ahead (no page to load) does nothing', async (name) => {
+    const { nav, loads } = lazyLogin();
+    await expect(nav.prefetch(name)).resolves.toBeUndefined();
+    expect(loads.started).toBe(0);
+  });
+
+  it('the app\'s own tables have every page but the splash load on first use', () => {
+    for (const [name, page] of Object.entries({ ...firstPages, ...appPages })) {
+      expect([name, typeof page.prefetch]).toEqual([name, name === '/' ? 'undefined' : 'function']);
+    }
+  });
+
+  it('knows which pages the app has without loading their table, as the table itself says', () => {
+    expect([...pageNames].sort()).toEqual(Object.keys(appPages).sort());
+    expect(pageNamesIn("export const appPages = {\n  '/a': x,\n  '/b': lazyPage(\n    () => y,\n  ),\n};")).toEqual(['/a', '/b']);
+    for (const name of routeNames) expect([name, appRoutes.isAvailable(name)]).toEqual([name, name in firstPages || name in appPages]);
+  });
+});
+
+describe('the pages whose table loads after the first screens', () => {
+  function laterTable() {
+    const loads = { table: 0 };
+    const first: AppPages = { '/': () => <h1>inicio</h1> };
+    const later = pagesLoadedLater(first, ['/login', '/home'], async () => {
+      loads.table += 1;
+      await Promise.resolve();
+      return {
+        '/login': (email: string) => <h1>{`login ${email}`}</h1>,
+        '/home': () => <h1>home</h1>,
+      } satisfies AppPages;
+    });
+    const table = createAppRoutes(later.pages);
+    const nav = navigatorWith(table);
+    render(<NavigatorView navigator={nav} />);
+    return { nav, table, loads, later };
+  }
+
+  it('knows which are there, and refuses the others, with nothing loaded', () => {
+    const { table, nav, loads } = laterTable();
+    expect(['/login', '/home', '/register'].map((n) => table.isAvailable(n))).toEqual([true, true, false]);
+    expect(() => nav.pushNamed('/register', 'ana@vantora.test')).toThrow(RouteNotAvailableError);
+    expect(loads.table).toBe(0);
+  });
+
+  it('a page pushed before its table came draws once the table is in, and keeps what it drew after', async () => {
+    const { nav, loads } = laterTable();
+    act(() => void nav.pushNamed('/login', 'ana@vantora.test'));
+    const heading = await screen.findByRole('heading', { name: 'login ana@vantora.test' });
+    act(() => void nav.pushNamed('/home'));
+    expect(screen.getByRole('heading', { name: 'home' })).toBeInTheDocument();
+    act(() => void nav.pop());
+    // The same element: the route built before the table came was not drawn anew.
+    expect(screen.getByRole('heading', { name: 'login ana@vantora.test' })).toBe(heading);
+    expect(loads.table).toBe(1);
+  });
+
+  it('loaded ahead (the root does once painted), its pages draw in the frame of their push', async () => {
+    const { nav, loads, later } = laterTable();
+    await later.loadTable();
+    act(() => void nav.pushNamed('/home'));
+    expect(screen.getByRole('heading', { name: 'home' })).toBeInTheDocument();
+    expect(loads.table).toBe(1);
   });
 });

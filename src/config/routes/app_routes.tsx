@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import type { ResolvedRoute, RouteTable } from '../../framework/navigation';
 import { describeValue, none } from './argument_kinds';
-import { appPages } from './app_pages';
-import type { AppPages } from './page_builder';
+import { pageNames } from 'virtual:app-page-names';
+import { firstPages } from './first_pages';
+import { pagesLoadedLater, type AppPages } from './page_builder';
 import { fixedRouteNames, isRouteName, routeArguments, type RouteName } from './route_names';
 
 /** A known route whose page is not in this build: nothing is pushed. */
@@ -84,9 +85,20 @@ export function createAppRoutes(pages: AppPages): AppRouteTable {
     fixedRoutes,
     onGenerateRoutes,
     resolve: (name, argument) => fixedRoutes.resolve(name, argument) ?? onGenerateRoutes(name, argument),
+    prefetch: async (name) => {
+      if (isRouteName(name)) await pages[name]?.prefetch?.();
+    },
     isAvailable: (name) => isRouteName(name) && pages[name] !== undefined,
   };
 }
 
-/** The app's route table: the fixed table first, then every other name. */
-export const appRoutes: AppRouteTable = createAppRoutes(appPages);
+/**
+ * The app's route table: the fixed table first, then every other name. The first screens'
+ * pages are at hand; the others' table (app_pages.tsx) loads once the first screen is painted,
+ * or at the first push of one of its pages.
+ */
+const pages = pagesLoadedLater(firstPages, pageNames, () => import('./app_pages').then((m) => m.appPages));
+export const appRoutes: AppRouteTable = createAppRoutes(pages.pages);
+
+/** Loads the table of every page but the first screens' (the root does once it is painted). */
+export const loadPageTable = (): Promise<AppPages> => pages.loadTable();

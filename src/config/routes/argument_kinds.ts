@@ -26,13 +26,15 @@ export const flag = (meaning: string): ArgumentKind<boolean> => ({
   accepts: (value: unknown): value is boolean => typeof value === 'boolean',
 });
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Class<T> = abstract new (...args: any[]) => T;
-
-/** An instance of the record class. */
-export const record = <T>(type: Class<T>, name: string): ArgumentKind<T> => ({
+/**
+ * An instance of the record class that says this name in `static readonly recordName` (or of a
+ * class extending it). By name, so the route table imports none of the record classes (and
+ * their readers), which would otherwise all be in the first load.
+ */
+export const namedRecord = <T>(name: string): ArgumentKind<T> => ({
   describe: `a ${name}`,
-  accepts: (value: unknown): value is T => value instanceof type,
+  accepts: (value: unknown): value is T =>
+    typeof value === 'object' && value !== null && (value.constructor as { recordName?: unknown }).recordName === name,
 });
 
 export type ArgumentOf<K> = K extends ArgumentKind<infer T> ? T : never;

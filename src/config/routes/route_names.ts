@@ -1,21 +1,21 @@
-import { AddAddressParams } from '../../core/params/add_address_params';
-import { BalanceCardListParams } from '../../core/params/balance_card_list_params';
-import { CodigoCobroSeguridadParams } from '../../core/params/codigo_cobro_seguridad_params';
-import { ConsumosParams } from '../../core/params/consumos_params';
-import { DeepLinkParams } from '../../core/params/deep_link_params';
-import { DeleteProfileParams } from '../../core/params/delete_profile_params';
-import { FormaPagoMainParams } from '../../core/params/forma_pago_main_params';
-import { GiftCardParams } from '../../core/params/gift_card_params';
-import { ListAddressParams, LocalsListParams } from '../../core/params/list_address_params';
-import { LocalesMapParams } from '../../core/params/locales_map_params';
-import { MisComprasDetailParams, MisComprasListParams } from '../../core/params/mis_compras_params';
-import { ProductDetailParams } from '../../core/params/product_detail_params';
-import { ProductsListParams } from '../../core/params/products_list_params';
-import { RegisterRequestParams } from '../../core/params/register_request_params';
-import { ConsumosItem } from '../../data/models/consumos_stars_response';
-import { MessageModel } from '../../data/models/message_response';
-import { ProfileRequestResponse } from '../../data/models/profile_request_response';
-import { flag, integer, none, record, text, type ArgumentKind, type ArgumentOf } from './argument_kinds';
+import type { AddAddressParams } from '../../core/params/add_address_params';
+import type { BalanceCardListParams } from '../../core/params/balance_card_list_params';
+import type { CodigoCobroSeguridadParams } from '../../core/params/codigo_cobro_seguridad_params';
+import type { ConsumosParams } from '../../core/params/consumos_params';
+import type { DeepLinkParams } from '../../core/params/deep_link_params';
+import type { DeleteProfileParams } from '../../core/params/delete_profile_params';
+import type { FormaPagoMainParams } from '../../core/params/forma_pago_main_params';
+import type { GiftCardParams } from '../../core/params/gift_card_params';
+import type { ListAddressParams, LocalsListParams } from '../../core/params/list_address_params';
+import type { LocalesMapParams } from '../../core/params/locales_map_params';
+import type { MisComprasDetailParams, MisComprasListParams } from '../../core/params/mis_compras_params';
+import type { ProductDetailParams } from '../../core/params/product_detail_params';
+import type { ProductsListParams } from '../../core/params/products_list_params';
+import type { RegisterRequestParams } from '../../core/params/register_request_params';
+import type { ConsumosItem } from '../../data/models/consumos_stars_response';
+import type { MessageModel } from '../../data/models/message_response';
+import type { ProfileRequestResponse } from '../../data/models/profile_request_response';
+import { flag, integer, namedRecord, none, text, type ArgumentKind, type ArgumentOf } from './argument_kinds';
 
 /**
  * Every route name of the app with the argument its page takes. Names are exact and
@@ -47,44 +47,44 @@ export const routeArguments = {
   /** The sign-in page gets a leading flag that is always false here. */
   '/login': text('the e-mail'),
   '/register': text('the e-mail'),
-  '/createPassword': record(RegisterRequestParams, 'RegisterRequestParams'),
-  '/pickAvatar': record(RegisterRequestParams, 'RegisterRequestParams'),
+  '/createPassword': namedRecord<RegisterRequestParams>('RegisterRequestParams'),
+  '/pickAvatar': namedRecord<RegisterRequestParams>('RegisterRequestParams'),
   '/updateProfile': integer('0 from the profile, 1 when forced by the home shell'),
-  '/confirmChanges': record(ProfileRequestResponse, 'ProfileRequestResponse'),
-  '/deleteProfile': record(DeleteProfileParams, 'DeleteProfileParams'),
-  '/DeepLinkEliminarCuenta': record(DeepLinkParams, 'DeepLinkParams'),
-  '/messageDetail': record(MessageModel, 'MessageModel'),
-  '/locales': record(LocalsListParams, 'LocalsListParams'),
+  '/confirmChanges': namedRecord<ProfileRequestResponse>('ProfileRequestResponse'),
+  '/deleteProfile': namedRecord<DeleteProfileParams>('DeleteProfileParams'),
+  '/DeepLinkEliminarCuenta': namedRecord<DeepLinkParams>('DeepLinkParams'),
+  '/messageDetail': namedRecord<MessageModel>('MessageModel'),
+  '/locales': namedRecord<LocalsListParams>('LocalsListParams'),
   /** The map as a full page: embedded height 0. */
-  '/localesMap': record(LocalesMapParams, 'LocalesMapParams'),
-  '/consumosMain': record(ConsumosParams, 'ConsumosParams'),
-  '/consumosDetail': record(ConsumosItem, 'ConsumosItem'),
-  '/DeepLinkGiftCardCuenta': record(DeepLinkParams, 'DeepLinkParams'),
+  '/localesMap': namedRecord<LocalesMapParams>('LocalesMapParams'),
+  '/consumosMain': namedRecord<ConsumosParams>('ConsumosParams'),
+  '/consumosDetail': namedRecord<ConsumosItem>('ConsumosItem'),
+  '/DeepLinkGiftCardCuenta': namedRecord<DeepLinkParams>('DeepLinkParams'),
   /** The payment methods page with its first flag true. */
-  '/formasPago': record(FormaPagoMainParams, 'FormaPagoMainParams'),
+  '/formasPago': namedRecord<FormaPagoMainParams>('FormaPagoMainParams'),
   '/formasPagoAdd': flag('for a payment'),
   '/addCard': flag('for a payment'),
   '/addGiftCard': flag('for a payment'),
   '/selectBalance': flag('for a payment'),
-  '/balanceCards': record(BalanceCardListParams, 'BalanceCardListParams'),
+  '/balanceCards': namedRecord<BalanceCardListParams>('BalanceCardListParams'),
   '/thankYou': text('the route to return to'),
-  '/codigoSeguridad': record(CodigoCobroSeguridadParams, 'CodigoCobroSeguridadParams'),
+  '/codigoSeguridad': namedRecord<CodigoCobroSeguridadParams>('CodigoCobroSeguridadParams'),
   /** Opened only by its name; no screen navigates to it. */
-  '/cobroSeguridad': record(CodigoCobroSeguridadParams, 'CodigoCobroSeguridadParams'),
-  '/giftCard2': record(GiftCardParams, 'GiftCardParams'),
-  '/giftCard3': record(GiftCardParams, 'GiftCardParams'),
-  '/giftCard4': record(GiftCardParams, 'GiftCardParams'),
+  '/cobroSeguridad': namedRecord<CodigoCobroSeguridadParams>('CodigoCobroSeguridadParams'),
+  '/giftCard2': namedRecord<GiftCardParams>('GiftCardParams'),
+  '/giftCard3': namedRecord<GiftCardParams>('GiftCardParams'),
+  '/giftCard4': namedRecord<GiftCardParams>('GiftCardParams'),
   '/webView': text('the address'),
   '/addAddress': flag('handed on to its view'),
-  '/addAddressSuggestions': record(AddAddressParams, 'AddAddressParams'),
-  '/listAddress': record(ListAddressParams, 'ListAddressParams'),
-  '/productsList': record(ProductsListParams, 'ProductsListParams'),
-  '/productDetail': record(ProductDetailParams, 'ProductDetailParams'),
+  '/addAddressSuggestions': namedRecord<AddAddressParams>('AddAddressParams'),
+  '/listAddress': namedRecord<ListAddressParams>('ListAddressParams'),
+  '/productsList': namedRecord<ProductsListParams>('ProductsListParams'),
+  '/productDetail': namedRecord<ProductDetailParams>('ProductDetailParams'),
   '/checkoutTracking': integer('the sale order id'),
   '/checkoutOtp': integer('the sale order id'),
   /** Required, though the page does not read it. */
-  '/misCompras': record(MisComprasListParams, 'MisComprasListParams'),
-  '/misComprasDetail': record(MisComprasDetailParams, 'MisComprasDetailParams'),
+  '/misCompras': namedRecord<MisComprasListParams>('MisComprasListParams'),
+  '/misComprasDetail': namedRecord<MisComprasDetailParams>('MisComprasDetailParams'),
 } as const satisfies Record<string, ArgumentKind<unknown>>;
 
 export type RouteName = keyof typeof routeArguments;

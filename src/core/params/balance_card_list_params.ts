@@ -1,5 +1,8 @@
 /** Argument of the reload payment screen. */
 export class BalanceCardListParams {
+  /** Its name for the route table (argument_kinds.ts). */
+  static readonly recordName = 'BalanceCardListParams';
+
   constructor(
     readonly amount: number,
     /** 0 means a one-off reload. */

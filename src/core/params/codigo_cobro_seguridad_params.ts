@@ -2,6 +2,9 @@ import type { InfoTxModel } from '../../data/models/info_tx_model';
 
 /** Argument of the card verification code and security charge screens. */
 export class CodigoCobroSeguridadParams {
+  /** Its name for the route table (argument_kinds.ts). */
+  static readonly recordName = 'CodigoCobroSeguridadParams';
+
   constructor(
     /** Opened from the card list (false: from the add-card page). */
     readonly fromCardList: boolean,

@@ -3,6 +3,9 @@ import type { ConsumosStarsResponse } from '../../data/models/consumos_stars_res
 
 /** Argument of the star and purchase history: what the status page already loaded. */
 export class ConsumosParams {
+  /** Its name for the route table (argument_kinds.ts). */
+  static readonly recordName = 'ConsumosParams';
+
   constructor(
     readonly balanceAndRewards: BalanceAndRewardsResponse,
     /** The first page of the history. */

@@ -2,6 +2,9 @@ import type { RecordInit } from '../../data/models/record_init';
 
 /** The e-gift purchase, filled step by step. */
 export class GiftCardParams {
+  /** Its name for the route table (argument_kinds.ts). */
+  static readonly recordName = 'GiftCardParams';
+
   amount: number;
   buyerName: string;
   buyerEmail: string;

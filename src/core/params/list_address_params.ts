@@ -4,6 +4,9 @@
  * `productSku` above 0 opens that product, and anything else the product list.
  */
 export class ListAddressParams {
+  /** Its name for the route table (argument_kinds.ts). */
+  static readonly recordName = 'ListAddressParams';
+
   constructor(
     readonly forOrder: boolean = false,
     readonly fromBanner: boolean = false,
@@ -15,6 +18,9 @@ export class ListAddressParams {
 
 /** Argument of the shop list; the same meanings as `ListAddressParams`. */
 export class LocalsListParams {
+  /** Its name for the route table (argument_kinds.ts). */
+  static readonly recordName = 'LocalsListParams';
+
   constructor(
     readonly forOrder: boolean = false,
     readonly fromBanner: boolean = false,

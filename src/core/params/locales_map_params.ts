@@ -2,6 +2,9 @@ import type { PickupShopItem } from '../../data/models/shop_model';
 
 /** What the shops page hands to its map. */
 export class LocalesMapParams<Marker = unknown> {
+  /** Its name for the route table (argument_kinds.ts). */
+  static readonly recordName = 'LocalesMapParams';
+
   constructor(
     readonly markers: ReadonlySet<Marker>,
     readonly selected: PickupShopItem,

@@ -1,5 +1,8 @@
 /** Argument of the product detail. */
 export class ProductDetailParams {
+  /** Its name for the route table (argument_kinds.ts). */
+  static readonly recordName = 'ProductDetailParams';
+
   constructor(
     readonly productId: number,
     /** 0 when opened from a banner. */

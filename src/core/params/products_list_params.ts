@@ -2,6 +2,9 @@ import type { PickupShopItem } from '../../data/models/shop_model';
 
 /** Argument of the product list. */
 export class ProductsListParams {
+  /** Its name for the route table (argument_kinds.ts). */
+  static readonly recordName = 'ProductsListParams';
+
   constructor(
     /** True: the catalogue for home delivery; false: pick-up. */
     readonly isDelivery: boolean,

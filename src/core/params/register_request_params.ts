@@ -4,6 +4,9 @@ import type { RecordInit } from '../../data/models/record_init';
 import { PhoneNumber } from '../../data/models/profile_request_response';
 
 export class RegisterRequestParams {
+  /** Its name for the route table (argument_kinds.ts). */
+  static readonly recordName = 'RegisterRequestParams';
+
   /**
    * The chain's vendor number at the loyalty platform. It is a deployment setting: the wiring
    * sets it once at start-up, and every new record starts from it.

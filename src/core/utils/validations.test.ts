@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { OrderDetailModel, TipoTraking } from '../../data/models/order_detail_model';
-import {
-  PasswordsValidations,
-  continuarConsultandoTracker,
-  getStepOrder,
-  validateCellphoneNumber,
-  validateEmail,
-  validateIdCardNumber,
-  validatePassword,
-} from './validations';
+import { PasswordsValidations, validateCellphoneNumber, validateEmail, validateIdCardNumber, validatePassword } from './validations';
+import { continuarConsultandoTracker, getStepOrder } from './order_steps';
 
 describe('validateEmail', () => {
   it.each([

@@ -106,6 +106,9 @@ export function formatStarDate(text: string, record: string, key: string): strin
 
 /** One row of the history: a purchase (`isConsumption`) or a star. */
 export class ConsumosItem {
+  /** Its name for the route table (argument_kinds.ts). */
+  static readonly recordName = 'ConsumosItem';
+
   constructor(
     /** Epoch seconds. */
     readonly date: number = 0,

@@ -3,6 +3,9 @@ import { EpochToDate } from '../../core/utils/extensions';
 import { asList, asMap, optInt, optString, checkEpochSeconds, optMap } from './json';
 
 export class MessageModel {
+  /** Its name for the route table (argument_kinds.ts). */
+  static readonly recordName = 'MessageModel';
+
   constructor(
     readonly userMessageId: number = 0,
     readonly title: string = '',

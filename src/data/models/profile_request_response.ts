@@ -18,6 +18,9 @@ type ProfileFields = {
 
 /** The profile; the screens edit it in place and the update call sends it. */
 export class ProfileRequestResponse {
+  /** Its name for the route table (argument_kinds.ts). */
+  static readonly recordName = 'ProfileRequestResponse';
+
   firstName = '';
   lastName = '';
   phoneNumber = '';

@@ -8,6 +8,7 @@ import { formatLocalError } from '../models/error_response';
 import { ProfileRequestResponse, ProfileScreenResponse } from '../models/profile_request_response';
 import type { CityModel, RegionModel } from '../models/region_response';
 import { RegisterResponse, type LoginResponse } from '../models/sign_in_response';
+import { storedSession, type StoredSession } from './stored_session';
 import type { ValidatedResponse } from '../models/validated_response';
 
 /** The number as the phone update takes it: "593" and the national number without its 0. */
@@ -22,17 +23,21 @@ export const sessionNotStoredMessage = 'No pudimos guardar tu sesión en este di
 const cancelledMessage = 'Inicio de sesión cancelado';
 
 export class LoginRepositoryImpl implements LoginRepository {
+  private readonly session: StoredSession;
+
   constructor(
     private readonly service: VtApiServiceSpoonity,
     private readonly local: LocalDataSource,
-  ) {}
+  ) {
+    this.session = storedSession(local);
+  }
 
   isFirstTimeOnApp(): Promise<boolean> {
-    return this.local.isFirstTimeOnApp();
+    return this.session.isFirstTimeOnApp();
   }
 
   getSessionId(): Promise<string> {
-    return this.local.getSessionId();
+    return this.session.getSessionId();
   }
 
   async doLogin(email: string, password: string, cancelled?: AbortSignal): Promise<DataState<LoginResponse>> {
@@ -182,13 +187,12 @@ export class LoginRepositoryImpl implements LoginRepository {
     return result;
   }
 
-  async leaveActivation(): Promise<void> {
-    await this.local.cleanSessionId();
-    await this.local.cleanActivationPending();
+  leaveActivation(): Promise<void> {
+    return this.session.leaveActivation();
   }
 
-  async dropUnactivatedSession(): Promise<void> {
-    if (await this.local.isActivationPending()) await this.leaveActivation();
+  dropUnactivatedSession(): Promise<void> {
+    return this.session.dropUnactivatedSession();
   }
 
   async updateAvatar(avatarCode: number): Promise<DataState<string>> {

@@ -4,10 +4,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoConfig } from '../../../fake-services/hosts';
 import { accountByEmail, demoCustomer } from '../../../fake-services/accounts';
 import { demoOrderOtp } from '../../../fake-services/backend/commerce';
+import { FormaPago } from '../../domain/entities/forma_pago';
 import { OrderParams } from '../../core/params/order_params';
 import { CartParams } from '../../core/params/cart_params';
 import { DataSuccess, type DataState } from '../../core/resources/data_state';
-import { continuarConsultandoTracker } from '../../core/utils/validations';
+import { continuarConsultandoTracker } from '../../core/utils/order_steps';
 import { KeyValueBox, MemoryBackend } from '../../platform/key_value_box';
 import { FakeKountCollector } from '../../platform/kount';
 import { LocalDataSource } from '../datasources/local/local_data_source';
@@ -88,7 +89,8 @@ describe('an order from the cart to the door', () => {
     const params = ok(await products.getCartParams());
     expect(params).toMatchObject({ deliveryOption: 'delivery', shippingAddressId: address.id, companyId: shop.companyId });
     const vaultCard = ok(await users.getCreditCards()).find((c) => c.status === 'valid')!;
-    const choice = payment === 'card' ? { kind: 1, cardId: vaultCard.id, type: vaultCard.type } : { kind: 0, cardId: 0, type: '' };
+    // As the payment methods screen hands the choice to checkout.
+    const choice = payment === 'card' ? FormaPago.card(vaultCard) : FormaPago.prepaid(ok(await users.getBalance()));
     const cart = ok(await products.getCartItems(params, choice));
     expect(cart.products).toHaveLength(2);
     const balanceBefore = accountByEmail(demoCustomer.email)!.balance;

@@ -14,6 +14,8 @@ export interface ResolvedRoute {
 export interface RouteTable {
   /** The page for the name and argument, or null when the name is unknown. May throw for a wrong argument. */
   resolve(name: string, argument: unknown): ResolvedRoute | null;
+  /** Loads the page's code, if it loads on demand, so a later push shows it at once. */
+  prefetch?(name: string): Promise<void>;
 }
 
 export class UnknownRouteError extends Error {
@@ -156,6 +158,11 @@ export class RootNavigator {
 
   get version(): number {
     return this._version;
+  }
+
+  /** Loads the code of the page of `name` ahead of a push; resolves once it is in (at once when there is none to load). */
+  async prefetch(name: string): Promise<void> {
+    await this.table.prefetch?.(name);
   }
 
   subscribe(listener: () => void): () => void {

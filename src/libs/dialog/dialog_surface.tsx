@@ -1,5 +1,5 @@
-import { forwardRef, useRef, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
-import { FocusTrap } from 'focus-trap-react';
+import { forwardRef, useEffect, useRef, type CSSProperties, type HTMLAttributes, type ReactNode, type RefObject } from 'react';
+import type { FocusTrap } from 'focus-trap';
 import { useRoute, type Route } from '../../framework/navigation';
 import styles from './dialog_surface.module.css';
 
@@ -25,36 +25,71 @@ export interface DialogSurfaceProps {
 export function DialogSurface({ label, labelledBy, describedBy, role = 'dialog', grow = false, className, style, children }: DialogSurfaceProps) {
   const box = useRef<HTMLDivElement>(null);
   const route = useRouteIfAny();
+  // A box fading out after it was closed lets the focus go.
+  useFocusTrap(box, !route?.exiting);
   return (
-    <FocusTrap
-      // A box fading out after it was closed lets the focus go.
-      active={!route?.exiting}
-      focusTrapOptions={{
-        // The box itself takes the focus first: a screen reader reads its name, and the
-        // first Tab reaches its first control, without a focus ring on a touch screen.
-        initialFocus: () => box.current ?? false,
-        fallbackFocus: () => box.current ?? document.body,
-        escapeDeactivates: false,
-        allowOutsideClick: true,
-        returnFocusOnDeactivate: true,
-        // Layout is not measured: hidden parts of the box are not in its tab order anyway.
-        tabbableOptions: { displayCheck: 'none' },
-      }}
+    <Box
+      ref={box}
+      role={role}
+      aria-modal="true"
+      aria-label={labelledBy ? undefined : label}
+      aria-labelledby={labelledBy}
+      aria-describedby={describedBy}
+      className={[styles.surface, grow ? styles.grow : '', className].filter(Boolean).join(' ')}
+      style={style}
     >
-      <Box
-        ref={box}
-        role={role}
-        aria-modal="true"
-        aria-label={labelledBy ? undefined : label}
-        aria-labelledby={labelledBy}
-        aria-describedby={describedBy}
-        className={[styles.surface, grow ? styles.grow : '', className].filter(Boolean).join(' ')}
-        style={style}
-      >
-        {children}
-      </Box>
-    </FocusTrap>
+      {children}
+    </Box>
   );
+}
+
+// The trap's code loads with the first dialog, not with the app.
+let focusTrapCode: Promise<typeof import('focus-trap')> | undefined;
+function loadFocusTrap(): Promise<typeof import('focus-trap')> {
+  focusTrapCode ??= import('focus-trap').catch((e: unknown) => {
+    focusTrapCode = undefined;
+    throw e;
+  });
+  return focusTrapCode;
+}
+
+/**
+ * While `active`: the box takes the focus at once (a screen reader reads its name, and the first
+ * Tab reaches its first control, without a focus ring on a touch screen), Tab stays inside it
+ * once the trap has loaded, and the focus goes back to where it was when the box lets it go.
+ */
+function useFocusTrap(box: RefObject<HTMLDivElement | null>, active: boolean): void {
+  useEffect(() => {
+    const element = box.current;
+    if (!active || !element) return;
+    const before = document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null;
+    element.focus({ preventScroll: true });
+    let live = true;
+    let trap: FocusTrap | undefined;
+    loadFocusTrap().then(
+      ({ createFocusTrap }) => {
+        if (!live) return;
+        trap = createFocusTrap(element, {
+          // The focus is in the box already (or on a control of it the user reached meanwhile).
+          initialFocus: false,
+          fallbackFocus: element,
+          escapeDeactivates: false,
+          allowOutsideClick: true,
+          returnFocusOnDeactivate: true,
+          setReturnFocus: before ?? false,
+          // Layout is not measured: hidden parts of the box are not in its tab order anyway.
+          tabbableOptions: { displayCheck: 'none' },
+        });
+        trap.activate();
+      },
+      (e: unknown) => console.warn('Dialog: the focus trap could not load', e instanceof Error ? e.message : ''),
+    );
+    return () => {
+      live = false;
+      if (trap) trap.deactivate();
+      else if (before?.isConnected) before.focus({ preventScroll: true });
+    };
+  }, [box, active]);
 }
 
 /** The route the box is shown in; none for a box drawn outside the navigator. */

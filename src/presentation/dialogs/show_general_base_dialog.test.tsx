@@ -24,16 +24,17 @@ function setup() {
   return { navigator, context: { navigator, globalBloc }, user: userEvent.setup() };
 }
 
-const ratingBox = () => screen.getByRole('dialog', { name: 'Califica el servicio' });
+// The dialog's code loads the first time it is shown.
+const ratingBox = () => screen.findByRole('dialog', { name: 'Califica el servicio' });
 
 describe('showGeneralBaseDialog', () => {
   it('shows the rating dialog over a 50 % barrier that a tap does not close; it grows in', async () => {
     const s = setup();
     act(() => showGeneralBaseDialog(s.context, () => undefined, () => undefined, 4410));
-    expect(ratingBox()).toBeInTheDocument();
+    const box = await ratingBox();
     const barrier = screen.getAllByTestId('modal-barrier').at(-1)!;
     expect(barrier).toHaveStyle({ background: 'rgba(0, 0, 0, 0.5)' });
-    expect(ratingBox().closest('.growIn')).not.toBeNull();
+    expect(box.closest('.growIn')).not.toBeNull();
     await s.user.click(barrier);
     expect(s.navigator.top?.kind).toBe('dialog');
   });
@@ -44,7 +45,7 @@ describe('showGeneralBaseDialog', () => {
     const onCancel = vi.fn();
     const onDone = vi.fn();
     act(() => showGeneralBaseDialog(s.context, onCancel, onDone, 4410));
-    await s.user.click(within(ratingBox()).getByRole('button', { name: 'Cancelar' }));
+    await s.user.click(within(await ratingBox()).getByRole('button', { name: 'Cancelar' }));
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(onDone).not.toHaveBeenCalled();
     expect(s.navigator.routes).toHaveLength(1);
@@ -55,10 +56,10 @@ describe('the rating dialog of a push message', () => {
   it('is the rating dialog for no purchase, which only its own controls close', async () => {
     const s = setup();
     act(() => appNotificationUi.openRateDialog(s.navigator));
-    expect(ratingBox()).toBeInTheDocument();
+    expect(await ratingBox()).toBeInTheDocument();
     await s.user.click(screen.getAllByTestId('modal-barrier').at(-1)!);
-    expect(ratingBox()).toBeInTheDocument();
-    await s.user.click(within(ratingBox()).getByRole('button', { name: 'Cancelar' }));
+    expect(await ratingBox()).toBeInTheDocument();
+    await s.user.click(within(await ratingBox()).getByRole('button', { name: 'Cancelar' }));
     expect(s.navigator.routes).toHaveLength(1);
   });
 });

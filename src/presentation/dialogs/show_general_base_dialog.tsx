@@ -1,8 +1,11 @@
+import { lazy, Suspense } from 'react';
 import type { RootNavigator } from '../../framework/navigation';
-import { VtRateDialog } from '../widgets/vt_rate_dialog';
 import type { DialogContext } from './dialog_context';
 import { MODAL_BARRIER } from './show_dialog';
 import styles from './dialogs.module.css';
+
+// The rating dialog's code loads the first time it is shown.
+const VtRateDialog = lazy(() => import('../widgets/vt_rate_dialog').then((m) => ({ default: m.VtRateDialog })));
 
 /** The rating dialog on the given navigator: only its own controls close it. */
 export function showRateDialog(navigator: RootNavigator, onCancel: () => void, onDone: () => void, referenceNumber: number): void {
@@ -10,11 +13,13 @@ export function showRateDialog(navigator: RootNavigator, onCancel: () => void, o
     barrierDismissible: false,
     barrierColor: MODAL_BARRIER,
     builder: () => (
-      <div className={styles.growIn}>
-        <div className={styles.rateBox}>
-          <VtRateDialog onCancel={onCancel} onDone={onDone} referenceNumberSpoonity={referenceNumber} />
+      <Suspense fallback={null}>
+        <div className={styles.growIn}>
+          <div className={styles.rateBox}>
+            <VtRateDialog onCancel={onCancel} onDone={onDone} referenceNumberSpoonity={referenceNumber} />
+          </div>
         </div>
-      </div>
+      </Suspense>
     ),
   });
 }

@@ -8,7 +8,7 @@ import {
 import { blendBorder, blendColor, useTwoLook } from './vt_two_look';
 import { VtPicture } from './vt_icons';
 import { colorCss, insetsAsMargin, type Insets, type VtColor } from './vt_widget_support';
-import styles from './vt_buttons.module.css';
+import styles from './vt_button.module.css';
 
 export interface VtButtonProps {
   onPressed: () => void;

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type Key } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type Key } from 'react';
 import { textStyleDarkGreenBold, textStyleGrayProfileBold } from '../../config/styles/textstyles';
 import { twoDecimals } from '../../core/utils/money_format';
 import { ProductItemType, type ProductModel, type ProductPair } from '../../data/models/product_model';
@@ -87,7 +87,7 @@ export interface ProductListRowProps {
   onTap: (product: ProductModel) => void;
 }
 
-export function ProductListRow({ pair, onTap }: ProductListRowProps) {
+export const ProductListRow = memo(function ProductListRow({ pair, onTap }: ProductListRowProps) {
   return (
     <div className={styles.row}>
       <ProductListItemWithBanner product={pair.left} onTap={onTap} />
@@ -98,7 +98,7 @@ export function ProductListRow({ pair, onTap }: ProductListRowProps) {
       )}
     </div>
   );
-}
+});
 
 export interface ProductsListWidgetProps {
   rows: readonly ProductPair[];
@@ -113,26 +113,61 @@ const OVERSCAN_PX = 460;
 
 const isCategory = (pair: ProductPair) => pair.left.type === ProductItemType.CATEGORY;
 
+/** The index of the first row whose bottom lies below `y` (tops ascending). */
+function firstRowBelow(tops: readonly number[], heights: readonly number[], y: number): number {
+  let lo = 0;
+  let hi = tops.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (tops[mid] + heights[mid] < y) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
 /** The catalogue of a shop: category headers and rows of two tiles, built as they scroll into view. */
 export function ProductsListWidget({ rows, onTap, scrollController, listKey }: ProductsListWidgetProps) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [view, setView] = useState({ top: 0, height: 0 });
 
-  const offsets = useMemo(() => {
+  const layout = useMemo(() => {
     const tops: number[] = [];
+    const heights: number[] = [];
     let y = 0;
     for (const pair of rows) {
+      const h = isCategory(pair) ? CATEGORY_HEIGHT : ROW_HEIGHT;
       tops.push(y);
-      y += isCategory(pair) ? CATEGORY_HEIGHT : ROW_HEIGHT;
+      heights.push(h);
+      y += h;
     }
-    return { tops, total: y };
+    return { tops, heights, total: y };
   }, [rows]);
+
+  // The rows built: those in view and an overscan around them. A scroll that keeps the same
+  // rows in view builds nothing again.
+  const range = (top: number, height: number) => {
+    const from = top - OVERSCAN_PX;
+    const to = top + (height || window.innerHeight) + OVERSCAN_PX;
+    const first = firstRowBelow(layout.tops, layout.heights, from);
+    let last = first;
+    while (last < layout.tops.length && layout.tops[last] <= to) last += 1;
+    return { first, last };
+  };
+  const latestRange = useRef(range);
+  latestRange.current = range;
 
   useEffect(() => {
     if (!scroller) return;
     scrollController?.attach(scroller);
-    const measure = () =>
-      setView({ top: scroller.scrollTop, height: scroller.clientHeight || window.innerHeight });
+    let shown = { first: -1, last: -1 };
+    const measure = () => {
+      const top = scroller.scrollTop;
+      const height = scroller.clientHeight || window.innerHeight;
+      const next = latestRange.current(top, height);
+      if (next.first === shown.first && next.last === shown.last) return;
+      shown = next;
+      setView({ top, height });
+    };
     measure();
     scroller.addEventListener('scroll', measure, { passive: true });
     window.addEventListener('resize', measure);
@@ -141,24 +176,23 @@ export function ProductsListWidget({ rows, onTap, scrollController, listKey }: P
       window.removeEventListener('resize', measure);
       scrollController?.attach(null);
     };
-  }, [scroller, scrollController]);
+  }, [scroller, scrollController, layout]);
 
-  const from = view.top - OVERSCAN_PX;
-  const to = view.top + (view.height || window.innerHeight) + OVERSCAN_PX;
+  const { first, last } = range(view.top, view.height);
+  const entries = [];
+  for (let i = first; i < last; i += 1) {
+    const pair = rows[i];
+    entries.push(
+      <div key={i} className={styles.entry} style={{ top: layout.tops[i], height: layout.heights[i] }} role="listitem">
+        {isCategory(pair) ? <ProductListCategoryItem product={pair.left} /> : <ProductListRow pair={pair} onTap={onTap} />}
+      </div>,
+    );
+  }
 
   return (
     <div key={listKey} ref={setScroller} className={styles.scroller} data-list-key={listKey === undefined ? undefined : String(listKey)}>
-      <div className={styles.canvas} style={{ height: offsets.total }} role="list">
-        {rows.map((pair, i) => {
-          const top = offsets.tops[i];
-          const height = isCategory(pair) ? CATEGORY_HEIGHT : ROW_HEIGHT;
-          if (top + height < from || top > to) return null;
-          return (
-            <div key={i} className={styles.entry} style={{ top, height }} role="listitem">
-              {isCategory(pair) ? <ProductListCategoryItem product={pair.left} /> : <ProductListRow pair={pair} onTap={onTap} />}
-            </div>
-          );
-        })}
+      <div className={styles.canvas} style={{ height: layout.total }} role="list">
+        {entries}
       </div>
     </div>
   );

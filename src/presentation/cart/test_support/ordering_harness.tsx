@@ -10,26 +10,49 @@ import { DeepLinks } from '../../../app/deep_links';
 import { ShellProvider } from '../../../app/shell_context';
 import { GlobalBloc } from '../../../global_bloc/global_bloc';
 import { FakeMessaging } from '../../../platform/messaging';
-import { tableWithStandIns } from '../../verify_email/test_support/account_screen_harness';
+import { tableWithStandInsBut } from '../../verify_email/test_support/account_screen_harness';
 import { wiredRepositories } from '../../verify_email/test_support/wired_repositories';
 import { signedInBox } from './signed_in';
 
 /** The page the screen is pushed above (the home, the cart or the checkout in the app). */
 export const BELOW = '/_debajo';
 
-const table: RouteTable = {
-  resolve(name, argument) {
-    if (name === BELOW) return { build: () => <h1>Pantalla anterior</h1>, keepsSettings: true, transition: 'none' };
-    return tableWithStandIns.resolve(name, argument);
-  },
-};
+/**
+ * Where the ordering flow leads: these stand in (a heading with the name and the argument), unless
+ * one of them is the screen under test or is asked for by `real`.
+ */
+export const ORDERING_STAND_INS: readonly string[] = ['/productsList', '/productDetail', '/cart', '/checkout', '/locales', '/listAddress'];
 
-/** The demo customer signed in, `route` pushed above a plain page; `result` is what the route closes with. */
-export async function pushOrderingScreen(route: string, argument: unknown, { cartItems = 0 }: { cartItems?: number } = {}) {
+function tableFor(route: string, real: readonly string[], standIns: readonly string[]): RouteTable {
+  const inner = tableWithStandInsBut(
+    (name) => !standIns.includes(name) && (name === route || real.includes(name) || !ORDERING_STAND_INS.includes(name)),
+  );
+  return {
+    resolve(name, argument) {
+      if (name === BELOW) return { build: () => <h1>Pantalla anterior</h1>, keepsSettings: true, transition: 'none' };
+      return inner.resolve(name, argument);
+    },
+  };
+}
+
+/**
+ * The demo customer signed in, `route` pushed above a plain page; `result` is what the route
+ * closes with. `real` opens those ordering screens for real instead of their stand-ins;
+ * `standIns` shows those built routes as stand-ins.
+ */
+export async function pushOrderingScreen(
+  route: string,
+  argument: unknown,
+  {
+    cartItems = 0,
+    real = [],
+    standIns = [],
+  }: { cartItems?: number; real?: readonly string[]; standIns?: readonly string[] } = {},
+) {
   const { box, repositories } = await wiredRepositories(signedInBox());
   const globalBloc = new GlobalBloc(repositories.userRepository.get(), repositories.productsRepository.get());
   globalBloc.cartItemsCount = cartItems;
-  const navigator = new RootNavigator(table);
+  const navigator = new RootNavigator(tableFor(route, real, standIns));
   navigator.start(BELOW);
   await act(async () => {
     render(

@@ -19,7 +19,8 @@ import {
   ThereAreNewMessagesEvent,
   ValidateAddEgiftEvent,
 } from '../../../global_bloc/global_event';
-import { GoRateState, TieneEgiftPendiente, rebuildsUserViews } from '../../../global_bloc/global_state';
+import { GoRateState, TieneEgiftPendiente, TienePendiente, rebuildsUserViews } from '../../../global_bloc/global_state';
+import { HomeOrderCard, useHomeOrderTracker } from './home_order_card';
 import { AnimatedSwitcher } from '../../../libs/animation/animated_switcher';
 import { useScreenHeight, useScreenWidth } from '../../../libs/screen_size';
 import {
@@ -142,6 +143,7 @@ export function HomeView() {
   const errorShown = useRef(false);
   const popups = useRef<{ delivery?: ResourceItem; pickup?: ResourceItem }>({});
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const orderCard = useHomeOrderTracker(bloc, globalBloc, navigator, dialogs);
 
   const reload = useCallback(() => {
     void bloc.add(new HomeRemoteEvent());
@@ -189,8 +191,12 @@ export function HomeView() {
 
   // Dialogs do not count: only a page above the shell stops the renewal.
   useRouteAware({
-    didPushNext: stopTimer,
+    didPushNext: () => {
+      stopTimer();
+      orderCard.setVisible(false);
+    },
     didPopNext: () => {
+      orderCard.setVisible(true);
       startTimer();
       reload();
     },
@@ -206,6 +212,8 @@ export function HomeView() {
   useBlocListener(globalBloc, (state) => {
     if (state instanceof GoRateState) {
       showRateDialog(navigator, doNothing, doNothing, 0);
+    } else if (state instanceof TienePendiente) {
+      orderCard.pending(state.lastSaleOrderId);
     } else if (state instanceof TieneEgiftPendiente) {
       openQuietly('/DeepLinkGiftCardCuenta', new DeepLinkParams(state.token, state.email));
     }
@@ -237,6 +245,7 @@ export function HomeView() {
   };
 
   useBlocListener(bloc, (state) => {
+    orderCard.hear(state);
     if (state instanceof HomeRemoteTokenBarcodeRight) {
       setToken(state.userToken);
     } else if (state instanceof HomeRemoteTokenBarcodeError) {
@@ -329,6 +338,7 @@ export function HomeView() {
           <div className={styles.scroll}>
             <HomeSaludo balanceAndRewards={record} width={w} height={h * 0.21} />
             <HomeSaldos balanceAndRewards={record} width={w} height={h * 0.21} />
+            <HomeOrderCard tracker={orderCard.tracker} onTap={orderCard.open} height={Math.min((h * 0.21) / 2, 60) + 25} narrow={w < 400} />
             <div className={styles.gapBanners} />
             <HomeBanners rows={globalBloc.rows} height={h * 0.23} width={w - 38} onTap={onBanner} />
             <HomeSubMenu

@@ -128,13 +128,15 @@ describe('home shell: tabs', () => {
     expect(within(tab('Notificaciones')).queryByRole('img', { name: 'Sin leer' })).toBeNull();
   });
 
-  it('the cart shortcut shows the count and, its screen not built, says so', async () => {
+  it('the cart shortcut shows the count and opens the cart', async () => {
     server.use(http.get(`${backend}/shoppingcart/getProductCount`, () => HttpResponse.json({ productCount: 3, lastSaleOrderId: 0, acceptedPolicy: 2 })));
     const user = userEvent.setup();
-    await renderHome();
+    const { navigator } = await renderHome();
     await waitFor(() => expect(screen.getByTestId('cart-count')).toHaveTextContent('3'));
     await user.click(screen.getByRole('button', { name: 'Carrito' }));
-    expect(screen.getByRole('status')).toHaveTextContent(COMING_SOON_TEXT);
+    expect(await screen.findByRole('heading', { name: 'Carrito de compras', level: 1 }, { timeout: 10_000 })).toBeInTheDocument();
+    expect(navigator.routes).toHaveLength(2);
+    expect(screen.queryByText(COMING_SOON_TEXT)).toBeNull();
   });
 });
 
@@ -180,7 +182,6 @@ describe('home shell: drawer', () => {
   it.each([
     ['Mi Perfil', '/myProfile', ''],
     ['Mis Direcciones', '/listAddress', JSON.stringify({ forOrder: false, fromBanner: false, fromCheckout: false, categoryId: 0, productSku: 0 })],
-    ['Mis formas de pago', '/formasPago', JSON.stringify({ forPayment: false, amount: 0 })],
     ['Mis órdenes', '/misCompras', '{}'],
   ])('"%s" closes the drawer and, 150 ms later, opens %s', async (entry, route, argument) => {
     const { drawer } = await openDrawer({ routes: 'all' });
@@ -192,6 +193,14 @@ describe('home shell: drawer', () => {
     await act(async () => vi.advanceTimersByTimeAsync(20));
     expect(screen.getByRole('heading', { name: `Pantalla ${route}` })).toBeInTheDocument();
     expect(screen.getByTestId('stand-in-argument')).toHaveTextContent(argument);
+  });
+
+  it('"Mis formas de pago" opens the payment methods, not for a payment', async () => {
+    const { drawer, user, navigator } = await openDrawer();
+    await user.click(within(drawer).getByRole('button', { name: 'Mis formas de pago' }));
+    expect(await screen.findByRole('heading', { name: 'Mis formas de pago' })).toBeInTheDocument();
+    const opened = navigator.routes.at(-1)!;
+    expect([opened.name, opened.argument]).toEqual(['/formasPago', expect.objectContaining({ forPayment: false, amount: 0 })]);
   });
 
   it.each([
@@ -213,7 +222,7 @@ describe('home shell: drawer', () => {
 
   it('an entry whose screen is not built says so', async () => {
     const { drawer, user } = await openDrawer();
-    await user.click(within(drawer).getByRole('button', { name: 'Mis órdenes' }));
+    await user.click(within(drawer).getByRole('button', { name: 'Mis formas de pago' }));
     expect(await screen.findByText(COMING_SOON_TEXT)).toBeInTheDocument();
   });
 

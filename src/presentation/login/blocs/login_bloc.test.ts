@@ -117,7 +117,7 @@ describe('LoginBloc, when the device will not keep the session', () => {
     ['the secure store refuses the token', () => deviceBoxRefusing('kAuthToken')],
   ])('%s: the sign-in ends in the error box with nothing half stored, and a retry works', async (_case, device) => {
     const { box, stored, allowMore } = await device();
-    const bloc = new LoginBloc(wiredRepositoriesOn(box).repositories.loginRepository.get());
+    const bloc = new LoginBloc((await wiredRepositoriesOn(box)).repositories.loginRepository.get());
     const states: LoginState[] = [];
     bloc.subscribe((s) => states.push(s));
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -1,5 +1,7 @@
-// Every state compares by value: an equal state emitted twice in a row reaches the screen once.
-import type { CardsResponse, CreditCardModel } from '../../../data/models/card_model';
+// States compare by value (an equal state emitted twice in a row reaches the screen once), except
+// the list's answers: a quiet refresh that reads the same profiles, or the same error after
+// "Reintentar", must still reach the screen, whose loader waits for it.
+import type { CardsResponse } from '../../../data/models/card_model';
 
 export abstract class SpoonityState {
   equals(other: unknown): boolean {
@@ -19,12 +21,6 @@ export class AddCardToSpoonityRemoteError extends SpoonityState {}
 
 export class GetListCardSpoonityLoading extends SpoonityState {}
 
-const cardFields = ['id', 'amount', 'holderName', 'bin', 'status', 'token', 'message', 'expiryYear', 'expiryMonth', 'transactionReference', 'type', 'number', 'origin', 'userBilling'] as const;
-
-function sameCard(a: CreditCardModel, b: CreditCardModel): boolean {
-  return cardFields.every((k) => a[k] === b[k]);
-}
-
 /** The billing profiles, each a `CreditCardModel` with the profile id in `userBilling`. */
 export class GetListCardSpoonityRight extends SpoonityState {
   constructor(readonly response: CardsResponse) {
@@ -32,9 +28,7 @@ export class GetListCardSpoonityRight extends SpoonityState {
   }
 
   override equals(other: unknown): boolean {
-    if (!(other instanceof GetListCardSpoonityRight)) return false;
-    const [a, b] = [this.response.data, other.response.data];
-    return a.length === b.length && a.every((card, i) => sameCard(card, b[i])) && other.response.cards.length === this.response.cards.length;
+    return other === this;
   }
 }
 
@@ -47,7 +41,7 @@ export class GetListCardSpoonityRemoteError extends SpoonityState {
   }
 
   override equals(other: unknown): boolean {
-    return other instanceof GetListCardSpoonityRemoteError && other.code === this.code && other.message === this.message;
+    return other === this;
   }
 }
 

@@ -175,18 +175,16 @@ describe('the reload payment screen', () => {
     expect(await screen.findByRole('alertdialog', { name: 'Tu sesión ha expirado' })).toBeInTheDocument();
   });
 
-  it('without billing profiles: an empty picker, a disabled button, and "Agregar formas de pago", which this build cannot open yet', async () => {
+  it('without billing profiles: an empty picker, a disabled button, and "Agregar formas de pago", which opens the card form', async () => {
     demo().billingProfiles = [];
     const user = userEvent.setup();
     const { stack } = await renderPrepagoScreen('/balanceCards', new BalanceCardListParams(5, 0, false));
     const add = await screen.findByRole('button', { name: 'Agregar formas de pago' });
     expect(screen.queryByRole('button', { name: /Terminada en/ })).toBeNull();
     expect(screen.getByRole('button', { name: 'REALIZAR PAGO' })).toBeDisabled();
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await user.click(add);
-    expect(warn).toHaveBeenCalled();
+    expect(await screen.findByRole('heading', { name: 'Agrega tu tarjeta' })).toBeInTheDocument();
     expect(stack()).toHaveLength(2);
-    expect(screen.getByRole('heading', { name: 'Recargar saldo' })).toBeInTheDocument();
   });
 
   it('"Agregar formas de pago" takes this screen\'s place with the card form', async () => {

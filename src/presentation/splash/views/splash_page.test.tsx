@@ -6,11 +6,14 @@ import { NavigatorView, RootNavigator, type RouteTable } from '../../../framewor
 import { KeyValueBox, MemoryBackend } from '../../../platform/key_value_box';
 import { RepositoriesProvider, buildRepositories } from '../../../app/dependencies';
 import { SPLASH_WAIT_MS } from '../blocs/splash_bloc';
+import { AFTER_PAINT_FALLBACK_MS } from '../../../framework/after_paint';
 import { LOGO_GROW_DELAY_MS } from './splash_view';
 import { SplashPage } from './splash_page';
-import background4 from '../assets/splash_aleatorio_4.svg';
+import background4 from '../assets/splash_aleatorio_4.svg?no-inline';
 
+const askedAhead: string[] = [];
 const table: RouteTable = {
+  prefetch: async (name) => void askedAhead.push(name),
   resolve(name) {
     if (name === '/') return { build: () => <SplashPage />, keepsSettings: true, transition: 'none' };
     if (['/verifyEmail', '/onboarding', '/home'].includes(name)) {
@@ -26,8 +29,9 @@ async function showSplash(stored: Record<string, string | boolean>, strict = fal
   const box = await KeyValueBox.open('kPreferences', backend);
   const nav = new RootNavigator(table);
   nav.start('/');
+  const repositories = buildRepositories(box, demoConfig);
   const app = (
-    <RepositoriesProvider value={buildRepositories(box, demoConfig)}>
+    <RepositoriesProvider value={repositories}>
       <NavigatorView navigator={nav} />
     </RepositoriesProvider>
   );
@@ -37,7 +41,10 @@ async function showSplash(stored: Record<string, string | boolean>, strict = fal
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
-beforeEach(() => vi.useFakeTimers());
+beforeEach(() => {
+  vi.useFakeTimers();
+  askedAhead.length = 0;
+});
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -78,6 +85,15 @@ describe('the splash screen', () => {
     await advance(SPLASH_WAIT_MS);
     expect(screen.getByRole('heading', { name: '/home' })).toBeInTheDocument();
     expect(nav.routes).toHaveLength(1);
+  });
+
+  it('has the start screen\'s code loaded once it is painted, long before its wait is over', async () => {
+    await showSplash({});
+    expect(askedAhead).toEqual([]);
+    await advance(AFTER_PAINT_FALLBACK_MS);
+    expect(askedAhead).toEqual(['/verifyEmail']);
+    await advance(SPLASH_WAIT_MS);
+    expect(askedAhead).toEqual(['/verifyEmail']);
   });
 
   it('grows its logo from 100 ms on', async () => {

@@ -1,17 +1,20 @@
 import { useEffect, useState } from 'react';
 import { useBloc, useBlocListener } from '../../../framework/bloc';
 import { noRoute, useNavigator } from '../../../framework/navigation';
+import { afterNextPaint } from '../../../framework/after_paint';
 import { SplashBloc } from '../blocs/splash_bloc';
 import { FirstTimeOnApp, GoToHome, SessionIdNotFound, type SplashState } from '../blocs/splash_state';
-import background1 from '../assets/splash_aleatorio_1.svg';
-import background2 from '../assets/splash_aleatorio_2.svg';
-import background3 from '../assets/splash_aleatorio_3.svg';
-import background4 from '../assets/splash_aleatorio_4.svg';
-import background5 from '../assets/splash_aleatorio_5.svg';
-import background6 from '../assets/splash_aleatorio_6.svg';
-import logo from '../assets/empty_state_logo_bv.svg';
+// Pictures are files, not inlined into the script: only the background drawn is fetched.
+import background1 from '../assets/splash_aleatorio_1.svg?no-inline';
+import background2 from '../assets/splash_aleatorio_2.svg?no-inline';
+import background3 from '../assets/splash_aleatorio_3.svg?no-inline';
+import background4 from '../assets/splash_aleatorio_4.svg?no-inline';
+import background5 from '../assets/splash_aleatorio_5.svg?no-inline';
+import background6 from '../assets/splash_aleatorio_6.svg?no-inline';
+import logo from '../assets/empty_state_logo_bv.svg?no-inline';
 import styles from './splash.module.css';
 
+// Files, not inlined: only the one drawn is fetched.
 const backgrounds = [background1, background2, background3, background4, background5, background6];
 
 /** When the logo starts to grow after the splash appears. */
@@ -34,9 +37,21 @@ export function SplashView() {
     return () => clearTimeout(timer);
   }, []);
 
+  // The start screen's code loads while the splash shows, so it draws as soon as the wait is over.
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        // On failure the push loads it again.
+        navigator.prefetch('/verifyEmail').catch((e: unknown) => console.warn('Splash: the start screen could not be loaded ahead', e instanceof Error ? e.message : e));
+      }),
+    [navigator],
+  );
+
   useBlocListener(bloc, (state) => {
     const route = nextRoute(state);
     if (!route) return;
+    // Read by the start-up benchmark: the splash's wait is over.
+    performance.mark('vantora-splash-end');
     try {
       // The next screen becomes the only route: back cannot return to the splash.
       void navigator.pushNamedAndRemoveUntil(route, noRoute);

@@ -1,7 +1,6 @@
 import { Bloc, droppable } from '../../../framework/bloc';
 import { isFailed, isSuccess } from '../../../core/resources/data_state';
 import { validateEmail } from '../../../core/utils/validations';
-import { ErrorResponse } from '../../../data/models/error_response';
 import type { LoginRepository } from '../../../domain/repositories/auth_repository';
 import { VerifyEmailLocalEvent, VerifyEmailRemoteEvent, type VerifyEmailEvent } from './verify_email_event';
 import {
@@ -28,6 +27,9 @@ export class VerifyEmailBloc extends Bloc<VerifyEmailEvent, VerifyEmailState> {
       if (isSuccess(result)) {
         emit(result.data ? new VerifyEmailRemoteExists() : new VerifyEmailRemoteDoesntExist());
       } else if (isFailed(result)) {
+        // The error record's reader is not needed to draw the start screen: it loads with the
+        // first failure (the service that failed has loaded it already).
+        const { ErrorResponse } = await import('../../../data/models/error_response');
         emit(new VerifyEmailRemoteError(ErrorResponse.fromDataFailed(result).message));
       }
     }, droppable()); // one look-up at a time, whether tapped or submitted from the keyboard

@@ -40,6 +40,7 @@ export function tableWithStandInsBut(real: (name: string) => boolean): RouteTabl
       if (!kind.accepts(argument)) throw new RouteArgumentError(name, kind.describe, argument);
       return { build: () => <StandIn name={name} argument={argument} />, keepsSettings: false, transition: 'fade' };
     },
+    prefetch: (name) => appRoutes.prefetch?.(name) ?? Promise.resolve(),
   };
 }
 
@@ -62,9 +63,11 @@ export async function renderAccountScreen(
   argument?: unknown,
   { stored = {}, box: given }: { stored?: Record<string, BoxValue>; box?: KeyValueBox } = {},
 ): Promise<Harness> {
-  const { box, repositories } = given ? wiredRepositoriesOn(given) : await wiredRepositories(stored);
+  const { box, repositories } = given ? await wiredRepositoriesOn(given) : await wiredRepositories(stored);
   const globalBloc = new GlobalBloc(repositories.userRepository.get(), repositories.productsRepository.get());
   const navigator = new RootNavigator(tableWithStandIns);
+  // The page's code is in before it is drawn, as the splash has the start screen's loaded.
+  await navigator.prefetch(route);
   navigator.start(route, argument);
   await act(async () => {
     render(

@@ -1,16 +1,16 @@
-import { useState, type ReactNode } from 'react';
-import { UpgradeAlert, Upgrader } from '../../../libs/upgrader';
+import type { ReactNode } from 'react';
+import { UpgradeAlert } from '../../../libs/upgrader/upgrade_alert';
 import { VtAppbar } from '../../widgets/vt_appbar';
-import background from '../assets/flujo_inicio_sesion_inicio_sesion.svg';
+// Pictures are files, not inlined into the script that must load before the screen shows.
+import background from '../assets/flujo_inicio_sesion_inicio_sesion.svg?no-inline';
 import styles from './account_screen.module.css';
 
 /** The sign-in screens' common frame: background picture, update prompt and the app bar. */
 export function AccountScreenFrame({ hideBack = false, children }: { hideBack?: boolean; children: ReactNode }) {
-  const [upgrader] = useState(() => new Upgrader());
   return (
     <div className={styles.screen}>
       <img className={styles.background} src={background} alt="" />
-      <UpgradeAlert upgrader={upgrader}>
+      <UpgradeAlert>
         <div className={styles.scaffold}>
           <VtAppbar title="Inicio de sesión" hideBack={hideBack} hideCart />
           <div className={styles.body}>{children}</div>

@@ -2,8 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../framework/bloc';
 import { useNavigator } from '../../../framework/navigation';
 import { useDeepLinkOpener } from '../../../app/shell_context';
-import { showCustomDialog } from '../../dialogs/show_dialog';
-import { useDialogContext } from '../../dialogs/dialog_context';
+import { useDialogContext, type DialogContext } from '../../dialogs/dialog_context';
 import { textStyleDarkGreenRegular, textStyleOrangeUnderline } from '../../../config/styles/textstyles';
 import { BaseForm } from '../../widgets/vt_base_form';
 import { FIELD_ICON_SCALE, TextFormFieldCustom } from '../../widgets/vt_text_form_field_custom';
@@ -22,6 +21,14 @@ import logo from '../assets/logo.svg?no-inline';
 import { formHeaderImage } from './form_header_image';
 import { AccountScreenFrame, accountStyles } from './account_screen_frame';
 import styles from './verify_email.module.css';
+
+/** The error box; its code is not needed to draw the screen, so it loads the first time it shows. */
+function showError(dialogs: DialogContext, message: string): void {
+  import('../../dialogs/show_dialog').then(
+    ({ showCustomDialog }) => showCustomDialog(dialogs, message, 'Ha ocurrido un error', { isError: true }),
+    (e: unknown) => console.error('Start screen: the error box could not be shown', e instanceof Error ? e.message : e),
+  );
+}
 
 /** Opens a route, reporting (not throwing) when its screen cannot be opened. */
 function open(push: () => unknown, route: string): void {
@@ -61,7 +68,7 @@ export function VerifyEmailView() {
       const typed = email.text;
       open(() => navigator.pushNamed('/login', typed), '/login');
     } else if (s instanceof VerifyEmailRemoteError) {
-      showCustomDialog(dialogs, s.message, 'Ha ocurrido un error', { isError: true });
+      showError(dialogs, s.message);
     }
   });
 

@@ -3,9 +3,10 @@
 import type { AxiosInstance } from 'axios';
 import type { DataState } from '../../../../core/resources/data_state';
 import type { CallPlan, ServiceFrame } from './service_frame';
+import { loyaltyVendorId } from './loyalty_vendor';
 
-/** The chain's vendor id at the loyalty platform, unless the configuration names another. */
-export const loyaltyVendorId = 1187;
+// In a module of its own, so the start-up wiring can read it without the frame.
+export { loyaltyVendorId };
 
 /**
  * The header sets of the endpoint tables; "capitalisedBearer" is the bearer set with

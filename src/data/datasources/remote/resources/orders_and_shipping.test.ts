@@ -34,7 +34,7 @@ describe('orders, shipping and histories', () => {
     // The cart went into the order: a second order finds none.
     const again = await kit.service.orders.createOrder(new OrderParams({ paymentMethod: 'prepaid', deliveryOption: 'delivery', products: [new ProductModel()] }), token, email);
     expect(again).toBeInstanceOf(DataFailed);
-    expect(again.error).toEqual({ statusCode: 200, body: { status: 'ERROR', message: 'No hay carrito' } });
+    expect(again.error).toEqual({ statusCode: 200, body: { status: 'ERROR', Halvero: { message: 'No hay carrito', status: 'ERROR' } } });
   });
 
   it('reads a card-paid order that waits for its code, takes the code and moves on read after read', async () => {
@@ -53,7 +53,9 @@ describe('orders, shipping and histories', () => {
 
     const statuses: number[] = [];
     for (let i = 0; i < 4; i++) statuses.push(ok(await kit.service.orders.getDetailOrder(id, token, email)).statusId);
-    expect(statuses).toEqual([1, 2, 7, 3]);
+    // The courier has it now; "on its way" comes from the app's report of that.
+    expect(statuses).toEqual([1, 2, 7, 7]);
+    ok(await kit.service.orders.updateOrderStatus(3, 'TipoTraking.Gacela', 11, id, token, email));
     const onItsWay = ok(await kit.service.orders.getDetailOrder(id, token, email));
     expect(onItsWay.statusId).toBe(3);
     expect(onItsWay.trackerType).toBe('Gacela');
@@ -72,7 +74,10 @@ describe('orders, shipping and histories', () => {
       ),
     ).saleOrderId;
     let order = ok(await kit.service.orders.getDetailOrder(id, token, email));
-    while (order.statusId !== 3) order = ok(await kit.service.orders.getDetailOrder(id, token, email));
+    for (let read = 0; read < 5 && order.statusId !== 7; read++) order = ok(await kit.service.orders.getDetailOrder(id, token, email));
+    ok(await kit.service.orders.updateOrderStatus(3, 'TipoTraking.Uber', 12, id, token, email));
+    order = ok(await kit.service.orders.getDetailOrder(id, token, email));
+    expect(order.statusId).toBe(3);
     expect(order).toMatchObject({ trackerType: 'Uber', providerId: 2, shopId: 12 });
 
     const tracker = ok(await kit.service.orders.getInfoUber(order.trackerToken, 2, 12, token, email));

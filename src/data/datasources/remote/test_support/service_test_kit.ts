@@ -5,6 +5,8 @@ import { demoConfig } from '../../../../../fake-services/hosts';
 import { server } from '../../../../../fake-services/node';
 import { buildRepositories, type Repositories, type WiringClients } from '../../../../app/dependencies';
 import type { AppConfig } from '../../../../app/config';
+import { whenLoaded } from '../../../../framework/deferred';
+import { loadRepositories } from '../../../../app/test_support/loaded_repositories';
 import { KeyValueBox, MemoryBackend } from '../../../../platform/key_value_box';
 import type { LocalDataSource } from '../../local/local_data_source';
 import type { VtApiServiceSpoonityImpl } from '../vt_api_service_spoonity_impl';
@@ -18,7 +20,9 @@ export interface SentRequest {
 }
 
 export interface Kit {
-  repositories: Repositories;
+  /** The wiring, with its clients made. */
+  repositories: Repositories & { readonly clients: WiringClients };
+  /** The loyalty-and-backend service itself (loaded), for the resource modules' tests. */
   service: VtApiServiceSpoonityImpl;
   local: LocalDataSource;
   box: KeyValueBox;
@@ -35,7 +39,8 @@ export interface Kit {
 export async function makeKit(config: Partial<Record<string, unknown>> = {}): Promise<Kit> {
   const backend = new MemoryBackend();
   const box = await KeyValueBox.open('kPreferences', backend);
-  const repositories = buildRepositories(box, { ...demoConfig, ...config } as AppConfig);
+  const wired = await loadRepositories(buildRepositories(box, { ...demoConfig, ...config } as AppConfig));
+  const repositories = { ...wired, clients: await wired.loadClients() };
   const clientsUsed: string[] = [];
   for (const [name, client] of Object.entries(repositories.clients) as [keyof WiringClients, WiringClients[keyof WiringClients]][]) {
     client.interceptors.request.use((cfg: InternalAxiosRequestConfig) => {
@@ -61,7 +66,7 @@ export async function makeKit(config: Partial<Record<string, unknown>> = {}): Pr
     );
   };
   server.events.on('request:start', listener);
-  const service = repositories.vtApiServiceSpoonity.get() as VtApiServiceSpoonityImpl;
+  const service = (await whenLoaded(repositories.vtApiServiceSpoonity.get())) as VtApiServiceSpoonityImpl;
   return {
     repositories,
     service,

@@ -1,0 +1,82 @@
+// Online orders on the simulated peers: the history with a past order's detail and its re-order,
+// and the checkout of the demo customer's cart.
+import { expect, test, type Page } from '@playwright/test';
+
+const demo = { email: 'demo@vantora.test', password: 'Cafe1234!' };
+const shots = process.env.E2E_SHOTS;
+
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
+async function signInToHome(page: Page): Promise<void> {
+  await page.goto('/');
+  const email = page.getByRole('textbox', { name: 'EMAIL' });
+  await expect(email).toBeVisible({ timeout: 15_000 });
+  await email.fill(demo.email);
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await page.getByLabel('CONTRASEÑA', { exact: true }).fill(demo.password);
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await page.getByRole('button', { name: 'Saltar' }).click();
+  await expect(page.getByRole('region', { name: 'Tus saldos' })).toContainText('$25.50', { timeout: 15_000 });
+}
+
+async function shoot(page: Page, name: string): Promise<void> {
+  if (!shots) return;
+  await page.screenshot({ path: `${shots}/${name}-390.png` });
+  await page.setViewportSize({ width: 360, height: 780 });
+  await page.screenshot({ path: `${shots}/${name}-360.png` });
+  await page.setViewportSize({ width: 390, height: 844 });
+}
+
+const requested = (page: Page) => page.evaluate(() => window.__vantoraShell!.routeRequests().map((r) => r.name));
+
+test.describe('orders', () => {
+  test('the history opens a past order, and "Volver a ordenar" fills the cart and opens it', async ({ page }) => {
+    const errors = collectErrors(page);
+    await signInToHome(page);
+    await page.getByRole('button', { name: 'Menú' }).click();
+    await page.getByRole('dialog', { name: 'Menú' }).getByRole('button', { name: 'Mis órdenes' }).click();
+    await expect(page.getByRole('heading', { name: 'Mis órdenes' })).toBeVisible();
+    const rows = page.getByRole('list', { name: 'Órdenes' }).getByRole('button', { name: /Orden Nº/ });
+    await expect(rows).toHaveCount(4);
+    await shoot(page, 'mis-compras');
+    await rows.nth(2).click();
+    await expect(page.getByRole('heading', { name: 'Detalle consumo' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Orden Nº 881' })).toBeVisible();
+    await expect(page.getByText('Entrega a domicilio')).toBeVisible();
+    await expect(page.getByRole('status')).toHaveText('ENTREGADA');
+    await shoot(page, 'mis-compras-detail');
+    await page.getByRole('button', { name: 'Volver a ordenar' }).dblclick();
+    await expect.poll(() => requested(page)).toContain('/cart');
+    expect((await requested(page)).filter((n) => n === '/cart')).toHaveLength(1);
+
+    // The annulled one has its reason behind the information button.
+    await page.goBack();
+    await rows.nth(1).click();
+    await expect(page.getByRole('heading', { name: 'Orden Nº 882' })).toBeVisible();
+    await expect(page.getByRole('status')).toContainText('ANULADA');
+    await page.getByRole('button', { name: 'Motivo de la anulación' }).click();
+    await shoot(page, 'mis-compras-annulled');
+    expect(errors).toEqual([]);
+  });
+
+  test('the checkout of the demo cart: the delivery place, the summary and no payment yet', async ({ page }) => {
+    const errors = collectErrors(page);
+    await signInToHome(page);
+    await page.evaluate(() => window.__vantoraShell!.push('/checkout'));
+    await expect(page.getByRole('heading', { name: 'Confirmación de compra' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Direción de entrega.' })).toBeVisible();
+    await expect(page.getByRole('list', { name: 'Artículos' }).getByRole('listitem')).toHaveCount(2);
+    await expect(page.getByText('Sin método de pago')).toBeVisible();
+    await expect(page.getByRole('button', { name: /Pagar orden/ })).toBeDisabled();
+    // The demo phone is some 600 m from "Casa".
+    await expect(page.getByRole('note')).toHaveText('Parece que estás lejos de esta dirección');
+    await shoot(page, 'checkout');
+    await page.getByRole('button', { name: 'Cambiar método de pago' }).click();
+    await expect.poll(() => requested(page)).toContain('/formasPago');
+    expect(errors).toEqual([]);
+  });
+});

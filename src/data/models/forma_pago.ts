@@ -1,0 +1,32 @@
+// The payment choice the payment-methods page returns when it is opened for a payment.
+import type { PaymentChoice } from '../../domain/repositories/products_repository';
+import type { RecordInit } from './record_init';
+
+export class FormaPago implements PaymentChoice {
+  readonly title: string;
+  readonly subtitle: string;
+  readonly amount: number;
+  /** An icon picture name under "assets/imgs/". */
+  readonly asset: string;
+  /** The card brand code; "" for the prepaid balance. */
+  readonly type: string;
+  /** 0 the prepaid balance, 1 a card of the backend's vault. */
+  readonly kind: number;
+  /** The vault card's id; 0 for the prepaid balance. */
+  readonly cardId: number;
+
+  constructor(init: RecordInit<FormaPago> = {}) {
+    this.title = init.title ?? '';
+    this.subtitle = init.subtitle ?? '';
+    this.amount = init.amount ?? 0;
+    this.asset = init.asset ?? '';
+    this.type = init.type ?? '';
+    this.kind = init.kind ?? 0;
+    this.cardId = init.cardId ?? 0;
+  }
+
+  /** The prepaid balance as a payment. */
+  static prepaid(balance: number): FormaPago {
+    return new FormaPago({ title: 'Saldo prepago', subtitle: 'subTitle', amount: balance, asset: 'recarga.png', type: '', kind: 0, cardId: 0 });
+  }
+}

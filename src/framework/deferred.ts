@@ -1,0 +1,72 @@
+// Objects whose code loads on first use. The start-up wiring hands out stand-ins for the
+// services and repositories, so their modules (and the HTTP client under them) stay out of the
+// first load and load when a screen first calls them.
+
+/** An interface whose every member is a method answering a promise: what a stand-in can forward. */
+export type AsyncApi<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> };
+
+const loaders = new WeakMap<object, () => Promise<object>>();
+
+/**
+ * A stand-in for the object `load` makes. A method called before the object exists waits for
+ * the one load and then runs on the object; once loaded, every property is the object's own
+ * (fields included) and `instanceof` sees its class. A load that fails rejects the calls that
+ * waited for it, and the next call tries again.
+ *
+ * `early` answers some methods without loading anything, until the object is loaded: for reads
+ * the first screen needs whose answer is known without the object's code (they must answer as
+ * the object would).
+ */
+export function deferred<T extends AsyncApi<T>>(load: () => Promise<NoInfer<T>>, early: Partial<NoInfer<T>> = {}): T {
+  let real: T | undefined;
+  let loading: Promise<T> | undefined;
+  const ensure = (): Promise<T> =>
+    (loading ??= load().then(
+      (made) => (real = made),
+      (e: unknown) => {
+        loading = undefined;
+        throw e;
+      },
+    ));
+  const forwarders = new Map<string, (...args: unknown[]) => Promise<unknown>>();
+  const bound = new Map<PropertyKey, unknown>();
+
+  const standIn = new Proxy({} as T, {
+    get(_target, prop) {
+      if (real !== undefined) {
+        const value: unknown = Reflect.get(real, prop);
+        if (typeof value !== 'function') return value;
+        if (!bound.has(prop)) bound.set(prop, (value as (...a: unknown[]) => unknown).bind(real));
+        return bound.get(prop);
+      }
+      // Not a thenable, and nothing to show of itself before the load.
+      if (typeof prop === 'symbol' || prop === 'then') return undefined;
+      if (Object.hasOwn(early, prop)) return (early as Record<string, unknown>)[prop];
+      let forward = forwarders.get(prop);
+      if (!forward) {
+        forward = async (...args: unknown[]) => {
+          const made = (await ensure()) as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>;
+          return made[prop](...args);
+        };
+        forwarders.set(prop, forward);
+      }
+      return forward;
+    },
+    getPrototypeOf() {
+      return real !== undefined ? Object.getPrototypeOf(real) : Object.prototype;
+    },
+  });
+  loaders.set(standIn, ensure);
+  return standIn;
+}
+
+/** Whether the value is a stand-in of `deferred`. */
+export function isDeferred(value: object): boolean {
+  return loaders.has(value);
+}
+
+/** The object behind a stand-in, loading it if need be; any other object as it is. */
+export async function whenLoaded<T extends object>(value: T): Promise<T> {
+  const load = loaders.get(value);
+  return load ? ((await load()) as T) : value;
+}
