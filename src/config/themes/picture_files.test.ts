@@ -8,7 +8,8 @@ import { drawnPictureNames, pictureAddress, pictureName, shippedPictureFile } fr
 
 const root = join(__dirname, '..', '..', '..');
 const pictures = join(root, 'public', 'assets', 'imgs');
-const icons = new Set(iconFileNames);
+// The icon set comes with the table of the pages, which the test setup loads first.
+const iconNames = () => new Set(iconFileNames());
 
 function sources(dir: string): string[] {
   return readdirSync(dir).flatMap((entry) => {
@@ -28,6 +29,8 @@ const bundled = new Set(
 
 describe('picture names', () => {
   it('every picture named in the app is an icon of the set, a shipped file or one a screen bundles', () => {
+    const icons = iconNames();
+    expect(icons.size).toBeGreaterThan(50);
     const missing: string[] = [];
     for (const [file, source] of text) {
       for (const [, name] of source.matchAll(PICTURE)) {
@@ -40,6 +43,7 @@ describe('picture names', () => {
 
   it('icons are drawn, never loaded as files', () => {
     // An icon's name handed straight to an image address would show a broken picture.
+    const icons = iconNames();
     const loaded: string[] = [];
     for (const [file, source] of text) {
       for (const [, name] of source.matchAll(/(?:imgAsset|pictureAddress)\(\s*['"`]([^'"`]+)['"`]/g)) {
@@ -50,6 +54,7 @@ describe('picture names', () => {
   });
 
   it('no name is both an icon and a drawn file', () => {
+    const icons = iconNames();
     expect(drawnPictureNames.filter((n) => icons.has(n))).toEqual([]);
   });
 

@@ -1,4 +1,5 @@
-import { Check, RotateCw } from 'lucide-react';
+import Check from 'lucide-react/icons/check';
+import RotateCw from 'lucide-react/icons/rotate-cw';
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import type { RefreshController } from './refresh_controller';
 import styles from './pull_to_refresh.module.css';

@@ -1,4 +1,3 @@
-import { ArrowLeft } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { textStyleToolbarTitle, textStyleWhiteBold } from '../../config/styles/textstyles';
 import { GlobalBloc } from '../../global_bloc/global_bloc';
@@ -6,7 +5,7 @@ import { LoggedOut } from '../../global_bloc/global_state';
 import { useBlocListener, useMaybeBloc } from '../../framework/bloc';
 import { useMaybeRoute, useNavigator } from '../../framework/navigation';
 import { getStatusBar } from '../../platform/status_bar';
-import { VtPicture } from './vt_icons';
+import { VtPicture, VtSetIcon } from './vt_icons';
 import { cx } from './vt_widget_support';
 import styles from './vt_appbar.module.css';
 
@@ -24,7 +23,7 @@ export interface VtAppbarProps {
 export const VT_APPBAR_HEIGHT = 56;
 
 function BackArrow({ color }: { color: string }) {
-  return <ArrowLeft width={24} height={24} color="currentColor" strokeWidth={2.25} style={{ color }} aria-hidden="true" focusable="false" />;
+  return <VtSetIcon icon="ArrowLeft" width={24} color={color} />;
 }
 
 /** The system status bar takes the bar's colour while its screen is on top. */

@@ -1,7 +1,7 @@
-import { ChevronRight } from 'lucide-react';
 import { textStyleBlackRegular, textStyleDarkGreenBold, textStyleGrayProfileRegular } from '../../config/styles/textstyles';
 import { monthsCapitalised, StringParsing } from '../../core/utils/extensions';
 import type { MisComprasItem } from '../../data/models/mis_compras_response';
+import { VtSetIcon } from './vt_icons';
 import styles from './vt_list_items.module.css';
 
 const two = StringParsing.makeTwoDigits;
@@ -48,7 +48,7 @@ export function VtCompraItem(props: VtCompraItemProps) {
             </span>
             <span className={styles.compraArrowColumn}>
               <span className={styles.compraArrowBox}>
-                <ChevronRight width={32} height={32} color="currentColor" style={{ color: 'var(--vt-g11)' }} aria-hidden="true" />
+                <VtSetIcon icon="ChevronRight" width={32} color="var(--vt-g11)" />
               </span>
             </span>
           </span>

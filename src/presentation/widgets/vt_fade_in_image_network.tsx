@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { VtBrokenPicture } from './vt_icons';
+import { VtSetIcon } from './vt_icons';
 import { cx, imgAsset } from './vt_widget_support';
 import styles from './vt_fade_in_image_network.module.css';
 
@@ -22,6 +22,11 @@ export interface VtFadeInImageNetworkProps {
 export const IMAGE_TIMEOUT_MS = 10_000;
 
 type Phase = 'loading' | 'shown' | 'failed';
+
+/** The broken-picture icon, grey. */
+function BrokenPicture({ size }: { size: number }) {
+  return <VtSetIcon icon="ImageOff" width={size} color="var(--vt-grey)" label="Imagen no disponible" />;
+}
 
 
 function FadeInLoad({ url, fit = 'cover', placeholder = 'loading_spinner.gif', placeholderFit = 'contain', width, alt = '' }: VtFadeInImageNetworkProps) {
@@ -47,7 +52,7 @@ function FadeInLoad({ url, fit = 'cover', placeholder = 'loading_spinner.gif', p
   if (phase === 'failed') {
     return (
       <div className={cx(styles.fill, styles.broken)}>
-        <VtBrokenPicture size={width ?? 50} />
+        <BrokenPicture size={width ?? 50} />
       </div>
     );
   }

@@ -1,5 +1,5 @@
-import { Check } from 'lucide-react';
 import { useId, useState, type ReactNode } from 'react';
+import { VtSetIcon } from './vt_icons';
 import { cx, insetsAsMargin, type Insets } from './vt_widget_support';
 import styles from './vt_form_check_box.module.css';
 
@@ -35,7 +35,7 @@ export function FormCheckBox({ onChanged, value, ariaLabel, labelledBy, disabled
       />
       <span className={styles.mark} aria-hidden="true">
         {ticked && (
-          <Check className={styles.tick} strokeWidth={3} color="currentColor" style={{ color: 'var(--vt-dark-green)' }} />
+          <VtSetIcon icon="Check" width={14} color="var(--vt-dark-green)" className={styles.tick} />
         )}
       </span>
     </span>

@@ -1,7 +1,7 @@
-import { ChevronRight } from 'lucide-react';
 import { TextFormFieldCustom } from './vt_text_form_field_custom';
 import type { TextEditingController } from '../../libs/controllers/text_editing_controller';
 import { TextInputType, useControllerText } from './vt_text_input';
+import { VtSetIcon } from './vt_icons';
 import { insetsAsMargin, type Insets } from './vt_widget_support';
 import styles from './vt_form_drop_down.module.css';
 
@@ -66,7 +66,7 @@ export function VtFormDropDown<T>({ label, insets, items, onChanged, controller,
             </option>
           ))}
         </select>
-        <ChevronRight className={styles.arrow} color="currentColor" style={{ color: 'var(--vt-dark-green)' }} aria-hidden="true" />
+        <VtSetIcon icon="ChevronRight" width={24} color="var(--vt-dark-green)" className={styles.arrow} />
       </div>
     </div>
   );

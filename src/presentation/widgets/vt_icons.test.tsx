@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { VtIcon, VtPicture } from './vt_icons';
+import { act, render, screen } from '@testing-library/react';
+import TriangleAlert from 'lucide-react/icons/triangle-alert';
+import { describe, expect, it, vi } from 'vitest';
+import { iconFileNames, VtIcon, VtPicture } from './vt_icons';
 import { VtTintedImage } from './vt_tinted_image';
 
 const drawn = (container: HTMLElement) => container.querySelector('svg[data-picture]');
@@ -88,5 +89,31 @@ describe('VtTintedImage', () => {
     const span = container.querySelector('span')!;
     expect(span).toHaveAttribute('data-tint', '#1A5632');
     expect(span.getAttribute('style')).toContain('assets/imgs/grano_oro_min.svg');
+  });
+});
+
+describe('the icon set', () => {
+  it('draws every icon its table names', () => {
+    const names = iconFileNames();
+    const { container } = render(
+      <>
+        {names.map((file) => (
+          <VtIcon key={file} file={file} width={24} />
+        ))}
+      </>,
+    );
+    const drawnNames = Array.from(container.querySelectorAll('svg[data-picture]')).map((e) => e.getAttribute('data-picture'));
+    expect(drawnNames).toEqual(names);
+  });
+
+  it('before the set is in, an icon keeps its slot empty (no broken picture) and is drawn once the set comes', async () => {
+    vi.resetModules();
+    const fresh = await import('./vt_icons');
+    const { container } = render(<fresh.VtPicture file="warning.png" width={40} />);
+    expect(container.querySelector('img')).toBeNull();
+    const slot = container.querySelector('span[data-picture="warning.png"]') as HTMLElement;
+    expect(slot.style.width).toBe('40px');
+    act(() => fresh.addIconSet(new Map([['warning.png', { icon: 'TriangleAlert', color: 'var(--vt-gold)', fill: 0 }]]), { TriangleAlert }));
+    expect(drawn(container)).toHaveAttribute('data-tint', 'var(--vt-gold)');
   });
 });

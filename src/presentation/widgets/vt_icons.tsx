@@ -1,78 +1,14 @@
-// The icons the screens name by picture file ("warning.png", "m_b_home.png"), drawn from the
-// app's icon set, one import each so that only these ship. Each has the theme colour it is
-// drawn in unless its caller tints it. Pictures that are not icons (avatars, grains, banners,
-// card badges) are files: see src/config/themes/picture_files.ts.
-import type { CSSProperties } from 'react';
-import {
-  ArrowLeftRight,
-  ArrowRight,
-  Bell,
-  CalendarDays,
-  ChevronDown,
-  ChevronRight,
-  Circle,
-  CircleCheck,
-  CircleDot,
-  CircleMinus,
-  CirclePlay,
-  CirclePlus,
-  CircleUser,
-  CircleX,
-  ClipboardList,
-  Clock,
-  Coffee,
-  Coins,
-  CreditCard,
-  Eye,
-  EyeOff,
-  Gift,
-  History,
-  House,
-  ImageOff,
-  Info,
-  KeyRound,
-  LockKeyhole,
-  LogOut,
-  Mail,
-  Map as MapIcon,
-  MapPin,
-  MapPinned,
-  Maximize2,
-  Minimize2,
-  Motorbike,
-  Pencil,
-  Pointer,
-  RectangleEllipsis,
-  ScanBarcode,
-  Search,
-  ShoppingBag,
-  ShoppingCart,
-  Smartphone,
-  Square,
-  SquareCheck,
-  Star,
-  StarHalf,
-  Store,
-  TicketPercent,
-  Trash2,
-  TriangleAlert,
-  UserRound,
-  Wallet,
-  WalletCards,
-  WifiOff,
-  type LucideIcon,
-} from 'lucide-react';
-import { pictureAddress, pictureName } from '../../config/themes/picture_files';
+// Drawing the pictures the screens name by file: icons of the app's icon set (their table and
+// imports are in vt_icon_set.tsx, which loads with the table of the pages while the splash
+// shows, so the first load stays small) and the shipped picture files.
+import { useSyncExternalStore, type CSSProperties } from 'react';
+import type { LucideIcon } from 'lucide-react';
+import { drawnPictureNames, pictureAddress, pictureName } from '../../config/themes/picture_files';
 
-const green = 'var(--vt-dark-green)';
-const gold = 'var(--vt-gold)';
-const grey = 'var(--vt-grey)';
-const dark = 'var(--vt-g4)';
-const red = 'var(--vt-error-red)';
-const white = 'var(--vt-white)';
-
-interface IconLook {
-  readonly icon: LucideIcon;
+export interface IconLook {
+  /** Its name in the set ("TriangleAlert"). */
+  readonly icon: string;
+  /** A CSS colour, usually one of the theme's variables. */
   readonly color: string;
   /** Opacity of a fill in its own colour (the selected tab, stars); 0 for line icons. */
   readonly fill: number;
@@ -80,115 +16,44 @@ interface IconLook {
   readonly glyph?: string;
 }
 
-const look = (icon: LucideIcon, color: string, fill = 0): IconLook => ({ icon, color, fill });
-const chevron = (color: string): IconLook => ({ icon: ChevronRight, color, fill: 0, glyph: '8 5 8 14' });
-const solid = 1;
-const tinted = 0.15;
+let looks: ReadonlyMap<string, IconLook> | null = null;
+let components: Readonly<Record<string, LucideIcon>> = {};
+let version = 0;
+const listeners = new Set<() => void>();
 
-const iconsByFile: ReadonlyMap<string, IconLook> = new Map([
-  // Message boxes and notices.
-  ['warning.png', look(TriangleAlert, gold)],
-  ['ic_warning_vnt.png', look(TriangleAlert, gold)],
-  ['network_error.png', look(WifiOff, gold)],
-  ['info.png', look(Info, gold)],
-  ['ic_info_tooltip_white.png', look(Info, white)],
-  ['icon_ok.png', look(CircleCheck, green)],
-  ['icon_not.png', look(CircleX, red)],
-  ['ic_button_check.png', look(CircleCheck, white)],
-  // Form fields.
-  ['Icono_Email.png', look(Mail, green)],
-  ['icon_contrasena.png', look(LockKeyhole, green)],
-  ['ic_form_flat_key.png', look(KeyRound, green)],
-  ['icon_usuario.png', look(UserRound, green)],
-  ['icon_contacto.png', look(Smartphone, green)],
-  ['Icon_VisibleON.png', look(Eye, green)],
-  ['Icon_VisibleOFF.png', look(EyeOff, grey)],
-  ['calendar.png', look(CalendarDays, green)],
-  ['ic_search_on.png', look(Search, green)],
-  ['ic_search_autocomplete.png', look(Search, green)],
-  ['ic_form_city_on.png', look(MapPin, green)],
-  ['ic_form_city_off.png', look(MapPin, grey)],
-  ['gc_form_edit.png', look(Pencil, green)],
-  // Arrows.
-  ['arrow_right.png', chevron(green)],
-  ['ic_gray_arrow_right.png', chevron(grey)],
-  ['arrow_forward.png', look(ArrowRight, green)],
-  ['Icon_Down.png', look(ChevronDown, green)],
-  // Cart, products and options.
-  ['ic_cart_appbar.png', look(ShoppingCart, white)],
-  ['ic_add.png', look(CirclePlus, green)],
-  ['ic_remove.png', look(CircleMinus, green)],
-  ['ic_trash_can.png', look(Trash2, green)],
-  ['ic_trash_can_off.png', look(Trash2, grey)],
-  ['ic_empty_product_image.png', look(Coffee, white)],
-  ['ic_prod_tooltip_phone.png', look(Smartphone, white)],
-  ['ic_detail_checkbox_selected.png', look(SquareCheck, green)],
-  ['ic_detail_checkbox_unselected.png', look(Square, grey)],
-  ['ic_detail_radio_selected.png', look(CircleDot, green)],
-  ['ic_detail_radio_unselected.png', look(Circle, grey)],
-  ['fundita.png', look(ShoppingBag, white)],
-  ['motoblanca.png', look(Motorbike, white)],
-  // Payments and balances.
-  ['card.png', look(CreditCard, green)],
-  ['ic_card_selection.png', look(CreditCard, green)],
-  ['card_membership.png', look(WalletCards, green)],
-  ['card_pin.png', look(RectangleEllipsis, green)],
-  ['recarga.png', look(Wallet, green)],
-  ['Icon_Saldo.png', look(Coins, green)],
-  ['historial.png', look(History, green)],
-  ['cambiar.png', look(ArrowLeftRight, green)],
-  // Shops, places and maps.
-  ['distance_local.png', look(MapPinned, gold)],
-  ['ir_google_maps.png', look(MapIcon, green)],
-  ['consumo_time.png', look(Clock, green)],
-  ['consumo_location.png', look(MapPin, green)],
-  ['minimize_map.png', look(Minimize2, green)],
-  ['maximize_map.png', look(Maximize2, green)],
-  // Stars.
-  ['star.png', look(Star, gold, solid)],
-  ['star_home.png', look(Star, gold, solid)],
-  ['one_star.png', look(Star, gold, solid)],
-  ['one_star_half.png', look(StarHalf, gold, solid)],
-  // The home: tabs (selected and not), side menu and sub-menu.
-  ['m_b_home.png', look(House, green, tinted)],
-  ['m_b_home_off.png', look(House, dark)],
-  ['m_b_star.png', look(Star, green, tinted)],
-  ['m_b_star_off.png', look(Star, dark)],
-  ['m_b_coupon.png', look(TicketPercent, green, tinted)],
-  ['m_b_coupon_off.png', look(TicketPercent, dark)],
-  ['m_b_store.png', look(Store, green, tinted)],
-  ['m_b_store_off.png', look(Store, dark)],
-  ['m_b_notif.png', look(Bell, green, tinted)],
-  ['m_b_notif_off.png', look(Bell, dark)],
-  ['m_l_account.png', look(CircleUser, green)],
-  ['m_l_location.png', look(MapPin, green)],
-  ['m_l_credit_card.png', look(CreditCard, green)],
-  ['m_l_pedidos.png', look(ClipboardList, green)],
-  ['m_l_touch_app.png', look(Pointer, green)],
-  ['m_l_play_circle_outline.png', look(CirclePlay, green)],
-  ['m_l_exit.png', look(LogOut, green)],
-  ['m_s_b_order.png', look(ShoppingBag, green)],
-  ['m_s_b_gift.png', look(Gift, green)],
-  ['m_s_b_reload.png', look(Wallet, green)],
-  ['m_s_b_code.png', look(ScanBarcode, green)],
-]);
+/** Takes in the icon set: the looks by picture name, and the icons by their names in the set. */
+export function addIconSet(byFile: ReadonlyMap<string, IconLook>, icons: Readonly<Record<string, LucideIcon>>): void {
+  looks = byFile;
+  components = icons;
+  version += 1;
+  for (const listener of listeners) listener();
+}
 
-/** The names drawn as icons. */
-export const iconFileNames: readonly string[] = [...iconsByFile.keys()];
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
 
-/** The icon look of a picture named bare or by its address in the pictures' folder; null when it is not an icon. */
-function iconLook(nameOrAddress: string): IconLook | null {
+/** Redraws once the set is in, if it was not yet. */
+function useIconSet(): void {
+  useSyncExternalStore(subscribe, () => version);
+}
+
+/** The names drawn as icons (none before the set is in). */
+export function iconFileNames(): string[] {
+  return [...(looks?.keys() ?? [])];
+}
+
+const drawnFiles = new Set(drawnPictureNames);
+
+/** Whether the picture named bare or by its address in the pictures' folder is an icon; null while the set is not in. */
+export function isIconPicture(nameOrAddress: string): boolean | null {
   const name = pictureName(nameOrAddress);
-  return name === null ? null : (iconsByFile.get(name) ?? null);
+  if (name === null || drawnFiles.has(name)) return false;
+  return looks === null ? null : looks.has(name);
 }
 
-export function isIconPicture(nameOrAddress: string): boolean {
-  return iconLook(nameOrAddress) !== null;
-}
-
-export interface VtIconProps {
-  /** The picture's file name ("warning.png"), bare or in "assets/imgs/". */
-  file: string;
+interface IconSlot {
   width: number;
   height?: number;
   /** A CSS colour; the icon's own theme colour when left out. */
@@ -200,10 +65,15 @@ export interface VtIconProps {
    * holds a smaller icon, as a picture file with its margins would.
    */
   scale?: number;
-  /** The picture's address as its caller gave it ("assets/imgs/info.png"), kept on the element. */
-  source?: string;
   className?: string;
   style?: CSSProperties;
+}
+
+export interface VtIconProps extends IconSlot {
+  /** The picture's file name ("warning.png"), bare or in "assets/imgs/". */
+  file: string;
+  /** The picture's address as its caller gave it ("assets/imgs/info.png"), kept on the element. */
+  source?: string;
 }
 
 /** Stroke in screen pixels: thin lines at large sizes read as the small ones do. */
@@ -211,7 +81,6 @@ function strokeFor(size: number): number {
   return size >= 32 ? 1.6 : 2;
 }
 
-/** An icon by its picture name; nothing when the name is not an icon. */
 /** The viewBox that draws `box` ("x y w h") at `scale` of the slot, centred. */
 function scaledBox(box: string, scale: number): string {
   const [x, y, w, h] = box.split(' ').map(Number);
@@ -220,14 +89,25 @@ function scaledBox(box: string, scale: number): string {
   return `${x - mx} ${y - my} ${w + 2 * mx} ${h + 2 * my}`;
 }
 
-export function VtIcon({ file, width, height = width, color, label, scale = 1, source, className, style }: VtIconProps) {
-  const found = iconLook(file);
-  if (!found) return null;
-  const { icon: Icon, fill, glyph } = found;
-  const tint = color ?? found.color;
-  const tall = glyph !== undefined && width < height * 0.8;
-  const box = tall ? glyph : '0 0 24 24';
-  const viewBox = scale === 1 ? box : scaledBox(box, scale);
+function Slot({ width, height, className, style, picture }: { width: number; height: number; className?: string; style?: CSSProperties; picture: string }) {
+  return <span className={className} style={{ display: 'block', flex: 'none', width, height, ...style }} data-picture={picture} />;
+}
+
+function Drawn({
+  Icon,
+  look,
+  width,
+  height = width,
+  color,
+  label,
+  scale = 1,
+  className,
+  style,
+  data,
+}: IconSlot & { Icon: LucideIcon; look: Omit<IconLook, 'icon'>; data: Record<string, string | undefined> }) {
+  const tint = color ?? look.color;
+  const tall = look.glyph !== undefined && width < height * 0.8;
+  const box = tall && look.glyph ? look.glyph : '0 0 24 24';
   const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true as const, focusable: 'false' as const };
   return (
     <Icon
@@ -235,22 +115,41 @@ export function VtIcon({ file, width, height = width, color, label, scale = 1, s
       height={height}
       color="currentColor"
       strokeWidth={strokeFor(Math.min(width, height) * scale)}
-      fill={fill > 0 ? 'currentColor' : 'none'}
-      fillOpacity={fill > 0 ? fill : undefined}
+      fill={look.fill > 0 ? 'currentColor' : 'none'}
+      fillOpacity={look.fill > 0 ? look.fill : undefined}
       className={className}
       style={{ display: 'block', flex: 'none', color: tint, ...style }}
-      data-picture={pictureName(file) ?? file}
       data-tint={tint}
-      data-src={source}
-      viewBox={viewBox}
+      viewBox={scale === 1 ? box : scaledBox(box, scale)}
+      {...data}
       {...a11y}
     />
   );
 }
 
-/** The broken-picture icon of a network picture that could not be loaded. */
-export function VtBrokenPicture({ size }: { size: number }) {
-  return <ImageOff width={size} height={size} color="currentColor" strokeWidth={strokeFor(size)} style={{ color: grey }} role="img" aria-label="Imagen no disponible" />;
+/** An icon by its picture name; nothing when the name is not an icon, an empty slot until the set is in. */
+export function VtIcon({ file, source, ...slot }: VtIconProps) {
+  useIconSet();
+  const name = pictureName(file) ?? file;
+  if (looks === null) return <Slot width={slot.width} height={slot.height ?? slot.width} className={slot.className} style={slot.style} picture={name} />;
+  const look = looks.get(name);
+  const Icon = look && components[look.icon];
+  if (!look || !Icon) return null;
+  return <Drawn Icon={Icon} look={look} {...slot} data={{ 'data-picture': name, 'data-src': source }} />;
+}
+
+export interface VtSetIconProps extends IconSlot {
+  /** Its name in the set ("ArrowLeft"), for the kit's own icons that no picture file names. */
+  icon: string;
+  color: string;
+}
+
+/** An icon of the set by its own name (the back arrow, the menu, a check mark). */
+export function VtSetIcon({ icon, ...slot }: VtSetIconProps) {
+  useIconSet();
+  const Icon = components[icon];
+  if (!Icon) return <Slot width={slot.width} height={slot.height ?? slot.width} className={slot.className} style={slot.style} picture={icon} />;
+  return <Drawn Icon={Icon} look={{ color: slot.color, fill: 0 }} {...slot} data={{ 'data-icon': icon }} />;
 }
 
 export interface VtPictureProps {
@@ -271,7 +170,9 @@ export interface VtPictureProps {
 
 /** A named picture: drawn from the icon set when it is an icon, else the shipped file. */
 export function VtPicture({ file, width, height, color, alt = '', scale, className, style }: VtPictureProps) {
-  if (isIconPicture(file)) {
+  useIconSet();
+  const icon = isIconPicture(file);
+  if (icon !== false) {
     const w = width ?? height ?? 24;
     return <VtIcon file={file} width={w} height={height ?? w} color={color} label={alt || undefined} scale={scale} className={className} style={style} />;
   }

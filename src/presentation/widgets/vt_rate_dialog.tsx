@@ -1,4 +1,3 @@
-import { Star } from 'lucide-react';
 import { useId, useRef, useState, type ChangeEvent } from 'react';
 import {
   textStyleDarkGreenBold,
@@ -11,6 +10,7 @@ import { useDialogContext } from '../dialogs/dialog_context';
 import { textValue } from '../../libs/controllers/text_editing_controller';
 import { allowCharacters, applyFormatters, denyCharacters, lengthLimiting } from '../../libs/controllers/text_input_formatter';
 import { DialogSurface } from '../../libs/dialog/dialog_surface';
+import { VtIcon } from './vt_icons';
 import { useScreenWidth } from '../../libs/screen_size';
 import { isFirst, useNavigator } from '../../framework/navigation';
 import { VtButtonDialog } from './vt_button_dialog';
@@ -42,19 +42,7 @@ function categoryTexts(categories: HomeDialogState & { kind: 'quejasLocalRight' 
 }
 
 function StarIcon({ filled, size }: { filled: boolean; size: number }) {
-  return (
-    <Star
-      width={size}
-      height={size}
-      color="currentColor"
-      fill="currentColor"
-      strokeLinejoin="round"
-      style={{ color: filled ? 'var(--vt-gold)' : '#C4C4C4' }}
-      data-filled={filled}
-      aria-hidden="true"
-      focusable="false"
-    />
-  );
+  return <VtIcon file="one_star.png" width={size} color={filled ? undefined : '#C4C4C4'} />;
 }
 
 /** The service rating: stars, a reason for three stars or fewer, and an optional comment. */

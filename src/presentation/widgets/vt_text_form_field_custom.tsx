@@ -1,4 +1,3 @@
-import { Check } from 'lucide-react';
 import { useId, useState, type ReactNode, type SyntheticEvent } from 'react';
 import {
   textStyleDarkGreenRegular,
@@ -26,7 +25,7 @@ import {
   type TextInputType,
 } from './vt_text_input';
 import { VtTintedImage } from './vt_tinted_image';
-import { VtPicture } from './vt_icons';
+import { VtPicture, VtSetIcon } from './vt_icons';
 import { cx, insetsAsMargin, type Insets } from './vt_widget_support';
 import styles from './vt_text_form_field_custom.module.css';
 
@@ -107,7 +106,7 @@ export function fieldError(text: string, p: ErrorInputs): string | null {
 }
 
 function CheckMark() {
-  return <Check width={20} height={20} strokeWidth={2.5} className={styles.check} style={{ color: 'var(--vt-light-green)' }} role="img" aria-label="Correo verificado" />;
+  return <VtSetIcon icon="Check" width={20} color="var(--vt-light-green)" label="Correo verificado" className={styles.check} />;
 }
 
 /** The app's standard text field: filters and limits by kind, works out its error at every render. */

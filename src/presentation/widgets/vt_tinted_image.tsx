@@ -19,7 +19,7 @@ interface VtTintedImageProps {
  * any other picture with its alpha as a mask.
  */
 export function VtTintedImage({ src, color, width, height, scale, className, style }: VtTintedImageProps) {
-  if (isIconPicture(src)) return <VtIcon file={src} width={width} height={height} color={color} scale={scale} source={src} className={className} style={style} />;
+  if (isIconPicture(src) !== false) return <VtIcon file={src} width={width} height={height} color={color} scale={scale} source={src} className={className} style={style} />;
   const mask = `url("${pictureAddress(src)}") center / contain no-repeat`;
   return (
     <span

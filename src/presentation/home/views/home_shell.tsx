@@ -1,4 +1,3 @@
-import { Menu } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { flags } from '../../../app/flags';
 import { useMessaging } from '../../../app/shell_context';
@@ -22,6 +21,7 @@ import { getDeviceInfo } from '../../../platform/device_info';
 import { getPlatformPreferences } from '../../../platform/platform_preferences';
 import { getStatusBar } from '../../../platform/status_bar';
 import { VtAppbarCartAction } from '../../widgets/vt_appbar';
+import { VtSetIcon } from '../../widgets/vt_icons';
 import { VtLoadingFullPage } from '../../widgets/vt_loading_full_page';
 import logo from '../assets/logo_home.svg';
 import offline from '../assets/sin_conexion.svg';
@@ -41,7 +41,7 @@ const POLICY_NOT_LOADED = -1;
 const POLICY_ACCEPTED = 2;
 
 function MenuIcon() {
-  return <Menu width={24} height={24} strokeWidth={2.25} color="currentColor" style={{ color: 'var(--vt-white)' }} aria-hidden="true" focusable="false" />;
+  return <VtSetIcon icon="Menu" width={24} color="var(--vt-white)" />;
 }
 
 /** Online or not, from the device's connections: the first reading at once, later ones once they settle. */
