@@ -154,10 +154,10 @@ test('pick-up: browse by category, search, add a product with required options, 
   await expect(summary(page)).toHaveText(/^Subtotal\$6\.80Descuento\$0\.00Consumo total para estrella\$6\.80IVA\$1\.02Total\$7\.82$/);
   await expect(page.getByRole('button', { name: /Confirmar orden/ })).toContainText('Tot. $7.82');
 
-  // The checkout is not part of this build: nothing opens and the cart stays.
+  // The cart leads on to the checkout.
   await page.getByRole('button', { name: /Confirmar orden/ }).click();
-  await expect.poll(async () => (await routeRequests(page)).filter((r) => r.name === '/checkout').at(-1)).toEqual({ name: '/checkout', available: false, at: expect.any(Number) });
-  await expect(page.getByRole('heading', { name: 'Carrito de compras', exact: true })).toBeVisible();
+  await expect.poll(async () => (await routeRequests(page)).filter((r) => r.name === '/checkout').at(-1)).toEqual({ name: '/checkout', available: true, at: expect.any(Number) });
+  await expect(page.getByRole('heading', { name: 'Confirmación de compra' })).toBeVisible();
   expect(errors).toEqual([]);
 });
 
