@@ -3,7 +3,7 @@
  * names the app has always used ("avatar1003.png", "grano_oro_min.png", "loading_spinner.gif");
  * the pictures the app draws itself ship as SVG under the same base name, so every old name
  * keeps working and only this table knows the difference. Icons are not files at all: the
- * widgets draw them from the icon set (src/presentation/widgets/vt_icons.tsx).
+ * widgets draw them from the icon set (src/presentation/widgets/vt_icon_set.tsx).
  */
 const drawnAsSvg: readonly string[] = [
   // Avatars: 1000 is the profile's default, 1001-1006 are offered at registration.
