@@ -179,4 +179,20 @@ test.describe('payment methods', () => {
     await expect(page.getByRole('region', { name: 'Saldo prepago' })).toContainText('$45.50', { timeout: 6_000 });
     await expectNothingKept(page, w, ['4242424242424242', '739']);
   });
+
+  test('checkout\'s payment is chosen on the payment methods and comes back to it', async ({ page }) => {
+    const w = watch(page);
+    await signInToHome(page);
+    await page.evaluate(() => window.__vantoraShell!.push('/checkout'));
+    await expect(page.getByRole('heading', { name: 'Confirmación de compra' })).toBeVisible();
+    await expect(page.getByText('Sin método de pago')).toBeVisible();
+    await page.getByRole('button', { name: 'Cambiar método de pago' }).click();
+    await expect(page.getByRole('heading', { name: 'Mis formas de pago' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Carrito' })).toHaveCount(0);
+    await cardRow(page, '1111').click();
+    await expect(page.getByRole('heading', { name: 'Confirmación de compra' })).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Método de pago' })).toContainText('Terminada en 1111');
+    await expect(page.getByRole('button', { name: /Pagar orden/ })).toBeEnabled();
+    expect(w.errors).toEqual([]);
+  });
 });

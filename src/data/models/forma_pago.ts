@@ -1,5 +1,7 @@
 // The payment choice the payment-methods page returns when it is opened for a payment.
+import { CeditCards } from '../../core/utils/extensions';
 import type { PaymentChoice } from '../../domain/repositories/products_repository';
+import type { CreditCardModel } from './card_model';
 import type { RecordInit } from './record_init';
 
 export class FormaPago implements PaymentChoice {
@@ -28,5 +30,18 @@ export class FormaPago implements PaymentChoice {
   /** The prepaid balance as a payment. */
   static prepaid(balance: number): FormaPago {
     return new FormaPago({ title: 'Saldo prepago', subtitle: 'subTitle', amount: balance, asset: 'recarga.png', type: '', kind: 0, cardId: 0 });
+  }
+
+  /** A card of the backend's vault as a payment. */
+  static card(card: CreditCardModel): FormaPago {
+    return new FormaPago({
+      title: 'Tarjeta',
+      subtitle: `Terminada en ${card.number}`,
+      amount: 0,
+      asset: CeditCards.getCreditCardAsset(card.type),
+      type: card.type,
+      kind: 1,
+      cardId: card.id,
+    });
   }
 }

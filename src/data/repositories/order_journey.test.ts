@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoConfig } from '../../../fake-services/hosts';
 import { accountByEmail, demoCustomer } from '../../../fake-services/accounts';
 import { demoOrderOtp } from '../../../fake-services/backend/commerce';
-import { FormaPago } from '../../domain/entities/forma_pago';
+import { FormaPago } from '../models/forma_pago';
 import { OrderParams } from '../../core/params/order_params';
 import { CartParams } from '../../core/params/cart_params';
 import { DataSuccess, type DataState } from '../../core/resources/data_state';
@@ -90,7 +90,7 @@ describe('an order from the cart to the door', () => {
     expect(params).toMatchObject({ deliveryOption: 'delivery', shippingAddressId: address.id, companyId: shop.companyId });
     const vaultCard = ok(await users.getCreditCards()).find((c) => c.status === 'valid')!;
     // As the payment methods screen hands the choice to checkout.
-    const choice = payment === 'card' ? FormaPago.card(vaultCard) : FormaPago.prepaid(ok(await users.getBalance()));
+    const choice = payment === 'card' ? FormaPago.card(vaultCard) : FormaPago.prepaid(ok(await users.getBalance()).amount);
     const cart = ok(await products.getCartItems(params, choice));
     expect(cart.products).toHaveLength(2);
     const balanceBefore = accountByEmail(demoCustomer.email)!.balance;

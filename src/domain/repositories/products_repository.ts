@@ -11,10 +11,16 @@ import type { ProductCategoryModel } from '../../data/models/product_model';
 import type { RecordPrepagoResponse } from '../../data/models/record_prepago_response';
 import type { BranchOfficeResponse, ProductsTotalResponse } from '../../data/models/shop_model';
 import type { TrackerResponse } from '../../data/models/tracker_response';
-import type { FormaPago } from '../entities/forma_pago';
 
-/** What the cart request reads of the chosen `FormaPago`: its kind, vault card id and brand. */
-export type PaymentChoice = Pick<FormaPago, 'kind' | 'cardId' | 'type'>;
+/** What the cart request reads of the chosen payment (a `FormaPago` of the payment methods screen). */
+export interface PaymentChoice {
+  /** 0 the prepaid balance, 1 a card of the backend's vault. */
+  readonly kind: number;
+  /** The vault card's id, 0 for the prepaid balance. */
+  readonly cardId: number;
+  /** The card brand code, "" for the prepaid balance. */
+  readonly type: string;
+}
 
 export interface ProductsRepository {
   /** The stored loyalty session key. */

@@ -8,7 +8,7 @@ import { accountByEmail, demoCustomer } from '../../../../fake-services/accounts
 import { commerceWorld, demoCard } from '../../../../fake-services/backend/commerce_state';
 import { gatewayWorld, registerCard, type GatewayCard } from '../../../../fake-services/gateway/gateway_state';
 import { FormaPagoMainParams } from '../../../core/params/forma_pago_main_params';
-import { FormaPago } from '../../../domain/entities/forma_pago';
+import { FormaPago } from '../../../data/models/forma_pago';
 import { BlocProvider } from '../../../framework/bloc';
 import { NavigatorView, RootNavigator, type ResolvedRoute } from '../../../framework/navigation';
 import { RepositoriesProvider } from '../../../app/dependencies';
@@ -225,7 +225,8 @@ describe('the payment methods as the chooser of checkout', () => {
     expect(screen.queryByRole('button', { name: /carrito/i })).toBeNull();
     await user.click(screen.getByRole('button', { name: /Saldo prepago/ }));
     if (returned) {
-      expect(await result).toEqual(new FormaPago('Saldo prepago', 'subTitle', 25.5, 'recarga.png', '', 0, 0));
+      // The very record checkout reads.
+      expect(await result).toStrictEqual(new FormaPago({ title: 'Saldo prepago', subtitle: 'subTitle', amount: 25.5, asset: 'recarga.png', type: '', kind: 0, cardId: 0 }));
       return;
     }
     const box = await screen.findByRole('alertdialog', { name: 'Método de pago inválido' });
@@ -238,7 +239,7 @@ describe('the payment methods as the chooser of checkout', () => {
   it('a card tap returns it as the payment', async () => {
     const { user, result } = await paymentMethods(new FormaPagoMainParams(true, 12.5));
     await user.click(cardRow('1111'));
-    expect(await result).toEqual(new FormaPago('Tarjeta', 'Terminada en 1111', 0, 'visa.png', 'vi', 1, 57));
+    expect(await result).toStrictEqual(new FormaPago({ title: 'Tarjeta', subtitle: 'Terminada en 1111', amount: 0, asset: 'visa.png', type: 'vi', kind: 1, cardId: 57 }));
   });
 });
 

@@ -6,7 +6,7 @@ import { CodigoCobroSeguridadParams } from '../../../core/params/codigo_cobro_se
 import { twoDecimals } from '../../../core/utils/money_format';
 import type { BalanceResponse } from '../../../data/models/balance_response';
 import { CardModel, CardsResponse, type CreditCardModel } from '../../../data/models/card_model';
-import { FormaPago } from '../../../domain/entities/forma_pago';
+import { FormaPago } from '../../../data/models/forma_pago';
 import { AnimatedSwitcher } from '../../../libs/animation/animated_switcher';
 import { showCustomTwoButtonsNotDismissibleDialog, showNotDissmissibleCustomDialog } from '../../dialogs/show_dialog';
 import { useDialogContext } from '../../dialogs/dialog_context';
@@ -246,7 +246,7 @@ export function FormasPagoMainView({ isMesara, forPayment, amount, onCardSelecte
       });
       return;
     }
-    closeScreen(FormaPago.prepaid(balance));
+    closeScreen(FormaPago.prepaid(balance.amount));
   };
 
   const onCardTap = (card: CreditCardModel) => {
