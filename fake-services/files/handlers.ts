@@ -1,43 +1,75 @@
 // The simulated file store: the complaint categories and the pictures the content points at.
 import { http, HttpResponse, type HttpHandler } from 'msw';
-import { categories, complaintCategories, productById } from '../backend/commerce_catalogue';
+import { bannerRows, categories, complaintCategories, productById } from '../backend/commerce_catalogue';
 import { hosts } from '../hosts';
+import { banner, brandBadge, giftCard, tile, type Motif } from './pictures';
 
-const palette = ['#1A5632', '#D19140', '#6B4226', '#2E7D5B', '#8C5A3C', '#3D6B4F'];
+const address = (kind: string, id: number) => `${hosts.files}/img/${kind}/${id}.svg`;
 
-function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+/** Each category's motif and colours, which its products share. */
+const byCategory: Record<number, [Motif, number]> = {
+  101: ['cup', 0],
+  102: ['iced', 2],
+  103: ['iced', 1],
+  104: ['cup', 2],
+  105: ['cup', 3],
+  106: ['muffin', 1],
+  107: ['sandwich', 0],
+  108: ['cake', 2],
+  109: ['bag', 1],
+  110: ['beans', 3],
+};
+const bannerMotifs: Record<number, [Motif, number]> = { 1: ['iced', 0], 2: ['iced', 3], 3: ['beans', 2], 5: ['star', 1], 9: ['cup', 0], 31: ['beans', 3] };
+const giftMotifs: Record<number, [Motif, number]> = { 1: ['cake', 1], 2: ['heart', 2], 3: ['cup', 0], 4: ['tree', 3] };
+const noticeMotifs: Record<number, [Motif, number]> = { 7: ['bag', 2], 8: ['moto', 0] };
+const tutorialMotifs: Record<number, [Motif, number]> = { 1: ['star', 1], 2: ['barcode', 0], 3: ['phone', 2] };
+
+/** The content row that shows the picture, for its texts. */
+function rowOf(url: string): { title: string; description: string } | undefined {
+  for (const row of bannerRows) {
+    if (row.url === url) return row;
+    if (row.details.urlImage === url) return { title: row.details.title ?? row.title, description: row.details.description ?? row.description };
+  }
+  return undefined;
 }
 
-/** A plain picture with a caption, so the demo's catalogue and banners have something to show. */
-function picture(caption: string, seed: number): string {
-  const fill = palette[seed % palette.length];
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300">` +
-    `<rect width="400" height="300" fill="${fill}"/>` +
-    `<circle cx="200" cy="120" r="56" fill="#ffffff" opacity="0.18"/>` +
-    `<text x="200" y="230" font-family="Lato, sans-serif" font-size="26" fill="#ffffff" text-anchor="middle">${escapeXml(caption)}</text>` +
-    `</svg>`
-  );
+function picture(kind: string, file: string): string {
+  const id = Number.parseInt(file, 10);
+  const row = rowOf(address(kind, id));
+  switch (kind) {
+    case 'b':
+    case 'n':
+    case 't': {
+      const [motif, look] = (kind === 'b' ? bannerMotifs : kind === 'n' ? noticeMotifs : tutorialMotifs)[id] ?? ['cup', 0];
+      return banner(motif, row?.title ?? 'Vantora', row?.description ?? '', look);
+    }
+    case 'g': {
+      const [motif, look] = giftMotifs[id] ?? ['gift', 0];
+      return giftCard(motif, row?.title ?? 'Un regalo para ti', look);
+    }
+    case 'p': {
+      const product = productById(id);
+      const [motif, look] = byCategory[product?.categoryId ?? 0] ?? ['cup', 0];
+      return tile(motif, product?.name ?? 'Vantora', look);
+    }
+    case 'c':
+    case 'ci': {
+      const [motif, look] = byCategory[id] ?? ['cup', 0];
+      return tile(motif, kind === 'c' ? (categories.find((c) => c.id === id)?.name ?? '') : '', look, kind === 'c' ? 400 : 120);
+    }
+    case 'brand':
+      return brandBadge(file.replace(/\.[a-z]+$/, ''));
+    default:
+      return banner('cup', 'Vantora', '', 0);
+  }
 }
 
-function captionOf(kind: string, id: number): string {
-  if (kind === 'p') return productById(id)?.name ?? 'Vantora';
-  if (kind === 'c' || kind === 'ci') return categories.find((c) => c.id === id)?.name ?? 'Vantora';
-  if (kind === 'g') return 'Tarjeta de regalo';
-  return 'Vantora';
-}
+const svg = (body: string) => new HttpResponse(body, { headers: { 'content-type': 'image/svg+xml' } });
 
 export const handlers: HttpHandler[] = [
   http.get(`${hosts.files}/vnt-mesara-services/API/QuejasySugerenciasv5.json`, () =>
     HttpResponse.json({ version: 5, Categories: complaintCategories }),
   ),
-  http.get(`${hosts.files}/img/:kind/:file`, ({ params }) => {
-    const kind = String(params.kind);
-    const id = Number.parseInt(String(params.file), 10);
-    return new HttpResponse(picture(captionOf(kind, id), Number.isFinite(id) ? id : 0), { headers: { 'content-type': 'image/svg+xml' } });
-  }),
-  http.get(`${hosts.files}/banners/:file`, ({ params }) =>
-    new HttpResponse(picture('Vantora', String(params.file).length), { headers: { 'content-type': 'image/svg+xml' } }),
-  ),
+  http.get(`${hosts.files}/img/:kind/:file`, ({ params }) => svg(picture(String(params.kind), String(params.file)))),
+  http.get(`${hosts.files}/banners/:file`, () => svg(banner('cup', 'Vantora', '', 0))),
 ];

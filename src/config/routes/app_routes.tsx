@@ -97,7 +97,10 @@ export function createAppRoutes(pages: AppPages): AppRouteTable {
  * pages are at hand; the others' table (app_pages.tsx) loads once the first screen is painted,
  * or at the first push of one of its pages.
  */
-const pages = pagesLoadedLater(firstPages, pageNames, () => import('./app_pages').then((m) => m.appPages));
+// The icons the first screens do without come with the table, in before any of its pages draws.
+const pages = pagesLoadedLater(firstPages, pageNames, () =>
+  Promise.all([import('./app_pages'), import('../../presentation/widgets/vt_icon_set')]).then(([m]) => m.appPages),
+);
 export const appRoutes: AppRouteTable = createAppRoutes(pages.pages);
 
 /** Loads the table of every page but the first screens' (the root does once it is painted). */

@@ -5,6 +5,7 @@ import {
   textStyleG4Regular,
   textStyleG4RegularSpace,
 } from '../../config/styles/textstyles';
+import { pictureAddress } from '../../config/themes/picture_files';
 import { useScreenWidth } from '../screen_size';
 import styles from './benefits_carousel.module.css';
 
@@ -36,7 +37,7 @@ export function BenefitsCarousel({ items }: BenefitsCarouselProps) {
           <li key={i} className={styles.card} style={{ width, flexBasis: width }} aria-label={item.tierName}>
             <div className={styles.gap} />
             <div className={styles.head}>
-              <img src={item.image.includes('/') ? item.image : `assets/imgs/${item.image}`} alt="" width={66} height={66} />
+              <img src={pictureAddress(item.image)} alt="" width={66} height={66} />
               <span className={styles.tier} style={textStyleG4BoldSpace(20)}>
                 {item.tierName}
               </span>

@@ -172,6 +172,6 @@ describe('BenefitsCarousel', () => {
     expect(card).toHaveTextContent('Saldo GANADO');
     expect(card).toHaveTextContent('por cada nueva estrella');
     expect(within(card).getByText(/Bono de cumpleaños/).textContent).toBe('Bono de cumpleaños \n de $10');
-    expect(card.querySelector('img')).toHaveAttribute('src', 'assets/imgs/grano_oro.png');
+    expect(card.querySelector('img')).toHaveAttribute('src', 'assets/imgs/grano_oro.svg');
   });
 });

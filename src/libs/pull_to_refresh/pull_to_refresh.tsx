@@ -1,3 +1,5 @@
+import Check from 'lucide-react/icons/check';
+import RotateCw from 'lucide-react/icons/rotate-cw';
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import type { RefreshController } from './refresh_controller';
 import styles from './pull_to_refresh.module.css';
@@ -21,22 +23,11 @@ const RESISTANCE = 0.5;
 const MAX_PULL = 120;
 
 function RefreshIcon() {
-  return (
-    <svg width="15" height="15" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path
-        fill="#FFFFFF"
-        d="M17.65 6.35A7.958 7.958 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z"
-      />
-    </svg>
-  );
+  return <RotateCw width={15} height={15} strokeWidth={2.5} color="currentColor" style={{ color: 'var(--vt-white)' }} aria-hidden="true" focusable="false" />;
 }
 
 function CheckIcon() {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path fill="#1A5632" d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />
-    </svg>
-  );
+  return <Check width={24} height={24} strokeWidth={2.5} color="currentColor" style={{ color: 'var(--vt-dark-green)' }} aria-hidden="true" focusable="false" />;
 }
 
 /** A list that refreshes when pulled down from its top (down only), with a button for the same. */

@@ -62,7 +62,7 @@ describe('showCustomDialog', () => {
     open(() => showCustomDialog(s.context, 'Tu recarga fue exitosa', 'Listo', { onButtonClickedListener: listener }));
     expect(within(box()).getByRole('heading', { name: 'Listo' })).toBeInTheDocument();
     expect(within(box()).getByText('Tu recarga fue exitosa')).toBeInTheDocument();
-    expect(box().querySelector('[data-src]')?.getAttribute('data-src')).toBe('assets/imgs/info.png');
+    expect(box().querySelector('[data-picture]')?.getAttribute('data-picture')).toBe('info.png');
     expect(within(box()).getAllByRole('button').map((b) => b.textContent)).toEqual(['Aceptar']);
     await s.user.click(within(box()).getByRole('button', { name: 'Aceptar' }));
     expect(listener).toHaveBeenCalledTimes(1);
@@ -104,7 +104,7 @@ describe('showCustomDialog', () => {
     open(() => showCustomDialog(s.context, 'Sin conexión', '', { imgSuffix: 'warning.png', buttonText: 'Entendido' }));
     expect(within(box()).queryByRole('heading')).not.toBeInTheDocument();
     expect(within(box()).getByRole('button', { name: 'Entendido' })).toBeInTheDocument();
-    expect(box().querySelector('[data-src]')?.getAttribute('data-src')).toBe('assets/imgs/warning.png');
+    expect(box().querySelector('[data-picture]')?.getAttribute('data-picture')).toBe('warning.png');
   });
 });
 

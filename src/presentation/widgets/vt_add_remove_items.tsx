@@ -1,5 +1,6 @@
 import { textStyleDarkGreenRegular, textStyleGrayHintRegular } from '../../config/styles/textstyles';
-import { imgAsset, insetsAsMargin, type Insets } from './vt_widget_support';
+import { VtPicture } from './vt_icons';
+import { insetsAsMargin, type Insets } from './vt_widget_support';
 import styles from './vt_buttons.module.css';
 
 export interface VtAddRemoveItemsProps {
@@ -23,10 +24,10 @@ export function VtAddRemoveItems({ quantity, onAdd, onRemove, size = 40, margin 
         </span>
       </div>
       <button type="button" className={styles.stepperButton} style={{ width: hit, height: hit }} onClick={onRemove} aria-label="Quitar uno">
-        <img src={imgAsset('ic_remove.png')} alt="" width={size} height={size} style={{ width: size, height: size }} />
+        <VtPicture file="ic_remove.png" width={size} scale={0.8} />
       </button>
       <button type="button" className={styles.stepperButton} style={{ width: hit, height: hit }} onClick={onAdd} aria-label="Agregar uno">
-        <img src={imgAsset('ic_add.png')} alt="" width={size} height={size} style={{ width: size, height: size }} />
+        <VtPicture file="ic_add.png" width={size} scale={0.8} />
       </button>
     </div>
   );

@@ -5,7 +5,8 @@ import { LoggedOut } from '../../global_bloc/global_state';
 import { useBlocListener, useMaybeBloc } from '../../framework/bloc';
 import { useMaybeRoute, useNavigator } from '../../framework/navigation';
 import { getStatusBar } from '../../platform/status_bar';
-import { cx, imgAsset } from './vt_widget_support';
+import { VtPicture, VtSetIcon } from './vt_icons';
+import { cx } from './vt_widget_support';
 import styles from './vt_appbar.module.css';
 
 export interface VtAppbarProps {
@@ -22,11 +23,7 @@ export interface VtAppbarProps {
 export const VT_APPBAR_HEIGHT = 56;
 
 function BackArrow({ color }: { color: string }) {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path fill={color} d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-    </svg>
-  );
+  return <VtSetIcon icon="ArrowLeft" width={24} color={color} />;
 }
 
 /** The system status bar takes the bar's colour while its screen is on top. */
@@ -89,7 +86,7 @@ export function VtAppbarCartAction({ itemCount, onPressed }: VtAppbarCartActionP
   const label = itemCount === 1 ? '1 producto' : `${itemCount} productos`;
   return (
     <div className={styles.cart}>
-      <img className={styles.cartIcon} src={imgAsset('ic_cart_appbar.png')} alt="" />
+      <VtPicture file="ic_cart_appbar.png" width={24} className={styles.cartIcon} />
       <span
         className={styles.bubble}
         style={{ opacity: itemCount >= 1 ? 1 : 0 }}

@@ -27,7 +27,7 @@ describe('BaseForm', () => {
     expect(screen.getByRole('heading', { name: 'Iniciar sesión' })).toBeInTheDocument();
     expect(screen.getByRole('textbox', { name: 'CORREO' })).toBeInTheDocument();
     expect(screen.getByRole('link', { name: 'Crear una cuenta' })).toBeInTheDocument();
-    expect(screen.getByTestId('form-header').querySelector('img')).toHaveAttribute('src', 'assets/imgs/logo.png');
+    expect(screen.getByTestId('form-header').querySelector('img')).toHaveAttribute('src', 'assets/imgs/logo.svg');
     await userEvent.click(screen.getByRole('button', { name: 'Ingresar' }));
     expect(onButtonPressed).toHaveBeenCalledOnce();
   });

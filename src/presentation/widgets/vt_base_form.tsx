@@ -4,7 +4,8 @@ import { VtButton } from './vt_button';
 import { VtForm } from './vt_form';
 import { useKeyboardVisibility } from './vt_keyboard_visibility';
 import { VtLoadingFullPage } from './vt_loading_full_page';
-import { cx, imgAsset, insetsAsPadding, type Insets } from './vt_widget_support';
+import { VtPicture } from './vt_icons';
+import { cx, insetsAsPadding, type Insets } from './vt_widget_support';
 import styles from './vt_base_form.module.css';
 
 const GREEN = 0xff1a5632;
@@ -33,7 +34,7 @@ function Header({ image, height, margin, top }: { image: string; height: number;
     <>
       <div style={{ height: top, flex: 'none' }} />
       <div className={styles.header} style={{ height }} data-testid="form-header">
-        <img className={styles.headerImage} style={{ margin: `${margin}px 30px` }} src={imgAsset(image)} alt="" />
+        <VtPicture file={image} height={45} className={styles.headerImage} style={{ margin: `${margin}px 30px` }} />
       </div>
     </>
   );
@@ -164,7 +165,7 @@ export function BaseFormModal({ buttonEnabled, title, loading, onButtonPressed, 
           <Header image={image} height={keyboardVisible ? 0 : 110} margin={30} top={50} />
           {showCard && (
             <section className={styles.card} aria-label={title}>
-              <img className={styles.infoIcon} src={imgAsset('info.png')} alt="" />
+              <VtPicture file="info.png" width={45} className={styles.infoIcon} />
               <h1 className={styles.modalTitle} style={textStyleDarkGreenMedium(20)}>
                 {title}
               </h1>

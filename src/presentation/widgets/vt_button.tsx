@@ -6,7 +6,8 @@ import {
   withOpacity,
 } from '../../config/styles/textstyles';
 import { blendBorder, blendColor, useTwoLook } from './vt_two_look';
-import { colorCss, imgAsset, insetsAsMargin, type Insets, type VtColor } from './vt_widget_support';
+import { VtPicture } from './vt_icons';
+import { colorCss, insetsAsMargin, type Insets, type VtColor } from './vt_widget_support';
 import styles from './vt_button.module.css';
 
 export interface VtButtonProps {
@@ -83,7 +84,7 @@ export function VtButton({
       >
         <span className={styles.row}>
           <span style={textStyle}>{text}</span>
-          {!hideIcon && <img src={imgAsset(icon)} alt="" width={iconSize} height={iconSize} className={styles.icon} />}
+          {!hideIcon && <VtPicture file={icon} width={iconSize} className={styles.icon} />}
         </span>
       </button>
     </div>

@@ -20,7 +20,7 @@ describe('VtDialog', () => {
     expect(within(box).queryByRole('heading')).toBeNull();
     expect(within(box).getByRole('separator')).toBeInTheDocument();
     expect(within(box).getAllByRole('button')).toHaveLength(1);
-    expect(box.querySelector('[data-src="assets/imgs/info.png"]')).toHaveAttribute('data-tint', '#D19140');
+    expect(box.querySelector('[data-picture="info.png"]')).toHaveAttribute('data-tint', 'var(--vt-gold)');
   });
 
   it.each([
@@ -51,9 +51,9 @@ describe('VtButton', () => {
     ['calendar.png', 35],
   ])('draws the icon %s at %i px', (icon, size) => {
     const { container } = render(<VtButton text="Continuar" onPressed={() => {}} hideIcon={false} icon={icon} />);
-    const img = container.querySelector('img')!;
-    expect(img).toHaveAttribute('src', `assets/imgs/${icon}`);
-    expect(img).toHaveAttribute('width', String(size));
+    const picture = container.querySelector('[data-picture]')!;
+    expect(picture).toHaveAttribute('data-picture', icon);
+    expect(picture).toHaveAttribute('width', String(size));
   });
 
   it('shows no icon unless asked', () => {

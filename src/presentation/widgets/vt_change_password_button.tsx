@@ -1,5 +1,6 @@
 import { textStyleDarkGreenChangePassword, textStyleGrayChangePasswordRegular } from '../../config/styles/textstyles';
-import { imgAsset, insetsAsMargin, type Insets } from './vt_widget_support';
+import { VtPicture } from './vt_icons';
+import { insetsAsMargin, type Insets } from './vt_widget_support';
 import styles from './vt_profile_buttons.module.css';
 
 export interface VtChangePasswordButtonProps {
@@ -14,12 +15,12 @@ export function VtChangePasswordButton({ onTap, onPressed, margin }: VtChangePas
   return (
     <div style={insetsAsMargin(margin)}>
       <button type="button" className={styles.changePassword} onClick={onTap ?? onPressed}>
-        <img className={styles.cpIcon} src={imgAsset('icon_contrasena.png')} alt="" />
+        <VtPicture file="icon_contrasena.png" width={40} scale={0.6} className={styles.cpIcon} />
         <span className={styles.cpTexts}>
           <span style={textStyleDarkGreenChangePassword()}>Cambiar contraseña</span>
           <span style={textStyleGrayChangePasswordRegular(11)}>Cambia o actualiza tu contraseña</span>
         </span>
-        <img className={styles.cpArrow} src={imgAsset('ic_gray_arrow_right.png')} alt="" />
+        <VtPicture file="ic_gray_arrow_right.png" width={24} className={styles.cpArrow} />
       </button>
     </div>
   );

@@ -1,6 +1,6 @@
 import { textStyleDarkGreenRegular, textStyleRedErrorRegular } from '../../config/styles/textstyles';
 import { VtTintedImage } from './vt_tinted_image';
-import { imgAsset, insetsAsPadding, type Insets } from './vt_widget_support';
+import { insetsAsPadding, type Insets } from './vt_widget_support';
 import styles from './vt_check_text.module.css';
 
 export interface VtCheckTextProps {
@@ -15,8 +15,8 @@ export function VtCheckText({ text, failed, insets }: VtCheckTextProps) {
     <div className={styles.line} style={insetsAsPadding(insets)} data-failed={failed}>
       <span role="img" aria-label={failed ? 'No cumplido' : 'Cumplido'}>
         <VtTintedImage
-          src={imgAsset(failed ? 'icon_not.png' : 'icon_ok.png')}
-          color={failed ? '#CE2E26' : '#1A5632'}
+          src={failed ? 'icon_not.png' : 'icon_ok.png'}
+          color={failed ? 'var(--vt-error-red)' : 'var(--vt-dark-green)'}
           width={17}
           height={17}
         />

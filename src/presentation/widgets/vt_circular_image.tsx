@@ -1,3 +1,4 @@
+import { VtPicture } from './vt_icons';
 import { cx, imgAsset } from './vt_widget_support';
 import styles from './vt_circular_image.module.css';
 
@@ -38,7 +39,7 @@ export function VtProfileAvatarImage({ asset, onEdit, editable }: VtProfileAvata
       {editable && (
         <button type="button" className={styles.editHit} aria-label="Editar avatar" onClick={onEdit}>
           <span className={styles.editBadge}>
-            <img className={styles.editIcon} src={imgAsset('gc_form_edit.png')} alt="" />
+            <VtPicture file="gc_form_edit.png" width={16} height={16} className={styles.editIcon} />
           </span>
         </button>
       )}

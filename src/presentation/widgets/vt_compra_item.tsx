@@ -1,6 +1,7 @@
 import { textStyleBlackRegular, textStyleDarkGreenBold, textStyleGrayProfileRegular } from '../../config/styles/textstyles';
 import { monthsCapitalised, StringParsing } from '../../core/utils/extensions';
 import type { MisComprasItem } from '../../data/models/mis_compras_response';
+import { VtSetIcon } from './vt_icons';
 import styles from './vt_list_items.module.css';
 
 const two = StringParsing.makeTwoDigits;
@@ -47,9 +48,7 @@ export function VtCompraItem(props: VtCompraItemProps) {
             </span>
             <span className={styles.compraArrowColumn}>
               <span className={styles.compraArrowBox}>
-                <svg width="32" height="32" viewBox="0 0 24 24" aria-hidden="true">
-                  <path d="M8.6 16.6 13.2 12 8.6 7.4 10 6l6 6-6 6z" fill="#175228" />
-                </svg>
+                <VtSetIcon icon="ChevronRight" width={32} color="var(--vt-g11)" />
               </span>
             </span>
           </span>

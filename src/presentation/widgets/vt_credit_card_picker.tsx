@@ -2,7 +2,8 @@ import { useReducer } from 'react';
 import { textStyleDarkGreenBold, textStyleGrayChangePasswordRegular } from '../../config/styles/textstyles';
 import { CeditCards } from '../../core/utils/extensions';
 import type { CreditCardModel } from '../../data/models/card_model';
-import { colorCss, imgAsset, type VtColor } from './vt_widget_support';
+import { VtPicture } from './vt_icons';
+import { colorCss, type VtColor } from './vt_widget_support';
 import styles from './vt_pickers.module.css';
 
 const SELECTED_TINT = 'rgba(151, 215, 0, 0.039)';
@@ -25,7 +26,7 @@ export function CardListItem({ card, onDelete, onTap, showDelete, background }: 
         data-selected={card.isSelected}
       >
         <button type="button" className={styles.rowButton} aria-pressed={card.isSelected} onClick={onTap}>
-          <img className={styles.brand} src={imgAsset(CeditCards.getCreditCardAsset(card.type))} alt="" />
+          <VtPicture file={CeditCards.getCreditCardAsset(card.type)} width={65} height={41} className={styles.brand} />
           <span className={styles.rowTexts}>
             <span style={textStyleDarkGreenBold(16)}>{card.holderName}</span>
             <span style={textStyleGrayChangePasswordRegular(12)}>{`Terminada en ${card.number}`}</span>
@@ -41,7 +42,7 @@ export function CardListItem({ card, onDelete, onTap, showDelete, background }: 
             aria-label={`Eliminar tarjeta terminada en ${card.number}`}
             onClick={onDelete}
           >
-            <img className={styles.trashCard} src={imgAsset('ic_trash_can_off.png')} alt="" />
+            <VtPicture file="ic_trash_can_off.png" width={35} height={45} scale={0.7} className={styles.trashCard} />
           </button>
         ) : (
           <span style={{ width: 22, flex: 'none' }} />

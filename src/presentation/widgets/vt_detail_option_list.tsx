@@ -6,7 +6,8 @@ import {
 } from '../../config/styles/textstyles';
 import { twoDecimals } from '../../core/utils/money_format';
 import type { OptionModifier, OptionProduct } from '../../data/models/product_detail_response';
-import { cx, imgAsset } from './vt_widget_support';
+import { VtPicture } from './vt_icons';
+import { cx } from './vt_widget_support';
 import styles from './vt_pickers.module.css';
 
 export interface VtDetailOptionItemProps {
@@ -29,7 +30,7 @@ export function VtDetailOptionItem({ option, onTap, selectedIcon, unselectedIcon
       className={cx(styles.option, option.isSelected && styles.optionSelected)}
       onClick={onTap}
     >
-      <img className={styles.optionIcon} src={imgAsset(option.isSelected ? selectedIcon : unselectedIcon)} alt="" />
+      <VtPicture file={option.isSelected ? selectedIcon : unselectedIcon} width={30} scale={0.8} className={styles.optionIcon} />
       <span className={styles.optionText} style={textStyleDarkGreenRegular(15)}>
         {option.description}
       </span>

@@ -24,7 +24,7 @@ export interface VtDialogProps {
   isConfirmationDialog?: boolean;
 }
 
-const GOLD = '#D19140';
+const GOLD = 'var(--vt-gold)';
 
 /**
  * The content of the app's message boxes. It closes nothing by itself: whoever shows it

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { VtSetIcon } from './vt_icons';
 import { cx, imgAsset } from './vt_widget_support';
 import styles from './vt_fade_in_image_network.module.css';
 
@@ -22,16 +23,11 @@ export const IMAGE_TIMEOUT_MS = 10_000;
 
 type Phase = 'loading' | 'shown' | 'failed';
 
-function BrokenImage({ size }: { size: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" role="img" aria-label="Imagen no disponible">
-      <path
-        fill="#9E9E9E"
-        d="M21 5v6.59l-3-3.01-4 4.01-4-4-4 4-3-3.01V5c0-1.1.9-2 2-2h14c1.1 0 2 .9 2 2zm-3 6.42 3 3.01V19c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2v-6.58l3 2.99 4-4 4 4 4-3.99z"
-      />
-    </svg>
-  );
+/** The broken-picture icon, grey. */
+function BrokenPicture({ size }: { size: number }) {
+  return <VtSetIcon icon="ImageOff" width={size} color="var(--vt-grey)" label="Imagen no disponible" />;
 }
+
 
 function FadeInLoad({ url, fit = 'cover', placeholder = 'loading_spinner.gif', placeholderFit = 'contain', width, alt = '' }: VtFadeInImageNetworkProps) {
   const [phase, setPhase] = useState<Phase>('loading');
@@ -56,7 +52,7 @@ function FadeInLoad({ url, fit = 'cover', placeholder = 'loading_spinner.gif', p
   if (phase === 'failed') {
     return (
       <div className={cx(styles.fill, styles.broken)}>
-        <BrokenImage size={width ?? 50} />
+        <BrokenPicture size={width ?? 50} />
       </div>
     );
   }

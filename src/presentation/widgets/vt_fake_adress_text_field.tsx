@@ -1,5 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { cx, imgAsset, insetsAsMargin, type Insets } from './vt_widget_support';
+import { VtPicture } from './vt_icons';
+import { cx, insetsAsMargin, type Insets } from './vt_widget_support';
 import styles from './vt_fake_adress_text_field.module.css';
 
 export interface VtFakeAdressTextFieldProps {
@@ -25,7 +26,7 @@ export function VtFakeAdressTextField({ text, icon, textStyle, onTap, padding }:
   return (
     <div style={insetsAsMargin(padding)}>
       <button type="button" className={styles.box} onClick={onTap}>
-        <img className={styles.icon} src={imgAsset(icon)} alt="" />
+        <VtPicture file={icon} width={40} scale={0.6} className={styles.icon} />
         <span className={styles.texts}>
           {shown.leaving !== null && (
             <span key={`old:${shown.leaving}`} className={cx(styles.text, styles.leaving)} style={textStyle} aria-hidden="true">

@@ -1,4 +1,5 @@
 import { useId, useState, type ReactNode } from 'react';
+import { VtSetIcon } from './vt_icons';
 import { cx, insetsAsMargin, type Insets } from './vt_widget_support';
 import styles from './vt_form_check_box.module.css';
 
@@ -34,9 +35,7 @@ export function FormCheckBox({ onChanged, value, ariaLabel, labelledBy, disabled
       />
       <span className={styles.mark} aria-hidden="true">
         {ticked && (
-          <svg className={styles.tick} viewBox="0 0 24 24">
-            <path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" fill="#1A5632" />
-          </svg>
+          <VtSetIcon icon="Check" width={14} color="var(--vt-dark-green)" className={styles.tick} />
         )}
       </span>
     </span>

@@ -52,7 +52,7 @@ describe('VtCheckText', () => {
     const { container } = render(<VtCheckText text="Al menos 1 número" failed={failed} />);
     expect(screen.getByText('Al menos 1 número')).toHaveStyle({ color: colour });
     expect(screen.getByRole('img', { name: status })).toBeInTheDocument();
-    expect(container.querySelector('[data-src]')).toHaveAttribute('data-src', `assets/imgs/${icon}`);
+    expect(container.querySelector('[data-picture]')).toHaveAttribute('data-picture', icon);
   });
 });
 

@@ -1,6 +1,7 @@
 import { TextFormFieldCustom } from './vt_text_form_field_custom';
 import type { TextEditingController } from '../../libs/controllers/text_editing_controller';
 import { TextInputType, useControllerText } from './vt_text_input';
+import { VtSetIcon } from './vt_icons';
 import { insetsAsMargin, type Insets } from './vt_widget_support';
 import styles from './vt_form_drop_down.module.css';
 
@@ -65,9 +66,7 @@ export function VtFormDropDown<T>({ label, insets, items, onChanged, controller,
             </option>
           ))}
         </select>
-        <svg className={styles.arrow} viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M8.6 16.6 13.2 12 8.6 7.4 10 6l6 6-6 6z" fill="#1A5632" />
-        </svg>
+        <VtSetIcon icon="ChevronRight" width={24} color="var(--vt-dark-green)" className={styles.arrow} />
       </div>
     </div>
   );

@@ -1,5 +1,6 @@
 import { textStyleDarkGreenRegular, textStyleWhiteRegular } from '../../config/styles/textstyles';
-import { colorCss, imgAsset, isWhite, type VtColor } from './vt_widget_support';
+import { VtPicture } from './vt_icons';
+import { colorCss, isWhite, type VtColor } from './vt_widget_support';
 import styles from './vt_image_text_button.module.css';
 
 export interface VtImageTextButtonProps {
@@ -16,7 +17,7 @@ export function VtImageTextButton({ image, title, subtitle, onTap, color }: VtIm
   return (
     <div className={styles.tile} style={{ background: colorCss(color) }}>
       <button type="button" className={styles.button} onClick={onTap}>
-        <img className={styles.image} src={imgAsset(image)} alt="" />
+        <VtPicture file={image} width={35} className={styles.image} />
         <span className={styles.label}>
           <span className={styles.text} style={base}>
             <span style={{ fontWeight: 700 }}>{title}</span>

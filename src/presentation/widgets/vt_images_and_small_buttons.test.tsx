@@ -25,7 +25,7 @@ describe('VtFadeInImageNetwork', () => {
 
   it('shows the placeholder, then fades the picture in when it is ready', () => {
     const { container } = render(<VtFadeInImageNetwork url={URL_A} fit="cover" placeholder="loading_spinner.gif" />);
-    expect(placeholder(container)).toHaveAttribute('src', 'assets/imgs/loading_spinner.gif');
+    expect(placeholder(container)).toHaveAttribute('src', 'assets/imgs/loading_spinner.svg');
     expect(picture(container)).toHaveAttribute('aria-hidden', 'true');
     fireEvent.load(picture(container)!);
     expect(placeholder(container)).toBeNull();
@@ -124,7 +124,7 @@ describe('VtProfileAvatar', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Editar avatar' }));
     expect(onEdit).toHaveBeenCalledOnce();
     rerender(<VtProfileAvatar asset="avatar1001.png" onEdit={onEdit} visible editable={false} />);
-    expect(screen.getByRole('img', { name: 'Avatar' })).toHaveAttribute('src', 'assets/imgs/avatar1001.png');
+    expect(screen.getByRole('img', { name: 'Avatar' })).toHaveAttribute('src', 'assets/imgs/avatar1001.svg');
     expect(screen.queryByRole('button', { name: 'Editar avatar' })).toBeNull();
   });
 });

@@ -6,7 +6,7 @@ import {
   textStyleGrayChangePasswordRegular,
 } from '../../config/styles/textstyles';
 import type { AddressModel } from '../../data/models/address_model';
-import { imgAsset } from './vt_widget_support';
+import { VtPicture } from './vt_icons';
 import styles from './vt_pickers.module.css';
 
 export interface ListAddressItemProps {
@@ -20,11 +20,7 @@ export function ListAddressItem({ address, onDelete, onSelect }: ListAddressItem
   const selected = address.isSelected;
   const content = (
     <>
-      <img
-        className={styles.addressIcon}
-        src={imgAsset(selected ? 'ic_form_city_on.png' : 'ic_form_city_off.png')}
-        alt=""
-      />
+      <VtPicture file={selected ? 'ic_form_city_on.png' : 'ic_form_city_off.png'} width={34} scale={0.75} className={styles.addressIcon} />
       <span className={styles.rowTexts}>
         <span className={styles.ellipsis2} style={selected ? textStyleDarkGreenBold(14) : textStyleBlackBold(14)}>
           {address.fullAddress}
@@ -49,11 +45,7 @@ export function ListAddressItem({ address, onDelete, onSelect }: ListAddressItem
           aria-label={`Eliminar dirección ${address.label}`}
           onClick={onDelete}
         >
-          <img
-            className={styles.trashAddress}
-            src={imgAsset(selected ? 'ic_trash_can.png' : 'ic_trash_can_off.png')}
-            alt=""
-          />
+          <VtPicture file={selected ? 'ic_trash_can.png' : 'ic_trash_can_off.png'} width={36} scale={0.7} className={styles.trashAddress} />
         </button>
       </div>
       <div className={styles.divider} />

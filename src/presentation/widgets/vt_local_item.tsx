@@ -7,7 +7,8 @@ import {
 import type { PickupShopItem } from '../../data/models/shop_model';
 import { getUrlLauncher, type UrlLauncher } from '../../platform/url_launcher';
 import { VtButton } from './vt_button';
-import { cx, imgAsset } from './vt_widget_support';
+import { VtPicture } from './vt_icons';
+import { cx } from './vt_widget_support';
 import styles from './vt_list_items.module.css';
 
 /** A number in its shortest decimal form, always with a decimal point: 3 → "3.0", 1.25 → "1.25". */
@@ -140,7 +141,7 @@ export function VtLocalItem({ shop, onMapButton, showMapButton, hideContacts }: 
           {!hideContacts && getContactos(shop)}
         </div>
         <div className={styles.localSide}>
-          <img className={styles.distanceImage} src={imgAsset('distance_local.png')} alt="" />
+          <VtPicture file="distance_local.png" width={77} height={84} scale={0.7} className={styles.distanceImage} />
           <span style={textStyleGrayMedium()}>{distanceText(shop.distanceInKm)}</span>
           <button
             type="button"
@@ -153,7 +154,7 @@ export function VtLocalItem({ shop, onMapButton, showMapButton, hideContacts }: 
               });
             }}
           >
-            <img className={styles.mapsImage} src={imgAsset('ir_google_maps.png')} alt="" />
+            <VtPicture file="ir_google_maps.png" width={70} scale={0.55} className={styles.mapsImage} />
           </button>
         </div>
       </div>

@@ -1,6 +1,6 @@
 import { textStyleDarkGreenBold, textStyleGrayRegular } from '../../config/styles/textstyles';
 import { VtTintedImage } from './vt_tinted_image';
-import { imgAsset } from './vt_widget_support';
+import { VtPicture } from './vt_icons';
 import styles from './vt_money_widgets.module.css';
 
 export interface VtOpcPagoProps {
@@ -21,7 +21,7 @@ export function VtOpcPago({ text, onTap, framed }: VtOpcPagoProps) {
         onClick={onTap}
       >
         <span className={styles.pill}>
-          <img className={styles.addIcon} src={imgAsset('ic_add.png')} alt="" />
+          <VtPicture file="ic_add.png" width={40} scale={0.7} className={styles.addIcon} />
           <span style={textStyleDarkGreenBold(16)}>{text}</span>
         </span>
       </button>
@@ -46,7 +46,7 @@ export function VtOpcInfoPago({ title, subtitle, icon, onTap, showArrow, iconWid
   return (
     <button type="button" className={styles.infoRow} onClick={onTap}>
       <span className={styles.infoIconBox}>
-        <img src={imgAsset(icon)} alt="" style={{ width: iconWidth, height: iconHeight, objectFit: 'contain' }} />
+        <VtPicture file={icon} width={iconWidth} height={iconHeight} scale={0.7} />
       </span>
       <span className={styles.infoTexts}>
         <span style={textStyleDarkGreenBold(16)}>{title}</span>
@@ -54,7 +54,7 @@ export function VtOpcInfoPago({ title, subtitle, icon, onTap, showArrow, iconWid
       </span>
       {/* The slot stays when the arrow is off, so the texts don't move. */}
       <span className={styles.arrowSlot} data-testid="arrow-slot">
-        {showArrow && <VtTintedImage src={imgAsset('arrow_right.png')} color="#1A5632" width={7} height={12} />}
+        {showArrow && <VtTintedImage src="arrow_right.png" color="var(--vt-dark-green)" width={7} height={12} />}
       </span>
     </button>
   );

@@ -20,7 +20,7 @@ describe('VtCreditCardPicker', () => {
     const second = screen.getByRole('button', { name: /Luis Mora/ });
     expect(second).toHaveTextContent('Terminada en 2222');
     expect(second).toHaveTextContent('Caducidad 01/2026');
-    expect(second.querySelector('img')).toHaveAttribute('src', 'assets/imgs/mastercard.png');
+    expect(second.querySelector('img')).toHaveAttribute('src', 'assets/imgs/mastercard.svg');
     await userEvent.click(second);
     await userEvent.click(second);
     expect(onSelected).toHaveBeenCalledTimes(1);
@@ -73,9 +73,9 @@ describe('VtListAddresses', () => {
     await userEvent.click(office);
     expect(onSelected).toHaveBeenCalledTimes(2);
     expect(list.map((a) => a.isSelected)).toEqual([false, true]);
-    expect(screen.getByRole('button', { name: 'Eliminar dirección Oficina' }).querySelector('img')).toHaveAttribute(
-      'src',
-      'assets/imgs/ic_trash_can.png',
+    expect(screen.getByRole('button', { name: 'Eliminar dirección Oficina' }).querySelector('[data-picture]')).toHaveAttribute(
+      'data-picture',
+      'ic_trash_can.png',
     );
   });
 

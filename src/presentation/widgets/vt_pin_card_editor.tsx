@@ -10,7 +10,7 @@ import type { TextEditingController } from '../../libs/controllers/text_editing_
 import { digitsOnly } from '../../libs/controllers/text_input_formatter';
 import { PinCodeTextField } from '../../libs/pin_code_fields/pin_code_text_field';
 import { PinTheme, type ErrorAnimationType } from '../../libs/pin_code_fields/pin_theme';
-import { imgAsset } from './vt_widget_support';
+import { VtPicture } from './vt_icons';
 import styles from './vt_pin_editor.module.css';
 
 export interface VtPinCardEditorProps {
@@ -48,7 +48,7 @@ export function VtPinCardEditor({ errorAnimations, controller, onChanged }: VtPi
       </p>
       <div className={styles.cardRow}>
         <span className={styles.cardImage}>
-          <img src={imgAsset('card_pin.png')} alt="" width={40} height={40} />
+          <VtPicture file="card_pin.png" width={40} scale={0.7} />
         </span>
         <div className={styles.cardField}>
           <PinCodeTextField

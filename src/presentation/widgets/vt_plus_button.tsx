@@ -1,5 +1,6 @@
 import { textStyleDarkGreenBold } from '../../config/styles/textstyles';
-import { cx, imgAsset } from './vt_widget_support';
+import { VtPicture } from './vt_icons';
+import { cx } from './vt_widget_support';
 import styles from './vt_buttons.module.css';
 
 export interface VtPlusButtonProps {
@@ -14,7 +15,7 @@ export function VtPlusButton({ onTap, text, icon }: VtPlusButtonProps) {
   return (
     <button type="button" className={cx(styles.flat, styles.plusButton)} onClick={onTap}>
       <span className={styles.plusBox}>
-        <img src={imgAsset(icon)} alt="" width={40} height={40} />
+        <VtPicture file={icon} width={40} scale={0.7} />
         <span style={textStyleDarkGreenBold(16)}>{text}</span>
       </span>
     </button>

@@ -1,7 +1,7 @@
 import { textStyleBlackRegular, textStyleDarkGreenBold } from '../../config/styles/textstyles';
 import { formatMoney } from '../../core/utils/money_format';
 import { useNavigator } from '../../framework/navigation';
-import { imgAsset } from './vt_widget_support';
+import { VtPicture } from './vt_icons';
 import styles from './vt_money_widgets.module.css';
 
 export interface VtPrepaidBalanceWidgetProps {
@@ -24,7 +24,7 @@ export function VtPrepaidBalanceWidget({ balance }: VtPrepaidBalanceWidgetProps)
         <span className={styles.recordDivider} />
         <span className={styles.recordRow}>
           <span style={textStyleDarkGreenBold(12)}>Ver record prepago</span>
-          <img className={styles.recordArrow} src={imgAsset('arrow_forward.png')} alt="" />
+          <VtPicture file="arrow_forward.png" height={24} className={styles.recordArrow} />
         </span>
       </button>
     </section>

@@ -48,8 +48,8 @@ describe('ProductsListWidget', () => {
   it('a product without a picture address shows the empty-product picture and loads nothing', () => {
     renderList();
     const tea = screen.getByRole('button', { name: /Té verde/ });
-    const imgs = Array.from(tea.querySelectorAll('img')).map((i) => i.getAttribute('src'));
-    expect(imgs).toEqual(['assets/imgs/ic_empty_product_image.png']);
+    expect(tea.querySelectorAll('img')).toHaveLength(0);
+    expect(Array.from(tea.querySelectorAll('[data-picture]')).map((p) => p.getAttribute('data-picture'))).toEqual(['ic_empty_product_image.png']);
     const latteImgs = Array.from(screen.getByRole('button', { name: /Latte/ }).querySelectorAll('img')).map((i) =>
       i.getAttribute('src'),
     );

@@ -6,7 +6,7 @@ import { useAutoShrink } from './vt_auto_shrink';
 import { VtFadeInImageNetwork } from './vt_fade_in_image_network';
 import { VtNewProductBanner, VtNoStockBanner } from './vt_product_banners';
 import type { ScrollController } from './vt_scroll_controller';
-import { imgAsset } from './vt_widget_support';
+import { VtPicture } from './vt_icons';
 import styles from './vt_products_list_widget.module.css';
 
 export function ProductListCategoryItem({ product }: { product: ProductModel }) {
@@ -43,7 +43,7 @@ export function ProductListItem({ product, onTap }: ProductTileProps) {
           <VtFadeInImageNetwork url={product.image} fit="cover" placeholder="loading_spinner.gif" borderRadius={0} />
         ) : (
           <span className={styles.emptyImage}>
-            <img className={styles.emptyIcon} src={imgAsset('ic_empty_product_image.png')} alt="" />
+            <VtPicture file="ic_empty_product_image.png" width={78} scale={0.6} className={styles.emptyIcon} />
           </span>
         )}
         {!product.hasStock && <span className={styles.noStockVeil} data-testid="no-stock-veil" />}

@@ -10,6 +10,7 @@ import { useDialogContext } from '../dialogs/dialog_context';
 import { textValue } from '../../libs/controllers/text_editing_controller';
 import { allowCharacters, applyFormatters, denyCharacters, lengthLimiting } from '../../libs/controllers/text_input_formatter';
 import { DialogSurface } from '../../libs/dialog/dialog_surface';
+import { VtIcon } from './vt_icons';
 import { useScreenWidth } from '../../libs/screen_size';
 import { isFirst, useNavigator } from '../../framework/navigation';
 import { VtButtonDialog } from './vt_button_dialog';
@@ -41,14 +42,7 @@ function categoryTexts(categories: HomeDialogState & { kind: 'quejasLocalRight' 
 }
 
 function StarIcon({ filled, size }: { filled: boolean; size: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path
-        fill={filled ? '#D19140' : '#C4C4C4'}
-        d="M12 17.27l4.15 2.51c.76.46 1.69-.22 1.49-1.08l-1.1-4.72 3.67-3.18c.67-.58.31-1.68-.57-1.75l-4.83-.41-1.89-4.46c-.34-.81-1.5-.81-1.84 0L9.19 8.63l-4.83.41c-.88.07-1.24 1.17-.57 1.75l3.67 3.18-1.1 4.72c-.2.86.73 1.54 1.49 1.08l4.15-2.5z"
-      />
-    </svg>
-  );
+  return <VtIcon file="one_star.png" width={size} color={filled ? undefined : '#C4C4C4'} />;
 }
 
 /** The service rating: stars, a reason for three stars or fewer, and an optional comment. */

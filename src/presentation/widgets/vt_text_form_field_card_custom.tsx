@@ -14,7 +14,8 @@ import {
   type FormatterLike,
   type TextInputType,
 } from './vt_text_input';
-import { cx, imgAsset } from './vt_widget_support';
+import { VtPicture } from './vt_icons';
+import { cx } from './vt_widget_support';
 import styles from './vt_text_form_field_card_custom.module.css';
 
 export interface TextFormFieldCardCustomProps {
@@ -70,7 +71,7 @@ export function TextFormFieldCardCustom({
       <div className={cx(styles.box, focused && styles.focused, hasError && styles.invalid)}>
         {iconAsset !== '' && (
           <span className={styles.iconArea} style={{ height }}>
-            <img className={styles.icon} style={{ height }} src={imgAsset(iconAsset)} alt="" />
+            <VtPicture file={iconAsset} height={height} width={40} scale={0.6} className={styles.icon} />
           </span>
         )}
         <input

@@ -117,9 +117,9 @@ describe('TextFormFieldCustom password', () => {
     await user.type(input, 'abc');
     expect(input).toHaveAttribute('aria-invalid', 'true');
     expect(input).toHaveStyle({ color: '#CE2E26' });
-    // Red outlined eye instead of the picture.
+    // The eye turns red with the text.
     const eye = screen.getByRole('button', { name: 'Mostrar contraseña' });
-    expect(eye.querySelector('svg')).not.toBeNull();
+    expect(eye.querySelector('[data-picture]')).toHaveAttribute('data-tint', 'var(--vt-error-red)');
     expect(container.querySelector('p')).toHaveTextContent('');
 
     await user.click(eye);
@@ -128,8 +128,9 @@ describe('TextFormFieldCustom password', () => {
 
     await user.type(input, 'DEF1');
     expect(input).not.toHaveAttribute('aria-invalid');
-    const img = screen.getByRole('button', { name: 'Ocultar contraseña' }).querySelector('img');
-    expect(img).toHaveAttribute('src', 'assets/imgs/Icon_VisibleON.png');
+    const shownEye = screen.getByRole('button', { name: 'Ocultar contraseña' }).querySelector('[data-picture]');
+    expect(shownEye).toHaveAttribute('data-picture', 'Icon_VisibleON.png');
+    expect(shownEye).toHaveAttribute('data-tint', 'var(--vt-dark-green)');
   });
 
   it('refuses pastes', async () => {

@@ -25,7 +25,8 @@ import {
   type TextInputType,
 } from './vt_text_input';
 import { VtTintedImage } from './vt_tinted_image';
-import { cx, imgAsset, insetsAsMargin, type Insets } from './vt_widget_support';
+import { VtPicture, VtSetIcon } from './vt_icons';
+import { cx, insetsAsMargin, type Insets } from './vt_widget_support';
 import styles from './vt_text_form_field_custom.module.css';
 
 export interface TextFormFieldCustomProps {
@@ -56,7 +57,9 @@ export interface TextFormFieldCustomProps {
 }
 
 const DISABLED_TINT = 'rgba(231, 231, 231, 0.7)';
-const ERROR_RED = '#CE2E26';
+const ERROR_RED = 'var(--vt-error-red)';
+/** A field's icon takes the middle of its 40 × 40 slot. */
+export const FIELD_ICON_SCALE = 0.55;
 
 const nameCharacters = /[ A-Za-zäÄëËïÏöÖüÜáéíóúÁÉÍÓÚÂÊÎÔÛâêîôûàèìòùÀÈÌÒÙñÑ.]/;
 const nameFilter = allowCharacters(nameCharacters);
@@ -102,22 +105,8 @@ export function fieldError(text: string, p: ErrorInputs): string | null {
   return null;
 }
 
-function OutlinedEye({ open, color }: { open: boolean; color: string }) {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth="2" aria-hidden="true">
-      <path d="M1 12s4-7 11-7 11 7 11 7-4 7-11 7S1 12 1 12z" />
-      <circle cx="12" cy="12" r="3" />
-      {!open && <line x1="3" y1="3" x2="21" y2="21" />}
-    </svg>
-  );
-}
-
 function CheckMark() {
-  return (
-    <svg className={styles.check} viewBox="0 0 24 24" role="img" aria-label="Correo verificado">
-      <path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" fill="#88B421" />
-    </svg>
-  );
+  return <VtSetIcon icon="Check" width={20} color="var(--vt-light-green)" label="Correo verificado" className={styles.check} />;
 }
 
 /** The app's standard text field: filters and limits by kind, works out its error at every render. */
@@ -166,9 +155,9 @@ export function TextFormFieldCustom(props: TextFormFieldCustomProps) {
   if (preffixIcon) leading = preffixIcon;
   else if (iconAsset !== '')
     leading = isEnabled ? (
-      <img className={styles.icon} src={imgAsset(iconAsset)} alt="" />
+      <VtPicture file={iconAsset} width={40} scale={FIELD_ICON_SCALE} className={styles.icon} />
     ) : (
-      <VtTintedImage src={imgAsset(iconAsset)} color={DISABLED_TINT} width={40} height={40} />
+      <VtTintedImage src={iconAsset} color={DISABLED_TINT} width={40} height={40} scale={FIELD_ICON_SCALE} />
     );
 
   let trailing: ReactNode = null;
@@ -182,15 +171,13 @@ export function TextFormFieldCustom(props: TextFormFieldCustomProps) {
         aria-pressed={passwordVisible}
         onClick={() => setPasswordVisible((v) => !v)}
       >
-        {hasError ? (
-          <OutlinedEye open={passwordVisible} color={isEnabled ? ERROR_RED : DISABLED_TINT} />
-        ) : (
-          <img
-            className={styles.eyeImage}
-            src={imgAsset(passwordVisible ? 'Icon_VisibleON.png' : 'Icon_VisibleOFF.png')}
-            alt=""
-          />
-        )}
+        {/* In error the eye turns red (grey while disabled), as the field's text does. */}
+        <VtPicture
+          file={passwordVisible ? 'Icon_VisibleON.png' : 'Icon_VisibleOFF.png'}
+          width={24}
+          color={hasError ? (isEnabled ? ERROR_RED : DISABLED_TINT) : undefined}
+          className={styles.eyeImage}
+        />
       </button>
     );
   else if (suffixIcon) trailing = suffixIcon;

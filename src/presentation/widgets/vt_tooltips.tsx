@@ -3,6 +3,7 @@ import {
   textStyleWhiteBold,
   textStyleWhiteRegular,
 } from '../../config/styles/textstyles';
+import { VtPicture } from './vt_icons';
 import { cx, imgAsset } from './vt_widget_support';
 import styles from './vt_tooltips.module.css';
 
@@ -26,7 +27,7 @@ export function VtTooltipAddressInfo({ address, phone }: VtTooltipAddressInfoPro
           <span style={textStyleWhiteRegular(12)}>{address}</span>
         </p>
         <div className={styles.phoneRow}>
-          <img className={styles.phoneIcon} src={imgAsset('ic_prod_tooltip_phone.png')} alt="" />
+          <VtPicture file="ic_prod_tooltip_phone.png" width={34} scale={0.6} className={styles.phoneIcon} />
           <p className={styles.line}>
             <span style={textStyleWhiteBold(12)}>Teléfono: </span>
             <span style={textStyleWhiteRegular(12)}>{phone}</span>
@@ -43,7 +44,7 @@ export function VtTooltipCanceledOrder({ text }: { text: string }) {
     <div className={styles.tooltip} role="tooltip">
       <Pointer />
       <div className={cx(styles.bubble, styles.narrow)}>
-        <img className={styles.infoIcon} src={imgAsset('ic_info_tooltip_white.png')} alt="" />
+        <VtPicture file="ic_info_tooltip_white.png" width={14} className={styles.infoIcon} />
         <p style={textStyleWhiteRegular(10)}>{text}</p>
       </div>
     </div>
@@ -54,7 +55,7 @@ export function VtTooltipCanceledOrder({ text }: { text: string }) {
 export function VtTooltipMessage() {
   return (
     <div className={styles.message} role="note">
-      <img className={styles.messageIcon} src={imgAsset('info.png')} alt="" />
+      <VtPicture file="info.png" width={30} className={styles.messageIcon} />
       <p className={styles.messageText} style={textStyleDarkGreenMedium(12)}>
         Parece que estás lejos de esta dirección
       </p>

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { argbToCss } from '../../config/styles/textstyles';
+import { pictureAddress } from '../../config/themes/picture_files';
 
 /** Space around a widget: one number for every side, or per side (horizontal/vertical set both of a pair). */
 export type Insets =
@@ -43,12 +44,12 @@ export function insetsAsPadding(insets: Insets | undefined): CSSProperties {
 }
 
 /**
- * Pictures are named by bare file name and shipped under "assets/imgs/"; an address that is
- * already one (an imported asset, a data: or http address) is used as it is.
+ * Pictures are named by bare file name and shipped under "assets/imgs/" (the ones the app draws
+ * as SVG under the same base name); an address that is already one (an imported asset, a data:
+ * or http address) is used as it is. Icons are drawn, not loaded: show them with `VtPicture`.
  */
 export function imgAsset(fileName: string): string {
-  if (fileName.includes('/') || /^[a-z][a-z0-9+.-]*:/i.test(fileName)) return fileName;
-  return `assets/imgs/${fileName}`;
+  return pictureAddress(fileName);
 }
 
 /** Joins class names, leaving out the empty ones. */

@@ -2,7 +2,7 @@ import { textStyleBlackBold, textStyleCartItemDescriptionRegular, textStyleDarkG
 import { twoDecimals } from '../../../core/utils/money_format';
 import type { ProductModel } from '../../../data/models/product_model';
 import { VtSubtotalWidget } from '../../widgets/vt_subtotal_widget';
-import { imgAsset } from '../../widgets/vt_widget_support';
+import { VtPicture } from '../../widgets/vt_icons';
 import { AddRemoveButton } from './add_remove_button';
 import styles from './cart.module.css';
 
@@ -24,7 +24,7 @@ export function CartListItem({ product, onIncrease, onDecrease, onDelete, onOpen
           <p style={textStyleCartItemDescriptionRegular()}>{product.description}</p>
         </div>
         <button type="button" className={styles.trash} aria-label={`Eliminar ${product.name}`} onClick={() => onDelete(product)}>
-          <img src={imgAsset('ic_trash_can_off.png')} alt="" width={30} height={30} />
+          <VtPicture file="ic_trash_can_off.png" width={30} />
         </button>
       </div>
       <div className={styles.cardRule} />

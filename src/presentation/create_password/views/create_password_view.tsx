@@ -10,10 +10,10 @@ import { useDialogContext } from '../../dialogs/dialog_context';
 import { VtAppbar } from '../../widgets/vt_appbar';
 import { BaseForm } from '../../widgets/vt_base_form';
 import { VtCheckText } from '../../widgets/vt_check_text';
-import { TextFormFieldCustom } from '../../widgets/vt_text_form_field_custom';
+import { FIELD_ICON_SCALE, TextFormFieldCustom } from '../../widgets/vt_text_form_field_custom';
+import { VtPicture } from '../../widgets/vt_icons';
 import { TextInputType, useTextEditingController } from '../../widgets/vt_text_input';
 import { formHeaderImage } from '../../verify_email/views/form_header_image';
-import passwordIcon from '../../login/assets/icon_contrasena.svg';
 import headerPicture from '../../register/assets/emptystate_vantolovers1.svg';
 import background from '../assets/flujo_inicio_sesion_inicio_contrasena.svg';
 import { CreatePasswordBloc, emptyPasswordBundle } from '../blocs/create_password_bloc';
@@ -26,7 +26,7 @@ import {
 } from '../blocs/create_password_state';
 import styles from './create_password.module.css';
 
-const icon = <img className={styles.fieldIcon} src={passwordIcon} alt="" />;
+const icon = <VtPicture file="icon_contrasena.png" width={40} scale={FIELD_ICON_SCALE} className={styles.fieldIcon} />;
 
 export function CreatePasswordView({ params }: { params: RegisterRequestParams }) {
   const bloc = useBloc(CreatePasswordBloc);

@@ -11,7 +11,7 @@ import { useDialogContext } from '../../dialogs/dialog_context';
 import { VtAppbar } from '../../widgets/vt_appbar';
 import { VtButton } from '../../widgets/vt_button';
 import { VtLoadingFullPage } from '../../widgets/vt_loading_full_page';
-import { imgAsset } from '../../widgets/vt_widget_support';
+import { VtPicture } from '../../widgets/vt_icons';
 import { openRoute } from '../../prepago/views/open_route';
 import { EgiftBloc } from '../blocs/egift_bloc';
 import { CreateGiftCardEvent } from '../blocs/egift_event';
@@ -84,7 +84,7 @@ function EgiftStep4View({ params }: { params: GiftCardParams }) {
                 navigator.pop();
               }}
             >
-              <img src={imgAsset('gc_form_edit.png')} alt="" width={24} height={24} />
+              <VtPicture file="gc_form_edit.png" width={24} />
             </button>
           </dl>
           <EgiftBillingList

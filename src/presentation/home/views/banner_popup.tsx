@@ -7,7 +7,6 @@ import { MODAL_BARRIER } from '../../dialogs';
 import { VtButton, CHECK_ICON } from '../../widgets/vt_button';
 import { VtFadeInImageNetwork } from '../../widgets/vt_fade_in_image_network';
 import { VtTintedImage } from '../../widgets/vt_tinted_image';
-import { imgAsset } from '../../widgets/vt_widget_support';
 import spinner from '../assets/loading_spinner.svg';
 import styles from './banner_popup.module.css';
 
@@ -39,7 +38,7 @@ function BannerPopup({ title, message, picture, onContinue, model }: BannerPopup
           <VtFadeInImageNetwork url={picture} placeholder={spinner} fit="cover" borderRadius={16} />
         </div>
       ) : (
-        model === 1 && <VtTintedImage src={imgAsset('info.png')} color="#D19140" width={40} height={40} />
+        model === 1 && <VtTintedImage src="info.png" color="var(--vt-gold)" width={40} height={40} />
       )}
       {title !== '' && (
         <h2 id={titleId} className={styles.title} style={textStyleDarkGreenBold(16)}>

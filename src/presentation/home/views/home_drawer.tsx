@@ -16,7 +16,7 @@ import { showCustomTwoButtonsNotDismissibleDialog, useDialogContext } from '../.
 import { imgAsset } from '../../widgets/vt_widget_support';
 import menuBackground from '../assets/flujo_menu_home.svg';
 import { useOpenEntry } from './home_entries';
-import { HomeIcon } from './home_icons';
+import { VtIcon } from '../../widgets/vt_icons';
 import styles from './home_drawer.module.css';
 
 /** The pause between the drawer closing and what its entry opens. */
@@ -52,7 +52,7 @@ function Row({ icon, text, last = false, onTap }: { icon: string; text: string; 
     <li>
       <button type="button" className={styles.row} style={{ minHeight: last ? 30 : 40 }} onClick={onTap}>
         <span className={styles.rowIcon}>
-          <HomeIcon file={icon} size={last ? 20 : 24} color={last ? '#000000' : '#1A5632'} />
+          <VtIcon file={icon} width={last ? 20 : 24} color={last ? 'var(--vt-black)' : undefined} />
         </span>
         <span style={last ? textStyleBlackRegular(15) : textStyleDarkGreenMedium(15)}>{text}</span>
       </button>

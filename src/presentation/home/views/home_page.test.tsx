@@ -140,7 +140,7 @@ describe('home screen: errors', () => {
     server.use(http.get(`${loyalty}/user/quick-pay/balance`, () => loyaltyError(status)));
     const { navigator } = await renderHome({ routes: 'all' });
     const box = await screen.findByRole('alertdialog', { name: title });
-    expect(box.querySelector('[data-src]')?.getAttribute('data-src')).toBe(`assets/imgs/${image}`);
+    expect(box.querySelector('[data-picture]')?.getAttribute('data-picture')).toBe(image);
     // A second failure (the reload after a screen above closes) while the box is shown.
     await act(async () => void navigator.pushNamed('/consumosDetail', aPageAbove()));
     await act(async () => void navigator.pop());
@@ -306,7 +306,7 @@ describe('home screen: banners', () => {
     server.use(http.get(`${backend}/ads/banner/`, () => HttpResponse.json({}, { status: 500 })));
     await renderHome();
     const carousel = await screen.findByRole('region', { name: 'Promociones' });
-    await waitFor(() => expect([...carousel.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(['assets/imgs/banner_1.png', 'assets/imgs/banner_2.png']));
+    await waitFor(() => expect([...carousel.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(['assets/imgs/banner_1.svg', 'assets/imgs/banner_2.svg']));
     expect(within(carousel).queryAllByRole('button')).toHaveLength(0);
   });
 

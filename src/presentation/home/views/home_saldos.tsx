@@ -6,8 +6,8 @@ import {
   textStyleDarkOrangeBold,
 } from '../../../config/styles/textstyles';
 import { twoDecimals } from '../../../core/utils/money_format';
+import { VtIcon } from '../../widgets/vt_icons';
 import { imgAsset } from '../../widgets/vt_widget_support';
-import starHome from '../assets/star_home.svg';
 import { FitText } from './fit_text';
 import type { HomeGreetingProps } from './home_saludo';
 import styles from './home_greeting.module.css';
@@ -43,7 +43,7 @@ export function HomeSaldos({ balanceAndRewards, width, height }: HomeGreetingPro
         <FitText text="Tus estrellas" max={13} className={styles.line} style={textStyleBlackRegular(13)} />
         <div className={styles.stars}>
           <FitText text={String(rewards.tierStars)} max={26} className={styles.starCount} style={textStyleDarkGreenBold(26)} />
-          <img src={starHome} alt="" className={styles.starIcon} />
+          <VtIcon file="star_home.png" width={22} className={styles.starIcon} />
         </div>
         <div className={styles.level}>
           {rewards.tierImageSmall !== '' && <img src={imgAsset(rewards.tierImageSmall)} alt="" className={styles.levelIcon} />}

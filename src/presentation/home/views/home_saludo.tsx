@@ -5,8 +5,8 @@ import type { BalanceAndRewardsResponse } from '../../../data/models/balance_res
 import { useBloc, useBlocListener } from '../../../framework/bloc';
 import { GlobalBloc } from '../../../global_bloc/global_bloc';
 import { rebuildsUserViews } from '../../../global_bloc/global_state';
+import { VtIcon } from '../../widgets/vt_icons';
 import { imgAsset } from '../../widgets/vt_widget_support';
-import starBadge from '../assets/star.svg';
 import { FitText } from './fit_text';
 import { levelHint, ringFraction, timeLeftRuns } from './home_greeting_texts';
 import styles from './home_greeting.module.css';
@@ -61,7 +61,9 @@ function StarRing({ diameter, fraction, avatar }: { diameter: number; fraction: 
         />
       </svg>
       <img className={styles.avatar} src={imgAsset(avatar)} alt="Tu avatar" style={{ inset: RING_STROKE + 2 }} />
-      <img className={styles.starBadge} src={starBadge} alt="" style={{ width: diameter * 0.3, height: diameter * 0.3 }} />
+      <span className={styles.starBadge} style={{ width: diameter * 0.3, height: diameter * 0.3 }}>
+        <VtIcon file="star.png" width={diameter * 0.3} scale={0.7} />
+      </span>
     </div>
   );
 }

@@ -21,6 +21,7 @@ import { getDeviceInfo } from '../../../platform/device_info';
 import { getPlatformPreferences } from '../../../platform/platform_preferences';
 import { getStatusBar } from '../../../platform/status_bar';
 import { VtAppbarCartAction } from '../../widgets/vt_appbar';
+import { VtSetIcon } from '../../widgets/vt_icons';
 import { VtLoadingFullPage } from '../../widgets/vt_loading_full_page';
 import logo from '../assets/logo_home.svg';
 import offline from '../assets/sin_conexion.svg';
@@ -40,11 +41,7 @@ const POLICY_NOT_LOADED = -1;
 const POLICY_ACCEPTED = 2;
 
 function MenuIcon() {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path fill="#FFFFFF" d="M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z" />
-    </svg>
-  );
+  return <VtSetIcon icon="Menu" width={24} color="var(--vt-white)" />;
 }
 
 /** Online or not, from the device's connections: the first reading at once, later ones once they settle. */

@@ -1,5 +1,5 @@
 import { textStyleDarkGreenMedium } from '../../../config/styles/textstyles';
-import { HomeIcon } from './home_icons';
+import { VtIcon } from '../../widgets/vt_icons';
 import styles from './home_sub_menu.module.css';
 
 export interface SubMenuActions {
@@ -30,7 +30,7 @@ function Entry({ icon, label, side, onTap, busy = false }: { icon: string; label
         aria-disabled={busy || undefined}
         aria-busy={busy || undefined}
       >
-        {busy ? <span className={styles.spinner} role="progressbar" aria-label="Preparando tu código" /> : <HomeIcon file={icon} size={35} color="#1A5632" />}
+        {busy ? <span className={styles.spinner} role="progressbar" aria-label="Preparando tu código" /> : <VtIcon file={icon} width={35} />}
       </button>
       <span className={styles.label} style={textStyleDarkGreenMedium(12)} aria-hidden="true">
         {label}

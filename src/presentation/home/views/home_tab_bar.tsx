@@ -1,15 +1,15 @@
 import { VtBadge } from '../../widgets/vt_badge';
 import { FitText } from './fit_text';
-import { HomeIcon } from './home_icons';
+import { VtIcon } from '../../widgets/vt_icons';
 import type { TabIndex } from './home_tabs';
 import styles from './home_tab_bar.module.css';
 
-export const homeTabs: readonly { index: TabIndex; label: string; icon: string }[] = [
-  { index: 0, label: 'Inicio', icon: 'm_b_home.png' },
-  { index: 1, label: 'Status', icon: 'm_b_star.png' },
-  { index: 2, label: 'Cupones', icon: 'm_b_coupon.png' },
-  { index: 3, label: 'Locales', icon: 'm_b_store.png' },
-  { index: 4, label: 'Notificaciones', icon: 'm_b_notif.png' },
+export const homeTabs: readonly { index: TabIndex; label: string; icon: string; iconOff: string }[] = [
+  { index: 0, label: 'Inicio', icon: 'm_b_home.png', iconOff: 'm_b_home_off.png' },
+  { index: 1, label: 'Status', icon: 'm_b_star.png', iconOff: 'm_b_star_off.png' },
+  { index: 2, label: 'Cupones', icon: 'm_b_coupon.png', iconOff: 'm_b_coupon_off.png' },
+  { index: 3, label: 'Locales', icon: 'm_b_store.png', iconOff: 'm_b_store_off.png' },
+  { index: 4, label: 'Notificaciones', icon: 'm_b_notif.png', iconOff: 'm_b_notif_off.png' },
 ];
 
 export interface HomeTabBarProps {
@@ -25,7 +25,7 @@ export interface HomeTabBarProps {
 export function HomeTabBar({ selected, enabled, messagesBadge, onSelect }: HomeTabBarProps) {
   return (
     <div className={styles.bar} role="tablist" aria-label="Secciones">
-      {homeTabs.map(({ index, label, icon }) => {
+      {homeTabs.map(({ index, label, icon, iconOff }) => {
         const on = index === selected;
         return (
           <button
@@ -41,7 +41,7 @@ export function HomeTabBar({ selected, enabled, messagesBadge, onSelect }: HomeT
               if (enabled) onSelect(index);
             }}
           >
-            <HomeIcon file={icon} size={30} color={on ? '#1A5632' : '#4A4A4A'} filled={on} />
+            <VtIcon file={on ? icon : iconOff} width={30} />
             <FitText as="span" text={label} max={11} min={8} className={styles.label} style={{ color: on ? '#1A5632' : '#000000', fontWeight: on ? 500 : 300 }} />
             {index === 4 && messagesBadge && (
               <span className={styles.badge}>

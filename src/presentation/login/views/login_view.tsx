@@ -5,13 +5,13 @@ import { showCustomDialog } from '../../dialogs/show_dialog';
 import { useDialogContext } from '../../dialogs/dialog_context';
 import { textStyleOrangeUnderline } from '../../../config/styles/textstyles';
 import { BaseForm } from '../../widgets/vt_base_form';
-import { TextFormFieldCustom } from '../../widgets/vt_text_form_field_custom';
+import { FIELD_ICON_SCALE, TextFormFieldCustom } from '../../widgets/vt_text_form_field_custom';
+import { VtPicture } from '../../widgets/vt_icons';
 import { TextInputType, useFocusNode, useTextEditingController } from '../../widgets/vt_text_input';
 import { LoginBloc } from '../blocs/login_bloc';
 import { LoginRemoteEvent, VerifyLoginFieldsEvent } from '../blocs/login_event';
 import { GotoHome, GotoOnboarding, GotoVerifyCode, LoginLoading, LoginRemoteError, LoginVerifyLocal } from '../blocs/login_state';
 import logo from '../../verify_email/assets/logo.svg?no-inline';
-import passwordIcon from '../assets/icon_contrasena.svg';
 import { formHeaderImage } from '../../verify_email/views/form_header_image';
 import { AccountScreenFrame, accountStyles } from '../../verify_email/views/account_screen_frame';
 import styles from './login.module.css';
@@ -81,7 +81,7 @@ export function LoginView({ email }: { email: string }) {
               focusNode={passwordFocus}
               isPassword
               needsOnFlyValidations={false}
-              preffixIcon={<img className={accountStyles.fieldIcon} src={passwordIcon} alt="" />}
+              preffixIcon={<VtPicture file="icon_contrasena.png" width={40} scale={FIELD_ICON_SCALE} className={accountStyles.fieldIcon} />}
               onChanged={(text) => void bloc.add(new VerifyLoginFieldsEvent(email, text))}
             />
             {showForgotPassword ? (

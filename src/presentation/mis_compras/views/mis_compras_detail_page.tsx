@@ -18,7 +18,7 @@ import { VtButton } from '../../widgets/vt_button';
 import { compraDateText } from '../../widgets/vt_compra_item';
 import { VtLoadingFullPage } from '../../widgets/vt_loading_full_page';
 import { VtTooltipCanceledOrder } from '../../widgets/vt_tooltips';
-import { imgAsset } from '../../widgets/vt_widget_support';
+import { VtPicture } from '../../widgets/vt_icons';
 import {
   GetMisComprasDetailLoading,
   GetMisComprasDetailRemoteError,
@@ -186,7 +186,7 @@ function DetailContent({ detail, tooltip, onInfo, onReorder }: { detail: MisComp
         <span style={textStyleWhiteBold(20)}>{order.saleOrderStatus.name}</span>
         {annulled && (
           <button type="button" className={styles.infoButton} aria-label="Motivo de la anulación" aria-expanded={tooltip} onClick={onInfo}>
-            <img src={imgAsset('ic_info_tooltip_white.png')} alt="" width={40} height={40} />
+            <VtPicture file="ic_info_tooltip_white.png" width={40} />
           </button>
         )}
       </div>

@@ -32,7 +32,7 @@ describe('profile view', () => {
     expect(screen.getByRole('button', { name: 'Carrito' })).toBeInTheDocument();
     expect(within(card).getByRole('heading', { name: '¡Hola Daniela Paredes!' })).toBeInTheDocument();
     expect(within(card).getByText(account.email)).toBeInTheDocument();
-    expect(await within(card).findByRole('img', { name: 'Avatar' })).toHaveAttribute('src', 'assets/imgs/avatar1003.png');
+    expect(await within(card).findByRole('img', { name: 'Avatar' })).toHaveAttribute('src', 'assets/imgs/avatar1003.svg');
   });
 
   it('follows a refresh of the user data', async () => {
@@ -43,7 +43,7 @@ describe('profile view', () => {
       await globalBloc.add(new GetUserDataEvent());
     });
     expect(within(card).getByRole('heading', { name: '¡Hola Dani Paredes!' })).toBeInTheDocument();
-    expect(within(card).getByRole('img', { name: 'Avatar' })).toHaveAttribute('src', 'assets/imgs/avatar1005.png');
+    expect(within(card).getByRole('img', { name: 'Avatar' })).toHaveAttribute('src', 'assets/imgs/avatar1005.svg');
   });
 
   it('"Editar mi perfil" opens the profile form in its profile mode', async () => {

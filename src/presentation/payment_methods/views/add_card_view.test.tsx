@@ -61,7 +61,7 @@ describe('the card form', () => {
     await user.keyboard('{ArrowLeft}{ArrowLeft}{ArrowLeft}{ArrowLeft}{ArrowLeft}1');
     expect(number).toHaveValue('4242 1424 2');
     expect((number as HTMLInputElement).selectionStart).toBe(6);
-    await waitFor(() => expect(number.closest('div')!.querySelector('img')).toHaveAttribute('src', 'assets/imgs/visa.png'));
+    await waitFor(() => expect(number.closest('div')!.querySelector('img')).toHaveAttribute('src', 'assets/imgs/visa.svg'));
   });
 
   it.each([

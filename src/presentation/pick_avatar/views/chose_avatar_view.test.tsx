@@ -35,12 +35,12 @@ describe('the avatar while registering', () => {
     const { user, continuar, shown } = await avatarScreen(params);
     expect(screen.getByRole('heading', { name: 'Registro' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Para finalizar tu registro elige tu favorito.' })).toBeInTheDocument();
-    expect(shown()).toBe('assets/imgs/avatar1000.png');
+    expect(shown()).toBe('assets/imgs/avatar1000.svg');
     expect(continuar()).toBeDisabled();
     await user.click(screen.getByRole('button', { name: 'Avatar 1002' }));
     await user.click(screen.getByRole('button', { name: 'Avatar 1005' }));
     expect(continuar()).toBeEnabled();
-    expect(shown()).toBe('assets/imgs/avatar1005.png');
+    expect(shown()).toBe('assets/imgs/avatar1005.svg');
     expect(screen.getByRole('button', { name: 'Avatar 1005' })).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getByRole('button', { name: 'Avatar 1002' })).toHaveAttribute('aria-pressed', 'false');
     expect(params.avatarCode).toBe(1005);
@@ -53,7 +53,7 @@ describe('the avatar while registering', () => {
     [1007, 'avatar1000.png'],
   ])('a record with the avatar %i shows %s', async (code, asset) => {
     const { shown } = await avatarScreen(completeForm({ avatarCode: code }));
-    expect(shown()).toBe(`assets/imgs/${asset}`);
+    expect(shown()).toBe(`assets/imgs/${asset.replace('.png', '.svg')}`);
   });
 
   it('creates the account with the avatar tapped, and "Aceptar" opens the code above the registration', async () => {
@@ -110,7 +110,7 @@ describe('the avatar from the profile', () => {
     const { user, continuar, shown } = await profileAvatarScreen();
     expect(screen.getByRole('heading', { name: 'Mi avatar' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Elige tu avatar' })).toBeInTheDocument();
-    expect(shown()).toBe('assets/imgs/avatar1003.png');
+    expect(shown()).toBe('assets/imgs/avatar1003.svg');
     expect(screen.getByRole('button', { name: 'Avatar 1003' })).toHaveAttribute('aria-pressed', 'true');
     expect(continuar()).toBeDisabled();
     await user.click(screen.getByRole('button', { name: 'Avatar 1003' }));

@@ -16,7 +16,7 @@ import { VtDetailOptionList } from '../../widgets/vt_detail_option_list';
 import { VtFadeInImageNetwork } from '../../widgets/vt_fade_in_image_network';
 import { VtLoadingContainer } from '../../widgets/vt_loading_container';
 import { VtLoadingFullPage } from '../../widgets/vt_loading_full_page';
-import { imgAsset } from '../../widgets/vt_widget_support';
+import { VtPicture } from '../../widgets/vt_icons';
 import { ProductDetailBloc, SIZE_GROUP_ID } from '../blocs/product_detail_bloc';
 import {
   AddProductToCartRemoteEvent,
@@ -154,7 +154,7 @@ export function ProductDetailView({ params }: { params: ProductDetailParams }) {
               <VtFadeInImageNetwork url={product.img} fit="cover" placeholder="loading_spinner.gif" borderRadius={10} />
             ) : (
               <div className={styles.noPicture}>
-                <img src={imgAsset('ic_empty_product_image.png')} alt="" width={100} height={100} />
+                <VtPicture file="ic_empty_product_image.png" width={100} scale={0.6} />
               </div>
             )}
           </div>

@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { textStyleDarkGreenRegular } from '../../../config/styles/textstyles';
-import { imgAsset } from '../../widgets/vt_widget_support';
+import { VtPicture } from '../../widgets/vt_icons';
 import styles from './product_detail.module.css';
 
 /** Longest note a cart line takes. */
@@ -16,7 +16,7 @@ export function SpecialInstructionsWidget({ value, onChange }: SpecialInstructio
   const id = useId();
   return (
     <div className={styles.instructions}>
-      <img src={imgAsset('info.png')} alt="" width={24} height={24} className={styles.instructionsIcon} />
+      <VtPicture file="info.png" width={24} className={styles.instructionsIcon} />
       <div className={styles.instructionsColumn}>
         <label htmlFor={id} className={styles.instructionsHeading} style={textStyleDarkGreenRegular(10)}>
           ¿INSTRUCCIONES ESPECIALES?

@@ -19,7 +19,8 @@ import { ScrollController } from '../../widgets/vt_scroll_controller';
 import { TextFormFieldCustom } from '../../widgets/vt_text_form_field_custom';
 import { TextInputAction, TextInputType, useControllerText, useFocusNode, useTextEditingController } from '../../widgets/vt_text_input';
 import { VtTooltipAddressInfo } from '../../widgets/vt_tooltips';
-import { cx, imgAsset } from '../../widgets/vt_widget_support';
+import { VtPicture } from '../../widgets/vt_icons';
+import { cx } from '../../widgets/vt_widget_support';
 import { AnimatedSwitcher } from '../../../libs/animation/animated_switcher';
 import { ProductsListBloc } from '../blocs/products_list_bloc';
 import {
@@ -263,7 +264,7 @@ export function ProductsListView({ params }: { params: ProductsListParams }) {
                 aria-expanded={tooltipVisible}
                 onClick={() => setTooltipVisible((v) => !v)}
               >
-                <img src={imgAsset('info.png')} alt="" width={35} height={35} />
+                <VtPicture file="info.png" width={35} />
               </button>
               <span style={{ width: 8, flex: 'none' }} />
             </div>

@@ -26,6 +26,7 @@ import { TextFormFieldCustom } from '../../widgets/vt_text_form_field_custom';
 import { TextInputType, useTextEditingController } from '../../widgets/vt_text_input';
 import type { TextEditingController } from '../../../libs/controllers/text_editing_controller';
 import { formHeaderImage } from '../../verify_email/views/form_header_image';
+import { VtPicture } from '../../widgets/vt_icons';
 import { RegisterBloc } from '../blocs/register_bloc';
 import {
   GetCitiesByRegionEvent,
@@ -46,8 +47,6 @@ import {
   type RegisterState,
 } from '../blocs/register_state';
 import headerPicture from '../assets/emptystate_vantolovers1.svg';
-import userIcon from '../assets/icon_usuario.svg';
-import contactIcon from '../assets/icon_contacto.svg';
 import { showBirthDateDialog } from './birth_date_dialog';
 import styles from './register.module.css';
 
@@ -63,7 +62,9 @@ export function birthDateText(date: Date): string {
 function SectionHead({ icon, text }: { icon: string; text: string }) {
   return (
     <div className={styles.sectionHead}>
-      <img className={styles.sectionIcon} src={icon} alt="" />
+      <span className={styles.sectionIcon}>
+        <VtPicture file={icon} width={30} scale={0.6} />
+      </span>
       <span style={textStyleGrayRegular(14)}>{text}</span>
     </div>
   );
@@ -204,7 +205,7 @@ export function RegisterView({ email }: { email: string }) {
           loading={state instanceof RegisterLoading}
           body={
             <div className={styles.fields}>
-              <SectionHead icon={userIcon} text="Datos personales" />
+              <SectionHead icon="icon_usuario.png" text="Datos personales" />
               <TextFormFieldCustom
                 label="NOMBRES"
                 keyboardType={TextInputType.name}
@@ -249,7 +250,7 @@ export function RegisterView({ email }: { email: string }) {
                   verify();
                 }}
               />
-              <SectionHead icon={contactIcon} text="Datos de contacto" />
+              <SectionHead icon="icon_contacto.png" text="Datos de contacto" />
               <TextFormFieldCustom
                 label="TELÉFONO MÓVIL"
                 keyboardType={TextInputType.phone}

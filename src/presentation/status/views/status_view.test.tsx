@@ -124,7 +124,7 @@ describe('status, failures', () => {
     const asked = countRequests();
     const { navigator } = await renderSignedIn('/status');
     let box = await screen.findByRole('alertdialog', { name: 'Error de conexión' });
-    expect(box.querySelector('[data-src]')).toHaveAttribute('data-src', 'assets/imgs/network_error.png');
+    expect(box.querySelector('[data-picture]')).toHaveAttribute('data-picture', 'network_error.png');
     expect(historyCard()).toHaveAttribute('aria-disabled', 'true');
     expect(screen.queryByTestId('loading-veil')).toBeNull();
     const before = { ...asked };
@@ -141,7 +141,7 @@ describe('status, failures', () => {
     const user = userEvent.setup();
     const { navigator } = await renderSignedInAbove('/status');
     const box = await screen.findByRole('alertdialog', { name: 'ERROR' });
-    expect(box.querySelector('[data-src]')).toHaveAttribute('data-src', 'assets/imgs/warning.png');
+    expect(box.querySelector('[data-picture]')).toHaveAttribute('data-picture', 'warning.png');
     expect(within(box).getByText('Servicio no disponible')).toBeInTheDocument();
     await user.click(within(box).getByRole('button', { name: 'Cancelar' }));
     await waitFor(() => expect(navigator.routes).toHaveLength(1));

@@ -81,7 +81,7 @@ describe('profile form, what it shows', () => {
     expect(screen.getByRole('button', { name: 'Atrás' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Carrito' })).toBeInTheDocument();
     expect(screen.getByText('¡Hola Daniela Paredes!')).toBeInTheDocument();
-    expect(screen.getByRole('img', { name: 'Avatar' })).toHaveAttribute('src', 'assets/imgs/avatar1003.png');
+    expect(screen.getByRole('img', { name: 'Avatar' })).toHaveAttribute('src', 'assets/imgs/avatar1003.svg');
     expect(screen.queryByRole('button', { name: 'Editar avatar' })).toBeNull();
     expect(screen.getByRole('button', { name: /Cambiar contraseña/ })).toBeInTheDocument();
   });

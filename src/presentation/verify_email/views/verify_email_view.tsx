@@ -5,7 +5,8 @@ import { useDeepLinkOpener } from '../../../app/shell_context';
 import { useDialogContext, type DialogContext } from '../../dialogs/dialog_context';
 import { textStyleDarkGreenRegular, textStyleOrangeUnderline } from '../../../config/styles/textstyles';
 import { BaseForm } from '../../widgets/vt_base_form';
-import { TextFormFieldCustom } from '../../widgets/vt_text_form_field_custom';
+import { FIELD_ICON_SCALE, TextFormFieldCustom } from '../../widgets/vt_text_form_field_custom';
+import { VtPicture } from '../../widgets/vt_icons';
 import { TextInputType, useFocusNode, useTextEditingController } from '../../widgets/vt_text_input';
 import { VerifyEmailBloc } from '../blocs/verify_email_bloc';
 import { VerifyEmailLocalEvent, VerifyEmailRemoteEvent } from '../blocs/verify_email_event';
@@ -17,7 +18,6 @@ import {
   VerifyEmailRemoteExists,
 } from '../blocs/verify_email_state';
 import logo from '../assets/logo.svg?no-inline';
-import emailIcon from '../assets/icono_email.svg?no-inline';
 import { formHeaderImage } from './form_header_image';
 import { AccountScreenFrame, accountStyles } from './account_screen_frame';
 import styles from './verify_email.module.css';
@@ -102,7 +102,7 @@ export function VerifyEmailView() {
               focusNode={emailFocus}
               isEmail
               isValid={isValid}
-              preffixIcon={<img className={accountStyles.fieldIcon} src={emailIcon} alt="" />}
+              preffixIcon={<VtPicture file="Icono_Email.png" width={40} scale={FIELD_ICON_SCALE} className={accountStyles.fieldIcon} />}
               onChanged={(text) => void bloc.add(new VerifyEmailLocalEvent(text))}
             />
             {noAccount ? (
