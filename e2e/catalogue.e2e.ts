@@ -18,6 +18,13 @@ function collectErrors(page: Page): string[] {
   return errors;
 }
 
+interface RouteRequest {
+  name: string;
+  available: boolean;
+}
+
+const routeRequests = (page: Page): Promise<RouteRequest[]> => page.evaluate(() => window.__vantoraShell?.routeRequests() ?? []);
+
 /** From a cold start to the home shell, signed in as the demo customer. */
 async function signInToHome(page: Page): Promise<void> {
   await page.goto('/');
@@ -149,6 +156,7 @@ test('pick-up: browse by category, search, add a product with required options, 
 
   // "Confirmar orden" opens the checkout; back from it, the cart is read again as it was.
   await page.getByRole('button', { name: /Confirmar orden/ }).click();
+  await expect.poll(async () => (await routeRequests(page)).filter((r) => r.name === '/checkout').at(-1)).toEqual({ name: '/checkout', available: true, at: expect.any(Number) });
   await expect(page.getByRole('heading', { name: 'Confirmación de compra' })).toBeVisible();
   await page.getByRole('button', { name: 'Atrás' }).click();
   await expect(page.getByRole('heading', { name: 'Carrito de compras', exact: true })).toBeVisible();

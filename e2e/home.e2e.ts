@@ -92,9 +92,6 @@ test.describe('the home', () => {
     const drawer = page.getByRole('dialog', { name: 'Menú' });
     await expect(drawer.getByText('Hola Daniela Paredes')).toBeVisible();
     await expect(drawer.getByText('Estás en nivel Grano de Plata')).toBeVisible();
-    await drawer.getByRole('button', { name: 'Mis formas de pago' }).click();
-    await expect(page.getByRole('status')).toHaveText('Disponible pronto');
-    await page.getByRole('button', { name: 'Menú' }).click();
     await page.getByRole('dialog', { name: 'Menú' }).getByRole('button', { name: 'Cerrar Sesión' }).click();
     const confirm = page.getByRole('alertdialog', { name: 'Cerrar sesión' });
     await expect(confirm).toContainText('¿Está seguro de querer salir');

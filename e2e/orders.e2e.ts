@@ -53,8 +53,12 @@ test.describe('orders', () => {
     await expect.poll(() => requested(page)).toContain('/cart');
     expect((await requested(page)).filter((n) => n === '/cart')).toHaveLength(1);
 
-    // The annulled one has its reason behind the information button.
+    // The re-order opens the cart; back twice returns to the list.
+    await expect(page.getByRole('heading', { name: 'Carrito de compras', exact: true })).toBeVisible();
     await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Detalle consumo' })).toBeVisible();
+    await page.goBack();
+    // The annulled one has its reason behind the information button.
     await rows.nth(1).click();
     await expect(page.getByRole('heading', { name: 'Orden Nº 882' })).toBeVisible();
     await expect(page.getByRole('status')).toContainText('ANULADA');

@@ -42,7 +42,7 @@ afterEach(() => {
 });
 
 async function checkout() {
-  const harness = await pushOrderingScreen('/checkout', undefined, { cartItems: 2 });
+  const harness = await pushOrderingScreen('/checkout', undefined, { cartItems: 2, standIns: ['/formasPago'] });
   await screen.findByRole('region', { name: 'Resumen de compra' }, slow);
   const user = userEvent.setup();
   return { ...harness, user };
@@ -202,13 +202,13 @@ describe('checkout', { timeout: 20_000 }, () => {
 
   it('closes when the cart turns out empty', async () => {
     commerceWorld.get().carts.delete(demoCustomer.customerId);
-    const h = await pushOrderingScreen('/checkout', undefined);
+    const h = await pushOrderingScreen('/checkout', undefined, { standIns: ['/formasPago'] });
     await waitFor(() => expect(h.navigator.routes).toHaveLength(1), slow);
   });
 
   it('a failed settings read offers "Reintentar", which reads again, and "Cancelar", which leaves', async () => {
     server.use(http.get(`${api}/shoppingcart/getCartInfo`, () => HttpResponse.json({ Halvero: { message: 'Falló', status: 'ERROR' } }, { status: 400 }), { once: true }));
-    const h = await pushOrderingScreen('/checkout', undefined);
+    const h = await pushOrderingScreen('/checkout', undefined, { standIns: ['/formasPago'] });
     const box = await screen.findByRole('alertdialog', {}, slow);
     await userEvent.click(within(box).getByRole('button', { name: 'Reintentar' }));
     expect(await screen.findByRole('region', { name: 'Resumen de compra' })).toBeInTheDocument();

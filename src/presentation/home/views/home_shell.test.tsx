@@ -220,10 +220,11 @@ describe('home shell: drawer', () => {
     expect(await screen.findByRole(role, { name })).toBeInTheDocument();
   });
 
-  it('an entry whose screen is not built says so', async () => {
-    const { drawer, user } = await openDrawer();
+  it('"Mis formas de pago" opens the payment methods, with no notice', async () => {
+    const { drawer, user, navigator } = await openDrawer();
     await user.click(within(drawer).getByRole('button', { name: 'Mis formas de pago' }));
-    expect(await screen.findByText(COMING_SOON_TEXT)).toBeInTheDocument();
+    await waitFor(() => expect(navigator.routes.map((r) => r.name)).toContain('/formasPago'));
+    expect(screen.queryByText(COMING_SOON_TEXT)).toBeNull();
   });
 
   it('"Ver progreso" closes the drawer and shows the level tab', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
 import { accountByEmail, demoCustomer } from '../../../../fake-services/accounts';
@@ -52,9 +52,12 @@ describe('status', () => {
   });
 
   it('keeps the history card dim and inert until the rewards are in too', async () => {
+    // The rewards wait for the test, so the card is surely looked at before they are in.
+    let answer!: () => void;
+    const answered = new Promise<void>((r) => (answer = r));
     server.use(
       http.get(rewardsPath, async ({ request }) => {
-        await delay(150);
+        await answered;
         return fetch(new Request(request.url, { headers: request.headers }), { method: 'GET' });
       }, { once: true }),
     );
@@ -70,6 +73,7 @@ describe('status', () => {
     expect(screen.getByTestId('loading-veil')).toBeInTheDocument();
     await user.click(historyCard());
     expect(navigator.routes).toHaveLength(1);
+    answer();
     await waitFor(() => expect(historyCard()).toHaveStyle({ opacity: '1' }));
   });
 
