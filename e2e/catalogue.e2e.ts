@@ -154,10 +154,13 @@ test('pick-up: browse by category, search, add a product with required options, 
   await expect(summary(page)).toHaveText(/^Subtotal\$6\.80Descuento\$0\.00Consumo total para estrella\$6\.80IVA\$1\.02Total\$7\.82$/);
   await expect(page.getByRole('button', { name: /Confirmar orden/ })).toContainText('Tot. $7.82');
 
-  // The cart leads on to the checkout.
+  // "Confirmar orden" opens the checkout; back from it, the cart is read again as it was.
   await page.getByRole('button', { name: /Confirmar orden/ }).click();
   await expect.poll(async () => (await routeRequests(page)).filter((r) => r.name === '/checkout').at(-1)).toEqual({ name: '/checkout', available: true, at: expect.any(Number) });
   await expect(page.getByRole('heading', { name: 'Confirmación de compra' })).toBeVisible();
+  await page.getByRole('button', { name: 'Atrás' }).click();
+  await expect(page.getByRole('heading', { name: 'Carrito de compras', exact: true })).toBeVisible();
+  await expect(summary(page)).toContainText('Total$7.82');
   expect(errors).toEqual([]);
 });
 

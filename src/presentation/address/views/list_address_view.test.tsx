@@ -38,7 +38,8 @@ describe('the address list', () => {
     await addressList(new ListAddressParams());
     expect(screen.getByRole('heading', { name: 'Mis direcciones' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: /Selecciona la dirección/ })).toHaveTextContent('Selecciona la dirección de destino.');
-    expect(screen.getByText(/^Av\. Víctor Emilio Estrada 1020/)).toBeInTheDocument();
+    // The rows come a moment after the heading, once the list has taken the reply.
+    expect(await screen.findByText(/^Av\. Víctor Emilio Estrada 1020/)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Continuar' })).toBeNull();
     expect(pickableRows()).toEqual([]);
     expect(screen.getByRole('button', { name: 'Agregar nueva dirección' })).toBeInTheDocument();
