@@ -48,7 +48,8 @@ export function orderJson(order: SaleOrder): Record<string, unknown> {
     paymentMethod: order.paymentMethod,
     distanceGace: order.distanceGace,
     referenceNumberSpoonity: order.referenceNumberSpoonity,
-    isChangeReference: false,
+    // A delivered order's purchase is at the loyalty platform under its reference: the app asks for its rating.
+    isChangeReference: order.statusId === OrderStatus.delivered,
     deliveryOption: {
       deliveryOption: order.deliveryOption,
       deliveryDescription: order.deliveryOption === 'delivery' ? 'Entrega a domicilio' : 'Retiro en el local',
