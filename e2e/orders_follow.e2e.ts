@@ -131,4 +131,98 @@ test.describe('orders followed to their end', () => {
     expect(await pages(page)).toBe(1);
     expect(errors).toEqual([]);
   });
+
+  test('a pick-up paid by card: a wrong code first, then the right one; the home\'s card follows it to its end', async ({ page }) => {
+    const errors = collectErrors(page);
+    await signInToHome(page);
+    await cardPaidPickup(page);
+
+    // The order waits for the card's code: the code screen opens by itself.
+    const code = page.getByRole('textbox', { name: 'Código de seguridad' });
+    await expect(page.getByRole('heading', { name: 'Código de seguridad', exact: true })).toBeVisible();
+    await shoot(page, 'checkout-otp');
+    await sendCode(page, '654321');
+    const refused = page.getByRole('alertdialog', { name: 'Ha ocurrido un error' });
+    await expect(refused).toContainText('El código de seguridad ingresado no es válido');
+    await refused.getByRole('button', { name: 'Aceptar' }).click();
+
+    // Closed after the error; the tracking reads the order and asks again while the code is missing.
+    await expect(code).toHaveValue('');
+    // One code screen above the tracking, never two.
+    expect(await pages(page)).toBe(3);
+    await sendCode(page, '123456');
+    await expect(page.getByRole('heading', { name: 'Código de seguridad', exact: true })).toBeHidden();
+    await expect(card(page).getByText(/Vantora Kennedy/)).toBeVisible();
+    await expect(card(page)).toContainText('Telf:');
+
+    // Accepted, then the simulated step: "ready in 5 to 10 minutes".
+    await jumpUntil(page, visible(card(page).getByText('Tu orden estará lista entre 5 y 10 minutos.')));
+
+    // The home's card takes over once the tracking is left.
+    await page.getByRole('button', { name: 'Volver al Home' }).click();
+    const homeCard = page.getByRole('button', { name: 'Orden en curso' });
+    await expect(homeCard).toBeVisible();
+    await expect(homeCard).toContainText(/Nº \d+/);
+    await shoot(page, 'home-order-card');
+    await homeCard.click();
+    await expect(card(page)).toBeVisible();
+    expect(await pages(page)).toBe(2);
+
+    // Collected: the last step, then the rating, declined here, and the home without the card.
+    const rating = page.getByRole('dialog', { name: 'Califica el servicio' });
+    await jumpUntil(page, visible(rating), 90_000);
+    await rating.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(page.getByRole('tablist', { name: 'Secciones' })).toBeVisible();
+    expect(await pages(page)).toBe(1);
+    await expect(homeCard).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('a card-paid order annulled after three wrong codes says "Orden anulada" and goes home', async ({ page }) => {
+    const errors = collectErrors(page);
+    await signInToHome(page);
+    await cardPaidPickup(page);
+    const refused = page.getByRole('alertdialog', { name: 'Ha ocurrido un error' });
+    for (let i = 0; i < 3; i += 1) {
+      await expect(page.getByRole('heading', { name: 'Código de seguridad', exact: true })).toBeVisible();
+      await sendCode(page, '000000');
+      await refused.getByRole('button', { name: 'Aceptar' }).click();
+    }
+    const annulled = page.getByRole('alertdialog', { name: 'Orden anulada' });
+    await expect(annulled).toContainText('Orden anulada');
+    await shoot(page, 'tracking-annulled');
+    await annulled.getByRole('button', { name: 'Aceptar' }).click();
+    await expect(page.getByRole('tablist', { name: 'Secciones' })).toBeVisible();
+    expect(await pages(page)).toBe(1);
+    // The order is over: the home shows no card for it.
+    await expect(page.getByRole('button', { name: 'Orden en curso' })).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
 });
+
+/** The demo cart moved to pick-up at Kennedy, paid with the card ending 1111. */
+async function cardPaidPickup(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Ordenar' }).click();
+  await page.getByRole('button', { name: /PICK-UP/ }).click();
+  const notice = page.getByRole('dialog').getByRole('button', { name: 'Continuar' });
+  const shopsHeading = page.getByRole('heading', { name: 'Mis tiendas' });
+  await expect(shopsHeading.or(notice)).toBeVisible();
+  if (await notice.isVisible()) await notice.click();
+  await page.getByRole('button', { name: 'Elegir Vantora Kennedy' }).click();
+  // The delivery-only sandwich leaves the cart.
+  await page.getByRole('alertdialog', { name: 'Al cambiar se removió 1 elemento/s del carrito' }).getByRole('button', { name: 'Aceptar' }).click();
+  const heading = page.getByRole('heading', { name: 'Vantora Kennedy' });
+  const hours = page.getByRole('alertdialog', { name: 'Confirmación' });
+  await expect(heading.or(hours)).toBeVisible();
+  if (await hours.isVisible()) await hours.getByRole('button', { name: 'Aceptar' }).click();
+  await openCheckout(page);
+  await expect(page.getByRole('heading', { name: 'Vantora Kennedy' })).toBeVisible();
+  await choosePayment(page, /Terminada en 1111/);
+  await page.getByRole('button', { name: /Pagar orden/ }).click();
+}
+
+async function sendCode(page: Page, digits: string): Promise<void> {
+  const code = page.getByRole('textbox', { name: 'Código de seguridad' });
+  await code.pressSequentially(digits);
+  await page.getByRole('button', { name: 'Continuar' }).click();
+}
