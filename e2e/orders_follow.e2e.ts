@@ -19,8 +19,10 @@ function collectErrors(page: Page): string[] {
   return errors;
 }
 
-async function shoot(page: Page, name: string): Promise<void> {
+async function shoot(page: Page, name: string, settle = 1_600): Promise<void> {
   if (!shots) return;
+  // Past the page transitions and the home card's growth.
+  await page.waitForTimeout(settle);
   await page.screenshot({ path: `${shots}/${name}-390.png` });
   await page.setViewportSize({ width: 360, height: 780 });
   await page.screenshot({ path: `${shots}/${name}-360.png` });
@@ -118,10 +120,12 @@ test.describe('orders followed to their end', () => {
     await jumpUntil(page, visible(page.getByText(/Aproximadamente|De \d+ a \d+ minutos|Tu orden ya está en el/)));
     await shoot(page, 'tracking-map');
 
-    // Delivered: the last step, then the rating of the order.
+    // Delivered: the last step for 2 s, then the rating of the order.
+    await jumpUntil(page, visible(page.getByText('Hemos entregado tu orden.', { exact: false })), 120_000);
+    await shoot(page, 'tracking-delivered', 0);
     const rating = page.getByRole('dialog', { name: 'Califica el servicio' });
-    await jumpUntil(page, visible(rating), 120_000);
-    await shoot(page, 'tracking-delivered');
+    await jumpUntil(page, visible(rating));
+    await shoot(page, 'tracking-rating', 300);
     await rating.getByRole('button', { name: '5 estrellas' }).click();
     await rating.getByRole('button', { name: 'Entendido' }).click();
 

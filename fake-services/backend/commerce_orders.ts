@@ -48,8 +48,8 @@ export function orderJson(order: SaleOrder): Record<string, unknown> {
     paymentMethod: order.paymentMethod,
     distanceGace: order.distanceGace,
     referenceNumberSpoonity: order.referenceNumberSpoonity,
-    // A delivered order's purchase is at the loyalty platform under its reference: the app asks for its rating.
-    isChangeReference: order.statusId === OrderStatus.delivered,
+    // With the purchase at the loyalty platform under its reference, the app asks for the order's rating.
+    isChangeReference: order.changesReference && order.statusId === OrderStatus.delivered,
     deliveryOption: {
       deliveryOption: order.deliveryOption,
       deliveryDescription: order.deliveryOption === 'delivery' ? 'Entrega a domicilio' : 'Retiro en el local',
