@@ -200,6 +200,27 @@ describe('checkout', { timeout: 20_000 }, () => {
     expect(screen.queryByTestId('order-veil')).not.toBeInTheDocument();
   });
 
+  it('"Pagar orden" before any line arrived says "Sin elementos en carrito"; "Reintentar" reads the lines with the payment', async () => {
+    server.use(
+      http.get(`${api}/shoppingcart/getCart`, async () => {
+        await new Promise((r) => setTimeout(r, 1500));
+      }),
+    );
+    const h = await checkout();
+    await choosePayment(h, FormaPago.prepaid(50));
+    await waitFor(() => expect(payButton()).toBeEnabled(), slow);
+    expect(screen.queryAllByRole('listitem')).toHaveLength(0);
+    await h.user.click(payButton());
+    const box = await screen.findByRole('alertdialog', {}, slow);
+    expect(box).toHaveTextContent('Sin elementos en carrito');
+    expect(requests.some((r) => r.path === '/saleorderdiscount')).toBe(false);
+    server.resetHandlers();
+    requests.length = 0;
+    await h.user.click(within(box).getByRole('button', { name: 'Reintentar' }));
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(2), slow);
+    expect(requests.map((r) => r.path)).toEqual(['/shoppingcart/getCart']);
+  });
+
   it('closes when the cart turns out empty', async () => {
     commerceWorld.get().carts.delete(demoCustomer.customerId);
     const h = await pushOrderingScreen('/checkout', undefined, { standIns: ['/formasPago'] });
