@@ -112,13 +112,19 @@ test.describe('orders followed to their end', () => {
     await expect(page.getByRole('heading', { name: 'Seguimiento de orden' })).toBeVisible();
     const map = page.getByRole('application', { name: 'Mapa del pedido' });
     await expect(map).toBeVisible();
-    await expect(map.getByRole('img', { name: 'Local' })).toBeVisible();
-    await expect(map.getByRole('img', { name: 'Entrega' })).toBeVisible();
+    await expect(map.getByAltText('Local')).toBeVisible();
+    await expect(map.getByAltText('Entrega')).toBeVisible();
 
     // Picked up: the app reports "on its way", and the driver leaves the shop behind.
-    await jumpUntil(page, visible(map.getByRole('img', { name: 'Repartidor' })));
+    await jumpUntil(page, visible(map.getByAltText('Repartidor')));
     await jumpUntil(page, visible(page.getByText(/Aproximadamente|De \d+ a \d+ minutos|Tu orden ya está en el/)));
     await shoot(page, 'tracking-map');
+    // Back leaves the map first, and the screen stays.
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Confirmación de compra' })).toBeVisible();
+    expect(await pages(page)).toBe(2);
+    await follow.click();
+    await expect(map).toBeVisible();
 
     // Delivered: the last step for 2 s, then the rating of the order.
     await jumpUntil(page, visible(page.getByText('Hemos entregado tu orden.', { exact: false })), 120_000);
