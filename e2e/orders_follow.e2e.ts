@@ -199,7 +199,7 @@ test.describe('orders followed to their end', () => {
       await refused.getByRole('button', { name: 'Aceptar' }).click();
     }
     const annulled = page.getByRole('alertdialog', { name: 'Orden anulada' });
-    await expect(annulled).toContainText('Orden anulada');
+    await expect(annulled).toContainText('Tu orden fue anulada: el código de seguridad no fue validado');
     await shoot(page, 'tracking-annulled');
     await annulled.getByRole('button', { name: 'Aceptar' }).click();
     await expect(page.getByRole('tablist', { name: 'Secciones' })).toBeVisible();
