@@ -111,7 +111,7 @@ export function HomeOrderCard({ tracker, onTap, height, narrow }: { tracker: Ord
             <span style={textStyleBlackMedium(narrow ? 10 : 11)}>{step.title}</span>
           </span>
           <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4, width: '38%' }}>
-            <StepBar step={step.step} segment={narrow ? 18 : 22} />
+            <StepBar step={step.step} segment={narrow ? 18 : 22} spinner={narrow ? 11 : 15} />
             <span style={{ ...textStyleGrayRegular(narrow ? 9 : 10), textAlign: 'right' }}>{step.subtitle}</span>
           </span>
         </button>
