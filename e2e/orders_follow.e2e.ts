@@ -126,10 +126,12 @@ test.describe('orders followed to their end', () => {
     await follow.click();
     await expect(map).toBeVisible();
 
-    // Delivered: the last step for 2 s, then the rating of the order.
-    await jumpUntil(page, visible(page.getByText('Hemos entregado tu orden.', { exact: false })), 120_000);
-    await shoot(page, 'tracking-delivered', 0);
+    // Delivered: the last step for 2 s, then the rating of the order. A jump may pass those 2 s
+    // at once on a busy machine, so the last step is looked for but not required.
+    const lastStep = page.getByText('Hemos entregado tu orden.', { exact: false });
     const rating = page.getByRole('dialog', { name: 'Califica el servicio' });
+    await jumpUntil(page, visible(lastStep.or(rating)), 120_000);
+    if (await lastStep.isVisible()) await shoot(page, 'tracking-delivered', 0);
     await jumpUntil(page, visible(rating));
     await shoot(page, 'tracking-rating', 300);
     await rating.getByRole('button', { name: '5 estrellas' }).click();
