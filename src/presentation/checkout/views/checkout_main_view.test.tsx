@@ -15,8 +15,7 @@ import { distanceMetres, isFarAway } from './checkout_distance';
 configure({ asyncUtilTimeout: 10_000 });
 
 const api = hosts.backend;
-// A page's first load can take long on a machine busy with other work.
-const slow = { timeout: 12_000 };
+const slow = { timeout: 5000 };
 const home = { latitude: -2.1698, longitude: -79.9075 };
 const card = new FormaPago({ title: 'Tarjeta', subtitle: 'Terminada en 1111', asset: 'visa.png', type: 'vi', kind: 1, cardId: 57 });
 
@@ -76,7 +75,7 @@ describe('distance to the place', () => {
   });
 });
 
-describe('checkout', { timeout: 30_000 }, () => {
+describe('checkout', { timeout: 20_000 }, () => {
   it('shows the delivery place, no payment yet, the lines and a disabled pay button', async () => {
     await checkout();
     const place = screen.getByRole('region', { name: 'Lugar de la orden' });

@@ -13,8 +13,7 @@ import { otpErrorText } from './checkout_otp_page';
 configure({ asyncUtilTimeout: 10_000 });
 
 const api = hosts.backend;
-// A page's first load can take long on a machine busy with other work.
-const slow = { timeout: 12_000 };
+const slow = { timeout: 5000 };
 let orderId = 0;
 
 beforeEach(() => {
@@ -31,7 +30,7 @@ async function otp() {
 
 const continuar = () => screen.getByRole('button', { name: 'Continuar' });
 
-describe('order one-time code', { timeout: 30_000 }, () => {
+describe('order one-time code', { timeout: 20_000 }, () => {
   it.each([
     ['otp_not_validated', 'El código de seguridad ingresado no es válido'],
     ['OTP_NOT_VALIDATED', 'El código de seguridad ingresado no es válido'],

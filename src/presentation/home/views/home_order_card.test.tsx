@@ -7,8 +7,7 @@ import { resetFlags } from '../../../app/flags';
 import { GetTotalCartItemsRemoteEvent } from '../../../global_bloc/global_event';
 import { recordRequests, renderHome } from '../test_support/home_harness';
 
-// A page's first load can take long on a machine busy with other work.
-const slow = { timeout: 12_000 };
+const slow = { timeout: 5000 };
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const orderCard = () => screen.queryByRole('button', { name: 'Orden en curso' });
 const orderReads = (requests: string[], id: number) => requests.filter((r) => r === `GET /saleorderdiscount/${id}`).length;
@@ -29,7 +28,7 @@ afterEach(() => {
   server.events.removeAllListeners();
 });
 
-describe('home order card', { timeout: 30_000 }, () => {
+describe('home order card', { timeout: 20_000 }, () => {
   it('shows the order in progress with its step, and a tap opens its tracking above the shell alone', async () => {
     openOrder(2);
     const { navigator } = await renderHome({ routes: 'all' });

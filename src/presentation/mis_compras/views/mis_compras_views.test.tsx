@@ -12,8 +12,7 @@ import { pushOrderingScreen } from '../../cart/test_support/ordering_harness';
 configure({ asyncUtilTimeout: 10_000 });
 
 const api = hosts.backend;
-// A page's first load can take long on a machine busy with other work.
-const slow = { timeout: 12_000 };
+const slow = { timeout: 5000 };
 
 async function history() {
   const harness = await pushOrderingScreen('/misCompras', new MisComprasListParams());
@@ -31,7 +30,7 @@ function orderRows() {
   return within(screen.getByRole('list', { name: 'Órdenes' })).getAllByRole('button', { name: /Orden Nº/ });
 }
 
-describe('order history', { timeout: 30_000 }, () => {
+describe('order history', { timeout: 20_000 }, () => {
   it('lists the orders newest first and opens the tapped one', async () => {
     const { navigator } = await history();
     await waitFor(() => expect(orderRows()).toHaveLength(4), slow);
@@ -113,7 +112,7 @@ function withDetail(over: Parameters<typeof detailReply>[0]) {
   server.use(http.get(`${api}/saleorderdiscount/:orderId`, () => HttpResponse.json(detailReply(over))));
 }
 
-describe('order detail', { timeout: 30_000 }, () => {
+describe('order detail', { timeout: 20_000 }, () => {
   it('shows the lines, the totals with the star amount equal to the subtotal and the green banner', async () => {
     withDetail({});
     await detail(901);

@@ -12,8 +12,7 @@ import { pushOrderingScreen } from '../../cart/test_support/ordering_harness';
 // A busy machine can take a while for a page's first load and its answers.
 configure({ asyncUtilTimeout: 10_000 });
 
-// A page's first load can take long on a machine busy with other work.
-const slow = { timeout: 12_000 };
+const slow = { timeout: 5000 };
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 beforeEach(() => {
@@ -31,7 +30,7 @@ async function tracking(orderId: number) {
   return { ...harness, user: userEvent.setup({ advanceTimers: vi.advanceTimersByTime }) };
 }
 
-describe('order tracking', { timeout: 30_000 }, () => {
+describe('order tracking', { timeout: 20_000 }, () => {
   it('a delivered pick-up order shows its last step, then goes home 2 s + 1 s later without a dialog', async () => {
     const { navigator, globalBloc } = await tracking(880);
     await waitFor(() => expect([globalBloc.trackingScreenOpen, flags.trackingOpen]).toEqual([true, true]));
