@@ -164,6 +164,8 @@ async function enterCode(page: Page): Promise<void> {
 }
 
 test('no secret is left in the console, the error log or the storage after a sign-in, a card, an order and a sign-out', async ({ page }) => {
+  // Two cards with their codes and an order: longer than one screen's journey.
+  test.setTimeout(120_000);
   const w = listen(page);
   await signIn(page);
 
