@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within, configure } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
@@ -9,10 +9,17 @@ import { commerceWorld, seedDemoCart } from '../../../../fake-services/backend/c
 import { FormaPago } from '../../../data/models/forma_pago';
 import { FakeDeviceLocation, resetDeviceLocation, setFakeLocation } from '../../../platform/location';
 import { pushOrderingScreen } from '../../cart/test_support/ordering_harness';
+import { wiredRepositories } from '../../verify_email/test_support/wired_repositories';
 import { distanceMetres, isFarAway } from './checkout_distance';
 
 // A busy machine can take a while for a page's first load and its answers.
 configure({ asyncUtilTimeout: 10_000 });
+
+// The page and the repositories' code loaded once up front: a cold first load on a machine busy
+// with other work can outlast a test's waits.
+beforeAll(async () => {
+  await Promise.all([import('./checkout_main_page'), wiredRepositories()]);
+}, 60_000);
 
 const api = hosts.backend;
 const slow = { timeout: 5000 };

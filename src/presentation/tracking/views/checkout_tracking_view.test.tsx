@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within, configure } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { commerceWorld } from '../../../../fake-services/backend/commerce';
@@ -8,9 +8,16 @@ import { homeDialogBlocPort } from '../../home/blocs/home_dialog_port';
 import { setHomeDialogBlocPort } from '../../widgets/vt_home_dialog_bloc';
 import { flags } from '../../../app/flags';
 import { pushOrderingScreen } from '../../cart/test_support/ordering_harness';
+import { wiredRepositories } from '../../verify_email/test_support/wired_repositories';
 
 // A busy machine can take a while for a page's first load and its answers.
 configure({ asyncUtilTimeout: 10_000 });
+
+// The page and the repositories' code loaded once up front: a cold first load on a machine busy
+// with other work can outlast a test's waits.
+beforeAll(async () => {
+  await Promise.all([import('./checkout_tracking_page'), wiredRepositories()]);
+}, 60_000);
 
 const slow = { timeout: 5000 };
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
