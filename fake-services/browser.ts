@@ -2,12 +2,14 @@ import { setupWorker } from 'msw/browser';
 import { accountByUserId, accountWorld, demoDeletionCode, removeAccount, type FakeAccount } from './accounts';
 import { handlers } from './handlers';
 import { seedDemoCart } from './backend/commerce';
-import { createFaultSwitch, type FaultSwitch } from './faults';
+import { createFaultSwitch, type FaultRule, type FaultSwitch } from './faults';
 
 declare global {
   interface Window {
     /** Journeys arm the peers' faults through this (demo builds only). */
     __vantoraFaults?: FaultSwitch;
+    /** Faults to arm before the first request, for the requests of the start-up itself. */
+    __vantoraFaultPlan?: FaultRule[];
   }
 }
 
@@ -96,6 +98,7 @@ export async function startDemoPeers(): Promise<void> {
   seedDemoCart();
   const { faults, handler: faultHandler } = createFaultSwitch();
   window.__vantoraFaults = faults;
+  for (const rule of window.__vantoraFaultPlan ?? []) faults.arm(rule);
   // First, so an armed fault answers before the peer would.
   const worker = setupWorker(faultHandler, ...handlers);
   worker.events.on('response:mocked', () => {
