@@ -96,7 +96,7 @@ export async function startDemoPeers(): Promise<void> {
   restoreSessions();
   // The demo customer arrives with products in the cart, so changing the place of an order shows what it removes.
   seedDemoCart();
-  const { faults, handler: faultHandler } = createFaultSwitch();
+  const { faults, handler: faultHandler } = createFaultSwitch(handlers);
   window.__vantoraFaults = faults;
   for (const rule of window.__vantoraFaultPlan ?? []) faults.arm(rule);
   // First, so an armed fault answers before the peer would.

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { server } from './node';
+import { handlers } from './handlers';
 import { hosts } from './hosts';
 import { signInForTest } from './accounts';
 import { createFaultSwitch, type FaultKind, type FaultRule } from './faults';
@@ -10,7 +11,7 @@ import { makeKit, type Kit } from '../src/data/datasources/remote/test_support/s
 const balanceUrl = `${hosts.loyalty}/user/quick-pay/balance`;
 
 function withSwitch() {
-  const made = createFaultSwitch();
+  const made = createFaultSwitch(handlers);
   server.use(made.handler);
   return made.faults;
 }
@@ -60,6 +61,20 @@ describe('the fault switch', () => {
     const reply = await fetch(`${balanceUrl}?session_key=nobody`);
     expect(await reply.json()).toHaveProperty('error');
     expect(faults.fired()).toEqual([]);
+  });
+
+  it("cuts the peer's own reply in half, so what the peer did stays done", async () => {
+    const faults = withSwitch();
+    const { sessionKey } = signInForTest('demo@vantora.test');
+    const url = `${balanceUrl}?session_key=${sessionKey}`;
+    const whole = await (await fetch(url)).text();
+    faults.arm({ path: '/user/quick-pay/balance', fault: 'truncatedJson' });
+    const cut = await fetch(url);
+    expect(cut.status).toBe(200);
+    const text = await cut.text();
+    expect(text.length).toBeGreaterThan(0);
+    expect(whole.startsWith(text) && text.length < whole.length).toBe(true);
+    expect(() => JSON.parse(text) as unknown).toThrow();
   });
 
   it.each([

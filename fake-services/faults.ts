@@ -1,7 +1,7 @@
 // Faults the simulated peers can be told to answer with, so a journey can watch a screen meet a
 // peer that times out, breaks or refuses the session. Nothing is armed unless a journey asks;
 // the switch exists only in demo builds (it is reached through the demo start-up alone).
-import { delay, http, HttpResponse, type HttpHandler } from 'msw';
+import { delay, getResponse, http, HttpResponse, type HttpHandler } from 'msw';
 
 export type FaultKind = 'timeout' | 'html500' | 'truncatedJson' | 'unauthorized401';
 
@@ -49,8 +49,18 @@ const htmlPage =
   '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head>' +
   '<body><h1>Internal Server Error</h1><p>The server encountered an unexpected condition.</p></body></html>';
 
-// A reply cut off mid-body: valid JSON up to where the connection dropped.
-const truncatedBody = '{"status":"OK","message":"","data":[{"id":1,"name":"Caf';
+/**
+ * The peer's own reply with its body cut in half, as when the connection drops mid-reply: the
+ * peer did its work, only the answer is lost. Undefined when no peer answers the request.
+ */
+async function truncatedReply(peers: readonly HttpHandler[], request: Request): Promise<Response | undefined> {
+  const reply = await getResponse([...peers], request);
+  if (!reply) return undefined;
+  const text = await reply.text();
+  const headers = new Headers(reply.headers);
+  headers.delete('content-length');
+  return new HttpResponse(text.slice(0, Math.floor(text.length / 2)), { status: reply.status, statusText: reply.statusText, headers });
+}
 
 function validRule(rule: FaultRule): void {
   if (typeof rule.path !== 'string' || rule.path === '') throw new Error('A fault rule needs a path');
@@ -61,7 +71,8 @@ function validRule(rule: FaultRule): void {
   }
 }
 
-export function createFaultSwitch(): { faults: FaultSwitch; handler: HttpHandler } {
+/** The switch and the handler that goes before the peers' own `peers`, which a cut-off reply comes from. */
+export function createFaultSwitch(peers: readonly HttpHandler[]): { faults: FaultSwitch; handler: HttpHandler } {
   let armed: ArmedRule[] = [];
   const fired: FiredFault[] = [];
 
@@ -108,7 +119,7 @@ export function createFaultSwitch(): { faults: FaultSwitch; handler: HttpHandler
       case 'html500':
         return new HttpResponse(htmlPage, { status: 500, headers: { 'Content-Type': 'text/html; charset=utf-8' } });
       case 'truncatedJson':
-        return new HttpResponse(truncatedBody, { status: 200, headers: { 'Content-Type': 'application/json' } });
+        return truncatedReply(peers, request);
       case 'unauthorized401':
         return new HttpResponse(null, { status: 401, statusText: 'Unauthorized' });
     }
