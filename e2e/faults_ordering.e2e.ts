@@ -1,6 +1,6 @@
 // Ordering under faults: the pick-up shops' list, a product added to the cart with its choices
-// made (the choices and the cart survive), and the order history. Each passes the code, so a
-// 401 ends the session.
+// made (the choices and the cart survive), the order history and the checkout's cart. Each
+// passes the code, so a 401 ends the session.
 import { expect, test, type Page } from '@playwright/test';
 import {
   armFault,
@@ -124,6 +124,30 @@ test.describe('faults on the order history', () => {
       const box = await expectErrorBox(page, 'Error de conexión');
       await box.getByRole('button', { name: 'Reintentar' }).click();
       await expect(page.getByRole('list', { name: 'Órdenes' }).getByRole('button', { name: /Orden Nº/ })).toHaveCount(4);
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+test.describe("faults on the checkout's cart read", () => {
+  for (const { fault, label } of faultCases) {
+    test(`${label}: ${fault === 'unauthorized401' ? 'the session ends' : 'the untitled box, and "Reintentar" shows the cart to pay'}`, async ({ page }) => {
+      const errors = collectPageErrors(page);
+      await openApp(page, fault);
+      await signInToHome(page);
+      await armFault(page, fault, { method: 'GET', path: '/shoppingcart/getCartInfo' });
+      await page.evaluate(() => window.__vantoraShell!.push('/checkout'));
+      await expectFaultsFired(page);
+      if (fault === 'unauthorized401') {
+        await expectSessionExpired(page);
+        return;
+      }
+      // The checkout's box has no title: the message names it.
+      const box = await expectErrorBox(page, /No hemos podido establecer\s+conexión con el servidor/);
+      await box.getByRole('button', { name: 'Reintentar' }).click();
+      await expect(page.getByRole('heading', { name: 'Confirmación de compra' })).toBeVisible();
+      await expect(page.getByRole('list', { name: 'Artículos' }).getByRole('listitem')).toHaveCount(2);
       await expect(page.getByRole('alertdialog')).toHaveCount(0);
       expect(errors).toEqual([]);
     });
