@@ -48,6 +48,34 @@ async function readBody(req) {
 const textual = (type) => /json|text|xml|svg|javascript/.test(type ?? '');
 
 /**
+ * A static server on 127.0.0.1 for a built directory: an unknown path answers index.html, as the
+ * preview server does; `replaced` answers some paths with a text of its own. Resolves to
+ * `{ url, close }`.
+ */
+export async function serveDirectory(dir, replaced = {}) {
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
+    if (Object.hasOwn(replaced, path)) {
+      res.writeHead(200, { 'Content-Type': types[extname(path)] ?? 'text/plain', 'Cache-Control': 'no-store' });
+      res.end(replaced[path]);
+      return;
+    }
+    let file = join(dir, path);
+    let body;
+    try {
+      body = readFileSync(file);
+    } catch {
+      file = join(dir, 'index.html');
+      body = readFileSync(file);
+    }
+    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
+    res.end(body);
+  });
+  const origin = await listen(server);
+  return { url: `${origin}/`, close: () => server.close() };
+}
+
+/**
  * Starts the peers and serves the production build in `dist` (index.html for unknown paths, as
  * the preview server does), its packed configuration replaced by one that names the local peers.
  * Resolves to `{ url, peers, config, stop }`: the app's address, the local origin of each peer
@@ -131,28 +159,9 @@ export async function startPeerServer({ dist = 'dist' } = {}) {
     const config = Object.fromEntries(Object.entries(packed).map(([k, v]) => [k, typeof v === 'string' ? toLocal(v) : v]));
     const configText = JSON.stringify(config);
 
-    const root = resolve(projectRoot, dist);
-    const app = createServer((req, res) => {
-      const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
-      if (path === '/assets/config.json') {
-        res.writeHead(200, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' });
-        res.end(configText);
-        return;
-      }
-      let file = join(root, path);
-      let body;
-      try {
-        body = readFileSync(file);
-      } catch {
-        file = join(root, 'index.html');
-        body = readFileSync(file);
-      }
-      res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
-      res.end(body);
-    });
+    const app = await serveDirectory(resolve(projectRoot, dist), { '/assets/config.json': configText });
     servers.push(app);
-    const url = `${await listen(app)}/`;
-    return { url, peers: Object.fromEntries(local), config, stop };
+    return { url: app.url, peers: Object.fromEntries(local), config, stop };
   } catch (e) {
     stop();
     throw e;
