@@ -13,6 +13,7 @@ import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { createServer as createViteServer } from 'vite';
 import { getResponse } from 'msw';
 
@@ -53,11 +54,30 @@ const textual = (type) => /json|text|xml|svg|javascript/.test(type ?? '');
  * `{ url, close }`.
  */
 export async function serveDirectory(dir, replaced = {}) {
+  // Compressed as any web host serves text (and as the first-load budget counts it), once a file.
+  const gzipped = new Map();
+  const send = (req, res, name, body) => {
+    const type = types[extname(name)] ?? 'application/octet-stream';
+    const headers = { 'Content-Type': type, 'Cache-Control': 'no-store', Vary: 'Accept-Encoding' };
+    if (textual(type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      if (!gzipped.has(name)) gzipped.set(name, gzipSync(body, { level: 9 }));
+      body = gzipped.get(name);
+      headers['Content-Encoding'] = 'gzip';
+    }
+    res.writeHead(200, headers);
+    res.end(body);
+  };
   const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
+    let path;
+    try {
+      path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
+    } catch {
+      res.writeHead(400);
+      res.end();
+      return;
+    }
     if (Object.hasOwn(replaced, path)) {
-      res.writeHead(200, { 'Content-Type': types[extname(path)] ?? 'text/plain', 'Cache-Control': 'no-store' });
-      res.end(replaced[path]);
+      send(req, res, path, Buffer.from(replaced[path]));
       return;
     }
     let file = join(dir, path);
@@ -68,8 +88,7 @@ export async function serveDirectory(dir, replaced = {}) {
       file = join(dir, 'index.html');
       body = readFileSync(file);
     }
-    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
-    res.end(body);
+    send(req, res, file, body);
   });
   const origin = await listen(server);
   return { url: `${origin}/`, close: () => server.close() };
