@@ -15,6 +15,8 @@ import { startPeerServer } from './peer_server.mjs';
 
 export const PERFORMANCE_BUDGET = 95;
 export const ACCESSIBILITY_BUDGET = 100;
+/** Lighthouse's own advice: the run of median performance of a few, since one run varies. */
+const RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
 /** A folder to keep each run's full Lighthouse report in (JSON), for a look at what it found. */
 const REPORTS = process.env.BENCH_LIGHTHOUSE_REPORTS;
 
@@ -71,26 +73,32 @@ export async function benchLighthouse() {
     ...phone,
   });
   const results = [];
+  const medianRun = async (screen, name) => {
+    const runs = [];
+    for (let i = 0; i < RUNS; i += 1) runs.push(await audit(port, peers.url, `${name}-${i + 1}`));
+    const sorted = [...runs].sort((a, b) => a.performance - b.performance);
+    results.push({ screen, ...sorted[Math.floor((sorted.length - 1) / 2)], all: runs.map((r) => r.performance) });
+  };
   try {
-    results.push({ screen: 'start screen', ...(await audit(port, peers.url, 'start')) });
+    await medianRun('start screen', 'start');
     // Signed in, the app opens on the home.
     const page = context.pages()[0] ?? (await context.newPage());
     await signInToHome(page, peers.url);
     await page.goto('about:blank');
-    results.push({ screen: 'home', ...(await audit(port, peers.url, 'home')) });
+    await medianRun('home', 'home');
   } finally {
     await context.close();
     peers.stop();
     rmSync(profile, { recursive: true, force: true });
   }
 
-  console.log('\nLighthouse, mobile (its own phone and throttling), production build on the peers over HTTP');
+  console.log(`\nLighthouse, mobile (its own phone and throttling), production build on the peers over HTTP, the median of ${RUNS} runs`);
   let ok = true;
   for (const r of results) {
     const perfOk = r.performance >= PERFORMANCE_BUDGET;
     const a11yOk = r.accessibility >= ACCESSIBILITY_BUDGET;
     ok &&= perfOk && a11yOk;
-    console.log(`  ${r.screen}: performance ${r.performance} (≥ ${PERFORMANCE_BUDGET}: ${perfOk ? 'holds' : 'DOES NOT HOLD'}), accessibility ${r.accessibility} (${ACCESSIBILITY_BUDGET}: ${a11yOk ? 'holds' : 'DOES NOT HOLD'})`);
+    console.log(`  ${r.screen}: performance ${r.performance} (runs ${r.all.join(' ')}; ≥ ${PERFORMANCE_BUDGET}: ${perfOk ? 'holds' : 'DOES NOT HOLD'}), accessibility ${r.accessibility} (${ACCESSIBILITY_BUDGET}: ${a11yOk ? 'holds' : 'DOES NOT HOLD'})`);
     console.log(`    ${r.metrics.join(', ')}`);
     for (const [category, ids] of Object.entries(r.failing)) if (ids.length > 0) console.log(`    ${category}, not passed: ${ids.join(', ')}`);
   }

@@ -118,7 +118,7 @@ export async function startPeerServer({ dist = 'dist' } = {}) {
   };
   try {
     const { handlers } = await vite.ssrLoadModule('/fake-services/handlers.ts');
-    const { hosts, demoConfig } = await vite.ssrLoadModule('/fake-services/hosts.ts');
+    const { hosts } = await vite.ssrLoadModule('/fake-services/hosts.ts');
     const { seedDemoCart } = await vite.ssrLoadModule('/fake-services/backend/commerce.ts');
     // As in the demo: the demo customer arrives with products in the cart.
     seedDemoCart();
