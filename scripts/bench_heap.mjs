@@ -91,14 +91,19 @@ async function heapAfter(browser, drive) {
  * budget holds. Reads the production build in `dist` as it is (the caller builds it).
  */
 export async function benchHeap({ bareDist }) {
-  const peers = await startPeerServer();
   const bare = await serveDirectory(bareDist);
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   const app = [];
   const plain = [];
   try {
     for (let i = 0; i < RUNS; i += 1) {
-      app.push(await heapAfter(browser, (page) => mainJourney(page, peers.url)));
+      // Fresh peers each run: the journey changes the demo customer's cart.
+      const peers = await startPeerServer();
+      try {
+        app.push(await heapAfter(browser, (page) => mainJourney(page, peers.url)));
+      } finally {
+        peers.stop();
+      }
       plain.push(
         await heapAfter(browser, async (page) => {
           await page.goto(bare.url);
@@ -109,7 +114,6 @@ export async function benchHeap({ bareDist }) {
   } finally {
     await browser.close();
     bare.close();
-    peers.stop();
   }
   const ok = median(app) <= HEAP_BUDGET_BYTES;
   console.log(`\nJS heap after garbage collection, production build on the peers over HTTP, 390x844, CPU ${CPU_SLOWDOWN}x slower, ${RUNS} runs each`);
