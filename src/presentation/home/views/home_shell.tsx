@@ -232,7 +232,8 @@ function HomeShell() {
             <CartButton enabled={enabled} count={globalBloc.cartItemsCount} />
           </div>
         </header>
-        <main className={styles.body} id="home-tab-panel" role="tabpanel" aria-labelledby={`home-tab-${tab}`}>
+        {/* A tab panel is not one of the roles a main landmark may take. */}
+        <div className={styles.body} id="home-tab-panel" role="tabpanel" aria-labelledby={`home-tab-${tab}`}>
           <TabContent key={tab} tab={tab} />
           {!online && (
             <div className={styles.offline}>
@@ -240,7 +241,7 @@ function HomeShell() {
             </div>
           )}
           {!enabled && <div className={styles.lockVeil} data-testid="tabs-locked" />}
-        </main>
+        </div>
         <HomeTabBar selected={tab} enabled={enabled} messagesBadge={badge} onSelect={select} />
         <HomeDrawer
           open={drawerOpen}
