@@ -11,7 +11,7 @@ import type { ConsumosItem } from '../../../data/models/consumos_stars_response'
 import type { RewardResponse } from '../../../data/models/reward_response';
 import { tierPicture } from '../../status/views/loyalty_pictures';
 import { dueDate, firstReceipt, levelUpOf, receiptText, starLines } from './consumos_texts';
-import { VtPicture } from '../../widgets/vt_icons';
+import { VtPicture, VtSetIcon } from '../../widgets/vt_icons';
 import styles from './consumos.module.css';
 
 export function ArrowRight({ color = 'var(--vt-dark-green)' }: { color?: string }) {
@@ -23,7 +23,11 @@ export function StarInProgressCard({ rewards }: { rewards: RewardResponse }) {
   return (
     <section className={styles.progressCard} aria-label="Estrella en progreso">
       <div className={styles.progressHead}>
-        <VtPicture file="one_star_half.png" width={64} />
+        {/* The star's outline with its half filled: one being gathered. */}
+        <span className={styles.halfStar}>
+          <VtSetIcon icon="Star" color="var(--vt-gold)" width={64} />
+          <VtPicture file="one_star_half.png" width={64} className={styles.halfStarFill} />
+        </span>
         <div>
           <p style={textStyleDarkGreenBold(22)}>{`${rewards.tierStars + 1} Estrellas`}</p>
           <p style={textStyleGrayRegular(14)}>{`${twoDecimals(rewards.starFraction * 100)}% completado`}</p>

@@ -16,7 +16,7 @@ import styles from './preguntas_frecuentes.module.css';
 
 /** The sign after a topic's title: a minus for the first topic, a plus for the others, whether open or not. */
 function Sign({ minus }: { minus: boolean }) {
-  return <VtSetIcon icon={minus ? 'Minus' : 'Plus'} color="var(--vt-dark-green)" width={18} className={styles.sign} />;
+  return <VtSetIcon icon={minus ? 'Minus' : 'Plus'} color="var(--vt-dark-green)" width={18} scale={1.5} className={styles.sign} />;
 }
 
 function TopicRow({ topic, first }: { topic: HelpTopicItem; first: boolean }) {
