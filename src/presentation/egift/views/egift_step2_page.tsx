@@ -7,13 +7,14 @@ import { textStyleDarkGreenBold, textStyleGrayRegular, textStyleWhiteBold } from
 import { VtBalancePicker } from '../../widgets/vt_balance_picker';
 import { VtButton } from '../../widgets/vt_button';
 import { VtFadeInImageNetwork } from '../../widgets/vt_fade_in_image_network';
+import { VtPicture } from '../../widgets/vt_icons';
+import { FIELD_ICON_SCALE } from '../../widgets/vt_text_form_field_custom';
 import { useControllerText, useTextEditingController } from '../../widgets/vt_text_input';
 import { openRoute } from '../../prepago/views/open_route';
 import { EgiftBloc } from '../blocs/egift_bloc';
 import { VerifyFieldsEvent } from '../blocs/egift_event';
 import { FieldsVerifyLocal } from '../blocs/egift_state';
 import spinner from '../assets/loading_spinner.svg';
-import emailIcon from '../assets/icono_email.svg';
 import { EgiftStepFrame, PersonFields } from './egift_step_frame';
 import styles from './egift.module.css';
 
@@ -60,7 +61,7 @@ function EgiftStep2View({ params }: { params: GiftCardParams }) {
       </p>
       <PersonFields nameLabel="NOMBRE DEL BENEFICIARIO/A" emailLabel="EMAIL DEL BENEFICIARIO/A" name={name} email={email} onChanged={check} />
       <div className={styles.messageBox}>
-        <img src={emailIcon} alt="" width={40} height={40} />
+        <VtPicture file="Icono_Email.png" width={40} scale={FIELD_ICON_SCALE} />
         <textarea
           className={styles.message}
           rows={5}

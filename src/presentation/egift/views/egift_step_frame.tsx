@@ -4,8 +4,6 @@ import type { TextEditingController } from '../../../libs/controllers/text_editi
 import { VtAppbar } from '../../widgets/vt_appbar';
 import { TextFormFieldCustom } from '../../widgets/vt_text_form_field_custom';
 import { TextInputType } from '../../widgets/vt_text_input';
-import userIcon from '../assets/icon_usuario.svg';
-import emailIcon from '../assets/icono_email.svg';
 import styles from './egift.module.css';
 
 export const EGIFT_TITLE = 'Monto de regalo';
@@ -67,7 +65,7 @@ export function PersonFields({ nameLabel, emailLabel, name, email, onChanged }: 
       <TextFormFieldCustom
         label={nameLabel}
         keyboardType={TextInputType.text}
-        iconAsset={userIcon}
+        iconAsset="icon_usuario.png"
         maxLength={25}
         borderDesign={1}
         isOpcional={false}
@@ -77,7 +75,7 @@ export function PersonFields({ nameLabel, emailLabel, name, email, onChanged }: 
       <TextFormFieldCustom
         label={emailLabel}
         keyboardType={TextInputType.emailAddress}
-        iconAsset={emailIcon}
+        iconAsset="Icono_Email.png"
         isEmail
         isOpcional={false}
         borderDesign={1}

@@ -7,19 +7,19 @@ import { useDialogContext } from '../../dialogs/dialog_context';
 import { VtAppbar } from '../../widgets/vt_appbar';
 import { BaseForm } from '../../widgets/vt_base_form';
 import { VtPasswordChecklist, type PasswordChecks } from '../../widgets/vt_check_text';
-import { TextFormFieldCustom } from '../../widgets/vt_text_form_field_custom';
+import { FIELD_ICON_SCALE, TextFormFieldCustom } from '../../widgets/vt_text_form_field_custom';
+import { VtPicture } from '../../widgets/vt_icons';
 import { TextInputType, useTextEditingController } from '../../widgets/vt_text_input';
 import { CreatePasswordBloc } from '../../create_password/blocs/create_password_bloc';
 import { CheckPasswordsEvent } from '../../create_password/blocs/create_password_event';
 import { CreatePasswordVerifyLocal } from '../../create_password/blocs/create_password_state';
-import passwordIcon from '../../login/assets/icon_contrasena.svg';
 import { ResetBloc } from '../blocs/reset_bloc';
 import { ResetRemoteEvent } from '../blocs/reset_event';
 import { ResetLoading, ResetRemoteError, ResetSuccess } from '../blocs/reset_state';
 import styles from './reset.module.css';
 
 const CODE_MAX_LENGTH = 20;
-const icon = <img className={styles.fieldIcon} src={passwordIcon} alt="" />;
+const icon = <VtPicture file="icon_contrasena.png" width={40} scale={FIELD_ICON_SCALE} className={styles.fieldIcon} />;
 
 /** Every line starts as failed: only a check of what was typed changes them. */
 const failedChecklist: PasswordChecks = { atLeastSixCharacters: false, hasUpperCase: false, hasLowerCase: false, hasDigit: false, passwordsMatch: false };

@@ -24,6 +24,7 @@ import { BaseForm } from '../../widgets/vt_base_form';
 import { VtChangePasswordButton } from '../../widgets/vt_change_password_button';
 import { VtProfileAvatar } from '../../widgets/vt_circular_image';
 import { VtLoadingFullPage } from '../../widgets/vt_loading_full_page';
+import { VtPicture } from '../../widgets/vt_icons';
 import { ContactFields, GenderField, IdentityFields, ProgramConsents } from '../../widgets/vt_profile_fields';
 import { TextFormFieldCustom } from '../../widgets/vt_text_form_field_custom';
 import { TextInputType, useTextEditingController } from '../../widgets/vt_text_input';
@@ -42,8 +43,6 @@ import {
   UpdateProfileRemoteSuccess,
   UpdateVerifyLocal,
 } from '../blocs/update_profile_state';
-import userIcon from '../assets/icon_usuario.svg';
-import contactIcon from '../assets/icon_contacto.svg';
 import styles from './update_profile.module.css';
 
 const POLICY_ACCEPTED = 2;
@@ -78,7 +77,9 @@ export function shownPhone(phone: string): string {
 function Heading({ icon, text }: { icon: string; text: string }) {
   return (
     <h2 className={styles.heading} style={textStyleDarkGreenMedium(16)}>
-      <img src={icon} alt="" />
+      <span className={styles.headingIcon}>
+        <VtPicture file={icon} width={30} scale={0.6} />
+      </span>
       {text}
     </h2>
   );
@@ -281,7 +282,7 @@ export function UpdateProfileView({ mode }: { mode: number }) {
           <p className={styles.greeting} style={textStyleDarkGreenBold(20)}>{`¡Hola ${user.firstName} ${user.lastName}!`}</p>
         </>
       )}
-      <Heading icon={userIcon} text="Datos personales" />
+      <Heading icon="icon_usuario.png" text="Datos personales" />
       <IdentityFields
         firstName={firstName}
         lastName={lastName}
@@ -316,7 +317,7 @@ export function UpdateProfileView({ mode }: { mode: number }) {
         />
       )}
       <div className={styles.divider} />
-      <Heading icon={contactIcon} text="Datos de contacto" />
+      <Heading icon="icon_contacto.png" text="Datos de contacto" />
       <ContactFields
         phone={phone}
         province={province}
