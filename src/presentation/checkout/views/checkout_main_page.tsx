@@ -33,9 +33,9 @@ import { VtLoading } from '../../widgets/vt_loading';
 import { VtLoadingFullPage } from '../../widgets/vt_loading_full_page';
 import { VtTooltipMessage } from '../../widgets/vt_tooltips';
 import { imgAsset } from '../../widgets/vt_widget_support';
+import { VtPicture } from '../../widgets/vt_icons';
 import { CheckoutBloc, CreateOrderError, CreateOrderLoading, CreateOrderRemoteEvent, CreateOrderSuccess } from '../blocs/checkout_bloc';
 import { distanceMetres, isFarAway } from './checkout_distance';
-import cambiar from '../assets/cambiar.svg';
 import cardPicture from '../assets/card.svg';
 import recargaPicture from '../assets/recarga.svg';
 import styles from './checkout.module.css';
@@ -241,7 +241,7 @@ export function CheckoutMainView() {
                   {isFarAway(distance) && <VtTooltipMessage />}
                 </div>
                 <button type="button" className={styles.change} aria-label="Cambiar lugar" onClick={() => void changePlace()}>
-                  <img src={cambiar} alt="" width={24} height={24} />
+                  <VtPicture file="cambiar.png" width={24} />
                   <span style={textStyleDarkGreenRegular(12)}>Cambiar</span>
                 </button>
               </section>
@@ -257,7 +257,7 @@ export function CheckoutMainView() {
                     </span>
                   </div>
                   <button type="button" className={styles.change} aria-label="Cambiar método de pago" onClick={() => void changePayment()}>
-                    <img src={cambiar} alt="" width={24} height={24} />
+                    <VtPicture file="cambiar.png" width={24} />
                     <span style={textStyleDarkGreenRegular(12)}>Cambiar</span>
                   </button>
                 </div>

@@ -15,7 +15,6 @@ import { openRoute } from '../../prepago/views/open_route';
 import { EgiftBloc } from '../blocs/egift_bloc';
 import { EgiftGetCardsEvent } from '../blocs/egift_event';
 import { EgiftGetCardsRemoteError, EgiftGetCardsRight } from '../blocs/egift_state';
-import spinner from '../assets/loading_spinner.svg';
 import { EgiftStepFrame } from './egift_step_frame';
 import styles from './egift.module.css';
 
@@ -60,7 +59,7 @@ function EgiftStep1View() {
         <CardsCarousel
           items={designs}
           onChanged={setSelected}
-          picture={(url) => <VtFadeInImageNetwork url={url} placeholder={spinner} borderRadius={10} alt="" />}
+          picture={(url) => <VtFadeInImageNetwork url={url} borderRadius={10} alt="" />}
         />
       )}
       {/* A design must exist to be chosen. */}

@@ -14,7 +14,6 @@ import { openRoute } from '../../prepago/views/open_route';
 import { EgiftBloc } from '../blocs/egift_bloc';
 import { VerifyFieldsEvent } from '../blocs/egift_event';
 import { FieldsVerifyLocal } from '../blocs/egift_state';
-import spinner from '../assets/loading_spinner.svg';
 import { EgiftStepFrame, PersonFields } from './egift_step_frame';
 import styles from './egift.module.css';
 
@@ -81,7 +80,7 @@ function EgiftStep2View({ params }: { params: GiftCardParams }) {
       <div className={styles.divider} />
       <div className={styles.preview} data-testid="egift-preview">
         <div className={styles.previewImage}>
-          <VtFadeInImageNetwork url={params.imageUrl} placeholder={spinner} borderRadius={10} alt="" />
+          <VtFadeInImageNetwork url={params.imageUrl} borderRadius={10} alt="" />
         </div>
         <span className={styles.previewAmount}>
           <span style={textStyleWhiteBold(23)}>$</span>
