@@ -241,7 +241,7 @@ export function CheckoutMainView() {
                   {isFarAway(distance) && <VtTooltipMessage />}
                 </div>
                 <button type="button" className={styles.change} aria-label="Cambiar lugar" onClick={() => void changePlace()}>
-                  <VtPicture file="cambiar.png" width={24} />
+                  <VtPicture file="cambiar.png" width={24} scale={0.75} />
                   <span style={textStyleDarkGreenRegular(12)}>Cambiar</span>
                 </button>
               </section>
@@ -257,7 +257,7 @@ export function CheckoutMainView() {
                     </span>
                   </div>
                   <button type="button" className={styles.change} aria-label="Cambiar método de pago" onClick={() => void changePayment()}>
-                    <VtPicture file="cambiar.png" width={24} />
+                    <VtPicture file="cambiar.png" width={24} scale={0.75} />
                     <span style={textStyleDarkGreenRegular(12)}>Cambiar</span>
                   </button>
                 </div>
