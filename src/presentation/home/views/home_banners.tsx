@@ -4,7 +4,6 @@ import type { ResourceItem } from '../../../data/models/banner_response';
 import { DotsDecorator, DotsIndicator } from '../../../libs/dots_indicator';
 import { VtFadeInImageNetwork } from '../../widgets/vt_fade_in_image_network';
 import { imgAsset } from '../../widgets/vt_widget_support';
-import spinner from '../assets/loading_spinner.svg';
 import styles from './home_banners.module.css';
 
 /** The carousel moves on by itself this often. */
@@ -33,7 +32,7 @@ export interface HomeBannersProps {
 
 function BannerPicture({ row, label }: { row: ResourceItem; label: string }) {
   if (!row.fromNetwork) return <img className={styles.local} src={imgAsset(row.url)} alt={label} />;
-  return <VtFadeInImageNetwork url={row.url} placeholder={spinner} borderRadius={10} alt={label} />;
+  return <VtFadeInImageNetwork url={row.url} borderRadius={10} alt={label} />;
 }
 
 /** The home banners: an endless carousel that moves on every 10 s, with its page dots. */
