@@ -66,11 +66,11 @@ export function HomeBanners({ rows, height, width, onTap }: HomeBannersProps) {
   return (
     <section className={styles.banners} aria-roledescription="carrusel" aria-label="Promociones">
       <div className={styles.viewport} ref={viewport} style={{ height, width }}>
-        <ul className={styles.track}>
+        <div className={styles.track}>
           {rows.map((row, i) => {
             const label = row.title !== '' ? row.title : `Promoción ${i + 1}`;
             return (
-              <li
+              <div
                 key={`${i}:${row.url}`}
                 className={styles.slide}
                 style={{ flexBasis: `${slide}%` }}
@@ -88,10 +88,10 @@ export function HomeBanners({ rows, height, width, onTap }: HomeBannersProps) {
                     <BannerPicture row={row} label="" />
                   </div>
                 )}
-              </li>
+              </div>
             );
           })}
-        </ul>
+        </div>
       </div>
       <div className={styles.dots} style={{ height: DOTS_HEIGHT }}>
         <DotsIndicator dotsCount={rows.length} position={index} decorator={dots} />
