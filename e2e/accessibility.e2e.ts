@@ -46,7 +46,11 @@ async function home(page: Page): Promise<void> {
 /** Opens a route as a screen would, for those whose road is long or has no opener in this build. */
 async function push(page: Page, name: string, argument?: string | number | boolean): Promise<void> {
   await page.evaluate(([n, a]) => window.__vantoraShell!.push(n as string, a), [name, argument] as const);
+  await expect.poll(() => page.evaluate(() => window.__vantoraShell!.routeRequests().at(-1))).toMatchObject({ name, available: true });
 }
+
+/** The title in the app bar of the page on top. */
+const topTitle = (page: Page, name: string) => page.getByRole('heading', { name, exact: true, level: 1 }).last();
 
 const back = (page: Page) => page.getByRole('button', { name: 'Atrás' }).first().click();
 
@@ -97,14 +101,14 @@ const walks: Walk[] = [
         screen: 'password reset',
         reach: async (page) => {
           await push(page, '/resetPassword');
-          await page.waitForTimeout(600);
+          await expect(topTitle(page, 'Restablecer contraseña')).toBeVisible();
         },
       },
       {
         screen: 'new password',
         reach: async (page) => {
           await push(page, '/reset');
-          await page.waitForTimeout(600);
+          await expect(page.getByText('Hemos enviado un código de validación a tu correo.')).toBeVisible();
         },
       },
       {
@@ -282,18 +286,18 @@ const walks: Walk[] = [
       },
       ...(
         [
-          ['coupons page', '/myCoupons'],
-          ['inbox page', '/messages'],
-          ['tutorials', '/comoFunciona'],
-          ['questions', '/preguntasFrecuentes'],
-          ['contact', '/contacto'],
+          ['coupons page', '/myCoupons', (page: Page) => page.getByRole('list', { name: 'Cupones' }).getByRole('listitem').first()],
+          ['inbox page', '/messages', (page: Page) => page.getByRole('list', { name: 'Notificaciones' }).getByRole('listitem').first()],
+          ['tutorials', '/comoFunciona', (page: Page) => topTitle(page, 'Cómo funciona')],
+          ['questions', '/preguntasFrecuentes', (page: Page) => page.getByRole('heading', { level: 2 }).first()],
+          ['contact', '/contacto', (page: Page) => topTitle(page, 'Contacto')],
         ] as const
-      ).map(([screen, route]) => ({
+      ).map(([screen, route, shown]) => ({
         screen,
         reach: async (page: Page) => {
           await page.goBack();
           await push(page, route);
-          await page.waitForTimeout(800);
+          await expect(shown(page)).toBeVisible();
         },
       })),
       {
@@ -301,7 +305,7 @@ const walks: Walk[] = [
         reach: async (page) => {
           await page.goBack();
           await push(page, '/webView', 'https://www.vantora.test/');
-          await page.waitForTimeout(800);
+          await expect(topTitle(page, 'Contacto')).toBeVisible();
         },
       },
     ],
@@ -498,7 +502,7 @@ const walks: Walk[] = [
         screen: 'e-gift amount',
         reach: async (page) => {
           await push(page, '/giftCardMonto');
-          await page.waitForTimeout(800);
+          await expect(topTitle(page, 'Monto de regalo')).toBeVisible();
         },
       },
       {
@@ -564,14 +568,14 @@ const walks: Walk[] = [
         screen: 'order code',
         reach: async (page) => {
           await push(page, '/checkoutOtp', 1);
-          await page.waitForTimeout(800);
+          await expect(topTitle(page, 'Código de seguridad')).toBeVisible();
         },
       },
       {
         screen: 'order tracking',
         reach: async (page) => {
           await push(page, '/checkoutTracking', 1);
-          await page.waitForTimeout(1_200);
+          await expect(topTitle(page, 'Confirmación de compra')).toBeVisible();
         },
       },
       {

@@ -7,21 +7,25 @@ const SERIOUS: readonly Impact[] = ['serious', 'critical'];
 const ANY: readonly Impact[] = ['minor', 'moderate', 'serious', 'critical'];
 
 /**
- * Waits for what is fading or growing in (routes, boxes) to settle: half-faded text would be
- * measured at a contrast it never keeps. Endless animations (loaders) are not waited for.
+ * Waits for what is fading or growing in (routes, boxes, lists as they arrive) to settle, and to
+ * stay settled for a moment: half-faded text would be measured at a contrast it never keeps.
+ * Endless animations (loaders) are not waited for.
  */
 async function settle(page: Page): Promise<void> {
-  await page
-    .waitForFunction(
-      () =>
-        document.getAnimations().every((a) => {
-          const end = a.effect?.getComputedTiming().endTime;
-          return a.playState !== 'running' || end === undefined || !Number.isFinite(Number(end));
-        }),
-      undefined,
-      { timeout: 3_000 },
-    )
-    .catch(() => undefined);
+  const moving = () =>
+    page.evaluate(() =>
+      document.getAnimations().some((a) => {
+        const end = Number(a.effect?.getComputedTiming().endTime);
+        return a.playState === 'running' && Number.isFinite(end);
+      }),
+    );
+  let quietSince = -1;
+  for (let waited = 0; waited < 4_000; waited += 100) {
+    if (await moving()) quietSince = -1;
+    else if (quietSince < 0) quietSince = waited;
+    else if (waited - quietSince >= 300) return;
+    await page.waitForTimeout(100);
+  }
 }
 
 /** One line per failing element: rule, impact, where, and what to do. */
