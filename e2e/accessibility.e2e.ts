@@ -702,3 +702,36 @@ for (const walk of walks) {
     expect(errors).toEqual([]);
   });
 }
+
+test('the focus moves into the side menu and into a box, stays there, and comes back to the menu button', async ({ page }) => {
+  await signInToHome(page);
+  const inside = (name: string) =>
+    page.evaluate((n) => {
+      const box = [...document.querySelectorAll('[role="dialog"], [role="alertdialog"]')].find((b) => b.getAttribute('aria-label') === n || b.textContent?.includes(n));
+      return !!box && box.contains(document.activeElement);
+    }, name);
+
+  const menu = page.getByRole('button', { name: 'Menú' });
+  await menu.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog', { name: 'Menú' })).toBeVisible();
+  await expect.poll(() => inside('Menú')).toBe(true);
+  for (let i = 0; i < 12; i++) {
+    await page.keyboard.press('Tab');
+    expect(await inside('Menú')).toBe(true);
+  }
+
+  await page.getByRole('dialog', { name: 'Menú' }).getByRole('button', { name: 'Cerrar Sesión' }).focus();
+  await page.keyboard.press('Enter');
+  const box = alertBox(page, 'Cerrar sesión');
+  await expect(box).toBeVisible();
+  await expect.poll(() => inside('Cerrar sesión')).toBe(true);
+  for (let i = 0; i < 5; i++) {
+    await page.keyboard.press('Shift+Tab');
+    expect(await inside('Cerrar sesión')).toBe(true);
+  }
+  await box.getByRole('button', { name: 'Cancelar' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(box).toHaveCount(0);
+  await expect(menu).toBeFocused();
+});
