@@ -690,7 +690,11 @@ for (const walk of walks) {
   test(`no accessibility violation: ${walk.title}`, async ({ page }) => {
     test.setTimeout(120_000);
     const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
+    page.on('pageerror', (e) => {
+      // A reload makes the demo's worker library refresh its own registration without catching
+      // a failed fetch: that concerns the simulation, not the app.
+      if (!e.message.startsWith('Failed to update a ServiceWorker')) errors.push(e.message);
+    });
     if (walk.signedIn) await signInToHome(page);
     for (const stop of walk.stops) {
       await test.step(stop.screen, async () => {
