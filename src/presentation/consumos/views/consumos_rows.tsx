@@ -101,8 +101,9 @@ function PurchaseRow({ item, onOpen }: { item: ConsumosItem; onOpen: () => void 
   // A purchase that counted nothing towards stars is not part of this history.
   if (lines.length === 0) return null;
   const receipt = firstReceipt(item);
-  const content = (
-    <>
+  const label = `Consumo del ${EpochToDate.toFormattedDateGuionCamelCaseSpace(item.date)} en ${item.name}`;
+  return (
+    <article className={receipt !== undefined ? `${styles.card} ${styles.tappable}` : styles.card} aria-label={label}>
       <div className={styles.lines}>
         <div className={styles.fact}>
           <VtPicture file="consumo_time.png" width={20} color="var(--vt-gold)" />
@@ -123,16 +124,9 @@ function PurchaseRow({ item, onOpen }: { item: ConsumosItem; onOpen: () => void 
         ))}
       </div>
       {receipt !== undefined && <ArrowRight />}
-    </>
-  );
-  // Only a purchase with a receipt has a detail to open.
-  return receipt !== undefined ? (
-    <button type="button" className={`${styles.card} ${styles.tappable}`} onClick={onOpen} aria-label={`Consumo del ${EpochToDate.toFormattedDateGuionCamelCaseSpace(item.date)} en ${item.name}`}>
-      {content}
-    </button>
-  ) : (
-    <article className={styles.card} aria-label={`Consumo del ${EpochToDate.toFormattedDateGuionCamelCaseSpace(item.date)} en ${item.name}`}>
-      {content}
+      {/* Only a purchase with a receipt has a detail to open. The button covers the card and is
+          named by it, so what the card shows stays plain text rather than a button's name. */}
+      {receipt !== undefined && <button type="button" className={styles.cover} onClick={onOpen} aria-label={label} />}
     </article>
   );
 }

@@ -74,13 +74,15 @@ function EgiftStep4View({ params }: { params: GiftCardParams }) {
       <p className={styles.title} style={textStyleDarkGreenBold(16)}>
         Información del beneficiario
       </p>
-      <dl className={styles.summary}>
-        {summary.map(([label, value]) => (
-          <div key={label} className={styles.summaryRow}>
-            <dt style={textStyleBlackMedium(12)}>{label}</dt>
-            <dd style={textStyleGrayHintRegular(12)}>{value}</dd>
-          </div>
-        ))}
+      <div className={styles.summary}>
+        <dl className={styles.summaryList}>
+          {summary.map(([label, value]) => (
+            <div key={label} className={styles.summaryRow}>
+              <dt style={textStyleBlackMedium(12)}>{label}</dt>
+              <dd style={textStyleGrayHintRegular(12)}>{value}</dd>
+            </div>
+          ))}
+        </dl>
         <button
           type="button"
           className={styles.editTab}
@@ -93,7 +95,7 @@ function EgiftStep4View({ params }: { params: GiftCardParams }) {
         >
           <VtPicture file="gc_form_edit.png" width={24} />
         </button>
-      </dl>
+      </div>
       <FormasPagoMainPage
         isMesara={false}
         params={noPaymentParams}

@@ -65,7 +65,6 @@ export function HomeBanners({ rows, height, width, onTap }: HomeBannersProps) {
   return (
     <section className={styles.banners} aria-roledescription="carrusel" aria-label="Promociones">
       <div className={styles.viewport} ref={viewport} style={{ height, width }}>
-        {/* Slides are groups, which a list may not hold. */}
         <div className={styles.track}>
           {rows.map((row, i) => {
             const label = row.title !== '' ? row.title : `Promoción ${i + 1}`;

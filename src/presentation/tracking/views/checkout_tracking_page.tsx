@@ -174,7 +174,7 @@ export function CheckoutTrackingView({ orderId }: { orderId: number }) {
 
   const stepPanel = (
     <div className={styles.stepPanel} onClick={enterMap}>
-      <button type="button" className={styles.followButton} style={{ opacity: courier ? 1 : 0.7 }} onClick={(e) => { e.stopPropagation(); enterMap(); }}>
+      <button type="button" className={styles.followButton} style={{ opacity: courier ? 1 : 0.7 }} aria-disabled={!courier || undefined} onClick={(e) => { e.stopPropagation(); enterMap(); }}>
         Ver seguimiento de mi orden
       </button>
       <StepBar step={stepNumber} segment="calc((100vw - 160px) / 5)" />
