@@ -21,7 +21,7 @@ async function confirmScreen() {
   const harness = await renderAccountScreen('/consumosDetail', firstPage(), { stored });
   const profile = new ProfileRequestResponse({ email: demoCustomer.email, newEmail, acceptedPolicy: 2, contactConsent: 3, contactConsentEdited: 3 });
   await act(async () => void harness.navigator.pushNamed('/confirmChanges', profile));
-  const field = await screen.findByLabelText('CONTRASEÑA', undefined, { timeout: 10_000 });
+  const field = await screen.findByLabelText('CONTRASEÑA');
   const guardar = () => screen.getByRole('button', { name: 'Guardar' });
   return { ...harness, user, profile, field, guardar };
 }

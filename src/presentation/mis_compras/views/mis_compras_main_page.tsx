@@ -18,6 +18,7 @@ import {
 } from '../blocs/mis_compras_bloc';
 import sinCompras from '../assets/sin_compras.svg';
 import styles from './mis_compras.module.css';
+import { StartEvents } from '../../widgets/vt_start_events';
 
 const PAGE = 10;
 
@@ -25,13 +26,8 @@ const PAGE = 10;
 export function MisComprasMainPage() {
   const repository = useUserRepository();
   return (
-    <BlocProvider
-      create={() => {
-        const bloc = new MiscomprasBloc(repository);
-        void bloc.add(new GetMisComprasRemoteEvent(0));
-        return bloc;
-      }}
-    >
+    <BlocProvider create={() => new MiscomprasBloc(repository)}>
+      <StartEvents bloc={MiscomprasBloc} events={() => [new GetMisComprasRemoteEvent(0)]} />
       <MisComprasMainView />
     </BlocProvider>
   );

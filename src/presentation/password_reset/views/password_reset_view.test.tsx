@@ -22,7 +22,7 @@ async function resetRequest() {
   await act(async () => {
     void harness.navigator.pushNamed('/resetPassword');
   });
-  const card = await screen.findByRole('region', { name: askTitle }, { timeout: 10_000 });
+  const card = await screen.findByRole('region', { name: askTitle });
   const field = within(card).getByRole('textbox', { name: 'EMAIL' });
   const restablecer = within(card).getByRole('button', { name: 'Restablecer' });
   return { ...harness, user, card, field, restablecer };
@@ -63,7 +63,7 @@ describe('password reset request', () => {
     await user.click(restablecer);
     expect(screen.getByTestId('loading-veil')).toBeInTheDocument();
     await user.type(field, '{Enter}');
-    expect(await screen.findByRole('heading', { name: 'Hemos enviado un código de validación a tu correo.' }, { timeout: 10_000 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Hemos enviado un código de validación a tu correo.' })).toBeInTheDocument();
     expect(count.asked).toBe(1);
     expect(navigator.routes).toHaveLength(3);
     await act(async () => void navigator.pop());

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { configure, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
@@ -9,9 +9,6 @@ import { FakeUrlLauncher, resetUrlLauncher, setUrlLauncher } from '../../../plat
 import { logRequests, idCards, type RequestLog } from '../test_support/registration_fixtures';
 import { anaEntries, choose, field, fillForm, pickBirthDate, provincesLoaded, registerScreen } from '../test_support/register_screen';
 import { birthDateText } from './register_view';
-
-// Screens load lazily and call the peers: waits get room on a busy machine.
-configure({ asyncUtilTimeout: 10_000 });
 
 const noConnection = 'No hemos podido establecer\n conexión con el servidor o no\n tienes servicios de internet';
 const exists = 'El número de cédula ya existe';
