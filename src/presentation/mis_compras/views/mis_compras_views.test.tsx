@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
 import { commerceWorld } from '../../../../fake-services/backend/commerce';
 import { MisComprasDetailParams, MisComprasListParams } from '../../../core/params/mis_compras_params';
 import { pushOrderingScreen } from '../../cart/test_support/ordering_harness';
+import { heldReply } from '../../../test_support/waits';
 
 const api = hosts.backend;
 
@@ -167,16 +168,18 @@ describe('order detail', () => {
       if (request.url.includes('/saleorderdiscount/rebuy/')) rebuys += 1;
     };
     server.events.on('request:start', seen);
-    // A slow answer: the second tap lands while the first re-order is on its way.
+    // Held back: the second tap lands while the first re-order is on its way.
+    const reply = heldReply();
     server.use(
       http.post(`${api}/saleorderdiscount/rebuy/:orderId`, async () => {
-        await delay(300);
+        await reply.released;
       }),
     );
     const { navigator } = await detail(880);
     const button = await screen.findByRole('button', { name: 'Volver a ordenar' });
     await userEvent.click(button);
     await userEvent.click(button);
+    reply.release();
     expect(await screen.findByRole('heading', { name: 'Pantalla /cart' })).toBeInTheDocument();
     expect(rebuys).toBe(1);
     expect(commerceWorld.get().carts.get(commerceWorld.get().orders[0].customerId)?.lines.length).toBeGreaterThan(0);
