@@ -33,6 +33,10 @@ const drawnAsSvg: readonly string[] = [
   'maestro.png',
   'mastercard.png',
   'visa.png',
+  // The order map's markers: the courier, the shop and the delivery address.
+  'mark_moto.png',
+  'mark_local.png',
+  'mark_entrega.png',
   // Product markers and the tooltips' pointer.
   'ic_no_stock.png',
   'ic_prod_nuevo.png',

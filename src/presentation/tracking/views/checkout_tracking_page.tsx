@@ -208,7 +208,8 @@ export function CheckoutTrackingView({ orderId }: { orderId: number }) {
           </>
         ) : (
           <>
-            <div className={styles.background} style={{ top: 80, backgroundImage: `url(${background})` }} />
+            {/* Quoted: a small picture comes inlined as a data address, which breaks a bare url(). */}
+            <div className={styles.background} style={{ top: 80, backgroundImage: `url("${background}")` }} />
             <section className={styles.card} aria-label="Tu orden">
               <h2 className={styles.heading} style={textStyleDarkGreenBold(20)}>
                 {stepNumber === 1 ? 'La tienda está recibiendo tu orden' : '¡Compra exitosa!'}
