@@ -10,10 +10,10 @@ export default defineConfig({
     globals: false,
     setupFiles: ['./src/test_support/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'fake-services/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
-    testTimeout: 20000,
-    // Some screen tests still race the simulated peers when the machine is far busier than CI's;
-    // one more try in CI keeps such a race from hiding the rest of a run.
-    retry: process.env.CI ? 1 : 0,
+    // Ceilings for a hung test or hook, not for a slow one: a screen test that takes two seconds
+    // on a quiet machine takes ten or more on one shared with other suites.
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
     css: { modules: { classNameStrategy: 'non-scoped' } },
   },
 });

@@ -158,9 +158,9 @@ test.describe('account care', () => {
     await expect(page.getByRole('textbox', { name: 'EMAIL' })).toBeVisible({ timeout: 10_000 });
     expect(await pageRoutes(page)).toBe(1);
 
-    // The e-mail's link starts the app.
-    await startScreen(page, `/delete_account?token=${deletionCode}&email=demo%40vantora.test`);
-    await expect(page.getByRole('heading', { name: 'Eliminar Cuenta' })).toBeVisible();
+    // The e-mail's link starts the app; its screen may already cover the start screen when first looked at.
+    await page.goto(`/delete_account?token=${deletionCode}&email=demo%40vantora.test`);
+    await expect(page.getByRole('heading', { name: 'Eliminar Cuenta' })).toBeVisible({ timeout: 15_000 });
     await page.getByRole('button', { name: 'Continuar' }).click();
     const deleted = page.getByRole('alertdialog', { name: 'Cuenta eliminada' });
     await expect(deleted).toContainText('Se ha eliminado de forma exitosa su cuenta.');

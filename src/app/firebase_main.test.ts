@@ -13,6 +13,7 @@ import {
   type NotificationUi,
 } from './firebase_main';
 import { flags, resetFlags } from './flags';
+import { eventually } from '../test_support/waits';
 
 const MARKER = 'BACKEND_MARKER';
 const backend = (data: Record<string, unknown>): PushMessage => ({ data: { click_action: MARKER, ...data }, notification: null });
@@ -90,7 +91,7 @@ describe('when local notifications cannot be set up', () => {
     await s.push.callInitialFirebase();
     s.messaging.deliverForeground(backend({ notificationType: '1' }));
     expect(s.shown.map((x) => x.box)).toEqual(['card']);
-    await vi.waitFor(() => expect(flags.notificationPayload).toContain('"notificationType":"5"'));
+    await eventually(() => expect(flags.notificationPayload).toContain('"notificationType":"5"'));
     expect(s.messaging.hasBackgroundHandler).toBe(true);
     warn.mockRestore();
   });
@@ -121,7 +122,7 @@ describe('the launching message waits as the pending payload', () => {
     const s = setup();
     s.messaging.launchMessage = backend({ notificationType: '5', saleOrderID: '8' });
     await s.push.callInitialFirebase();
-    await vi.waitFor(() => expect(flags.notificationPayload).not.toBe(''));
+    await eventually(() => expect(flags.notificationPayload).not.toBe(''));
     expect(JSON.parse(flags.notificationPayload)).toEqual({ click_action: MARKER, notificationType: '5', saleOrderID: '8' });
     expect(s.shown).toEqual([]);
   });
@@ -130,7 +131,7 @@ describe('the launching message waits as the pending payload', () => {
     const s = setup();
     s.messaging.launchMessage = loyalty('Vantora', 'Califícanos');
     await s.push.callInitialFirebase();
-    await vi.waitFor(() => expect(flags.notificationPayload).not.toBe(''));
+    await eventually(() => expect(flags.notificationPayload).not.toBe(''));
     expect(JSON.parse(flags.notificationPayload)).toEqual({ title: 'Vantora', body: 'Califícanos', isSponity: 1 });
   });
 
@@ -146,7 +147,7 @@ describe('the launching message waits as the pending payload', () => {
     const s = setup();
     s.messaging.launchMessage = backend({ notificationType: '2' });
     await s.push.callInitialFirebase();
-    await vi.waitFor(() => expect(flags.notificationPayload).not.toBe(''));
+    await eventually(() => expect(flags.notificationPayload).not.toBe(''));
     s.localNotifications.tap(JSON.stringify({ notificationType: '4', sku: '12' }));
     expect(JSON.parse(flags.notificationPayload)).toEqual({ notificationType: '4', sku: '12' });
   });

@@ -26,6 +26,7 @@ import { LoginRepositoryImpl } from '../data/repositories/login_repository_impl'
 import type { LoginRepository } from '../domain/repositories/auth_repository';
 import { useLoginRepository } from './dependencies';
 import { navigatorKey } from './root_navigator';
+import { eventually } from '../test_support/waits';
 
 function startupPlatform(): StartupPlatform & { orientation: FakeOrientationLock } {
   return {
@@ -132,7 +133,7 @@ describe('MyApp', () => {
     expect(shell.messaging.hasBackgroundHandler).toBe(true);
     expect(shell.localNotifications.initialized).toBe(true);
     // The start screen's look-up finds the repository's code in.
-    await vi.waitFor(() => expect(seen[0]).toBeInstanceOf(LoginRepositoryImpl));
+    await eventually(() => expect(seen[0]).toBeInstanceOf(LoginRepositoryImpl));
   });
 
   it('keeps the launching link pending for the start or home screen', async () => {

@@ -30,6 +30,7 @@ vi.mock('@capacitor-firebase/messaging', () => ({
 
 import { FakeMessaging, installDemoPushHook, toPushMessage, type PushMessage } from './messaging';
 import { CapacitorMessaging } from './device/messaging';
+import { eventually } from '../test_support/waits';
 
 const fire = (name: string, event: unknown) => plugin.listeners.get(name)!(event);
 const backendNotification = { data: { click_action: 'MESARA_NOTIFICATION_CLICK', notificationType: '2' } };
@@ -75,7 +76,7 @@ describe('push messaging on a device', () => {
     const background: PushMessage[] = [];
     messaging.onMessage((m) => foreground.push(m));
     messaging.setBackgroundMessageHandler((m) => background.push(m));
-    await vi.waitFor(() => expect(plugin.listeners.has('notificationReceived')).toBe(true));
+    await eventually(() => expect(plugin.listeners.has('notificationReceived')).toBe(true));
     fire('notificationReceived', { notification: backendNotification });
     fire('app:appStateChange', { isActive: false });
     fire('notificationReceived', { notification: { title: 'Hola', data: {} } });
@@ -88,7 +89,7 @@ describe('push messaging on a device', () => {
     const tokens: string[] = [];
     messaging.onTokenRefresh((t) => tokens.push(t));
     await expect(messaging.getToken()).resolves.toBe('device-token');
-    await vi.waitFor(() => expect(plugin.listeners.has('tokenReceived')).toBe(true));
+    await eventually(() => expect(plugin.listeners.has('tokenReceived')).toBe(true));
     fire('tokenReceived', { token: 'new-token' });
     expect(tokens).toEqual(['new-token']);
   });

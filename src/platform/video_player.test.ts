@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { FakeVideoPlayerPlatform, videoIdOf, type VideoState } from './video_player';
 import { EMBED_ORIGIN, EmbeddedVideoPlayer } from './embedded_video_player';
 import { PlayersLoadedOnUse } from './video_players_on_use';
+import { eventually } from '../test_support/waits';
 
 describe('videoIdOf', () => {
   it.each([
@@ -123,7 +124,7 @@ describe('players whose code loads with the first one made', () => {
     expect(player.videoId).toBe('M7lc1UVf-VE');
     expect(fakes.players).toHaveLength(0);
     release();
-    await vi.waitFor(() => expect(fakes.players).toHaveLength(1));
+    await eventually(() => expect(fakes.players).toHaveLength(1));
     expect(fakes.last!.calls).toEqual(['create:dQw4w9WgXcQ', 'play', 'load:M7lc1UVf-VE', 'load:not an id']);
     player.pause();
     expect(fakes.last!.calls.at(-1)).toBe('pause');

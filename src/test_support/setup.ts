@@ -4,6 +4,7 @@ import { cleanup, configure } from '@testing-library/react';
 import { server } from '../../fake-services/node';
 import { resetWorld } from '../../fake-services/world';
 import { loadPageTable } from '../config/routes/app_routes';
+import { patience } from './waits';
 
 // happy-dom answers a node's name only from its own class (Element, Text…); the HTML sanitiser
 // reads it through Node.prototype's getter (as browsers allow, against clobbered names) and got
@@ -24,8 +25,8 @@ if (nodeName?.get) {
   });
 }
 
-// A screen's first lazy load can take over a second while every test file runs at once.
-configure({ asyncUtilTimeout: 10_000 });
+// Finds and waits use this one value rather than numbers of their own (see waits.ts).
+configure({ asyncUtilTimeout: patience });
 
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' });

@@ -3,6 +3,7 @@ import { render, screen } from '@testing-library/react';
 import { NavigatorView, RootNavigator } from '../../framework/navigation';
 import { FakeStoreListing, resetStoreListing, setStoreListing } from '../../platform/store_listing';
 import { UpgradeAlert } from './upgrade_alert';
+import { eventually } from '../../test_support/waits';
 
 // The checker's module, counted: what matters here is whether the prompt's code is loaded at all.
 const made = vi.hoisted(() => ({ checkers: 0 }));
@@ -33,7 +34,7 @@ describe('the update prompt without a checker of its own', () => {
     page();
     expect(screen.getByRole('heading', { name: 'Inicio' })).toBeInTheDocument();
     expect(made.checkers).toBe(0);
-    await vi.waitFor(() => expect(made.checkers).toBe(1));
+    await eventually(() => expect(made.checkers).toBe(1));
   });
 
   it('loads nothing where no store is looked up (a web build)', async () => {

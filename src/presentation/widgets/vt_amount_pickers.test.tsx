@@ -100,7 +100,7 @@ describe('VtAutoReloadWidget', () => {
   it('"Continuar" is a real button for the user', async () => {
     const { toggle, onContinue } = setup();
     await userEvent.click(toggle);
-    const button = await screen.findByRole('button', { name: 'Continuar' }, { timeout: 3000 });
+    const button = await screen.findByRole('button', { name: 'Continuar' });
     await userEvent.click(button);
     expect(onContinue).toHaveBeenCalledOnce();
   });

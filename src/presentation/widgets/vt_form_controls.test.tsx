@@ -1,4 +1,4 @@
-import { describe, it, expect, vi } from 'vitest';
+import { describe, it, expect, onTestFinished, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ConditionFormCheck, FormCheckBox } from './vt_form_check_box';
@@ -103,10 +103,13 @@ describe('VtFakeAdressTextField', () => {
     const { rerender } = render(<VtFakeAdressTextField text="Calle 1" icon="ic_form_city_off.png" onTap={onTap} />);
     await userEvent.click(screen.getByRole('button', { name: 'Calle 1' }));
     expect(onTap).toHaveBeenCalledOnce();
+    // The clock moves only when told: the old text is there until the fade has run.
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
     rerender(<VtFakeAdressTextField text="Av. Amazonas" icon="ic_form_city_off.png" onTap={onTap} />);
     expect(screen.getByRole('button', { name: 'Av. Amazonas' })).toBeInTheDocument();
     expect(screen.getByText('Calle 1')).toHaveAttribute('aria-hidden', 'true');
-    await act(() => new Promise((r) => setTimeout(r, 250)));
+    act(() => vi.advanceTimersByTime(250));
     expect(screen.queryByText('Calle 1')).not.toBeInTheDocument();
   });
 });

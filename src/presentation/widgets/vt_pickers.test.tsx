@@ -102,13 +102,15 @@ describe('VtDetailOptionList', () => {
   afterEach(() => vi.useRealTimers());
 
   it('a required group of max 1 works as radios and reports the same list each time', async () => {
+    // The taps come before the selection is restored, however slow the machine.
+    vi.useFakeTimers();
     const g = group({ isRequired: true, max: 1 });
     const onChanged = vi.fn();
     render(<VtDetailOptionList modifier={g} onChanged={onChanged} />);
     expect(screen.getByRole('radiogroup', { name: 'Leche (requerido)' })).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('radio', { name: /Leche entera/ }));
-    await userEvent.click(screen.getByRole('radio', { name: /almendra/ }));
-    await userEvent.click(screen.getByRole('radio', { name: /almendra/ }));
+    fireEvent.click(screen.getByRole('radio', { name: /Leche entera/ }));
+    fireEvent.click(screen.getByRole('radio', { name: /almendra/ }));
+    fireEvent.click(screen.getByRole('radio', { name: /almendra/ }));
     expect(onChanged).toHaveBeenCalledTimes(3);
     const first = onChanged.mock.calls[0][0];
     expect(onChanged.mock.calls.every((c) => c[0] === first)).toBe(true);

@@ -7,6 +7,7 @@ import { TextEditingController } from '../../libs/controllers/text_editing_contr
 import type { ErrorAnimationType } from '../../libs/pin_code_fields/pin_theme';
 import { VtPinCardEditor } from './vt_pin_card_editor';
 import { VtPinEditor } from './vt_pin_editor';
+import { eventually } from '../../test_support/waits';
 
 describe('VtPinEditor', () => {
   function Owner({ onChanged }: { onChanged: (pin: string) => void }) {
@@ -84,7 +85,7 @@ describe('VtPinCardEditor', () => {
     await user.keyboard('7');
     expect(screen.getByRole('alert')).toHaveTextContent('Pin inválido');
     input.blur();
-    await vi.waitFor(() => expect(boxes()[0]).toHaveStyle({ borderColor: '#CE2E26' }));
+    await eventually(() => expect(boxes()[0]).toHaveStyle({ borderColor: '#CE2E26' }));
     expect(within(boxes()[0]).getByText('7')).toHaveStyle({ color: '#CE2E26' });
     expect(boxes()[1]).toHaveStyle({ borderColor: '#BDBDBD' });
     await user.click(screen.getByTestId('pin-boxes'));

@@ -244,7 +244,8 @@ async function settle(s: VtApiServiceSpoonityImpl, g: VtApiServicePaymentezImpl)
   await g.settleLogs();
 }
 
-describe('whatever a peer answers, the commerce and gateway calls return a value', { timeout: 60_000 }, () => {
+// Each property makes dozens of whole calls: a ceiling for a machine shared with other suites.
+describe('whatever a peer answers, the commerce and gateway calls return a value', { timeout: 180_000 }, () => {
   it('holds for arbitrary statuses and bodies', async () => {
     kit = await makeKit();
     const service = kit.service;
@@ -323,7 +324,7 @@ describe('whatever a peer answers, the commerce and gateway calls return a value
   });
 });
 
-describe('whatever a peer answers, the loyalty and account calls return a DataState', { timeout: 60_000 }, () => {
+describe('whatever a peer answers, the loyalty and account calls return a DataState', { timeout: 180_000 }, () => {
   it('holds for arbitrary statuses, headers and bodies', async () => {
     kit = await makeKit();
     const service = kit.service;

@@ -19,6 +19,7 @@ import {
   VerifyAddAddressFieldsEvent,
 } from './add_address_event';
 import { AddAddressRemoteError, LocationUpdated, SuggestionsLoaded, type AddAddressState } from './add_address_state';
+import { heldReply } from '../../../test_support/waits';
 
 const guayaquil = { latitude: -2.1709, longitude: -79.9023 };
 
@@ -85,16 +86,20 @@ describe('the address text of a point', () => {
 
   it('only the point asked for last is named when an older answer lands late', async () => {
     let first = true;
+    const olderAnswer = heldReply();
     server.use(
       http.get(`${hosts.geocoding}/maps/api/geocode/json`, async () => {
         if (first) {
           first = false;
-          await new Promise((r) => setTimeout(r, 60));
+          await olderAnswer.released;
         }
       }),
     );
     const { bloc, states } = await addressBloc();
-    await Promise.all([bloc.add(new GetAddressFromLocationEvent(-2.1937, -79.8786)), bloc.add(new GetAddressFromLocationEvent(-2.1698, -79.9075))]);
+    const older = bloc.add(new GetAddressFromLocationEvent(-2.1937, -79.8786));
+    await bloc.add(new GetAddressFromLocationEvent(-2.1698, -79.9075));
+    olderAnswer.release();
+    await older;
     expect(states).toHaveLength(1);
     expect((states[0] as LocationUpdated).latitude).toBe(-2.1698);
   });

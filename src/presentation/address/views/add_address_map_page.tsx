@@ -4,6 +4,7 @@ import { defaultPlaces } from '../../../platform/places';
 import { AddAddressBloc } from '../blocs/add_address_bloc';
 import { RequestPermissionEvent } from '../blocs/add_address_event';
 import { AddAddressMapView } from './add_address_map_view';
+import { StartEvents } from '../../widgets/vt_start_events';
 
 /** A new delivery address on the map, route "/addAddress"; closes with true once one is saved. */
 export function AddAddressMapPage({ hideCart }: { hideCart: boolean }) {
@@ -12,11 +13,10 @@ export function AddAddressMapPage({ hideCart }: { hideCart: boolean }) {
     <BlocProvider
       create={() => {
         const places = defaultPlaces();
-        const bloc = new AddAddressBloc(userRepository, places, places);
-        void bloc.add(new RequestPermissionEvent());
-        return bloc;
+        return new AddAddressBloc(userRepository, places, places);
       }}
     >
+      <StartEvents bloc={AddAddressBloc} events={() => [new RequestPermissionEvent()]} />
       <AddAddressMapView hideCart={hideCart} />
     </BlocProvider>
   );

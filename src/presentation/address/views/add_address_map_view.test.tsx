@@ -32,7 +32,7 @@ async function addressMap(location: Partial<FakeLocationSetup> = {}, hideCart = 
   Object.assign(device.setup, location);
   const harness = await pushOrderingScreen('/addAddress', hideCart);
   // The page loads on first use, which can take a while on a busy machine.
-  await screen.findByRole('heading', { name: 'Agregar dirección' }, { timeout: 5000 });
+  await screen.findByRole('heading', { name: 'Agregar dirección' });
   // The location step starts 500 ms after the page.
   await wait(500);
   const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });

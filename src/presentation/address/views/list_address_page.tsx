@@ -5,19 +5,15 @@ import { CartBloc } from '../../cart/blocs/cart_bloc';
 import { ListAddressBloc } from '../blocs/list_address_bloc';
 import { GetAddressesRemoteEvent } from '../blocs/list_address_event';
 import { ListAddressView } from './list_address_view';
+import { StartEvents } from '../../widgets/vt_start_events';
 
 /** The saved delivery addresses, route "/listAddress". */
 export function ListAddressPage({ params }: { params: ListAddressParams }) {
   const userRepository = useUserRepository();
   const productsRepository = useProductsRepository();
   return (
-    <BlocProvider
-      create={() => {
-        const bloc = new ListAddressBloc(userRepository);
-        void bloc.add(new GetAddressesRemoteEvent());
-        return bloc;
-      }}
-    >
+    <BlocProvider create={() => new ListAddressBloc(userRepository)}>
+      <StartEvents bloc={ListAddressBloc} events={() => [new GetAddressesRemoteEvent()]} />
       <BlocProvider create={() => new CartBloc(productsRepository)}>
         <ListAddressView
           selectMode={params.forOrder}

@@ -18,7 +18,7 @@ async function addressList(params = new ListAddressParams(true), { cartItems = 0
   const harness = await pushOrderingScreen('/listAddress', params, { cartItems });
   // Drawn once the first read is over (also behind its error dialog).
   // The page loads on first use, which can take a while on a busy machine.
-  await screen.findByText('Selecciona la dirección', undefined, { timeout: 5000 });
+  await screen.findByText('Selecciona la dirección');
   return { ...harness, user: userEvent.setup() };
 }
 

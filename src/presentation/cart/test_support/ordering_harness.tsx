@@ -1,6 +1,7 @@
 // Renders an ordering screen as the app runs it, pushed above a plain page as its openers push
 // it: the real navigator and route table (stand-ins for routes not in this build), the real
 // wiring against the simulated peers, the global bloc.
+import type { ReactNode } from 'react';
 import { act, render } from '@testing-library/react';
 import { NavigatorView, RootNavigator, type RouteTable } from '../../../framework/navigation';
 import { BlocProvider } from '../../../framework/bloc';
@@ -23,14 +24,16 @@ export const BELOW = '/_debajo';
  */
 export const ORDERING_STAND_INS: readonly string[] = ['/productsList', '/productDetail', '/cart', '/checkout', '/locales', '/listAddress'];
 
-function tableFor(route: string, real: readonly string[], standIns: readonly string[]): RouteTable {
+function tableFor(route: string, real: readonly string[], standIns: readonly string[], around?: (page: ReactNode) => ReactNode): RouteTable {
   const inner = tableWithStandInsBut(
     (name) => !standIns.includes(name) && (name === route || real.includes(name) || !ORDERING_STAND_INS.includes(name)),
   );
   return {
     resolve(name, argument) {
       if (name === BELOW) return { build: () => <h1>Pantalla anterior</h1>, keepsSettings: true, transition: 'none' };
-      return inner.resolve(name, argument);
+      const resolved = inner.resolve(name, argument);
+      if (!resolved || !around || name !== route) return resolved;
+      return { ...resolved, build: () => around(resolved.build()) };
     },
   };
 }
@@ -47,12 +50,19 @@ export async function pushOrderingScreen(
     cartItems = 0,
     real = [],
     standIns = [],
-  }: { cartItems?: number; real?: readonly string[]; standIns?: readonly string[] } = {},
+    around,
+  }: {
+    cartItems?: number;
+    real?: readonly string[];
+    standIns?: readonly string[];
+    /** Draws the screen under test inside this (a test's own boundary, say). */
+    around?: (page: ReactNode) => ReactNode;
+  } = {},
 ) {
   const { box, repositories } = await wiredRepositories(signedInBox());
   const globalBloc = new GlobalBloc(repositories.userRepository.get(), repositories.productsRepository.get());
   globalBloc.cartItemsCount = cartItems;
-  const navigator = new RootNavigator(tableFor(route, real, standIns));
+  const navigator = new RootNavigator(tableFor(route, real, standIns, around));
   navigator.start(BELOW);
   await act(async () => {
     render(

@@ -12,13 +12,13 @@ import { DELETE_LINE_MESSAGE } from './cart_view';
 const api = hosts.backend;
 
 // The page is loaded on first use; loading it once here keeps a busy machine from timing the first test out.
-beforeAll(() => import('./cart_page'), 20_000);
+beforeAll(() => import('./cart_page'));
 
 /** The cart screen pushed above another page, as the app bar's cart action pushes it. */
 async function cartScreen({ cartItems = 0 } = {}) {
   const harness = await pushOrderingScreen('/cart', undefined, { cartItems });
   // The page loads on first use, which can take a while on a busy machine.
-  await screen.findByRole('heading', { name: 'Carrito de compras', level: 1 }, { timeout: 10_000 });
+  await screen.findByRole('heading', { name: 'Carrito de compras', level: 1 });
   await waitFor(() => expect(screen.queryByTestId('loading-veil')).toBeNull());
   return { ...harness, user: userEvent.setup() };
 }
@@ -175,7 +175,7 @@ describe('a cart that cannot be read', () => {
       }),
     );
     const harness = await pushOrderingScreen('/cart', undefined);
-    const box = await screen.findByRole('alertdialog', { name: 'Ha ocurrido un error' }, { timeout: 10_000 });
+    const box = await screen.findByRole('alertdialog', { name: 'Ha ocurrido un error' });
     expect(within(box).getByText('Servicio no disponible')).toBeInTheDocument();
     await userEvent.setup().click(within(box).getByRole('button', { name: 'Reintentar' }));
     expect(await screen.findByRole('article', { name: 'Latte' })).toBeInTheDocument();
@@ -185,7 +185,7 @@ describe('a cart that cannot be read', () => {
   it('"Cancelar" closes the cart', async () => {
     server.use(http.get(`${api}/shoppingcart/getCartInfo`, () => refusal('Servicio no disponible')));
     const { navigator } = await pushOrderingScreen('/cart', undefined);
-    const box = await screen.findByRole('alertdialog', { name: 'Ha ocurrido un error' }, { timeout: 10_000 });
+    const box = await screen.findByRole('alertdialog', { name: 'Ha ocurrido un error' });
     await userEvent.setup().click(within(box).getByRole('button', { name: 'Cancelar' }));
     await waitFor(() => expect(navigator.routes).toHaveLength(1));
   });

@@ -39,6 +39,7 @@ import { distanceMetres, isFarAway } from './checkout_distance';
 import cardPicture from '../assets/card.svg';
 import recargaPicture from '../assets/recarga.svg';
 import styles from './checkout.module.css';
+import { StartEvents } from '../../widgets/vt_start_events';
 
 /** Pictures the payment choices name that this screen draws itself. */
 const ownPictures: Record<string, string> = { 'card.png': cardPicture, 'recarga.png': recargaPicture };
@@ -53,13 +54,8 @@ export function CheckoutMainPage() {
   const repository = useProductsRepository();
   return (
     <BlocProvider create={() => new CheckoutBloc(repository)}>
-      <BlocProvider
-        create={() => {
-          const bloc = new CartBloc(repository);
-          void bloc.add(new GetCartParamsRemoteEvent(true));
-          return bloc;
-        }}
-      >
+      <BlocProvider create={() => new CartBloc(repository)}>
+        <StartEvents bloc={CartBloc} events={() => [new GetCartParamsRemoteEvent(true)]} />
         <CheckoutMainView />
       </BlocProvider>
     </BlocProvider>

@@ -1,5 +1,5 @@
 import { beforeAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, screen, waitFor, within, configure } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
@@ -11,9 +11,7 @@ import { FakeDeviceLocation, resetDeviceLocation, setFakeLocation } from '../../
 import { pushOrderingScreen } from '../../cart/test_support/ordering_harness';
 import { wiredRepositories } from '../../verify_email/test_support/wired_repositories';
 import { distanceMetres, isFarAway } from './checkout_distance';
-
-// A busy machine can take a while for a page's first load and its answers.
-configure({ asyncUtilTimeout: 10_000 });
+import { heldReply } from '../../../test_support/waits';
 
 // The page and the repositories' code loaded once up front: a cold first load on a machine busy
 // with other work can outlast a test's waits.
@@ -22,7 +20,6 @@ beforeAll(async () => {
 }, 60_000);
 
 const api = hosts.backend;
-const slow = { timeout: 5000 };
 const home = { latitude: -2.1698, longitude: -79.9075 };
 const card = new FormaPago({ title: 'Tarjeta', subtitle: 'Terminada en 1111', asset: 'visa.png', type: 'vi', kind: 1, cardId: 57 });
 
@@ -50,7 +47,7 @@ afterEach(() => {
 
 async function checkout() {
   const harness = await pushOrderingScreen('/checkout', undefined, { cartItems: 2, standIns: ['/formasPago'] });
-  await screen.findByRole('region', { name: 'Resumen de compra' }, slow);
+  await screen.findByRole('region', { name: 'Resumen de compra' });
   const user = userEvent.setup();
   return { ...harness, user };
 }
@@ -82,7 +79,7 @@ describe('distance to the place', () => {
   });
 });
 
-describe('checkout', { timeout: 20_000 }, () => {
+describe('checkout', () => {
   it('shows the delivery place, no payment yet, the lines and a disabled pay button', async () => {
     await checkout();
     const place = screen.getByRole('region', { name: 'Lugar de la orden' });
@@ -117,7 +114,7 @@ describe('checkout', { timeout: 20_000 }, () => {
     device.setup.position = { latitude: -2.3, longitude: -79.5 };
     const h = await checkout();
     await choosePayment(h, FormaPago.prepaid(50));
-    await waitFor(() => expect(payButton()).toBeEnabled(), slow);
+    await waitFor(() => expect(payButton()).toBeEnabled());
     expect(device.asked.position).toBe(0);
     expect(screen.queryByRole('note')).not.toBeInTheDocument();
   });
@@ -125,14 +122,16 @@ describe('checkout', { timeout: 20_000 }, () => {
   it('a chosen payment reads the settings, then the lines for it, behind the summary veil', async () => {
     const h = await checkout();
     requests.length = 0;
+    const lines = heldReply();
     server.use(
       http.get(`${api}/shoppingcart/getCart`, async () => {
-        await new Promise((r) => setTimeout(r, 500));
+        await lines.released;
       }),
     );
     await choosePayment(h, FormaPago.prepaid(50));
     expect(screen.getByTestId('summary-veil')).toBeInTheDocument();
-    await waitFor(() => expect(screen.queryByTestId('summary-veil')).not.toBeInTheDocument(), slow);
+    lines.release();
+    await waitFor(() => expect(screen.queryByTestId('summary-veil')).not.toBeInTheDocument());
     expect(requests.map((r) => r.path)).toEqual(['/shoppingcart/getCartInfo', '/shoppingcart/getCart']);
     expect(screen.getByText('Saldo prepago')).toBeInTheDocument();
     expect(screen.getByText(/^\$ \d+\.\d\d$/)).toBeInTheDocument();
@@ -172,29 +171,29 @@ describe('checkout', { timeout: 20_000 }, () => {
   it('pays with the prepaid balance once, refreshes the count and leaves only the tracking above the first screen', async () => {
     const h = await checkout();
     await choosePayment(h, FormaPago.prepaid(50));
-    await waitFor(() => expect(payButton()).toBeEnabled(), slow);
+    await waitFor(() => expect(payButton()).toBeEnabled());
     const counts = requests.filter((r) => r.path === '/shoppingcart/getProductCount').length;
     const button = payButton();
     fireEvent.click(button);
     fireEvent.click(button);
-    await waitFor(() => expect(h.navigator.routes).toHaveLength(2), slow);
+    await waitFor(() => expect(h.navigator.routes).toHaveLength(2));
     const orders = requests.filter((r) => r.path === '/saleorderdiscount');
     expect(orders).toHaveLength(1);
     const body = orders[0].body as Record<string, unknown>;
     expect(body).toMatchObject({ paymentMethod: 'prepaid', deliveryOption: 'delivery', shipAlternativeProducts: true, shopCompanyId: 12 });
     expect(body).not.toHaveProperty('paymentTC');
     expect((body.ratePlanData as unknown[]).length).toBe(2);
-    await waitFor(() => expect(requests.filter((r) => r.path === '/shoppingcart/getProductCount').length).toBe(counts + 1), slow);
+    await waitFor(() => expect(requests.filter((r) => r.path === '/shoppingcart/getProductCount').length).toBe(counts + 1));
     const order = commerceWorld.get().orders.at(-1);
-    const tracking = await screen.findByRole('region', { name: 'Tu orden' }, slow);
-    expect(await within(tracking).findByText(new RegExp(`Nº ${order?.id}$`), {}, slow)).toBeInTheDocument();
+    const tracking = await screen.findByRole('region', { name: 'Tu orden' });
+    expect(await within(tracking).findByText(new RegExp(`Nº ${order?.id}$`))).toBeInTheDocument();
   });
 
   it('pays by card with the card id, and a refused order keeps the choices and offers only "Aceptar"', async () => {
     server.use(http.post(`${api}/saleorderdiscount`, () => HttpResponse.json({ status: 'ERROR', Halvero: { message: 'Este local no acepta pagos con tarjeta', status: 'ERROR' } })));
     const h = await checkout();
     await choosePayment(h, card);
-    await waitFor(() => expect(payButton()).toBeEnabled(), slow);
+    await waitFor(() => expect(payButton()).toBeEnabled());
     await h.user.click(payButton());
     const box = await screen.findByRole('alertdialog');
     expect(box).toHaveTextContent('Este local no acepta pagos con tarjeta');
@@ -215,29 +214,29 @@ describe('checkout', { timeout: 20_000 }, () => {
     );
     const h = await checkout();
     await choosePayment(h, FormaPago.prepaid(50));
-    await waitFor(() => expect(payButton()).toBeEnabled(), slow);
+    await waitFor(() => expect(payButton()).toBeEnabled());
     expect(screen.queryAllByRole('listitem')).toHaveLength(0);
     await h.user.click(payButton());
-    const box = await screen.findByRole('alertdialog', {}, slow);
+    const box = await screen.findByRole('alertdialog');
     expect(box).toHaveTextContent('Sin elementos en carrito');
     expect(requests.some((r) => r.path === '/saleorderdiscount')).toBe(false);
     server.resetHandlers();
     requests.length = 0;
     await h.user.click(within(box).getByRole('button', { name: 'Reintentar' }));
-    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(2), slow);
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(2));
     expect(requests.map((r) => r.path)).toEqual(['/shoppingcart/getCart']);
   });
 
   it('closes when the cart turns out empty', async () => {
     commerceWorld.get().carts.delete(demoCustomer.customerId);
     const h = await pushOrderingScreen('/checkout', undefined, { standIns: ['/formasPago'] });
-    await waitFor(() => expect(h.navigator.routes).toHaveLength(1), slow);
+    await waitFor(() => expect(h.navigator.routes).toHaveLength(1));
   });
 
   it('a failed settings read offers "Reintentar", which reads again, and "Cancelar", which leaves', async () => {
     server.use(http.get(`${api}/shoppingcart/getCartInfo`, () => HttpResponse.json({ Halvero: { message: 'Falló', status: 'ERROR' } }, { status: 400 }), { once: true }));
     const h = await pushOrderingScreen('/checkout', undefined, { standIns: ['/formasPago'] });
-    const box = await screen.findByRole('alertdialog', {}, slow);
+    const box = await screen.findByRole('alertdialog');
     await userEvent.click(within(box).getByRole('button', { name: 'Reintentar' }));
     expect(await screen.findByRole('region', { name: 'Resumen de compra' })).toBeInTheDocument();
     expect(h.navigator.routes).toHaveLength(2);

@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { fireEvent, screen, waitFor, within, configure } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
@@ -10,9 +10,6 @@ import { pushOrderingScreen } from '../../cart/test_support/ordering_harness';
 import { wiredRepositories } from '../../verify_email/test_support/wired_repositories';
 import { otpErrorText } from './checkout_otp_page';
 
-// A busy machine can take a while for a page's first load and its answers.
-configure({ asyncUtilTimeout: 10_000 });
-
 // The page and the repositories' code loaded once up front: a cold first load on a machine busy
 // with other work can outlast a test's waits.
 beforeAll(async () => {
@@ -20,7 +17,6 @@ beforeAll(async () => {
 }, 60_000);
 
 const api = hosts.backend;
-const slow = { timeout: 5000 };
 let orderId = 0;
 
 beforeEach(() => {
@@ -31,13 +27,13 @@ beforeEach(() => {
 
 async function otp() {
   const harness = await pushOrderingScreen('/checkoutOtp', orderId);
-  const field = await screen.findByLabelText('Código de seguridad', {}, slow);
+  const field = await screen.findByLabelText('Código de seguridad');
   return { ...harness, field, user: userEvent.setup() };
 }
 
 const continuar = () => screen.getByRole('button', { name: 'Continuar' });
 
-describe('order one-time code', { timeout: 20_000 }, () => {
+describe('order one-time code', () => {
   it.each([
     ['otp_not_validated', 'El código de seguridad ingresado no es válido'],
     ['OTP_NOT_VALIDATED', 'El código de seguridad ingresado no es válido'],

@@ -2,13 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { ConsumosItem } from '../../../data/models/consumos_stars_response';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
 import { accountByEmail, demoCustomer } from '../../../../fake-services/accounts';
 import { ProfileRequestResponse } from '../../../data/models/profile_request_response';
 import { renderAccountScreen } from '../../verify_email/test_support/account_screen_harness';
 import { signedInValues } from '../../update_profile/test_support/signed_in_values';
+import { heldReply } from '../../../test_support/waits';
 
 /** The argument of a first page that asks nothing of the peers. */
 const firstPage = () => new ConsumosItem();
@@ -21,7 +22,7 @@ async function confirmScreen() {
   const harness = await renderAccountScreen('/consumosDetail', firstPage(), { stored });
   const profile = new ProfileRequestResponse({ email: demoCustomer.email, newEmail, acceptedPolicy: 2, contactConsent: 3, contactConsentEdited: 3 });
   await act(async () => void harness.navigator.pushNamed('/confirmChanges', profile));
-  const field = await screen.findByLabelText('CONTRASEÑA', undefined, { timeout: 10_000 });
+  const field = await screen.findByLabelText('CONTRASEÑA');
   const guardar = () => screen.getByRole('button', { name: 'Guardar' });
   return { ...harness, user, profile, field, guardar };
 }
@@ -40,8 +41,9 @@ describe('confirm changes', () => {
   });
 
   it('sends the new e-mail with the current password; after its box only the start screen is left, signed out', async () => {
+    const reply = heldReply();
     server.use(http.put(`${hosts.backend}/security/spoonity/profile`, async () => {
-      await delay(60);
+      await reply.released;
       return undefined;
     }));
     const { user, field, guardar, box, navigator, profile } = await confirmScreen();
@@ -50,6 +52,7 @@ describe('confirm changes', () => {
     // The veil covers the form; the button keeps its look.
     expect(screen.getByTestId('loading-veil')).toBeInTheDocument();
     expect(guardar()).toHaveAttribute('data-look', 'enabled');
+    reply.release();
     const dialog = await screen.findByRole('alertdialog', { name: 'Perfil actualizado con éxito, por favor inicia sesión nuevamente' });
     expect(profile.currentPassword).toBe(demoCustomer.password);
     expect(accountByEmail(newEmail)).toBeDefined();

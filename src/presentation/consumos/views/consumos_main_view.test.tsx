@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
 import { ConsumosParams } from '../../../core/params/consumos_params';
@@ -10,6 +10,7 @@ import type { BalanceAndRewardsResponse } from '../../../data/models/balance_res
 import type { ConsumosStarsResponse } from '../../../data/models/consumos_stars_response';
 import { BASE_HEADING, renderSignedInAbove, signedInRepositories } from '../../status/test_support/loyalty_harness';
 import { at, historyPage, purchase, rewardsRecord, star } from '../test_support/history_fixtures';
+import { heldReply } from '../../../test_support/waits';
 
 // The pages load on first use; load them before the clock of the first test starts.
 beforeAll(async () => {
@@ -78,10 +79,11 @@ describe('history list', () => {
 
   it('asks for no page while one is on its way, and shows the veil meanwhile', async () => {
     let asked = 0;
+    const reply = heldReply();
     server.use(
       http.post(historyPath, async () => {
         asked += 1;
-        await delay(60);
+        await reply.released;
         return HttpResponse.json({ data: { spoonityResponse: { data: [purchase({ date: at(2025, 1, 2) })], total_pages: 3 }, dataStairs: [] } });
       }),
     );
@@ -89,6 +91,7 @@ describe('history list', () => {
     await user.click(loadMore()!);
     expect(screen.getByTestId('loading-veil')).toBeInTheDocument();
     await user.click(loadMore()!);
+    reply.release();
     await waitFor(() => expect(rows()).toHaveLength(2));
     expect(screen.queryByTestId('loading-veil')).toBeNull();
     expect(asked).toBe(1);

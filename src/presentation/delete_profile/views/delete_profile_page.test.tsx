@@ -13,7 +13,7 @@ async function confirmationPage() {
   const onConfirm = vi.fn();
   const harness = await renderAccountScreen('/consumosDetail', firstPage());
   await act(async () => void harness.navigator.pushNamed('/deleteProfile', new DeleteProfileParams(onConfirm)));
-  const confirm = await screen.findByRole('button', { name: 'Sí, quiero eliminar mis datos y perder mis beneficios' }, { timeout: 10_000 });
+  const confirm = await screen.findByRole('button', { name: 'Sí, quiero eliminar mis datos y perder mis beneficios' });
   return { ...harness, user, onConfirm, confirm };
 }
 

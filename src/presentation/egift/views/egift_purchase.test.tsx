@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
 import { accountWorld, demoCustomer } from '../../../../fake-services/accounts';
@@ -10,6 +10,7 @@ import { EpochToDate } from '../../../core/utils/extensions';
 import { GetUserDataEvent } from '../../../global_bloc/global_event';
 import { renderPrepagoScreen } from '../../prepago/test_support/prepago_harness';
 import { THANK_YOU_MS } from '../../prepago/views/thank_you_page';
+import { heldReply } from '../../../test_support/waits';
 
 const firstDesign = `${hosts.files}/img/g/1.svg`;
 const purchasePath = `${hosts.loyalty}/vendor/1187/egift`;
@@ -254,8 +255,9 @@ describe('step 4: summary and payment', () => {
 
   it('buys once however often it is confirmed meanwhile, thanks, and returns to the home', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
+    const reply = heldReply();
     server.use(http.post(purchasePath, async () => {
-      await delay(200);
+      await reply.released;
       return undefined;
     }));
     const { user, pay, purchases, stack } = await step4();
@@ -266,6 +268,7 @@ describe('step 4: summary and payment', () => {
       const box = await screen.findByRole('alertdialog', { name: 'Confirmación' });
       await user.click(within(box).getByRole('button', { name: 'Aceptar' }));
     }
+    reply.release();
     expect(await screen.findByText('El proceso ha sido exitoso')).toBeInTheDocument();
     expect(purchases()).toBe(1);
     expect(accountWorld.get().egifts.slice(before).map((g) => [g.recipientEmail, g.amount, g.message])).toEqual([['luis@vantora.test', 20, 'Feliz dia']]);

@@ -41,7 +41,7 @@ async function linkScreen(params: DeepLinkParams) {
   const { stored } = signedInValues();
   const harness = await renderAccountScreen('/consumosDetail', firstPage(), { stored });
   await act(async () => void harness.navigator.pushNamed('/DeepLinkEliminarCuenta', params));
-  const continuar = await screen.findByRole('button', { name: 'Continuar' }, { timeout: 10_000 });
+  const continuar = await screen.findByRole('button', { name: 'Continuar' });
   return { ...harness, user, continuar, sent: recordConfirmations() };
 }
 
@@ -117,7 +117,7 @@ describe('account deletion by link', () => {
     const user = userEvent.setup();
     const { navigator } = await renderAccountScreen('/verifyEmail');
     const sent = recordConfirmations();
-    const continuar = await screen.findByRole('button', { name: 'Continuar' }, { timeout: 10_000 });
+    const continuar = await screen.findByRole('button', { name: 'Continuar' });
     expect(navigator.routes).toHaveLength(2);
     await user.click(continuar);
     const box = await screen.findByRole('alertdialog', { name: 'Cuenta eliminada' });

@@ -38,6 +38,7 @@ import {
   ThereAreNewMessages,
   type HomeState,
 } from './home_state';
+import { eventually } from '../../../test_support/waits';
 
 const loyalty = hosts.loyalty;
 const backend = hosts.backend;
@@ -184,7 +185,7 @@ describe('HomeBloc: complaint categories', () => {
   it('stores the downloaded categories and emits nothing; the rating dialog then reads them', async () => {
     const { bloc, states, box } = await homeBloc();
     await bloc.add(new QuejasRemoteEvent());
-    await vi.waitFor(() => expect(box.get('kQuejas')).toEqual(expect.objectContaining({ '12': 'Mi pedido llegó incompleto' })));
+    await eventually(() => expect(box.get('kQuejas')).toEqual(expect.objectContaining({ '12': 'Mi pedido llegó incompleto' })));
     expect(states).toEqual([]);
     await bloc.add(new QuejasEventLocal());
     expect((states[0] as QuejasLocalRight).categories.get(12)).toBe('Mi pedido llegó incompleto');

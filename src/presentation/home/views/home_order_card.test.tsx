@@ -7,7 +7,6 @@ import { resetFlags } from '../../../app/flags';
 import { GetTotalCartItemsRemoteEvent } from '../../../global_bloc/global_event';
 import { recordRequests, renderHome } from '../test_support/home_harness';
 
-const slow = { timeout: 5000 };
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const orderCard = () => screen.queryByRole('button', { name: 'Orden en curso' });
 const orderReads = (requests: string[], id: number) => requests.filter((r) => r === `GET /saleorderdiscount/${id}`).length;
@@ -32,12 +31,12 @@ describe('home order card', { timeout: 20_000 }, () => {
   it('shows the order in progress with its step, and a tap opens its tracking above the shell alone', async () => {
     openOrder(2);
     const { navigator } = await renderHome({ routes: 'all' });
-    const card = await screen.findByRole('button', { name: 'Orden en curso' }, slow);
+    const card = await screen.findByRole('button', { name: 'Orden en curso' });
     // First seen at "accepted" without "received": step 3 at once.
     expect(card).toHaveTextContent('Estamos Preparando tu orden. Nº 880');
     expect(within(card).getByRole('progressbar')).toHaveAttribute('aria-valuenow', '3');
     await userEvent.setup({ advanceTimers: vi.advanceTimersByTime }).click(card);
-    expect(await screen.findByRole('heading', { name: 'Pantalla /checkoutTracking' }, slow)).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Pantalla /checkoutTracking' })).toBeInTheDocument();
     expect(navigator.routes).toHaveLength(2);
   });
 
@@ -45,7 +44,7 @@ describe('home order card', { timeout: 20_000 }, () => {
     openOrder(1);
     const requests = recordRequests();
     const { globalBloc } = await renderHome({ routes: 'all' });
-    await waitFor(() => expect(orderReads(requests, 880)).toBe(1), slow);
+    await waitFor(() => expect(orderReads(requests, 880)).toBe(1));
     globalBloc.trackingScreenOpen = true;
     await act(() => globalBloc.add(new GetTotalCartItemsRemoteEvent()));
     await wait(100);
@@ -57,25 +56,25 @@ describe('home order card', { timeout: 20_000 }, () => {
     const { globalBloc, navigator } = await renderHome({ routes: 'all' });
     // A second cart-count refresh reads the order again at once.
     await act(() => globalBloc.add(new GetTotalCartItemsRemoteEvent()));
-    expect(await screen.findByRole('heading', { name: 'Pantalla /checkoutOtp' }, slow)).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Pantalla /checkoutOtp' })).toBeInTheDocument();
     await wait(200);
     expect(navigator.routes).toHaveLength(2);
     expect(globalBloc.otpScreenOpen).toBe(true);
     const first = navigator.routes[1];
     await act(async () => navigator.pop());
-    await waitFor(() => expect(navigator.routes[1]).not.toBe(first), slow);
-    await waitFor(() => expect(navigator.routes).toHaveLength(2), slow);
+    await waitFor(() => expect(navigator.routes[1]).not.toBe(first));
+    await waitFor(() => expect(navigator.routes).toHaveLength(2));
     expect(globalBloc.otpScreenOpen).toBe(true);
   });
 
   it('an annulled order closes the card and says "Orden anulada" with the backend text', async () => {
     const order = openOrder(1);
     await renderHome({ routes: 'all' });
-    await screen.findByRole('button', { name: 'Orden en curso' }, slow);
+    await screen.findByRole('button', { name: 'Orden en curso' });
     // The shop annuls it; the card's next read, 30 s after the last answer, finds out.
     order.statusId = 5;
     await wait(30_000);
-    const box = await screen.findByRole('alertdialog', { name: 'Orden anulada' }, slow);
+    const box = await screen.findByRole('alertdialog', { name: 'Orden anulada' });
     expect(box).toHaveTextContent('Orden anulada');
     expect(orderCard()).not.toBeInTheDocument();
   });

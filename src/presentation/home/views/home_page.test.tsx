@@ -181,7 +181,7 @@ describe('home screen: errors', () => {
     const { box } = await renderHome();
     const dialog = await screen.findByRole('alertdialog', { name: 'Tu sesión ha expirado' });
     await user.click(within(dialog).getByRole('button', { name: 'Iniciar sesión' }));
-    await waitFor(() => expect(box.get('kSessionId')).toBeUndefined(), { timeout: 3000 });
+    await waitFor(() => expect(box.get('kSessionId')).toBeUndefined());
     expect(await screen.findByRole('heading', { name: 'Inicio de sesión' })).toBeInTheDocument();
   });
 });
@@ -362,7 +362,7 @@ describe('home screen: sub-menu', () => {
     const user = userEvent.setup();
     const { navigator } = await renderHome();
     await user.click(await screen.findByRole('button', { name: 'Recargar' }));
-    const balance = await screen.findByRole('region', { name: 'Saldo prepago' }, { timeout: 10_000 });
+    const balance = await screen.findByRole('region', { name: 'Saldo prepago' });
     expect(await within(balance).findByText('$25.50')).toBeInTheDocument();
     expect(navigator.routes).toHaveLength(2);
   });
@@ -371,7 +371,7 @@ describe('home screen: sub-menu', () => {
     const user = userEvent.setup();
     const { navigator } = await renderHome();
     await user.click(await screen.findByRole('button', { name: 'E-Gift' }));
-    expect(await screen.findByText('Antes de empezar', undefined, { timeout: 10_000 })).toBeInTheDocument();
+    expect(await screen.findByText('Antes de empezar')).toBeInTheDocument();
     expect(navigator.routes).toHaveLength(2);
   });
 
@@ -382,7 +382,7 @@ describe('home screen: sub-menu', () => {
     await user.click(screen.getByRole('button', { name: 'Ordenar' }));
     await user.click(screen.getByRole('button', { name: /PICK-UP/ }));
     await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Continuar' }));
-    expect(await screen.findByRole('heading', { name: 'Mis tiendas' }, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Mis tiendas' })).toBeInTheDocument();
     expect(screen.queryByText(COMING_SOON_TEXT)).toBeNull();
   });
 });
@@ -395,7 +395,7 @@ describe('home screen: what waited for it', () => {
     flags.notificationPayload = JSON.stringify({ title, body: 'Cuéntanos cómo te fue', isSponity: 1 });
     const user = userEvent.setup();
     await renderHome();
-    const box = await screen.findByRole('dialog', { name: title.trim() }, { timeout: PAYLOAD_DELAY_MS + 1500 });
+    const box = await screen.findByRole('dialog', { name: title.trim() });
     expect(flags.notificationPayload).toBe('');
     await user.click(within(box).getByRole('button', { name: 'Ver' }));
     if (outcome === 'rating') {
@@ -416,8 +416,9 @@ describe('home screen: what waited for it', () => {
 
   it('a pending payload that is not a JSON object is dropped', async () => {
     flags.notificationPayload = '["no", "es", "un", "objeto"]';
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     await renderHome();
-    await act(async () => new Promise((r) => setTimeout(r, PAYLOAD_DELAY_MS + 100)));
+    await act(async () => vi.advanceTimersByTimeAsync(PAYLOAD_DELAY_MS));
     expect(flags.notificationPayload).toBe('');
     expect(screen.queryByRole('dialog')).toBeNull();
   });
@@ -426,7 +427,7 @@ describe('home screen: what waited for it', () => {
     flags.notificationPayload = JSON.stringify({ title: 'vantora', body: '¿Qué tal?', isSponity: 1 });
     const user = userEvent.setup();
     const { account } = await renderHome();
-    await user.click(within(await screen.findByRole('dialog', { name: 'vantora' }, { timeout: 2000 })).getByRole('button', { name: 'Ver' }));
+    await user.click(within(await screen.findByRole('dialog', { name: 'vantora' })).getByRole('button', { name: 'Ver' }));
     const rating = await screen.findByRole('dialog', { name: 'Califica el servicio' });
     await user.click(within(rating).getByRole('button', { name: '5 estrellas' }));
     await user.click(within(rating).getByRole('button', { name: 'Entendido' }));

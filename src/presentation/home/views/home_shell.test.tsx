@@ -134,7 +134,7 @@ describe('home shell: tabs', () => {
     const { navigator } = await renderHome();
     await waitFor(() => expect(screen.getByTestId('cart-count')).toHaveTextContent('3'));
     await user.click(screen.getByRole('button', { name: 'Carrito' }));
-    expect(await screen.findByRole('heading', { name: 'Carrito de compras', level: 1 }, { timeout: 10_000 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Carrito de compras', level: 1 })).toBeInTheDocument();
     expect(navigator.routes).toHaveLength(2);
     expect(screen.queryByText(COMING_SOON_TEXT)).toBeNull();
   });
@@ -286,9 +286,13 @@ describe('home shell: sign-out', () => {
     await unlocked();
     await user.click(screen.getByRole('button', { name: 'Menú' }));
     await user.click(screen.getByRole('button', { name: 'Cerrar Sesión' }));
-    await user.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'Aceptar' }));
+    // The clock stands still until the veil has been seen.
+    vi.useFakeTimers();
+    fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'Aceptar' }));
     expect(screen.getAllByTestId('loading-veil').length).toBeGreaterThan(0);
-    await waitFor(() => expect(screen.getByRole('heading', { name: 'Inicio de sesión' })).toBeInTheDocument(), { timeout: LOGOUT_DELAY_MS + 2000 });
+    await act(async () => vi.advanceTimersByTimeAsync(LOGOUT_DELAY_MS));
+    vi.useRealTimers();
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'Inicio de sesión' })).toBeInTheDocument());
     expect(navigator.routes).toHaveLength(1);
     expect(box.get('kSessionId')).toBeUndefined();
   });
@@ -301,7 +305,8 @@ describe('home shell: re-initialisation', () => {
     const { connectivity } = await renderHome();
     await unlocked();
     await screen.findByText('Saldo total');
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    // Only the test moves the clock: the settle time is checked to within 10 ms.
+    vi.useFakeTimers();
     const requests = recordRequests();
     act(() => connectivity.change(['none']));
     await act(async () => vi.advanceTimersByTimeAsync(CONNECTIVITY_SETTLE_MS - 10));
@@ -341,8 +346,10 @@ describe('home shell: re-initialisation', () => {
     const requests = recordRequests();
     act(() => lifecycle.resume());
     await waitFor(() => expect(selectedTab()).toBe('Inicio'));
-    await act(async () => new Promise((r) => setTimeout(r, 100)));
     // Back on the home tab, a new home starts with its own first reads.
+    if (onTab === 'Inicio') await waitFor(() => expect(balanceReads(requests)).toBe(reads));
+    // Room for a second read that should not come.
+    await act(async () => new Promise((r) => setTimeout(r, 100)));
     if (onTab === 'Inicio') expect(balanceReads(requests)).toBe(reads);
   });
 });
@@ -414,7 +421,7 @@ describe('home shell: another customer on the same device', () => {
       await box.put(key, value);
     }
     await act(async () => void navigator.pushNamedAndRemoveUntil('/home', () => false));
-    expect(await screen.findByRole('heading', { name: '¡Hola Lucía!' }, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '¡Hola Lucía!' })).toBeInTheDocument();
     await screen.findByText('$9.25');
     observer.disconnect();
     expect(leaks).toEqual([]);

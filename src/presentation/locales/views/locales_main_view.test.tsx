@@ -48,7 +48,7 @@ const ordering = (over: Partial<{ fromBanner: boolean; fromCheckout: boolean; ca
   new LocalsListParams(true, over.fromBanner ?? false, over.fromCheckout ?? false, over.categoryId ?? 0, over.productSku ?? 0);
 
 // The page loads on first use, which can take a while on a busy machine.
-const shopList = () => screen.findByRole('list', { name: 'Tiendas' }, { timeout: 5000 });
+const shopList = () => screen.findByRole('list', { name: 'Tiendas' });
 const shopNames = async () => within(await shopList()).getAllByRole('article').map((a) => a.getAttribute('aria-label'));
 
 describe('the shops screen, where the device is', () => {

@@ -11,6 +11,7 @@ import { wiredRepositories, wiredRepositoriesOn } from '../../verify_email/test_
 import { LoginBloc } from './login_bloc';
 import { LoginRemoteEvent, VerifyLoginFieldsEvent } from './login_event';
 import { LoginLoading, LoginRemoteError, LoginVerifyLocal, type LoginState } from './login_state';
+import { eventually } from '../../../test_support/waits';
 
 const sessionKeys = ['kSessionId', 'kAuthToken', 'kAvatarCode', 'kFirstName', 'kLastName', 'kEmail', 'kCreated', 'kCustomerId', 'kUserId'];
 
@@ -148,7 +149,7 @@ describe('LoginBloc, closed while signing in', () => {
     );
     const { bloc, states, box } = await blocWithLog();
     const signingIn = bloc.add(new LoginRemoteEvent(demoCustomer.email, demoCustomer.password));
-    await vi.waitFor(() => expect(names(states)).toEqual(['LoginLoading']));
+    await eventually(() => expect(names(states)).toEqual(['LoginLoading']));
     bloc.close();
     answer();
     await signingIn;

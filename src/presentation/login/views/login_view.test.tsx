@@ -8,6 +8,7 @@ import { demoCustomer, pendingCustomer } from '../../../../fake-services/account
 import { KeyValueBox, LocalStorageBackend, type BoxValue } from '../../../platform/key_value_box';
 import { QuotaStorage } from '../../../platform/test_support/storage_fakes';
 import { renderAccountScreen } from '../../verify_email/test_support/account_screen_harness';
+import { eventually } from '../../../test_support/waits';
 
 const noConnection = 'No hemos podido establecer\n conexión con el servidor o no\n tienes servicios de internet';
 
@@ -110,7 +111,7 @@ describe('sign-in', () => {
     await user.type(field, '{Enter}');
     expect(asked).toBe(0);
     await user.type(field, `${demoCustomer.password}{Enter}`);
-    expect(await screen.findByRole('tab', { name: 'Inicio', hidden: true }, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByRole('tab', { name: 'Inicio', hidden: true })).toBeInTheDocument();
     expect(asked).toBe(1);
     server.events.removeAllListeners();
   });
@@ -119,7 +120,7 @@ describe('sign-in', () => {
     const { user, field, ingresar, navigator, box } = await signInScreen(demoCustomer.email, { kFirstTimeOnApp: false });
     await user.type(field, demoCustomer.password);
     await user.click(ingresar());
-    expect(await screen.findByRole('tab', { name: 'Inicio', hidden: true }, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByRole('tab', { name: 'Inicio', hidden: true })).toBeInTheDocument();
     expect(navigator.routes.filter((r) => r.kind === 'page')).toHaveLength(1);
     expect(box.get('kEmail')).toBe(demoCustomer.email);
   });
@@ -178,7 +179,7 @@ describe('sign-in', () => {
     await waitFor(() => expect(navigator.routes).toHaveLength(1));
     await act(async () => {
       answer();
-      await vi.waitFor(() => expect(replied).toBe(true));
+      await eventually(() => expect(replied).toBe(true));
       await new Promise((r) => setTimeout(r, 50));
     });
     await box.flush();

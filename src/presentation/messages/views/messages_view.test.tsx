@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
 import { accountByEmail, demoCustomer } from '../../../../fake-services/accounts';
@@ -9,6 +9,7 @@ import { flags, resetFlags } from '../../../app/flags';
 import { isFirst } from '../../../framework/navigation';
 import { PutBadgeOnMessagesItemMenu, type GlobalState } from '../../../global_bloc/global_state';
 import { renderSignedIn } from '../../status/test_support/loyalty_harness';
+import { heldReply } from '../../../test_support/waits';
 
 // The pages load on first use; load them before the clock of the first test starts.
 beforeAll(async () => {
@@ -127,10 +128,11 @@ describe('inbox list', () => {
 
 describe('deleting a message', () => {
   it('asks first, shows the veil while it is sent, confirms, and loads the list again with as many shown', async () => {
+    const reply = heldReply();
     server.use(
       http.put(`${hosts.loyalty}/user/message`, async ({ request }) => {
         const body = (await request.json()) as { user_message: number };
-        await delay(50);
+        await reply.released;
         const m = inbox().find((x) => x.userMessageId === body.user_message)!;
         m.statusId = 4;
         return HttpResponse.json({ success: true });
@@ -146,6 +148,7 @@ describe('deleting a message', () => {
     expect(within(confirm).getByText('¿Deseas eliminar este mensaje?')).toBeInTheDocument();
     await user.click(within(confirm).getByRole('button', { name: 'Aceptar' }));
     expect(await screen.findByTestId('loading-veil')).toBeInTheDocument();
+    reply.release();
 
     const done = await screen.findByRole('alertdialog', { name: 'Mensaje eliminado con éxito' });
     await user.click(within(done).getByRole('button', { name: 'Aceptar' }));

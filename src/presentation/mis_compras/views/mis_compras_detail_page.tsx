@@ -31,6 +31,7 @@ import {
 } from '../blocs/mis_compras_bloc';
 import notFound from '../assets/tienda_no_encontrada.svg';
 import styles from './mis_compras.module.css';
+import { StartEvents } from '../../widgets/vt_start_events';
 
 const ANNULLED = 5;
 
@@ -74,13 +75,8 @@ export function BillingRow({ label, value, bold }: { label: string; value: strin
 export function MisComprasDetailPage({ orderId }: { orderId: number }) {
   const repository = useUserRepository();
   return (
-    <BlocProvider
-      create={() => {
-        const bloc = new MiscomprasDetailBloc(repository);
-        void bloc.add(new GetMisComprasDetailRemoteEvent(orderId));
-        return bloc;
-      }}
-    >
+    <BlocProvider create={() => new MiscomprasDetailBloc(repository)}>
+      <StartEvents bloc={MiscomprasDetailBloc} events={() => [new GetMisComprasDetailRemoteEvent(orderId)]} />
       <MisComprasDetailView orderId={orderId} />
     </BlocProvider>
   );

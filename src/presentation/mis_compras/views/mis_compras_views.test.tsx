@@ -1,16 +1,14 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { screen, waitFor, within, configure } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
 import { commerceWorld } from '../../../../fake-services/backend/commerce';
 import { MisComprasDetailParams, MisComprasListParams } from '../../../core/params/mis_compras_params';
 import { pushOrderingScreen } from '../../cart/test_support/ordering_harness';
+import { heldReply } from '../../../test_support/waits';
 import { wiredRepositories } from '../../verify_email/test_support/wired_repositories';
-
-// A busy machine can take a while for a page's first load and its answers.
-configure({ asyncUtilTimeout: 10_000 });
 
 // The page and the repositories' code loaded once up front: a cold first load on a machine busy
 // with other work can outlast a test's waits.
@@ -19,17 +17,16 @@ beforeAll(async () => {
 }, 60_000);
 
 const api = hosts.backend;
-const slow = { timeout: 5000 };
 
 async function history() {
   const harness = await pushOrderingScreen('/misCompras', new MisComprasListParams());
-  await screen.findByRole('heading', { name: 'Mis órdenes', hidden: true }, slow);
+  await screen.findByRole('heading', { name: 'Mis órdenes', hidden: true });
   return harness;
 }
 
 async function detail(orderId: number) {
   const harness = await pushOrderingScreen('/misComprasDetail', new MisComprasDetailParams(orderId));
-  await screen.findByRole('heading', { name: 'Detalle consumo' }, slow);
+  await screen.findByRole('heading', { name: 'Detalle consumo' });
   return harness;
 }
 
@@ -37,15 +34,15 @@ function orderRows() {
   return within(screen.getByRole('list', { name: 'Órdenes' })).getAllByRole('button', { name: /Orden Nº/ });
 }
 
-describe('order history', { timeout: 20_000 }, () => {
+describe('order history', () => {
   it('lists the orders newest first and opens the tapped one', async () => {
     const { navigator } = await history();
-    await waitFor(() => expect(orderRows()).toHaveLength(4), slow);
+    await waitFor(() => expect(orderRows()).toHaveLength(4));
     expect(orderRows()[0]).toHaveTextContent('Orden Nº 883');
     expect(orderRows()[0]).toHaveTextContent('Total consumo: $');
     await userEvent.click(orderRows()[1]);
-    expect(await screen.findByRole('heading', { name: 'Detalle consumo' }, slow)).toBeInTheDocument();
-    expect(await screen.findByRole('heading', { name: 'Orden Nº 882' }, slow)).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Detalle consumo' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Orden Nº 882' })).toBeInTheDocument();
     expect(navigator.routes).toHaveLength(3);
   });
 
@@ -63,12 +60,12 @@ describe('order history', { timeout: 20_000 }, () => {
     };
     server.events.on('request:start', seen);
     await history();
-    await waitFor(() => expect(orderRows()).toHaveLength(4), slow);
+    await waitFor(() => expect(orderRows()).toHaveLength(4));
     const list = screen.getByRole('list', { name: 'Órdenes' });
     for (const expected of ['10', '20', '30']) {
       list.dispatchEvent(new Event('scroll'));
-      await waitFor(() => expect(offsets.at(-1)).toBe(expected), slow);
-      await waitFor(() => expect(screen.queryByTestId('loading-veil')).not.toBeInTheDocument(), slow);
+      await waitFor(() => expect(offsets.at(-1)).toBe(expected));
+      await waitFor(() => expect(screen.queryByTestId('loading-veil')).not.toBeInTheDocument());
     }
     expect(offsets).toEqual(['0', '10', '20', '30']);
     expect(orderRows()).toHaveLength(4);
@@ -85,14 +82,14 @@ describe('order history', { timeout: 20_000 }, () => {
     expect(within(box).getByText(title)).toBeInTheDocument();
     expect(box.querySelector(`[data-src="assets/imgs/${image}"], img[src="assets/imgs/${image}"]`)).not.toBeNull();
     await userEvent.click(within(box).getByRole('button', { name: 'Reintentar' }));
-    await waitFor(() => expect(orderRows()).toHaveLength(4), slow);
+    await waitFor(() => expect(orderRows()).toHaveLength(4));
   });
 
   it('"Cancelar" on a failed page leaves the history', async () => {
     server.use(http.get(`${api}/saleorderdiscount/user`, () => HttpResponse.json({ Halvero: { message: 'Falló', status: 'ERROR' } }, { status: 400 }), { once: true }));
     const { navigator } = await history();
     await userEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Cancelar' }));
-    await waitFor(() => expect(navigator.routes).toHaveLength(1), slow);
+    await waitFor(() => expect(navigator.routes).toHaveLength(1));
   });
 });
 
@@ -119,7 +116,7 @@ function withDetail(over: Parameters<typeof detailReply>[0]) {
   server.use(http.get(`${api}/saleorderdiscount/:orderId`, () => HttpResponse.json(detailReply(over))));
 }
 
-describe('order detail', { timeout: 20_000 }, () => {
+describe('order detail', () => {
   it('shows the lines, the totals with the star amount equal to the subtotal and the green banner', async () => {
     withDetail({});
     await detail(901);
@@ -178,17 +175,19 @@ describe('order detail', { timeout: 20_000 }, () => {
       if (request.url.includes('/saleorderdiscount/rebuy/')) rebuys += 1;
     };
     server.events.on('request:start', seen);
-    // A slow answer: the second tap lands while the first re-order is on its way.
+    // Held back: the second tap lands while the first re-order is on its way.
+    const reply = heldReply();
     server.use(
       http.post(`${api}/saleorderdiscount/rebuy/:orderId`, async () => {
-        await delay(300);
+        await reply.released;
       }),
     );
     const { navigator } = await detail(880);
     const button = await screen.findByRole('button', { name: 'Volver a ordenar' });
     await userEvent.click(button);
     await userEvent.click(button);
-    expect(await screen.findByRole('heading', { name: 'Pantalla /cart' }, slow)).toBeInTheDocument();
+    reply.release();
+    expect(await screen.findByRole('heading', { name: 'Pantalla /cart' })).toBeInTheDocument();
     expect(rebuys).toBe(1);
     expect(commerceWorld.get().carts.get(commerceWorld.get().orders[0].customerId)?.lines.length).toBeGreaterThan(0);
     expect(navigator.routes).toHaveLength(3);

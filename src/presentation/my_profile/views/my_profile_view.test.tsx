@@ -20,7 +20,7 @@ async function profileScreen() {
     await harness.globalBloc.add(new GetUserDataEvent());
     void harness.navigator.pushNamed('/myProfile');
   });
-  const card = await screen.findByRole('region', { name: 'Mi perfil' }, { timeout: 10_000 });
+  const card = await screen.findByRole('region', { name: 'Mi perfil' });
   return { ...harness, user, card, account };
 }
 

@@ -15,7 +15,7 @@ async function onboarding() {
   const user = userEvent.setup();
   const harness = await renderAccountScreen('/onboarding');
   // The page's module loads on first use, which a busy machine may take a while over.
-  await screen.findByRole('heading', { name: titles[0] }, { timeout: 5000 });
+  await screen.findByRole('heading', { name: titles[0] });
   return { ...harness, user };
 }
 
@@ -48,7 +48,7 @@ describe('onboarding', () => {
       if (page < titles.length - 1) await user.click(screen.getByRole('button', { name: 'Continuar' }));
     }
     await user.click(screen.getByRole('button', { name: 'Continuar' }));
-    expect(await screen.findByRole('tab', { name: 'Inicio', hidden: true }, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByRole('tab', { name: 'Inicio', hidden: true })).toBeInTheDocument();
     expect(navigator.routes.filter((r) => r.kind === 'page')).toHaveLength(1);
   });
 
@@ -56,7 +56,7 @@ describe('onboarding', () => {
     const { user, navigator } = await onboarding();
     for (let i = 0; i < page; i += 1) await user.click(screen.getByRole('button', { name: 'Continuar' }));
     await user.click(screen.getByRole('button', { name: 'Saltar' }));
-    expect(await screen.findByRole('tab', { name: 'Inicio', hidden: true }, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByRole('tab', { name: 'Inicio', hidden: true })).toBeInTheDocument();
     expect(navigator.routes.filter((r) => r.kind === 'page')).toHaveLength(1);
   });
 

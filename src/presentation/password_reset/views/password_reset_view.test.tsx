@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
 import { demoCustomer } from '../../../../fake-services/accounts';
 import { renderAccountScreen } from '../../verify_email/test_support/account_screen_harness';
+import { heldReply } from '../../../test_support/waits';
 
 const askTitle = 'Ingresa tu email para restablecer tu contraseña';
 // The line break inside the title may or may not count as a blank in the accessible name.
@@ -22,7 +23,7 @@ async function resetRequest() {
   await act(async () => {
     void harness.navigator.pushNamed('/resetPassword');
   });
-  const card = await screen.findByRole('region', { name: askTitle }, { timeout: 10_000 });
+  const card = await screen.findByRole('region', { name: askTitle });
   const field = within(card).getByRole('textbox', { name: 'EMAIL' });
   const restablecer = within(card).getByRole('button', { name: 'Restablecer' });
   return { ...harness, user, card, field, restablecer };
@@ -52,9 +53,10 @@ describe('password reset request', () => {
 
   it('for a known e-mail asks once and gives way to the code screen; back from there is sign-in', async () => {
     const count = countResets();
+    const reply = heldReply();
     server.use(
       http.post(`${hosts.loyalty}/user/password-reset/reset`, async () => {
-        await delay(100);
+        await reply.released;
         return undefined;
       }),
     );
@@ -63,7 +65,8 @@ describe('password reset request', () => {
     await user.click(restablecer);
     expect(screen.getByTestId('loading-veil')).toBeInTheDocument();
     await user.type(field, '{Enter}');
-    expect(await screen.findByRole('heading', { name: 'Hemos enviado un código de validación a tu correo.' }, { timeout: 10_000 })).toBeInTheDocument();
+    reply.release();
+    expect(await screen.findByRole('heading', { name: 'Hemos enviado un código de validación a tu correo.' })).toBeInTheDocument();
     expect(count.asked).toBe(1);
     expect(navigator.routes).toHaveLength(3);
     await act(async () => void navigator.pop());

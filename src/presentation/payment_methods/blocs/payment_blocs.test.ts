@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
+import { heldReply } from '../../../test_support/waits';
 import { hosts } from '../../../../fake-services/hosts';
 import { demoCardOtp, gatewayWorld } from '../../../../fake-services/gateway/gateway_state';
 import { CardModel } from '../../../data/models/card_model';
@@ -66,49 +67,55 @@ describe('AddCardBloc: the number and its brand', () => {
   });
 
   it('of two lookups on their way, the one asked last holds', async () => {
+    const sixDigits = heldReply();
     server.use(
       http.get(`${hosts.gateway}/v2/card_bin/:bin`, async ({ request }) => {
         // The six-digit answer (a Mastercard) comes after the seven-digit one (a Visa).
         if (binOf(request) === '555555') {
-          await delay(60);
+          await sixDigits.released;
           return HttpResponse.json({ card_type: 'mc', card_mask: 'XXXX XXXX XXXX XXXX', cvv_length: 3 });
         }
         return HttpResponse.json({ card_type: 'vi', card_mask: 'XXXX XXXX XXXX XXXX', cvv_length: 3 });
       }),
     );
     const { bloc, last } = await cardForm();
-    void bloc.add(new VerifyCreditCardEvent('5555 55'));
+    const first = bloc.add(new VerifyCreditCardEvent('5555 55'));
     await bloc.add(new VerifyCreditCardEvent('5555 555'));
-    await delay(100);
+    expect(last().bin?.cardType).toBe('vi');
+    sixDigits.release();
+    // The first event's run ends once its late answer is in.
+    await first;
     expect(last().bin?.cardType).toBe('vi');
   });
 
   it('a lookup still on its way when the number grows past ten digits still lands; below six it no longer counts', async () => {
+    let reply = heldReply();
     server.use(
       http.get(`${hosts.gateway}/v2/card_bin/:bin`, async () => {
-        await delay(40);
+        await reply.released;
         return HttpResponse.json({ card_type: 'mc', card_mask: 'XXXX XXXX XXXX XXXX', cvv_length: 3 });
       }),
     );
     const { bloc, last } = await cardForm();
-    void bloc.add(new VerifyCreditCardEvent('5555 5555 55'));
+    const tenDigits = bloc.add(new VerifyCreditCardEvent('5555 5555 55'));
     await bloc.add(new VerifyCreditCardEvent('5555 5555 5555 4444'));
-    await delay(80);
+    reply.release();
+    await tenDigits;
     expect(last()).toMatchObject({ numberError: '', bin: expect.objectContaining({ cardType: 'mc' }) });
 
-    void bloc.add(new VerifyCreditCardEvent('5555 55'));
+    reply = heldReply();
+    const sixDigits = bloc.add(new VerifyCreditCardEvent('5555 55'));
     await bloc.add(new VerifyCreditCardEvent('5555'));
-    await delay(80);
+    reply.release();
+    await sixDigits;
     expect(last().bin?.cardType).toBe('');
   });
 
   it('a number pasted whole, or changed in its first digits, has its brand asked with its first ten digits', async () => {
     const { bloc, kit, last } = await cardForm();
     await bloc.add(new VerifyCreditCardEvent('4242 4242 4242 4242'));
-    await delay(30);
     expect(last()).toMatchObject({ numberError: '', bin: expect.objectContaining({ cardType: 'vi' }) });
     await bloc.add(new VerifyCreditCardEvent('5555 5555 5555 4444'));
-    await delay(30);
     expect(last().bin?.cardType).toBe('mc');
     expect(await binsAsked(kit)).toEqual(['4242424242', '5555555555']);
     // Typing on at the end asks nothing more.
@@ -121,7 +128,6 @@ describe('AddCardBloc: the number and its brand', () => {
     await bloc.add(new VerifyCvvEvent('123'));
     expect(last().cvvError).toBe('');
     await type('378282246310005');
-    await delay(30);
     expect(last().cvvError).toBe(invalidCvvMessage);
     await bloc.add(new VerifyCvvEvent('1234'));
     expect(last().cvvError).toBe('');

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { configure, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
@@ -10,8 +10,7 @@ import { gatewayWorld } from '../../../../fake-services/gateway/gateway_state';
 import { FormaPagoMainParams } from '../../../core/params/forma_pago_main_params';
 import { recordRequests, renderPaymentScreen } from '../test_support/payment_harness';
 import { REJECTED_TITLE, REJECTED_WITH_PROFILE, REJECTED_WITHOUT_PROFILE, SECURITY_CHARGE_NOTE } from './add_card_view';
-
-configure({ asyncUtilTimeout: 10_000 });
+import { heldReply } from '../../../test_support/waits';
 
 const below = { below: [['/formasPago', new FormaPagoMainParams(false, 0)]] as [string, unknown][], standIns: ['/formasPago', '/codigoSeguridad'] };
 
@@ -191,9 +190,10 @@ describe('registering a card', () => {
   });
 
   it('Enter sends the form as "Agregar" does, and a second press meanwhile sends nothing more', async () => {
+    const reply = heldReply();
     server.use(
       http.post(`${hosts.gateway}/v2/card/add`, async () => {
-        await delay(80);
+        await reply.released;
         return undefined;
       }),
     );
@@ -204,6 +204,7 @@ describe('registering a card', () => {
     await user.click(field('NOMBRE'));
     await user.keyboard('{Enter}');
     await user.keyboard('{Enter}');
+    reply.release();
     await waitFor(() => expect(stack()).toEqual(['/home', '/formasPago']));
     expect(steps(log).filter((s) => s === 'gateway add')).toHaveLength(1);
     log.stop();

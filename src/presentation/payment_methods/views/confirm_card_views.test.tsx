@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { configure, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
@@ -14,8 +14,6 @@ import type { InfoTxModel } from '../../../data/models/info_tx_model';
 import { signedInKit } from '../../prepago/test_support/signed_in_kit';
 import { recordRequests, renderPaymentScreen } from '../test_support/payment_harness';
 import { WRONG_CODE_MESSAGE } from './codigo_seguridad_view';
-
-configure({ asyncUtilTimeout: 10_000 });
 
 const typed = new CardModel({ number: '5555555555554444', holderName: 'ANA PEREZ', expiryMonth: '05', expiryYear: '2030', type: 'mc', cvc: '321' });
 

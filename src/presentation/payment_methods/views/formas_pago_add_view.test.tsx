@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { act, configure, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
 import { FormaPagoMainParams } from '../../../core/params/forma_pago_main_params';
 import { recordRequests, renderPaymentScreen } from '../test_support/payment_harness';
-
-configure({ asyncUtilTimeout: 10_000 });
 
 const balancePath = `${hosts.loyalty}/user/quick-pay/balance`;
 const below = [['/formasPago', new FormaPagoMainParams(true, 10)]] as [string, unknown][];

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, configure, render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
@@ -18,8 +18,6 @@ import { wiredRepositories } from '../../verify_email/test_support/wired_reposit
 import { deviceClockMessage } from '../blocs/list_card_opc_bloc';
 import { recordRequests, renderPaymentScreen } from '../test_support/payment_harness';
 import { FormasPagoMainPage } from './formas_pago_main_page';
-
-configure({ asyncUtilTimeout: 10_000 });
 
 const listPath = '/v2/card/list';
 const deletePath = '/v2/card/delete/';
@@ -114,7 +112,7 @@ describe('the payment methods of the drawer', () => {
     log.stop();
   });
 
-  it('deletes, once and one after another, only the finished gateway cards the vault lacks, then lists again', { timeout: 30_000 }, async () => {
+  it('deletes, once and one after another, only the finished gateway cards the vault lacks, then lists again', async () => {
     gatewayOnly({ token: 'tok-pending', status: 'pending' });
     gatewayOnly({ token: 'tok-nostatus', status: undefined as unknown as GatewayCard['status'] });
     gatewayOnly({ token: '', status: 'valid' });

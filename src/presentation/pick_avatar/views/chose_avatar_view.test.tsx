@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { configure, act, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
@@ -10,10 +10,6 @@ import type { BoxValue } from '../../../platform/key_value_box';
 import { renderAccountScreen } from '../../verify_email/test_support/account_screen_harness';
 import { completeForm } from '../../register/test_support/registration_fixtures';
 import { registeredWithoutCityTitle } from './chose_avatar_view';
-
-// Screens load lazily and call the peers: waits get room on a busy machine.
-configure({ asyncUtilTimeout: 10_000 });
-
 
 async function avatarScreen(params: RegisterRequestParams, stored: Record<string, BoxValue> = {}) {
   const user = userEvent.setup();

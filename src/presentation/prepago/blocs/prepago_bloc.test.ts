@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
 import { accountByEmail, accountWorld, demoCustomer } from '../../../../fake-services/accounts';
@@ -8,6 +8,7 @@ import { names, signedInKit, statesOf } from '../test_support/signed_in_kit';
 import { PrepagoBloc } from './prepago_bloc';
 import { AddGiftCardEvent, PrepagoBalanceEvent, PrepagoVerifyCardEvent, PrepagoVerifyPinEvent } from './prepago_event';
 import { AddGiftCardRemoteError, CardIsValid, PinIsComplete, PrepagoBalanceRight, PrepagoRemoteError } from './prepago_state';
+import { heldReply } from '../../../test_support/waits';
 
 async function prepagoBloc() {
   const kit = await signedInKit();
@@ -40,18 +41,23 @@ describe('PrepagoBloc, the balance', () => {
 describe('PrepagoBloc, a balance asked for again', () => {
   it('shows the latest answer, never a slower earlier one', async () => {
     let asked = 0;
+    const firstAnswer = heldReply();
     server.use(
       http.get(`${hosts.loyalty}/user/quick-pay/balance`, async () => {
         asked += 1;
         if (asked === 1) {
-          await delay(80);
+          await firstAnswer.released;
           return HttpResponse.json({ amount: 1 });
         }
         return HttpResponse.json({ amount: 2 });
       }),
     );
     const { bloc, states } = await prepagoBloc();
-    await Promise.all([bloc.add(new PrepagoBalanceEvent()), bloc.add(new PrepagoBalanceEvent())]);
+    const first = bloc.add(new PrepagoBalanceEvent());
+    await bloc.add(new PrepagoBalanceEvent());
+    // The first answer comes only after the second has landed.
+    firstAnswer.release();
+    await first;
     const answers = states.filter((s): s is PrepagoBalanceRight => s instanceof PrepagoBalanceRight).map((s) => s.balance.amount);
     expect(answers).toEqual([2]);
     expect((bloc.state as PrepagoBalanceRight).balance.amount).toBe(2);

@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
 import { signInForTest } from '../../../../fake-services/accounts';
 import { renderPrepagoScreen } from '../test_support/prepago_harness';
 import { THANK_YOU_MS } from './thank_you_page';
+import { heldReply } from '../../../test_support/waits';
 
 const demoCard = { number: '6006491234567890', pin: '432' };
 
@@ -135,9 +136,10 @@ describe('the gift-card registration', () => {
   });
 
   it('shows the loader over the form while the card is being registered', async () => {
+    const reply = heldReply();
     server.use(
       http.post(`${hosts.loyalty}/user/card/add`, async () => {
-        await delay(100);
+        await reply.released;
         return HttpResponse.json({ error: { errors: [{ message: 'Requested card/pin combination was not found or is not active' }] } }, { status: 400 });
       }),
     );
@@ -147,6 +149,7 @@ describe('the gift-card registration', () => {
     await waitFor(() => expect(continuar()).toBeEnabled());
     await user.click(continuar());
     expect(screen.getByTestId('loading-veil')).toBeInTheDocument();
+    reply.release();
     await screen.findByRole('alertdialog', { name: 'ERROR' });
     expect(screen.queryByTestId('loading-veil')).toBeNull();
   });

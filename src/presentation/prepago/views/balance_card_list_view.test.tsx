@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
 import { accountByEmail, demoCustomer } from '../../../../fake-services/accounts';
@@ -9,6 +9,7 @@ import { settlePendingReloads } from '../../../../fake-services/loyalty/handlers
 import { BalanceCardListParams } from '../../../core/params/balance_card_list_params';
 import { renderPrepagoScreen } from '../test_support/prepago_harness';
 import { THANK_YOU_MS } from './thank_you_page';
+import { heldReply } from '../../../test_support/waits';
 
 const demo = () => accountByEmail(demoCustomer.email)!;
 const reloadPath = `${hosts.loyalty}/user/billing-profile/reload`;
@@ -86,16 +87,18 @@ describe('the reload payment screen', () => {
     };
     server.events.on('request:start', listener);
     onTestFinished(() => server.events.removeListener('request:start', listener));
-    // Slow enough for the second tap to come while the first request is on its way.
+    // Kept back until the second tap has come, while the first request is on its way.
+    const reply = heldReply();
     server.use(
       http.all(path, async () => {
-        await delay(100);
+        await reply.released;
         return undefined;
       }),
     );
     const { user, pay, card } = await paymentScreen(20, threshold);
     await user.click(card('1111'));
     await user.dblClick(pay());
+    reply.release();
     expect(await screen.findByText('El proceso ha sido exitoso')).toBeInTheDocument();
     expect(sent).toBe(1);
   });

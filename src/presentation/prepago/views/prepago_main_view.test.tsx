@@ -69,7 +69,7 @@ describe('the prepaid screen', () => {
   ])('"Continuar" of the automatic reload opens its payment %s', async (_case, thresholds, amounts, threshold, amount) => {
     const { user } = await prepaidScreen();
     await user.click(screen.getByRole('switch', { name: 'Habilitar autorecarga' }));
-    const below = await screen.findByRole('radiogroup', { name: 'Recargar cuando el saldo esté debajo de' }, { timeout: 2000 });
+    const below = await screen.findByRole('radiogroup', { name: 'Recargar cuando el saldo esté debajo de' });
     for (const t of thresholds) await user.click(within(below).getByRole('radio', { name: t }));
     const chosen = screen.getByRole('radiogroup', { name: 'Elige la cantidad a recargar' });
     for (const a of amounts) await user.click(within(chosen).getByRole('radio', { name: a }));

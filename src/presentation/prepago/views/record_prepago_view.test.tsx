@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
 import { accountByEmail, demoCustomer } from '../../../../fake-services/accounts';
 import { renderPrepagoScreen } from '../test_support/prepago_harness';
+import { heldReply } from '../../../test_support/waits';
 
 const listPath = `${hosts.loyalty}/user/transaction/list.json`;
 const rows = () => within(screen.getByRole('list', { name: 'Movimientos' })).getAllByRole('listitem');
@@ -13,9 +14,11 @@ const more = () => screen.queryByRole('button', { name: 'Cargar próximos 30 dí
 
 describe('the prepaid record', () => {
   it('lists the first page, appends the next one under it, and drops the bar on the last page', async () => {
+    // The first page comes at once; the next one waits until the loader has been seen.
+    let reply: Promise<void> = Promise.resolve();
     server.use(
       http.get(listPath, async () => {
-        await delay(50);
+        await reply;
         return undefined;
       }),
     );
@@ -28,9 +31,12 @@ describe('the prepaid record', () => {
     expect(within(newest).getByText('- $6.10')).toBeInTheDocument();
     expect(within(newest).getByText('+ $0.00')).toBeInTheDocument();
 
+    const nextPage = heldReply();
+    reply = nextPage.released;
     await user.click(more()!);
     expect(screen.getByRole('progressbar', { name: 'Cargando' })).toBeInTheDocument();
     expect(more()).toBeNull();
+    nextPage.release();
     await waitFor(() => expect(rows()).toHaveLength(117));
     expect(rows()[0]).toBe(newest);
     expect(more()).toBeNull();

@@ -11,11 +11,12 @@ import { ProductDetailParams } from '../../../core/params/product_detail_params'
 import { RESTORE_SELECTION_MS } from '../../widgets/vt_detail_option_list';
 import { pushOrderingScreen } from '../../cart/test_support/ordering_harness';
 import { limitReachedMessage } from './product_detail_view';
+import { heldReply } from '../../../test_support/waits';
 
 const api = hosts.backend;
 
 // The page is loaded on first use; loading it once here keeps a busy machine from timing the first test out.
-beforeAll(() => import('./product_detail_page'), 20_000);
+beforeAll(() => import('./product_detail_page'));
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
@@ -32,7 +33,7 @@ const fromCatalogue = (productId: number) => new ProductDetailParams(productId, 
 async function detail(params: ProductDetailParams, name: string | null, { cartItems = 0 } = {}) {
   const harness = await pushOrderingScreen('/productDetail', params, { cartItems });
   // The page loads on first use, which can take a while on a busy machine.
-  if (name) await screen.findByRole('heading', { name, level: 2 }, { timeout: 10_000 });
+  if (name) await screen.findByRole('heading', { name, level: 2 });
   return { ...harness, user: userEvent.setup({ advanceTimers: vi.advanceTimersByTime }) };
 }
 
@@ -147,10 +148,11 @@ describe('adding to the cart', () => {
 
   it('a second tap while the first is on its way sends nothing more', async () => {
     let posts = 0;
+    const reply = heldReply();
     server.use(
       http.post(`${api}/shoppingcart/cart`, async () => {
         posts += 1;
-        await new Promise((r) => setTimeout(r, 200));
+        await reply.released;
       }),
     );
     const { user } = await detail(fromCatalogue(335), 'Croissant');
@@ -158,7 +160,7 @@ describe('adding to the cart', () => {
     await user.click(button);
     fireEvent.click(button);
     fireEvent.click(button);
-    await wait(300);
+    reply.release();
     await screen.findByRole('alertdialog', { name: 'Producto agregado al carrito' });
     expect(posts).toBe(1);
   });
@@ -174,7 +176,7 @@ describe('a product that cannot be read', () => {
       }),
     );
     const { user, navigator } = await detail(fromCatalogue(301), null);
-    let box = await screen.findByRole('alertdialog', { name: 'Ha ocurrido un error' }, { timeout: 10_000 });
+    let box = await screen.findByRole('alertdialog', { name: 'Ha ocurrido un error' });
     expect(within(box).getByText('Servicio no disponible')).toBeInTheDocument();
     await user.click(within(box).getByRole('button', { name: 'Reintentar' }));
     box = await screen.findByRole('alertdialog', { name: 'Ha ocurrido un error' });
@@ -208,7 +210,7 @@ describe('after a banner', () => {
     server.use(http.get(`${api}/products/category/list/shop/:id`, () => HttpResponse.json({ Halvero: { message: 'Servicio no disponible', status: 'ERROR' } }, { status: 503 })));
     const seen = productReads();
     const { user } = await detail(new ProductDetailParams(coldBrewSku(), 0, casaId(), 0, 0, 'delivery', false, true), null);
-    const box = await screen.findByRole('alertdialog', { name: 'Ha ocurrido un error' }, { timeout: 10_000 });
+    const box = await screen.findByRole('alertdialog', { name: 'Ha ocurrido un error' });
     await user.click(within(box).getByRole('button', { name: 'Reintentar' }));
     await screen.findByRole('heading', { name: 'Cold brew', level: 2 });
     expect(seen).toEqual([`/products/icg/${coldBrewSku()}/0 null`]);

@@ -15,7 +15,7 @@ import { ORDER_HOURS_MESSAGE, SEARCH_DELAY_MS } from './products_list_view';
 const api = hosts.backend;
 
 // The page is loaded on first use; loading it once here keeps a busy machine from timing the first test out.
-beforeAll(() => import('./products_list_page'), 20_000);
+beforeAll(() => import('./products_list_page'));
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
@@ -50,7 +50,7 @@ const delivery = (label = 'Casa') => new ProductsListParams(true, addressId(labe
 async function catalogue(params: ProductsListParams, shopName: string | null = 'Vantora Malecón') {
   const harness = await pushOrderingScreen('/productsList', params);
   // The page loads on first use, which can take a while on a busy machine.
-  if (shopName) await screen.findByRole('heading', { name: shopName }, { timeout: 10_000 });
+  if (shopName) await screen.findByRole('heading', { name: shopName });
   return { ...harness, user: userEvent.setup({ advanceTimers: vi.advanceTimersByTime }) };
 }
 
@@ -168,7 +168,7 @@ describe('the banner\'s category', () => {
       }),
     );
     const { user } = await catalogue(pickup(11, { fromBanner: true, categoryId: 103 }), null);
-    const box = await screen.findByRole('alertdialog', { name: 'Ha ocurrido un error' }, { timeout: 10_000 });
+    const box = await screen.findByRole('alertdialog', { name: 'Ha ocurrido un error' });
     await user.click(within(box).getByRole('button', { name: 'Reintentar' }));
     await screen.findByRole('heading', { name: 'Vantora Malecón' });
     await wait(100 + 1600);
@@ -285,7 +285,7 @@ describe('a catalogue that cannot be read', () => {
       }),
     );
     const { user } = await catalogue(params(), null);
-    const box = await screen.findByRole('alertdialog', { name: 'Ha ocurrido un error' }, { timeout: 10_000 });
+    const box = await screen.findByRole('alertdialog', { name: 'Ha ocurrido un error' });
     expect(within(box).getByText('Servicio no disponible')).toBeInTheDocument();
     await user.click(within(box).getByRole('button', { name: 'Reintentar' }));
     expect(await screen.findByRole('button', { name: /^Latte \$/ })).toBeInTheDocument();
@@ -295,7 +295,7 @@ describe('a catalogue that cannot be read', () => {
   it('"Cancelar" closes the catalogue too', async () => {
     server.use(http.post(`${api}/products/category/:companyId/products/shop`, () => HttpResponse.error()));
     const { user, navigator } = await catalogue(pickup(), null);
-    const box = await screen.findByRole('alertdialog', { name: 'Ha ocurrido un error' }, { timeout: 10_000 });
+    const box = await screen.findByRole('alertdialog', { name: 'Ha ocurrido un error' });
     await user.click(within(box).getByRole('button', { name: 'Cancelar' }));
     await waitFor(() => expect(navigator.routes).toHaveLength(1));
     expect(screen.getByRole('heading', { name: 'Pantalla anterior' })).toBeInTheDocument();
@@ -316,7 +316,7 @@ describe('the pick-up order hours, on the device clock', () => {
     // Under the dialog the catalogue is hidden from assistive technology.
     await catalogue(pickup(11, { hours: { opening, closing } }), shown ? null : 'Vantora Malecón');
     if (shown) {
-      const box = await screen.findByRole('alertdialog', { name: 'Confirmación' }, { timeout: 10_000 });
+      const box = await screen.findByRole('alertdialog', { name: 'Confirmación' });
       expect(within(box).getByText(ORDER_HOURS_MESSAGE)).toBeInTheDocument();
       await userEvent.setup({ advanceTimers: vi.advanceTimersByTime }).click(within(box).getByRole('button', { name: 'Aceptar' }));
       expect(dialog()).toBeNull();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { configure, screen, waitFor, within } from '@testing-library/react';
-import { delay, http, HttpResponse } from 'msw';
+import { screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
 import { newAccount, accountWorld } from '../../../../fake-services/accounts';
@@ -9,9 +9,7 @@ import { FakeUrlLauncher, resetUrlLauncher, setUrlLauncher } from '../../../plat
 import { logRequests, idCards, type RequestLog } from '../test_support/registration_fixtures';
 import { anaEntries, choose, field, fillForm, pickBirthDate, provincesLoaded, registerScreen } from '../test_support/register_screen';
 import { birthDateText } from './register_view';
-
-// Screens load lazily and call the peers: waits get room on a busy machine.
-configure({ asyncUtilTimeout: 10_000 });
+import { heldReply } from '../../../test_support/waits';
 
 const noConnection = 'No hemos podido establecer\n conexión con el servidor o no\n tienes servicios de internet';
 const exists = 'El número de cédula ya existe';
@@ -129,18 +127,23 @@ describe('the identity card', () => {
   });
 
   it('"Continuar" leads on once to the password, the form kept below', async () => {
+    // The lookup at the tenth digit comes at once; the one "Continuar" asks for waits for both taps.
+    let reply: Promise<void> = Promise.resolve();
     server.use(
       http.get(`${hosts.loyalty}/user/cedula/exists`, async () => {
-        await delay(100);
+        await reply;
         return undefined;
       }),
     );
     const { user, continuar, navigator } = await registerScreen();
     await fillForm(user);
     await waitFor(() => expect(log.count('/user/cedula/exists')).toBe(1));
+    const onContinue = heldReply();
+    reply = onContinue.released;
     await user.click(continuar());
     expect(screen.getByTestId('loading-veil')).toBeInTheDocument();
     await user.click(continuar());
+    onContinue.release();
     expect(await screen.findByLabelText('CONTRASEÑA')).toBeInTheDocument();
     expect(log.count('/user/cedula/exists')).toBe(2);
     expect(navigator.routes).toHaveLength(3);

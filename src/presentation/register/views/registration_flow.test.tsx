@@ -1,11 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { configure, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import { accountByEmail, demoActivationCode } from '../../../../fake-services/accounts';
 import { anaEntries, field, fillForm, registerScreen } from '../test_support/register_screen';
-
-// Screens load lazily and call the peers: waits get room on a busy machine.
-configure({ asyncUtilTimeout: 10_000 });
-
 
 describe('a new customer from the form to the onboarding', () => {
   it('one record carries the entries of all three steps into the new account', async () => {

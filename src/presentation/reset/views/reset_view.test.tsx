@@ -24,7 +24,7 @@ async function resetScreen() {
   const harness = await renderAccountScreen('/verifyEmail');
   await act(async () => void harness.navigator.pushNamed('/login', demoCustomer.email));
   await act(async () => void harness.navigator.pushNamed('/reset'));
-  const code = await screen.findByLabelText('CÓDIGO DE VERIFICACIÓN', undefined, { timeout: 10_000 });
+  const code = await screen.findByLabelText('CÓDIGO DE VERIFICACIÓN');
   const password = screen.getByLabelText('NUEVA CONTRASEÑA');
   const repetition = screen.getByLabelText('REPETIR CONTRASEÑA');
   const restore = () => screen.getByRole('button', { name: 'Restaurar Contraseña' });

@@ -1,5 +1,5 @@
 import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, screen, waitFor, within, configure } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { commerceWorld } from '../../../../fake-services/backend/commerce';
 import { deliveries, dispatchDelivery } from '../../../../fake-services/courier/deliveries';
@@ -10,16 +10,12 @@ import { flags } from '../../../app/flags';
 import { pushOrderingScreen } from '../../cart/test_support/ordering_harness';
 import { wiredRepositories } from '../../verify_email/test_support/wired_repositories';
 
-// A busy machine can take a while for a page's first load and its answers.
-configure({ asyncUtilTimeout: 10_000 });
-
 // The page and the repositories' code loaded once up front: a cold first load on a machine busy
 // with other work can outlast a test's waits.
 beforeAll(async () => {
   await Promise.all([import('./checkout_tracking_page'), wiredRepositories()]);
 }, 60_000);
 
-const slow = { timeout: 5000 };
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 beforeEach(() => {
@@ -33,19 +29,19 @@ afterEach(() => {
 
 async function tracking(orderId: number) {
   const harness = await pushOrderingScreen('/checkoutTracking', orderId, { standIns: ['/home', '/checkoutOtp'] });
-  await screen.findByRole('region', { name: 'Tu orden', hidden: true }, slow);
+  await screen.findByRole('region', { name: 'Tu orden', hidden: true });
   return { ...harness, user: userEvent.setup({ advanceTimers: vi.advanceTimersByTime }) };
 }
 
-describe('order tracking', { timeout: 20_000 }, () => {
+describe('order tracking', () => {
   it('a delivered pick-up order shows its last step, then goes home 2 s + 1 s later without a dialog', async () => {
     const { navigator, globalBloc } = await tracking(880);
     await waitFor(() => expect([globalBloc.trackingScreenOpen, flags.trackingOpen]).toEqual([true, true]));
-    expect(await screen.findByText('Hemos entregado tu orden. Nº 880', {}, slow)).toBeInTheDocument();
+    expect(await screen.findByText('Hemos entregado tu orden. Nº 880')).toBeInTheDocument();
     expect(screen.getByRole('progressbar', { name: 'Avance de la orden' })).toHaveAttribute('aria-valuenow', '5');
     await wait(2000);
     await wait(1000);
-    expect(await screen.findByRole('heading', { name: 'Pantalla /home' }, slow)).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Pantalla /home' })).toBeInTheDocument();
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
     expect(navigator.routes).toHaveLength(2);
     await waitFor(() => expect(flags.trackingOpen).toBe(false));
@@ -53,10 +49,10 @@ describe('order tracking', { timeout: 20_000 }, () => {
 
   it('an annulled order says so with the backend text, and "Aceptar" leaves for the home', async () => {
     const { user } = await tracking(882);
-    const box = await screen.findByRole('alertdialog', { name: 'Orden anulada' }, slow);
+    const box = await screen.findByRole('alertdialog', { name: 'Orden anulada' });
     expect(box).toHaveTextContent('Orden anulada');
     await user.click(within(box).getByRole('button', { name: 'Aceptar' }));
-    expect(await screen.findByRole('heading', { name: 'Pantalla /home' }, slow)).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Pantalla /home' })).toBeInTheDocument();
   });
 
   it('a new pick-up order starts at step 1, then reads the order again 30 s after the answer', async () => {
@@ -65,32 +61,32 @@ describe('order tracking', { timeout: 20_000 }, () => {
     order.statusId = 1;
     order.readsAtStatus = 0;
     await tracking(order.id);
-    expect(await screen.findByRole('heading', { name: 'La tienda está recibiendo tu orden' }, slow)).toBeInTheDocument();
-    await waitFor(() => expect(screen.getByText(/Hemos recibido tu orden\. Nº/)).toBeInTheDocument(), slow);
+    expect(await screen.findByRole('heading', { name: 'La tienda está recibiendo tu orden' })).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByText(/Hemos recibido tu orden\. Nº/)).toBeInTheDocument());
     // The first read moved the order on; the next read comes only 30 s later.
     await wait(29_000);
     expect(screen.getByText(/Hemos recibido tu orden\. Nº/)).toBeInTheDocument();
     await wait(1_500);
-    await waitFor(() => expect(screen.getByRole('heading', { name: '¡Compra exitosa!' })).toBeInTheDocument(), slow);
+    await waitFor(() => expect(screen.getByRole('heading', { name: '¡Compra exitosa!' })).toBeInTheDocument());
     expect(screen.getByText(/^Telf: /)).toBeInTheDocument();
   });
 
   it('"Volver al Home" goes to the home', async () => {
     const { user } = await tracking(881);
     await user.click(screen.getByRole('button', { name: 'Volver al Home' }));
-    expect(await screen.findByRole('heading', { name: 'Pantalla /home' }, slow)).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Pantalla /home' })).toBeInTheDocument();
   });
 
   it('a delivered order whose purchase changed reference asks for the rating of that purchase, then goes home', async () => {
     const order = commerceWorld.get().orders.find((o) => o.id === 880)!;
     order.changesReference = true;
     const { user } = await tracking(880);
-    await screen.findByText('Hemos entregado tu orden. Nº 880', {}, slow);
+    await screen.findByText('Hemos entregado tu orden. Nº 880');
     await wait(2000);
-    const rating = await screen.findByRole('dialog', { name: 'Califica el servicio' }, slow);
+    const rating = await screen.findByRole('dialog', { name: 'Califica el servicio' });
     await user.click(within(rating).getByRole('button', { name: '5 estrellas' }));
     await user.click(within(rating).getByRole('button', { name: 'Entendido' }));
-    expect(await screen.findByRole('heading', { name: 'Pantalla /home' }, slow)).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Pantalla /home' })).toBeInTheDocument();
     expect(commerceWorld.get().ratings).toEqual([expect.objectContaining({ score: 100, transactionId: order.referenceNumberSpoonity })]);
   });
 
@@ -103,11 +99,11 @@ describe('order tracking', { timeout: 20_000 }, () => {
     delivery.pickUp();
     delivery.progress = 3;
     const { user, navigator } = await tracking(882);
-    await screen.findByText(/entregará tu orden/, {}, slow);
+    await screen.findByText(/entregará tu orden/);
     expect(screen.getByText(/Tu orden se dirige al punto de entrega\. Nº 882/)).toBeInTheDocument();
 
     await user.click(screen.getByRole('button', { name: 'Ver seguimiento de mi orden' }));
-    expect(await screen.findByRole('heading', { name: 'Seguimiento de orden' }, slow)).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Seguimiento de orden' })).toBeInTheDocument();
     const map = screen.getByRole('application', { name: 'Mapa del pedido' });
     const pictures = within(map).getAllByRole('img').map((img) => [img.getAttribute('alt'), img.getAttribute('src')]);
     expect(pictures).toEqual([
@@ -123,7 +119,7 @@ describe('order tracking', { timeout: 20_000 }, () => {
     expect(moves[0].camera.target.longitude).toBeCloseTo((-79.8862 + destination.lng) / 2, 3);
 
     await user.click(screen.getByRole('button', { name: 'Atrás' }));
-    expect(await screen.findByRole('heading', { name: 'Confirmación de compra' }, slow)).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Confirmación de compra' })).toBeInTheDocument();
     expect(navigator.routes).toHaveLength(2);
   });
 });

@@ -16,7 +16,7 @@ describe('the forced data update, from the home', () => {
   it('is pushed once; once accepted, a later refresh of the home forces nothing', async () => {
     const user = userEvent.setup();
     const { globalBloc, navigator } = await renderHome({ email: policyCustomer.email });
-    expect(await screen.findByRole('heading', { name: 'Actualización de datos' }, { timeout: 10_000 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Actualización de datos' })).toBeInTheDocument();
     await waitFor(() => expect(screen.getByLabelText('EMAIL', { selector: 'input' })).toHaveValue(policyCustomer.email));
     await user.click(screen.getByRole('checkbox', { name: /He leído y acepto la/ }));
     await user.click(screen.getByRole('button', { name: 'Actualizar' }));

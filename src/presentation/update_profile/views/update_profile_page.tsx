@@ -7,6 +7,7 @@ import { DeepLinkBloc } from '../../deep_link/blocs/deep_link_bloc';
 import { UpdateProfileBloc } from '../blocs/update_profile_bloc';
 import { GetProfileRemoteEvent } from '../blocs/update_profile_event';
 import { UpdateProfileView } from './update_profile_view';
+import { StartEvents } from '../../widgets/vt_start_events';
 
 /**
  * The profile form, route "/updateProfile": mode 0 from "Mi perfil", any other value the
@@ -25,13 +26,8 @@ export function UpdateProfilePage({ mode }: { mode: number }) {
     },
   });
   return (
-    <BlocProvider
-      create={() => {
-        const bloc = new UpdateProfileBloc(loginRepository);
-        void bloc.add(new GetProfileRemoteEvent());
-        return bloc;
-      }}
-    >
+    <BlocProvider create={() => new UpdateProfileBloc(loginRepository)}>
+      <StartEvents bloc={UpdateProfileBloc} events={() => [new GetProfileRemoteEvent()]} />
       <BlocProvider create={() => new DeepLinkBloc(userRepository)}>
         <UpdateProfileView mode={mode} />
       </BlocProvider>

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ConsumosItem } from '../../../data/models/consumos_stars_response';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
 import { accountByEmail, demoCustomer, type FakeAccount } from '../../../../fake-services/accounts';
@@ -11,6 +11,7 @@ import { flags, resetFlags } from '../../../app/flags';
 import { GetUserDataEvent, LogoutEvent } from '../../../global_bloc/global_event';
 import { renderAccountScreen } from '../../verify_email/test_support/account_screen_harness';
 import { signedInValues } from '../test_support/signed_in_values';
+import { heldReply } from '../../../test_support/waits';
 
 /** The argument of a first page that asks nothing of the peers. */
 const firstPage = () => new ConsumosItem();
@@ -59,7 +60,7 @@ async function profileForm({ mode = 0, policy = 2, arrange }: FormOptions = {}) 
     void harness.navigator.pushNamed('/updateProfile', mode);
   });
   // The page's module loads on first use: a slow first load must not fail the test.
-  await waitFor(() => expect(field('EMAIL')).toHaveValue(account.email), { timeout: 10_000 });
+  await waitFor(() => expect(field('EMAIL')).toHaveValue(account.email));
   const sent = recordSends();
   return { ...harness, user, account, sent };
 }
@@ -147,7 +148,7 @@ describe('profile form, what it shows', () => {
     const { stored } = signedInValues();
     const { navigator } = await renderAccountScreen('/consumosDetail', firstPage(), { stored });
     await act(async () => void navigator.pushNamed('/updateProfile', 0));
-    const box = await screen.findByRole('alertdialog', { name: 'Ha ocurrido un error' }, { timeout: 10_000 });
+    const box = await screen.findByRole('alertdialog', { name: 'Ha ocurrido un error' });
     expect(within(box).getByText('Perfil no disponible')).toBeInTheDocument();
     await user.click(screen.getByTestId('modal-barrier'));
     expect(screen.getByRole('alertdialog', { name: 'Ha ocurrido un error' })).toBeInTheDocument();
@@ -348,8 +349,9 @@ describe('profile form, sending', () => {
   });
 
   it('sends once however often the confirmation is given while it is sending', async () => {
+    const reply = heldReply();
     server.use(http.put(`${backend}/security/spoonity/profile`, async () => {
-      await delay(100);
+      await reply.released;
       return undefined;
     }));
     const { user, sent } = await profileForm();
@@ -357,6 +359,7 @@ describe('profile form, sending', () => {
     await confirmUpdate(user);
     expect(screen.getByTestId('loading-veil')).toBeInTheDocument();
     await user.type(field('NOMBRES'), '{Enter}');
+    reply.release();
     await successBox();
     expect(sent).toHaveLength(1);
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { configure, act, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
@@ -7,10 +7,6 @@ import { hosts } from '../../../../fake-services/hosts';
 import { accountByEmail, demoActivationCode, pendingCustomer, signInForTest } from '../../../../fake-services/accounts';
 import { renderAccountScreen } from '../../verify_email/test_support/account_screen_harness';
 import { logRequests } from '../../register/test_support/registration_fixtures';
-
-// Screens load lazily and call the peers: waits get room on a busy machine.
-configure({ asyncUtilTimeout: 10_000 });
-
 
 /** The code screen above sign-in, as a pending account reaches it. */
 async function codeScreen() {

@@ -25,6 +25,6 @@ describe('the sign-in screens’ update prompt', () => {
     setPlatformPreferences(new FakePlatformPreferences());
     await renderAccountScreen(route, argument);
     expect(screen.getByRole('button', { name: 'Ingresar' })).toBeInTheDocument();
-    expect(await screen.findByRole('alertdialog', { name: UPGRADE_TITLE }, { timeout: 10_000 })).toBeInTheDocument();
+    expect(await screen.findByRole('alertdialog', { name: UPGRADE_TITLE })).toBeInTheDocument();
   });
 });
