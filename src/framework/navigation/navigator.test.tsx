@@ -344,6 +344,35 @@ describe('NavigatorView', () => {
     }
   });
 
+  it('a page below is not drawn again when routes open or close over it, but is with a build from above; dialogs always are', () => {
+    vi.useFakeTimers();
+    try {
+      const drawn: Record<string, number> = {};
+      let label = 'uno';
+      function Counted({ name }: { name: string }) {
+        drawn[name] = (drawn[name] ?? 0) + 1;
+        return <p>{`${name} ${label}`}</p>;
+      }
+      const nav = new RootNavigator({ resolve: (n) => ({ build: () => <Counted name={n} />, keepsSettings: false, transition: 'fade' }) });
+      nav.start('/');
+      const view = render(<NavigatorView navigator={nav} />);
+      act(() => void nav.pushNamed('/a'));
+      act(() => void nav.showDialog({ builder: () => <Counted name="dialog" /> }));
+      act(() => void nav.pop());
+      act(() => void nav.pop());
+      act(() => void vi.advanceTimersByTime(EXIT_MS));
+      expect(drawn).toMatchObject({ '/': 1, '/a': 1 });
+      expect(drawn.dialog).toBeGreaterThan(1);
+
+      label = 'dos';
+      view.rerender(<NavigatorView navigator={nav} />);
+      expect(drawn['/']).toBe(2);
+      expect(screen.getByText('/ dos')).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('route-aware screens hear about pages above them', () => {
     const events: string[] = [];
     function Home() {
