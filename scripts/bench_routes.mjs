@@ -47,21 +47,28 @@ const button = (name) => (page) => page.getByRole('button', { name });
 const tab = (name) => async (page) => {
   await page.getByRole('tab', { name }).click();
 };
+const continueNotice = (page) => page.getByRole('dialog').getByRole('button', { name: 'Continuar' });
+
 /**
  * Each walk starts on the home. A step is a route change to measure (`route` with `tap`, which
- * answers the control to tap, or `push` with its argument) or an act between them (`act`).
+ * answers the control to tap, or `push` with its argument; `notice`, a box's button the route
+ * may open from) or an act between them (`act`).
  */
 const walks = [
   [{ route: '/cart', tap: button('Carrito') }, { route: '/checkout', tap: button('Confirmar orden') }],
   [
-    { route: '/listAddress', tap: async (page) => (await page.getByRole('button', { name: 'Ordenar' }).click(), button(/DELIVERY/)(page)), notice: true },
+    { route: '/listAddress', tap: async (page) => (await page.getByRole('button', { name: 'Ordenar' }).click(), button(/DELIVERY/)(page)), notice: continueNotice },
     { act: async (page) => page.getByRole('button', { name: /^Av\. Víctor Emilio Estrada .*Casa$/ }).click() },
     { route: '/productsList', tap: button('Continuar') },
     { route: '/productDetail', tap: (page) => page.locator('[data-list-key] [role="listitem"] button').first() },
   ],
   [
-    { route: '/locales', tap: async (page) => (await page.getByRole('button', { name: 'Ordenar' }).click(), button(/PICK-UP/)(page)), notice: true },
-    { route: '/productsList', tap: (page) => page.getByRole('list', { name: 'Tiendas' }).getByRole('button', { name: /^Elegir / }).first() },
+    { route: '/locales', tap: async (page) => (await page.getByRole('button', { name: 'Ordenar' }).click(), button(/PICK-UP/)(page)), notice: continueNotice },
+    {
+      route: '/productsList',
+      tap: (page) => page.getByRole('list', { name: 'Tiendas' }).getByRole('button', { name: /^Elegir / }).first(),
+      notice: (page) => page.getByRole('alertdialog', { name: /removió/ }).getByRole('button', { name: 'Aceptar' }),
+    },
   ],
   [
     { route: '/giftCard1', tap: button('E-Gift') },
@@ -101,7 +108,7 @@ const walks = [
   [
     { route: '/listAddress', tap: menu('Mis Direcciones') },
     { route: '/addAddress', tap: button('Agregar nueva dirección') },
-    { route: '/addAddressSuggestions', tap: (page) => page.locator('button:has(img[src*="ic_form_city_off"])').first() },
+    { route: '/addAddressSuggestions', tap: button(/Ecuador$/) },
   ],
   [
     { route: '/formasPago', tap: menu('Mis formas de pago') },
@@ -166,8 +173,9 @@ async function measureChange(page, step, n) {
       window.__vantoraShell.push(name, argument);
     }, [step.route, step.push, n]);
   if (step.notice) {
-    // The home may show the backend's notice first: the route then opens from its "Continuar".
-    const box = page.getByRole('dialog').getByRole('button', { name: 'Continuar' });
+    // A box may come first (the backend's notice, the cart emptied for another shop): the route
+    // then opens from its button, and the change is timed from there.
+    const box = step.notice(page);
     for (let i = 0; i < 40; i += 1) {
       if (await page.evaluate((mark) => performance.getEntriesByName(mark).length > window.__benchRoutes.marksBefore, PAGE_RENDER_MARK)) break;
       if (await box.isVisible().catch(() => false)) {
@@ -232,6 +240,19 @@ async function traced(cdp, walk) {
   return events;
 }
 
+/** What a task spent its time on, for BENCH_ROUTES_DETAIL=1: its children by total duration. */
+function describeTask(task, onMain) {
+  const totals = new Map();
+  for (const e of onMain) {
+    if (e === task || e.ph !== 'X' || e.ts < task.ts || e.ts + e.dur > task.ts + task.dur) continue;
+    const url = e.args?.data?.url ?? '';
+    const key = `${e.name}${/\.js(\?|$)/.test(url) ? ` ${url.split('/').pop()}${e.args.data.functionName ? ` ${e.args.data.functionName}` : ''}` : ''}`;
+    totals.set(key, (totals.get(key) ?? 0) + e.dur);
+  }
+  const top = [...totals].sort((a, b) => b[1] - a[1]).slice(0, 6);
+  return `${(task.dur / 1000).toFixed(0)} ms: ${top.map(([k, d]) => `${k} ${(d / 1000).toFixed(0)}`).join(', ')}`;
+}
+
 /**
  * The long tasks of each marked change in a trace, split by whose code ran in them: a task the
  * browser entered only through the simulated peers' scripts (the demo answers requests on the
@@ -257,6 +278,7 @@ function longTasksByChange(events, peerFiles) {
       const peers = entered.length > 0 && entered.every((e) => peerFiles.some((f) => e.args.data.url.endsWith(f)));
       const side = peers ? 'peers' : 'app';
       split[side] = Math.max(split[side], t.dur / 1000);
+      if (process.env.BENCH_ROUTES_DETAIL && !peers) (split.detail ??= []).push(describeTask(t, onMain));
     }
     byChange.set(Number(name.slice('bench-change-'.length)), split);
   }
@@ -264,9 +286,12 @@ function longTasksByChange(events, peerFiles) {
 }
 
 export async function benchRoutes() {
+  // BENCH_ROUTES=/cart,/messages walks only the walks that open those routes.
+  const only = process.env.BENCH_ROUTES?.split(',').filter(Boolean);
+  const chosen = only ? walks.filter((w) => w.some((s) => only.includes(s.route))) : walks;
   const listed = pageNamesIn(readFileSync(new URL('../src/config/routes/app_pages.tsx', import.meta.url), 'utf8'));
   const walked = new Set(walks.flat().flatMap((s) => (s.route ? [s.route] : [])));
-  const unwalked = listed.filter((n) => !walked.has(n) && !(n in notFromHome));
+  const unwalked = only ? [] : listed.filter((n) => !walked.has(n) && !(n in notFromHome));
 
   const preview = await startDemoPreview();
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
@@ -283,7 +308,7 @@ export async function benchRoutes() {
     await page.waitForTimeout(1500);
 
     let n = 0;
-    for (const walk of walks) {
+    for (const walk of chosen) {
       let from = 'home';
       const walkRows = [];
       const events = await traced(cdp, async () => {
@@ -329,6 +354,7 @@ export async function benchRoutes() {
     const task = r.app > 0 ? ms(r.app) : `≤ ${LONG_TASK_BUDGET_MS} ms`;
     const peers = r.peers > 0 ? ms(r.peers) : '—';
     console.log(`  ${r.route.padEnd(22)} ${r.from.padEnd(16)} ${r.how.padEnd(5)} ${ms(r.rendered).padStart(12)} ${task.padStart(13)} ${peers.padStart(8)}  ${r.app <= LONG_TASK_BUDGET_MS ? 'holds' : 'DOES NOT HOLD'}`);
+    for (const d of r.detail ?? []) console.log(`      ${d}`);
   }
   const renders = rows.filter((r) => r.rendered !== null).map((r) => r.rendered).sort((a, b) => a - b);
   console.log(`  ${rows.length} changes over ${new Set(rows.filter((r) => r.how !== 'back').map((r) => r.route)).size} routes; first render median ${ms(renders[renders.length >> 1])}, max ${ms(renders.at(-1))}`);

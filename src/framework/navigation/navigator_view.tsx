@@ -1,4 +1,4 @@
-import { createContext, memo, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { createContext, memo, startTransition, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { ScreenLifetime } from '../screen_lifetime';
 import { RootNavigator, Route, type RouteAware } from './navigator';
 import styles from './navigator.module.css';
@@ -108,10 +108,15 @@ export function NavigatorView({ navigator }: { navigator: RootNavigator }) {
 }
 
 const NavigatorStack = memo(function NavigatorStack({ navigator, generation }: { navigator: RootNavigator; generation: object }) {
-  useSyncExternalStore(
-    (notify) => navigator.subscribe(notify),
-    () => navigator.version,
-  );
+  // Stack changes render as a transition: React draws a new page in slices between frames, so
+  // a large first picture does not hold the screen, and taps still answer meanwhile.
+  const [, setShown] = useState(navigator.version);
+  useEffect(() => {
+    const show = () => startTransition(() => setShown(navigator.version));
+    const stop = navigator.subscribe(show);
+    show();
+    return stop;
+  }, [navigator]);
   const routes = navigator.rendered;
   const live = navigator.routes;
   const topIndex = live.length - 1;
