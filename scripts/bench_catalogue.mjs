@@ -2,6 +2,7 @@
 // from "Continuar" on a delivery address to the grid's first products, frame times while the
 // grid is scrolled from end to end, and the time from a tap on a product to its detail shown.
 // 390x844, CPU 4x slower. Prints figures only; nothing passes or fails.
+import { cpus, loadavg } from 'node:os';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from './chromium.mjs';
 import { signInToHome, startDemoPreview } from './demo_preview.mjs';
@@ -104,6 +105,7 @@ export async function benchCatalogue() {
 
     const ms = (n) => `${n.toFixed(0)} ms`;
     console.log(`\nCatalogue of ${PRODUCTS} products and more (demo build, simulated backend), 390x844, CPU 4x slower`);
+    console.log(`  Machine load while measured: ${loadavg()[0].toFixed(1)} on ${cpus().length} cores (other work on it lengthens every frame).`);
     console.log(`  "Continuar" → first products on the grid: ${ms(gridMs)} (grid ${Math.round(rows)} px high)`);
     console.log(`  scrolling end to end, ${STEP_PX} px a frame: ${frames} frames, p95 ${ms(percentile(sorted, 95))}, median ${ms(percentile(sorted, 50))}, max ${ms(sorted.at(-1))}, over 50 ms: ${sorted.filter((d) => d > 50).length}`);
     console.log(`  tap on a product → its detail shown: first ${ms(taps[0])} (loads the page), then median ${ms(median(taps.slice(1)))} of ${taps.length - 1}`);

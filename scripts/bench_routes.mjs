@@ -5,6 +5,7 @@
 // commit of the route's first picture of its page. 390x844, CPU 4x slower. Prints a table with
 // the 50 ms budget; returns whether every change held it.
 import { readFileSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
 import { chromium } from '@playwright/test';
 import { pageNamesIn } from './app_page_names.mjs';
 import { chromiumArgs, findChromium } from './chromium.mjs';
@@ -348,6 +349,7 @@ export async function benchRoutes() {
   const ms = (n) => (n === undefined || n === null ? '—' : `${n.toFixed(0)} ms`);
   const over = rows.filter((r) => r.app > LONG_TASK_BUDGET_MS);
   console.log(`\nRoute changes from the home (demo build, simulated peers in the page), 390x844, CPU ${CPU_SLOWDOWN}x slower`);
+  console.log(`  Machine load while measured: ${loadavg()[0].toFixed(1)} on ${cpus().length} cores (other work on it lengthens every task).`);
   console.log(`  Longest task from the tap or push until the screen settles: the app's, and the simulated peers' (not counted).`);
   console.log(`  ${'route'.padEnd(22)} ${'from'.padEnd(16)} ${'how'.padEnd(5)} ${'first render'.padStart(12)} ${'longest task'.padStart(13)} ${'peers'.padStart(8)}  budget ${LONG_TASK_BUDGET_MS} ms`);
   for (const r of rows) {
