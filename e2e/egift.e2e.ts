@@ -74,6 +74,8 @@ test('an e-gift for tomorrow, paid with the demo card, ends back on the home', a
   const pay = page.getByRole('button', { name: 'Realizar pago' });
   await expect(pay).toBeDisabled();
   await page.getByRole('button', { name: /Terminada en 1111/ }).click();
+  // The list's fade from its loader is over before the picture.
+  await expect(page.locator('[data-leaving]')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/egift-step4.png', fullPage: true });
   await pay.click();
   const confirm = page.getByRole('alertdialog', { name: 'Confirmación' });

@@ -151,6 +151,11 @@ export const BOX_NAME = 'kPreferences';
 /** Secrets that never go to plain preferences on a device: the session, its token and a pending e-gift redemption token. */
 export const SECRET_KEYS = ['kSessionId', 'kAuthToken', 'kTokenEmailEgift'] as const;
 
+/** The app's box as a device keeps it: its secrets in `secure`, everything else in `preferences`. */
+export function openDeviceBox(preferences: BoxBackend, secure: BoxBackend): Promise<KeyValueBox> {
+  return KeyValueBox.open(BOX_NAME, preferences, { backend: secure, keys: SECRET_KEYS });
+}
+
 /**
  * Opens the app's box: on a device in Capacitor Preferences with its secrets in secure storage
  * (that code loads only there), in a browser in localStorage.
@@ -158,10 +163,7 @@ export const SECRET_KEYS = ['kSessionId', 'kAuthToken', 'kTokenEmailEgift'] as c
 export async function openAppBox(onDevice: boolean): Promise<KeyValueBox> {
   if (onDevice) {
     const { CapacitorPreferencesBackend, SecureStorageBackend } = await import('./device/key_value_box');
-    return KeyValueBox.open(BOX_NAME, new CapacitorPreferencesBackend(BOX_NAME), {
-      backend: new SecureStorageBackend(BOX_NAME),
-      keys: SECRET_KEYS,
-    });
+    return openDeviceBox(new CapacitorPreferencesBackend(BOX_NAME), new SecureStorageBackend(BOX_NAME));
   }
   return KeyValueBox.open(BOX_NAME, new LocalStorageBackend(BOX_NAME));
 }

@@ -349,13 +349,13 @@ describe('a session waiting for its activation code', () => {
     expect(await kit.local.isActivationPending()).toBe(true);
   });
 
-  it('leaving the code screen removes the session key and the mark, and nothing else', async () => {
+  it('leaving the code screen removes the session key, its token and the mark, and nothing else', async () => {
     await pendingSignIn();
     const before = await stored();
     kit.backend.writes.length = 0;
     await repo.leaveActivation();
-    expect(await stored()).toEqual({ ...before, session: '' });
-    expect(kit.backend.writes).toEqual(['kSessionId', 'kActivationPending']);
+    expect(await stored()).toEqual({ ...before, session: '', token: '' });
+    expect(kit.backend.writes).toEqual(['kSessionId', 'kAuthToken', 'kActivationPending']);
   });
 
   it.each<[string, () => Promise<unknown>, boolean]>([

@@ -6,8 +6,10 @@ import type { LocalDataSource } from '../datasources/local/local_data_source';
 export type StoredSession = Pick<LoginRepository, 'isFirstTimeOnApp' | 'getSessionId' | 'leaveActivation' | 'dropUnactivatedSession'>;
 
 export function storedSession(local: LocalDataSource): StoredSession {
+  // Leaving the code screen ends the session as a sign-out does: its token must not outlive it.
   const leaveActivation = async (): Promise<void> => {
     await local.cleanSessionId();
+    await local.cleanAuthToken();
     await local.cleanActivationPending();
   };
   return {

@@ -4,7 +4,7 @@ import { FakeAppLinks } from '../app_links';
 import { FakeConnectivity } from '../connectivity';
 import { ConsoleCrashReporting } from '../crash_reporting';
 import { FakeDeviceInfo } from '../device_info';
-import { KeyValueBox, MemoryBackend } from '../key_value_box';
+import { KeyValueBox, MemoryBackend, openDeviceBox } from '../key_value_box';
 import { browserKountCollectors } from '../kount';
 import { FakeLocalNotifications } from '../local_notifications';
 import { FakeDeviceLocation } from '../location';
@@ -46,4 +46,13 @@ export function fakePlatform(): Platform {
     videoPlayers: new FakeVideoPlayerPlatform(),
     openBox: () => KeyValueBox.open('kPreferences', new MemoryBackend()),
   };
+}
+
+/**
+ * The fakes with the box kept as on a device: plain preferences and a secure store, each in
+ * memory, which a test can look inside (and reopen the box from, as the next run does).
+ */
+export function fakeDevicePlatform(): Platform & { stores: { preferences: MemoryBackend; secure: MemoryBackend } } {
+  const stores = { preferences: new MemoryBackend(), secure: new MemoryBackend() };
+  return { ...fakePlatform(), openBox: () => openDeviceBox(stores.preferences, stores.secure), stores };
 }

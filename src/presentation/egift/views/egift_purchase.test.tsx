@@ -293,6 +293,13 @@ describe('step 4: summary and payment', () => {
     }
   });
 
+  it('pays from the payment methods list itself: its add button opens the card form', async () => {
+    const record = filledRecord();
+    await renderPrepagoScreen('/giftCard4', record, { standIns: ['/addCard'] });
+    await userEvent.setup().click(await screen.findByRole('button', { name: 'Agregar forma de pago' }));
+    expect(await screen.findByText('Pantalla /addCard')).toBeInTheDocument();
+  });
+
   it('the edit tab goes back to step 2 with what was typed', async () => {
     const { user, stack } = await step4();
     await user.click(button('Editar monto y beneficiario'));

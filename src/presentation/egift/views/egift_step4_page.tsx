@@ -13,10 +13,11 @@ import { VtButton } from '../../widgets/vt_button';
 import { VtLoadingFullPage } from '../../widgets/vt_loading_full_page';
 import { VtPicture } from '../../widgets/vt_icons';
 import { openRoute } from '../../prepago/views/open_route';
+import { FormaPagoMainParams } from '../../../core/params/forma_pago_main_params';
+import { FormasPagoMainPage } from '../../payment_methods/views/formas_pago_main_page';
 import { EgiftBloc } from '../blocs/egift_bloc';
 import { CreateGiftCardEvent } from '../blocs/egift_event';
 import { CreateGiftcardRemoteError, CreateGiftcardRight, EgiftLoading } from '../blocs/egift_state';
-import { EgiftBillingList } from './egift_billing_list';
 import { EGIFT_TITLE, StepHeading } from './egift_step1_page';
 import styles from './egift.module.css';
 
@@ -38,6 +39,7 @@ function EgiftStep4View({ params }: { params: GiftCardParams }) {
   const [summary] = useState(() => summaryOf(params));
   const [loading, setLoading] = useState(false);
   const [payEnabled, setPayEnabled] = useState(false);
+  const [noPaymentParams] = useState(() => new FormaPagoMainParams(false, 0));
 
   useBlocListener(bloc, (s) => {
     if (s instanceof EgiftLoading) {
@@ -87,8 +89,10 @@ function EgiftStep4View({ params }: { params: GiftCardParams }) {
               <VtPicture file="gc_form_edit.png" width={24} />
             </button>
           </dl>
-          <EgiftBillingList
-            onCardChosen={(id) => {
+          <FormasPagoMainPage
+            isMesara={false}
+            params={noPaymentParams}
+            onCardSelected={(id) => {
               params.billingId = id;
               setPayEnabled(true);
             }}

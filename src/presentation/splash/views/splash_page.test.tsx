@@ -73,11 +73,12 @@ describe('the splash screen', () => {
     expect(nav.canPop()).toBe(false);
   });
 
-  it('removes the session key of an account never activated, and nothing else', async () => {
-    const { box } = await showSplash({ kSessionId: 'sess-1', kAuthToken: 'tok', kFirstTimeOnApp: false, kActivationPending: true });
+  it('removes the session key and the token of an account never activated, and nothing else', async () => {
+    const { box } = await showSplash({ kSessionId: 'sess-1', kAuthToken: 'tok', kEmail: 'ana@vantora.test', kFirstTimeOnApp: false, kActivationPending: true });
     await advance(SPLASH_WAIT_MS);
     expect(screen.getByRole('heading', { name: '/verifyEmail' })).toBeInTheDocument();
-    expect([box.containsKey('kSessionId'), box.containsKey('kActivationPending'), box.get('kAuthToken')]).toEqual([false, false, 'tok']);
+    expect([box.containsKey('kSessionId'), box.containsKey('kAuthToken'), box.containsKey('kActivationPending')]).toEqual([false, false, false]);
+    expect([box.get('kEmail'), box.get('kFirstTimeOnApp')]).toEqual(['ana@vantora.test', false]);
   });
 
   it('still routes when development mode mounts it twice', async () => {
