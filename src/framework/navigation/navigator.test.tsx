@@ -344,7 +344,7 @@ describe('NavigatorView', () => {
     }
   });
 
-  it('a page below is not drawn again when routes open or close over it, but is with a build from above; dialogs always are', () => {
+  it('a page below is not drawn again when a route opens over it, but is when one closes and with a build from above; dialogs always are', () => {
     vi.useFakeTimers();
     try {
       const drawn: Record<string, number> = {};
@@ -358,16 +358,23 @@ describe('NavigatorView', () => {
       const view = render(<NavigatorView navigator={nav} />);
       act(() => void nav.pushNamed('/a'));
       act(() => void nav.showDialog({ builder: () => <Counted name="dialog" /> }));
-      act(() => void nav.pop());
-      act(() => void nav.pop());
-      act(() => void vi.advanceTimersByTime(EXIT_MS));
+      act(() => void nav.showDialog({ builder: () => <p>otro</p> }));
       expect(drawn).toMatchObject({ '/': 1, '/a': 1 });
       expect(drawn.dialog).toBeGreaterThan(1);
 
       label = 'dos';
-      view.rerender(<NavigatorView navigator={nav} />);
+      act(() => void nav.pop());
       expect(drawn['/']).toBe(2);
-      expect(screen.getByText('/ dos')).toBeInTheDocument();
+      expect(screen.getByText('/a dos')).toBeInTheDocument();
+      act(() => void nav.pop());
+      act(() => void nav.pop());
+      act(() => void vi.advanceTimersByTime(EXIT_MS));
+
+      label = 'tres';
+      const before = drawn['/'];
+      view.rerender(<NavigatorView navigator={nav} />);
+      expect(drawn['/']).toBe(before + 1);
+      expect(screen.getByText('/ tres')).toBeInTheDocument();
     } finally {
       vi.useRealTimers();
     }

@@ -62,10 +62,12 @@ interface RouteLayerProps {
 }
 
 function RouteLayer({ route, covered, inert, nav, generation }: RouteLayerProps) {
-  // A page's tree is built once per build from above: a push or pop over it leaves it as it was,
-  // so opening a route does not draw every page below it again. Dialogs build with each change.
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new generation is a new build
-  const page = useMemo(() => (route.kind === 'page' ? route.build() : null), [route, generation]);
+  // A route pushed on top leaves the pages below as they were, so opening a route does not draw
+  // them all again; any other change (a pop, a removal, a build from above) builds them again,
+  // as screens that read a flag when drawn expect. Dialogs build with each change.
+  const rebuild = nav.rebuildVersion;
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new generation or rebuild is a new build
+  const page = useMemo(() => (route.kind === 'page' ? route.build() : null), [route, generation, rebuild]);
   const motion = route.exiting ? styles.exiting : route.transition === 'none' ? '' : styles[route.transition];
   const hiddenProps = inert ? { inert: true, 'aria-hidden': true as const } : {};
   if (route.kind === 'page') {
