@@ -1,4 +1,4 @@
-import { createContext, memo, startTransition, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { createContext, memo, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { ScreenLifetime } from '../screen_lifetime';
 import { RootNavigator, Route, type RouteAware } from './navigator';
 import styles from './navigator.module.css';
@@ -110,15 +110,10 @@ export function NavigatorView({ navigator }: { navigator: RootNavigator }) {
 }
 
 const NavigatorStack = memo(function NavigatorStack({ navigator, generation }: { navigator: RootNavigator; generation: object }) {
-  // Stack changes render as a transition: React draws a new page in slices between frames, so
-  // a large first picture does not hold the screen, and taps still answer meanwhile.
-  const [, setShown] = useState(navigator.version);
-  useEffect(() => {
-    const show = () => startTransition(() => setShown(navigator.version));
-    const stop = navigator.subscribe(show);
-    show();
-    return stop;
-  }, [navigator]);
+  useSyncExternalStore(
+    (notify) => navigator.subscribe(notify),
+    () => navigator.version,
+  );
   const routes = navigator.rendered;
   const live = navigator.routes;
   const topIndex = live.length - 1;
