@@ -13,6 +13,7 @@ import { chromiumArgs, findChromium } from './chromium.mjs';
 import { benchCatalogue } from './bench_catalogue.mjs';
 import { benchHeap } from './bench_heap.mjs';
 import { benchLighthouse } from './bench_lighthouse.mjs';
+import { benchRoutes } from './bench_routes.mjs';
 import { FIRST_LOAD_BUDGET_BYTES, INGRESAR_BUDGET_MS, chunkReport, firstLoad, gzipBytes, htmlReferences, kib } from './first_load.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -173,6 +174,7 @@ console.log(`  JS + CSS before "Ingresar" ≤ ${kib(FIRST_LOAD_BUDGET_BYTES)}: $
 console.log(`  splash's end → "Ingresar" ≤ ${INGRESAR_BUDGET_MS} ms (median): ${ms(median(splashToIngresar))} ${timeOk ? 'holds' : 'DOES NOT HOLD'}`);
 
 await benchCatalogue();
+const routesOk = await benchRoutes();
 const heapOk = await benchHeap({ bareDist });
 const lighthouseOk = await benchLighthouse();
-process.exit(sizeOk && timeOk && heapOk && lighthouseOk ? 0 : 1);
+process.exit(sizeOk && timeOk && routesOk && heapOk && lighthouseOk ? 0 : 1);

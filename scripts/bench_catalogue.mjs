@@ -2,26 +2,15 @@
 // from "Continuar" on a delivery address to the grid's first products, frame times while the
 // grid is scrolled from end to end, and the time from a tap on a product to its detail shown.
 // 390x844, CPU 4x slower. Prints figures only; nothing passes or fails.
-import { spawn, spawnSync } from 'node:child_process';
-import { createServer } from 'node:net';
+import { cpus, loadavg } from 'node:os';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from './chromium.mjs';
+import { signInToHome, startDemoPreview } from './demo_preview.mjs';
 
 const PRODUCTS = Number(process.env.BENCH_PRODUCTS ?? 1000);
 const TAPS = Number(process.env.BENCH_TAPS ?? 5);
 /** Pixels the grid moves per frame while it is scrolled: a quick fling, 3600 px a second at 60 fps. */
 const STEP_PX = 60;
-const demo = { email: 'demo@vantora.test', password: 'Cafe1234!' };
-
-const freePort = () =>
-  new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
 
 const percentile = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 const median = (values) => {
@@ -30,34 +19,7 @@ const median = (values) => {
 };
 
 export async function benchCatalogue() {
-  const b = spawnSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', 'dist-demo', '--logLevel', 'warn'], { stdio: 'inherit' });
-  if (b.status !== 0) process.exit(b.status ?? 1);
-  const port = await freePort();
-  // In a process group of its own, so stopping it stops vite too.
-  const server = spawn('npx', ['vite', 'preview', '--mode', 'demo', '--outDir', 'dist-demo', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], {
-    stdio: 'ignore',
-    detached: true,
-  });
-  const stopServer = () => {
-    try {
-      process.kill(-server.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  };
-  process.on('exit', stopServer);
-  const url = `http://127.0.0.1:${port}/`;
-  let up = false;
-  for (let i = 0; i < 100 && !up; i += 1) {
-    try {
-      up = (await fetch(url)).ok;
-    } catch {
-      // not up yet
-    }
-    if (!up) await new Promise((r) => setTimeout(r, 200));
-  }
-  if (!up) throw new Error(`The demo preview did not come up on port ${port}`);
-
+  const preview = await startDemoPreview();
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'es' });
@@ -65,12 +27,8 @@ export async function benchCatalogue() {
       window.__vantoraBenchCatalogue = count;
     }, PRODUCTS);
     const page = await context.newPage();
-    await page.goto(url);
-    await page.getByRole('textbox', { name: 'EMAIL' }).fill(demo.email, { timeout: 30_000 });
-    await page.getByRole('button', { name: 'Ingresar' }).click();
-    await page.getByLabel('CONTRASEÑA', { exact: true }).fill(demo.password);
-    await page.getByRole('button', { name: 'Ingresar' }).click();
-    await page.getByRole('button', { name: 'Saltar' }).click();
+    await page.goto(preview.url);
+    await signInToHome(page);
     await page.getByRole('button', { name: 'Ordenar' }).click();
     await page.getByRole('button', { name: /DELIVERY/ }).click();
     const notice = page.getByRole('dialog').getByRole('button', { name: 'Continuar' });
@@ -147,11 +105,12 @@ export async function benchCatalogue() {
 
     const ms = (n) => `${n.toFixed(0)} ms`;
     console.log(`\nCatalogue of ${PRODUCTS} products and more (demo build, simulated backend), 390x844, CPU 4x slower`);
+    console.log(`  Machine load while measured: ${loadavg()[0].toFixed(1)} on ${cpus().length} cores (other work on it lengthens every frame).`);
     console.log(`  "Continuar" → first products on the grid: ${ms(gridMs)} (grid ${Math.round(rows)} px high)`);
     console.log(`  scrolling end to end, ${STEP_PX} px a frame: ${frames} frames, p95 ${ms(percentile(sorted, 95))}, median ${ms(percentile(sorted, 50))}, max ${ms(sorted.at(-1))}, over 50 ms: ${sorted.filter((d) => d > 50).length}`);
     console.log(`  tap on a product → its detail shown: first ${ms(taps[0])} (loads the page), then median ${ms(median(taps.slice(1)))} of ${taps.length - 1}`);
   } finally {
     await browser.close();
-    stopServer();
+    preview.stop();
   }
 }

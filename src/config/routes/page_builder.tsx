@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, useLayoutEffect, type ReactNode } from 'react';
 import type { RouteArgument, RouteName } from './route_names';
 
 /** Builds a route's page from the route's argument; `prefetch` loads the code of a page that loads on demand. */
@@ -6,6 +6,9 @@ export type PageBuilder<A> = ((argument: A) => ReactNode) & { prefetch?: () => P
 
 /** The pages in this build, by route name. A name without a page is not available. */
 export type AppPages = { [N in RouteName]?: PageBuilder<RouteArgument<N>> };
+
+/** The performance mark set when a page that loads on demand is first drawn. */
+export const PAGE_RENDER_MARK = 'vantora-page-render';
 
 /**
  * A page whose code loads on first use (or on `prefetch`), so the first load ships only the
@@ -31,6 +34,8 @@ export function lazyPage<M, A = undefined>(
     ));
 
   function LoadedPage({ argument }: { argument: A }) {
+    // Read by the route benchmark: the commit of a route's first picture of its page.
+    useLayoutEffect(() => void performance.mark(PAGE_RENDER_MARK), []);
     return <>{render(loaded as M, argument)}</>;
   }
   const page = { default: LoadedPage };

@@ -344,6 +344,42 @@ describe('NavigatorView', () => {
     }
   });
 
+  it('a page below is not drawn again when a route opens over it, but is when one closes and with a build from above; dialogs always are', () => {
+    vi.useFakeTimers();
+    try {
+      const drawn: Record<string, number> = {};
+      let label = 'uno';
+      function Counted({ name }: { name: string }) {
+        drawn[name] = (drawn[name] ?? 0) + 1;
+        return <p>{`${name} ${label}`}</p>;
+      }
+      const nav = new RootNavigator({ resolve: (n) => ({ build: () => <Counted name={n} />, keepsSettings: false, transition: 'fade' }) });
+      nav.start('/');
+      const view = render(<NavigatorView navigator={nav} />);
+      act(() => void nav.pushNamed('/a'));
+      act(() => void nav.showDialog({ builder: () => <Counted name="dialog" /> }));
+      act(() => void nav.showDialog({ builder: () => <p>otro</p> }));
+      expect(drawn).toMatchObject({ '/': 1, '/a': 1 });
+      expect(drawn.dialog).toBeGreaterThan(1);
+
+      label = 'dos';
+      act(() => void nav.pop());
+      expect(drawn['/']).toBe(2);
+      expect(screen.getByText('/a dos')).toBeInTheDocument();
+      act(() => void nav.pop());
+      act(() => void nav.pop());
+      act(() => void vi.advanceTimersByTime(EXIT_MS));
+
+      label = 'tres';
+      const before = drawn['/'];
+      view.rerender(<NavigatorView navigator={nav} />);
+      expect(drawn['/']).toBe(before + 1);
+      expect(screen.getByText('/ tres')).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('route-aware screens hear about pages above them', () => {
     const events: string[] = [];
     function Home() {

@@ -133,6 +133,7 @@ export class RootNavigator {
   private leaving: Route[] = [];
   private readonly listeners = new Set<() => void>();
   private _version = 0;
+  private _rebuildVersion = 0;
   readonly observer: RouteObserver;
 
   constructor(
@@ -160,6 +161,11 @@ export class RootNavigator {
     return this._version;
   }
 
+  /** Counts the changes that were not a route pushed on top: pages are drawn again with each. */
+  get rebuildVersion(): number {
+    return this._rebuildVersion;
+  }
+
   /** Loads the code of the page of `name` ahead of a push; resolves once it is in (at once when there is none to load). */
   async prefetch(name: string): Promise<void> {
     await this.table.prefetch?.(name);
@@ -170,8 +176,9 @@ export class RootNavigator {
     return () => this.listeners.delete(listener);
   }
 
-  private changed(): void {
+  private changed(pushedOnTop = false): void {
     this._version += 1;
+    if (!pushedOnTop) this._rebuildVersion += 1;
     for (const l of [...this.listeners]) l();
   }
 
@@ -190,7 +197,7 @@ export class RootNavigator {
   private pushRoute<T>(route: Route): Promise<T | undefined> {
     const previous = this.top;
     this.stack.push(route);
-    this.changed();
+    this.changed(true);
     this.observer.notifyPush(route, previous);
     return route.popped as Promise<T | undefined>;
   }

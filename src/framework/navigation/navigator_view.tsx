@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, memo, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { ScreenLifetime } from '../screen_lifetime';
 import { RootNavigator, Route, type RouteAware } from './navigator';
 import styles from './navigator.module.css';
@@ -52,7 +52,22 @@ export function usePopScope(willPop: () => boolean | Promise<boolean>): void {
   useEffect(() => route.addPopGuard(() => latest.current()), [route]);
 }
 
-function RouteLayer({ route, covered, inert, nav }: { route: Route; covered: boolean; inert: boolean; nav: RootNavigator }) {
+interface RouteLayerProps {
+  route: Route;
+  covered: boolean;
+  inert: boolean;
+  nav: RootNavigator;
+  /** A new one with each build of the view from above. */
+  generation: object;
+}
+
+function RouteLayer({ route, covered, inert, nav, generation }: RouteLayerProps) {
+  // A route pushed on top leaves the pages below as they were, so opening a route does not draw
+  // them all again; any other change (a pop, a removal, a build from above) builds them again,
+  // as screens that read a flag when drawn expect. Dialogs build with each change.
+  const rebuild = nav.rebuildVersion;
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new generation or rebuild is a new build
+  const page = useMemo(() => (route.kind === 'page' ? route.build() : null), [route, generation, rebuild]);
   const motion = route.exiting ? styles.exiting : route.transition === 'none' ? '' : styles[route.transition];
   const hiddenProps = inert ? { inert: true, 'aria-hidden': true as const } : {};
   if (route.kind === 'page') {
@@ -63,7 +78,7 @@ function RouteLayer({ route, covered, inert, nav }: { route: Route; covered: boo
         {...hiddenProps}
       >
         <RouteContext.Provider value={route}>
-          <ScreenLifetime.Provider value={route.popped}>{route.build()}</ScreenLifetime.Provider>
+          <ScreenLifetime.Provider value={route.popped}>{page}</ScreenLifetime.Provider>
         </RouteContext.Provider>
       </div>
     );
@@ -90,6 +105,11 @@ function RouteLayer({ route, covered, inert, nav }: { route: Route; covered: boo
 
 /** Draws the navigator's stack: covered pages stay mounted but hidden; everything below the top is inert. */
 export function NavigatorView({ navigator }: { navigator: RootNavigator }) {
+  // Each build from above (the root's, say) builds every page again; the stack's own changes do not.
+  return <NavigatorStack navigator={navigator} generation={{}} />;
+}
+
+const NavigatorStack = memo(function NavigatorStack({ navigator, generation }: { navigator: RootNavigator; generation: object }) {
   useSyncExternalStore(
     (notify) => navigator.subscribe(notify),
     () => navigator.version,
@@ -110,11 +130,11 @@ export function NavigatorView({ navigator }: { navigator: RootNavigator }) {
           const exiting = index < 0;
           const covered = !exiting && route.kind === 'page' && index < lastPage;
           const inert = exiting || index < topIndex;
-          return <RouteLayer key={route.key} route={route} covered={covered} inert={inert} nav={navigator} />;
+          return <RouteLayer key={route.key} route={route} covered={covered} inert={inert} nav={navigator} generation={generation} />;
         })}
       </div>
     </NavigatorContext.Provider>
   );
-}
+});
 
 export { NavigatorContext };

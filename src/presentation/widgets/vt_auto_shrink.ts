@@ -9,9 +9,12 @@ export function useAutoShrink(ref: RefObject<HTMLElement | null>, text: string, 
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
+    const overflows = () => el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1;
     let s = max;
-    el.style.fontSize = `${s}px`;
-    while (s > min && (el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1)) {
+    // Most texts are drawn at the largest size already and fit: leaving the style untouched then
+    // lets a list's tiles, measured one after the other in the same commit, share one layout.
+    if (el.style.fontSize !== `${s}px`) el.style.fontSize = `${s}px`;
+    while (s > min && overflows()) {
       s -= 1;
       el.style.fontSize = `${s}px`;
     }
