@@ -1,6 +1,6 @@
 // The account screens: the profile, its form, the deletion request, the changes confirmation,
 // and the deletion link opened on a signed-out device.
-import { fromDrawer, heading, signInToHome } from './lib/roads.mjs';
+import { fromDrawer, heading, signInToHome, toEnd } from './lib/roads.mjs';
 
 export const walks = [
   {
@@ -14,7 +14,8 @@ export const walks = [
       await heading(page, 'Mis datos de perfil').waitFor();
       await page.waitForFunction(() => document.querySelector('input[value="Daniela"]') !== null || [...document.querySelectorAll('input')].some((i) => i.value === 'Daniela'));
       await shot('update-profile');
-      await shot('update-profile-full', { fullPage: true });
+      await toEnd(page);
+      await shot('update-profile-end');
       await page.getByRole('button', { name: 'Eliminar cuenta' }).click();
       await page.getByText('Si decides eliminar tu cuenta, no será posible revertir esta acción.').waitFor();
       await shot('delete-profile');

@@ -1,6 +1,6 @@
 // The e-gift: its four steps to the payment, the amount page, and the redemption link, opened
 // signed out and then credited once the customer signs in.
-import { demo, push, settled, signIn, signInToHome, topTitle } from './lib/roads.mjs';
+import { demo, push, settled, signIn, signInToHome, topTitle, toEnd } from './lib/roads.mjs';
 
 const link = '/recovery_egift?token=EGDEMO2026CAFE&email=demo%40vantora.test';
 
@@ -15,12 +15,15 @@ export const walks = [
       await shot('step1');
       await page.getByRole('button', { name: 'Continuar' }).click();
       await page.getByText('Paso 2 de 4').waitFor();
+      // The card's picture fades in.
+      await page.waitForTimeout(800);
       await shot('step2');
       await page.getByRole('radio', { name: '20' }).click();
       await page.getByRole('textbox', { name: /NOMBRE DEL BENEFICIARIO/ }).fill('Luis');
       await page.getByRole('textbox', { name: /EMAIL DEL BENEFICIARIO/ }).fill('luis@vantora.test');
       await page.getByRole('textbox', { name: 'Mensaje' }).fill('Un café para ti');
-      await shot('step2-filled', { fullPage: true });
+      await toEnd(page);
+      await shot('step2-filled');
       await page.getByRole('button', { name: 'Continuar' }).click();
       await page.getByText('Paso 3 de 4').waitFor();
       await shot('step3');
@@ -34,7 +37,8 @@ export const walks = [
       await page.getByRole('button', { name: /Terminada en 1111/ }).waitFor({ timeout: 30_000 });
       await settled(page);
       await shot('step4');
-      await shot('step4-full', { fullPage: true });
+      await toEnd(page);
+      await shot('step4-end');
       await push(page, '/giftCardMonto');
       await topTitle(page, 'Monto de regalo').waitFor();
       await shot('monto');

@@ -1,6 +1,6 @@
 // The home: its tabs, the side menu, the boxes it opens (quick-pay code, sign-out, rating, a push
 // message), the offline card, and the forced data update of a customer whose policy is pending.
-import { alertBox, policyPending, settled, signIn, signInToHome, startScreen } from './lib/roads.mjs';
+import { alertBox, policyPending, settled, signIn, signInToHome, startScreen, toEnd } from './lib/roads.mjs';
 
 export const walks = [
   {
@@ -9,7 +9,6 @@ export const walks = [
       await signInToHome(page);
       await settled(page);
       await shot('home');
-      await shot('home-full', { fullPage: true });
       const code = page.getByRole('button', { name: 'Código' });
       await page.waitForFunction(() => document.querySelector('[aria-label="Código"]')?.getAttribute('aria-busy') !== 'true');
       await code.click();
@@ -76,7 +75,8 @@ export const walks = [
       await signIn(page, policyPending);
       await page.getByRole('heading', { name: 'Actualización de datos' }).waitFor({ timeout: 30_000 });
       await shot('policy-update');
-      await shot('policy-update-full', { fullPage: true });
+      await toEnd(page);
+      await shot('policy-update-end');
     },
   },
 ];

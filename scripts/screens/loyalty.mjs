@@ -1,6 +1,6 @@
 // The loyalty screens as pages: status, coupons, the inbox and a message, the stars and purchases
 // with a purchase's detail, the tutorials, the questions and the contact page.
-import { back, heading, push, settled, signInToHome, topTitle } from './lib/roads.mjs';
+import { back, heading, push, settled, signInToHome, topTitle, toEnd } from './lib/roads.mjs';
 
 export const walks = [
   {
@@ -12,7 +12,8 @@ export const walks = [
       await page.waitForFunction(() => [...document.querySelectorAll('[aria-disabled="false"]')].some((b) => /Ver historial de consumos/.test(b.textContent ?? b.getAttribute('aria-label') ?? '')));
       await settled(page);
       await shot('status');
-      await shot('status-full', { fullPage: true });
+      await toEnd(page);
+      await shot('status-end');
       await history.click();
       await heading(page, 'Consumos y estrellas').waitFor();
       await settled(page);
@@ -33,16 +34,20 @@ export const walks = [
         await push(page, route);
         await shown.waitFor({ timeout: 30_000 });
         await settled(page);
+        // The tutorials switch from their loader over a second.
+        if (route === '/comoFunciona') await page.waitForTimeout(1500);
         await shot(label);
         if (route === '/messages') {
           await page.getByRole('button', { name: 'Abrir: Doble estrella este fin de semana' }).click();
           await page.getByRole('article', { name: 'Doble estrella este fin de semana' }).waitFor();
           await shot('message-detail');
-          await shot('message-detail-full', { fullPage: true });
+          await toEnd(page);
+      await shot('message-detail-end');
           await back(page);
         }
         if (route === '/preguntasFrecuentes') {
-          await page.getByRole('heading', { level: 2 }).first().click();
+          // The first answer shows already: another one opened.
+          await page.getByRole('heading', { level: 2 }).nth(1).click();
           await page.waitForTimeout(400);
           await shot('faq-open');
         }

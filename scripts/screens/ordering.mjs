@@ -1,7 +1,7 @@
 // Ordering: where (the pick-up shops with their map, the shops map page, the delivery addresses,
 // a new address and its place search), the catalogue, a product, the cart, checkout and the
 // order's code, an order followed to its delivery on both tracking modes, and the past orders.
-import { alertBox, fromDrawer, heading, home, order, pastHoursBox, push, settled, signInToHome, topTitle } from './lib/roads.mjs';
+import { alertBox, fromDrawer, heading, home, order, pastHoursBox, push, settled, signInToHome, topTitle, toEnd } from './lib/roads.mjs';
 
 /** Jumps the page's clock on, 10 s at a time, until `locator` shows (the tracking reads every 30 s). */
 async function jumpUntil(page, locator, tries = 40) {
@@ -26,7 +26,8 @@ export const walks = [
       await page.getByRole('list', { name: 'Tiendas' }).getByRole('article').first().waitFor({ timeout: 30_000 });
       await settled(page);
       await shot('locales');
-      await shot('locales-full', { fullPage: true });
+      await toEnd(page);
+      await shot('locales-end');
       await page.evaluate(() => {
         // Its opener is the shops tab's enlarge button where a build wants the map as a page.
         class LocalesMapParams {
@@ -66,7 +67,8 @@ export const walks = [
       await pastHoursBox(page, 'Vantora Kennedy');
       await settled(page);
       await shot('catalogue');
-      await shot('catalogue-full', { fullPage: true });
+      await toEnd(page);
+      await shot('catalogue-end');
       await page.getByLabel('BUSCA UN PRODUCTO').fill('bowl');
       await page.getByLabel('BUSCA UN PRODUCTO').press('Enter');
       await page.getByRole('button', { name: /^Bowl de frutas \$3\.50$/ }).click();
@@ -74,7 +76,8 @@ export const walks = [
       // The catalogue below keeps its own fades, so only a pause here.
       await page.waitForTimeout(800);
       await shot('product');
-      await shot('product-full', { fullPage: true });
+      await toEnd(page);
+      await shot('product-end');
       await push(page, '/cart');
       await page.getByRole('heading', { name: 'Carrito de compras', exact: true }).waitFor();
       await page.waitForTimeout(800);
@@ -95,7 +98,6 @@ export const walks = [
       await heading(page, 'Confirmación de compra').waitFor();
       await settled(page);
       await shot('checkout');
-      await shot('checkout-full', { fullPage: true });
       await page.getByRole('button', { name: 'Cambiar método de pago' }).click();
       await page.getByRole('button', { name: /Saldo prepago/ }).click();
       await page.getByRole('region', { name: 'Resumen de compra', exact: true }).and(page.locator('[aria-busy="false"]')).waitFor();
@@ -148,7 +150,8 @@ export const walks = [
       // The detail fades in.
       await page.waitForTimeout(1100);
       await shot('history-detail');
-      await shot('history-detail-full', { fullPage: true });
+      await toEnd(page);
+      await shot('history-detail-end');
     },
   },
 ];

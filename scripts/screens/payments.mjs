@@ -13,6 +13,8 @@ export const walks = [
       await shot('formas-pago');
       await page.getByRole('button', { name: 'Agregar forma de pago' }).click();
       await page.getByRole('button', { name: /^Tarjeta/ }).waitFor();
+      // The choices fade in.
+      await page.waitForTimeout(800);
       await shot('formas-pago-add');
       await page.getByRole('button', { name: /^Tarjeta/ }).click();
       await heading(page, 'Agrega tu tarjeta').waitFor();

@@ -1,6 +1,6 @@
 // The prepaid balance: its main page, a reload (amount, card, thank-you), the gift-card form and
 // the record of movements.
-import { back, heading, settled, signInToHome } from './lib/roads.mjs';
+import { back, heading, settled, signInToHome, toEnd } from './lib/roads.mjs';
 
 export const walks = [
   {
@@ -35,7 +35,8 @@ export const walks = [
       await page.getByRole('list', { name: 'Movimientos' }).getByRole('listitem').first().waitFor({ timeout: 30_000 });
       await settled(page);
       await shot('record');
-      await shot('record-full', { fullPage: true });
+      await toEnd(page);
+      await shot('record-end');
     },
   },
 ];

@@ -1,6 +1,6 @@
 // The first screens: the splash, the start screen, sign-in and its refusal, the password reset,
 // a registration through its steps to the activation code, and the onboarding after it.
-import { alertBox, demo, heading, push, startScreen, topTitle } from './lib/roads.mjs';
+import { alertBox, demo, heading, push, startScreen, topTitle, toEnd } from './lib/roads.mjs';
 
 export const walks = [
   {
@@ -42,7 +42,8 @@ export const walks = [
       await page.getByRole('button', { name: /Crear una cuenta/ }).click();
       await heading(page, 'Registro').waitFor();
       await shot('form');
-      await shot('form-full', { fullPage: true });
+      await toEnd(page);
+      await shot('form-end');
       await page.getByRole('button', { name: 'FECHA DE NACIMIENTO' }).click();
       const wheels = page.getByRole('dialog', { name: 'SELECCIONAR FECHA' });
       await wheels.waitFor();
@@ -62,7 +63,8 @@ export const walks = [
       await page.getByRole('combobox', { name: 'PROVINCIA' }).selectOption({ label: 'Azuay' });
       await page.getByRole('combobox', { name: 'CIUDAD' }).selectOption({ label: 'Cuenca' });
       await page.getByRole('checkbox', { name: /He leído y acepto/ }).check();
-      await shot('form-filled', { fullPage: true });
+      await toEnd(page);
+      await shot('form-filled');
       await page.getByRole('button', { name: 'Continuar' }).click();
       await page.getByLabel('CONFIRMAR CONTRASEÑA').waitFor();
       await shot('password');
@@ -86,8 +88,8 @@ export const walks = [
       await page.getByRole('heading', { name: 'ENVÍA E-GIFTS' }).waitFor({ timeout: 30_000 });
       await shot('onboarding-1');
       // Each page of the welcome in turn.
-      const pages = page.getByRole('group', { name: /^\d+ de \d+$/ });
-      const count = await pages.count();
+      // Pages out of view are hidden from the roles, so they are counted in the page itself.
+      const count = await page.locator('[aria-roledescription="página"]').count();
       for (let i = 2; i <= count; i += 1) {
         await page.getByRole('group', { name: `${i - 1} de ${count}` }).getByRole('button', { name: 'Continuar' }).click();
         await page.getByRole('group', { name: `${i} de ${count}` }).getByRole('button', { name: 'Continuar' }).waitFor();

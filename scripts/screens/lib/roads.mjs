@@ -74,3 +74,18 @@ async function pastBox(page, target, button) {
 export async function settled(page) {
   await page.waitForFunction(() => document.querySelectorAll('[data-leaving]').length === 0, null, slow);
 }
+
+/**
+ * Scrolls every scrolling box of the page to its end: the screens scroll inside their own
+ * boxes, so a full-page picture would show no more than the window.
+ */
+export async function toEnd(page) {
+  await page.evaluate(() => {
+    for (const box of document.querySelectorAll('*')) {
+      const style = getComputedStyle(box);
+      if (/(auto|scroll)/.test(style.overflowY) && box.scrollHeight > box.clientHeight + 4) box.scrollTop = box.scrollHeight;
+    }
+  });
+  // Pictures brought into view fade in.
+  await page.waitForTimeout(1000);
+}
