@@ -25,6 +25,8 @@ async function signInToHome(page: Page): Promise<void> {
 
 async function shoot(page: Page, name: string): Promise<void> {
   if (!shots) return;
+  // Past the page transitions and the detail's cross-fade.
+  await page.waitForTimeout(1_100);
   await page.screenshot({ path: `${shots}/${name}-390.png` });
   await page.setViewportSize({ width: 360, height: 780 });
   await page.screenshot({ path: `${shots}/${name}-360.png` });

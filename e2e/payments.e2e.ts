@@ -79,10 +79,13 @@ async function enterCode(page: Page, code: string): Promise<void> {
 async function expectNothingKept(page: Page, w: Watch, typed: string[]): Promise<void> {
   const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }) + JSON.stringify(history.state));
   const secrets = typed.flatMap((t) => (t.length > 4 ? [t, t.replace(/(\d{4})(?=\d)/g, '$1 ')] : [t]));
-  for (const secret of secrets) {
-    for (const line of w.consoleLines) expect(line).not.toContain(secret);
-    for (const body of w.errorLogs) expect(body).not.toContain(secret);
-    expect(stored).not.toContain(secret);
+  // Digits count only where no other letter or digit touches them: a three-digit code is not
+  // "found" inside a time stamp or a token.
+  const patterns = secrets.map((s) => new RegExp(`(?<![A-Za-z0-9])${s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?![A-Za-z0-9])`));
+  for (const pattern of patterns) {
+    for (const line of w.consoleLines) expect(line).not.toMatch(pattern);
+    for (const body of w.errorLogs) expect(body).not.toMatch(pattern);
+    expect(stored).not.toMatch(pattern);
   }
   expect(w.errors).toEqual([]);
 }

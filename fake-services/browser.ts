@@ -2,6 +2,16 @@ import { setupWorker } from 'msw/browser';
 import { accountByUserId, accountWorld, demoDeletionCode, removeAccount, type FakeAccount } from './accounts';
 import { handlers } from './handlers';
 import { seedDemoCart } from './backend/commerce';
+import { createFaultSwitch, type FaultRule, type FaultSwitch } from './faults';
+
+declare global {
+  interface Window {
+    /** Journeys arm the peers' faults through this (demo builds only). */
+    __vantoraFaults?: FaultSwitch;
+    /** Faults to arm before the first request, for the requests of the start-up itself. */
+    __vantoraFaultPlan?: FaultRule[];
+  }
+}
 
 // The simulation lives in the page: a reload would forget who is signed in, so the demo keeps
 // its sessions in the browser's storage, beside the app's own, and the accounts registered in the
@@ -86,7 +96,11 @@ export async function startDemoPeers(): Promise<void> {
   restoreSessions();
   // The demo customer arrives with products in the cart, so changing the place of an order shows what it removes.
   seedDemoCart();
-  const worker = setupWorker(...handlers);
+  const { faults, handler: faultHandler } = createFaultSwitch(handlers);
+  window.__vantoraFaults = faults;
+  for (const rule of window.__vantoraFaultPlan ?? []) faults.arm(rule);
+  // First, so an armed fault answers before the peer would.
+  const worker = setupWorker(faultHandler, ...handlers);
   worker.events.on('response:mocked', () => {
     saveSessions();
     saveRegistered(seeded);

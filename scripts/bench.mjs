@@ -11,6 +11,8 @@ import { chromium } from '@playwright/test';
 import { build } from 'vite';
 import { chromiumArgs, findChromium } from './chromium.mjs';
 import { benchCatalogue } from './bench_catalogue.mjs';
+import { benchHeap } from './bench_heap.mjs';
+import { benchLighthouse } from './bench_lighthouse.mjs';
 import { FIRST_LOAD_BUDGET_BYTES, INGRESAR_BUDGET_MS, chunkReport, firstLoad, gzipBytes, htmlReferences, kib } from './first_load.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -171,4 +173,6 @@ console.log(`  JS + CSS before "Ingresar" ≤ ${kib(FIRST_LOAD_BUDGET_BYTES)}: $
 console.log(`  splash's end → "Ingresar" ≤ ${INGRESAR_BUDGET_MS} ms (median): ${ms(median(splashToIngresar))} ${timeOk ? 'holds' : 'DOES NOT HOLD'}`);
 
 await benchCatalogue();
-process.exit(sizeOk && timeOk ? 0 : 1);
+const heapOk = await benchHeap({ bareDist });
+const lighthouseOk = await benchLighthouse();
+process.exit(sizeOk && timeOk && heapOk && lighthouseOk ? 0 : 1);

@@ -35,6 +35,13 @@ describe('production build', () => {
     expect(js.length).toBeGreaterThan(1000);
     for (const marker of ['setupWorker', 'mockServiceWorker', 'MSW', 'vantora.test/']) expect(js).not.toContain(marker);
   });
+
+  it("carries no trace of the journeys' fault switch", () => {
+    const built = files(outDir).filter((f) => /\.(js|html|css|json)$/.test(f)).map((f) => readFileSync(f, 'utf8')).join('\n');
+    for (const marker of ['__vantoraFaults', 'truncatedJson', 'unauthorized401', 'html500', 'Internal Server Error']) {
+      expect(built).not.toContain(marker);
+    }
+  });
 });
 
 describe('first load of the production build (gzip, measured from the files)', () => {

@@ -34,10 +34,13 @@ function iso(ms: number): string {
   return new Date(ms).toISOString();
 }
 
+/** How the backend words an order it annulled after wrong codes. */
+const annulledByCode = { name: statusTexts[OrderStatus.annulled].name, description: 'Tu orden fue anulada: el código de seguridad no fue validado' };
+
 /** One order as the backend answers its read: what the tracking and the history detail both need. */
 export function orderJson(order: SaleOrder): Record<string, unknown> {
   const shop = shopByCompany(order.shopCompanyId) as SimShop;
-  const status = statusTexts[order.statusId];
+  const status = order.statusId === OrderStatus.annulled && order.otpAttempts >= orderOtpAttempts ? annulledByCode : statusTexts[order.statusId];
   const inner: Record<string, unknown> = {
     id: order.id,
     createdAt: iso(order.createdAt),
@@ -48,7 +51,8 @@ export function orderJson(order: SaleOrder): Record<string, unknown> {
     paymentMethod: order.paymentMethod,
     distanceGace: order.distanceGace,
     referenceNumberSpoonity: order.referenceNumberSpoonity,
-    isChangeReference: false,
+    // With the purchase at the loyalty platform under its reference, the app asks for the order's rating.
+    isChangeReference: order.changesReference && order.statusId === OrderStatus.delivered,
     deliveryOption: {
       deliveryOption: order.deliveryOption,
       deliveryDescription: order.deliveryOption === 'delivery' ? 'Entrega a domicilio' : 'Retiro en el local',

@@ -141,6 +141,8 @@ export interface SaleOrder {
   referenceSecurity: string;
   distanceGace: number;
   referenceNumberSpoonity: number;
+  /** Orders placed through the app reach the loyalty platform under their purchase reference once delivered. */
+  changesReference: boolean;
   appVersion: string;
   comments: string;
 }
@@ -242,6 +244,7 @@ function pastOrder(
     referenceSecurity: delivery ? '4821' : '',
     distanceGace: delivery ? Math.round(distanceKm(shop.lat, shop.lng, delivery.latitude, delivery.longitude) * 1000) : 0,
     referenceNumberSpoonity: 780000 + world.nextOrderId,
+    changesReference: false,
     appVersion: '1.0.0',
     comments: '',
   };
@@ -383,7 +386,7 @@ export function shopForAddress(address: SimAddress): SimShop | undefined {
 
 // ---- orders ----
 
-export function createOrder(world: CommerceWorld, init: Omit<SaleOrder, 'id' | 'createdAt' | 'statusId' | 'readsAtStatus' | 'lastOtp' | 'otpAttempts' | 'trackerToken' | 'referenceSecurity' | 'referenceNumberSpoonity'>): SaleOrder {
+export function createOrder(world: CommerceWorld, init: Omit<SaleOrder, 'id' | 'createdAt' | 'statusId' | 'readsAtStatus' | 'lastOtp' | 'otpAttempts' | 'trackerToken' | 'referenceSecurity' | 'referenceNumberSpoonity' | 'changesReference'>): SaleOrder {
   const id = world.nextOrderId++;
   const order: SaleOrder = {
     ...init,
@@ -396,6 +399,7 @@ export function createOrder(world: CommerceWorld, init: Omit<SaleOrder, 'id' | '
     trackerToken: '',
     referenceSecurity: init.deliveryOption === 'delivery' ? String(1000 + ((id * 7919) % 9000)) : '',
     referenceNumberSpoonity: 780000 + id,
+    changesReference: true,
   };
   world.orders.push(order);
   return order;

@@ -60,7 +60,7 @@ describe('named styles', () => {
       fontSize: 12,
       fontWeight: 500,
       textDecoration: 'underline',
-      color: '#D19140',
+      color: '#8C5E22',
     });
   });
 
@@ -69,7 +69,7 @@ describe('named styles', () => {
     ['DarkOrangeMedium is underlined', textStyleDarkOrangeMedium(15), { textDecoration: 'underline' }],
     ['DarkGreenRegular defaults to 14', textStyleDarkGreenRegular(), { fontSize: 14 }],
     ['DarkGreenRegular takes a named size', textStyleDarkGreenRegular({ fontSize: 18 }), { fontSize: 18 }],
-    ['FormInputHint defaults to 10', textStyleFormInputHint(), { fontSize: 10, color: 'rgba(134, 134, 134, 0.7)' }],
+    ['FormInputHint defaults to 10', textStyleFormInputHint(), { fontSize: 10, color: '#6B6B6B' }],
     ['GrayHintRegular defaults to 14', textStyleGrayHintRegular(), { fontSize: 14 }],
     ['BlackRegular has height 1', textStyleBlackRegular(13), { lineHeight: 1, color: '#000000' }],
     ['BlackRegular takes a height', textStyleBlackRegular(13, { height: 1.5 }), { lineHeight: 1.5 }],

@@ -45,6 +45,29 @@ export const VtColors = {
 
 export const kFontFamily = 'Lato';
 
+const READABLE_GREY = 0xff6b6b6b;
+const READABLE_GOLD = 0xff8c5e22;
+/**
+ * Text in the design's light greys and in gold reads below 4.5:1 on the app's white and pale
+ * surfaces; text takes a darker shade of the same hue, which keeps 4.5:1 down to #F2F2F2.
+ * Surfaces, borders and icons keep the design's colours.
+ */
+const readableText = new Map<number, number>([
+  [VtColors.grey, READABLE_GREY],
+  [VtColors.grayHint, READABLE_GREY],
+  [VtColors.gray, READABLE_GREY],
+  [VtColors.lightGrey, READABLE_GREY],
+  [VtColors.grayMessagesDate, READABLE_GREY],
+  [VtColors.grayAutocomplete, READABLE_GREY],
+  [VtColors.cartItemDescription, READABLE_GREY],
+  [VtColors.gold, READABLE_GOLD],
+]);
+
+/** The colour text of that design colour is drawn in. */
+export function textColor(argb: number): number {
+  return readableText.get(argb >>> 0) ?? argb;
+}
+
 export interface CustomTextStyleOptions {
   /** Line height as a factor of the font size. */
   height?: number;
@@ -74,7 +97,7 @@ export function customTextStyle(
   { height = 1.2, letterSpacing = 0.8, underline = false }: CustomTextStyleOptions = {},
 ): CSSProperties {
   return {
-    color: argbToCss(color),
+    color: argbToCss(textColor(color)),
     fontSize,
     fontWeight: weightOf(weight),
     lineHeight: height,
@@ -82,6 +105,14 @@ export function customTextStyle(
     textDecoration: underline ? 'underline' : 'none',
     fontFamily: kFontFamily,
   };
+}
+
+/**
+ * The text of a disabled control: the design's faded grey as it is, since it is what tells a
+ * disabled control apart, and a disabled control is not text to act on.
+ */
+export function disabledTextStyle(fontSize = 14): CSSProperties {
+  return { ...customTextStyle(VtColors.black, 'regular', fontSize), color: argbToCss(VtColors.grayHint) };
 }
 
 /** A size that may be left out: `style()`, `style(12)` or `style({ fontSize: 12 })`. */

@@ -33,6 +33,16 @@ const drawnAsSvg: readonly string[] = [
   'maestro.png',
   'mastercard.png',
   'visa.png',
+  // The order map's markers: the courier, the shop and the delivery address.
+  'mark_moto.png',
+  'mark_local.png',
+  'mark_entrega.png',
+  // The social networks' buttons of the contact screen: round badges of our own.
+  'rs_facebook.png',
+  'rs_instagram.png',
+  'rs_tiktok.png',
+  'rs_twitter.png',
+  'rs_whatsapp.png',
   // Product markers and the tooltips' pointer.
   'ic_no_stock.png',
   'ic_prod_nuevo.png',

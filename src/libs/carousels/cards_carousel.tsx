@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { textStyleBlackRegular, textStyleDarkGreenBold } from '../../config/styles/textstyles';
@@ -132,6 +132,7 @@ export function CardsCarousel({ items, onChanged, picture }: CardsCarouselProps)
   }, [api, selection]);
 
   const n = items.length;
+  const idBase = useId();
 
   return (
     <div className={styles.viewport} ref={viewport}>
@@ -149,7 +150,9 @@ export function CardsCarousel({ items, onChanged, picture }: CardsCarouselProps)
               <button
                 type="button"
                 className={styles.cardButton}
-                aria-label={item.title || `Diseño ${i + 1}`}
+                // Named by its title; the description is read as its description, not as its name.
+                aria-label={item.title ? undefined : `Diseño ${i + 1}`}
+                aria-describedby={item.description ? `${idBase}-d${i}` : undefined}
                 aria-pressed={selected}
                 onClick={() => tapScroll.current?.(i)}
               >
@@ -161,7 +164,7 @@ export function CardsCarousel({ items, onChanged, picture }: CardsCarouselProps)
                 <span className={styles.title} style={textStyleDarkGreenBold(16)}>
                   {item.title}
                 </span>
-                <span className={styles.description} style={textStyleBlackRegular(12)}>
+                <span className={styles.description} style={textStyleBlackRegular(12)} id={`${idBase}-d${i}`} aria-hidden="true">
                   {item.description}
                 </span>
               </button>

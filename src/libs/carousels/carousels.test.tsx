@@ -121,7 +121,11 @@ describe('CardsCarousel', () => {
     const cards = screen.getAllByTestId('design-card');
     expect(cards).toHaveLength(3);
     const buttons = screen.getAllByRole('button');
-    expect(buttons.map((b) => b.getAttribute('aria-label'))).toEqual(['Cumpleaños', 'Gracias', 'Navidad']);
+    // Named by the title alone, the description read as its description.
+    items.forEach((item, i) => {
+      expect(buttons[i]).toHaveAccessibleName(item.title);
+      expect(buttons[i]).toHaveAccessibleDescription(item.description);
+    });
     expect(buttons.map((b) => b.getAttribute('aria-pressed'))).toEqual(['true', 'false', 'false']);
     expect(within(cards[1]).getByText('Un detalle')).toBeInTheDocument();
     expect(cards[2].querySelector('[data-url]')).toHaveAttribute('data-url', 'https://files.vantora.test/img/g/3.png');

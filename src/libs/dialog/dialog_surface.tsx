@@ -57,12 +57,17 @@ function loadFocusTrap(): Promise<typeof import('focus-trap')> {
  * While `active`: the box takes the focus at once (a screen reader reads its name, and the first
  * Tab reaches its first control, without a focus ring on a touch screen), Tab stays inside it
  * once the trap has loaded, and the focus goes back to where it was when the box lets it go.
+ * The box must take the focus itself (`tabIndex={-1}`). Every modal layer of the app uses it,
+ * routes or not (the home's side menu).
  */
-function useFocusTrap(box: RefObject<HTMLDivElement | null>, active: boolean): void {
+export function useFocusTrap(box: RefObject<HTMLElement | null>, active: boolean): void {
   useEffect(() => {
     const element = box.current;
     if (!active || !element) return;
-    const before = document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null;
+    const focused = document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null;
+    const before = focused ?? handedOver;
+    openedFrom.set(element, before);
+    released.delete(element);
     element.focus({ preventScroll: true });
     let live = true;
     let trap: FocusTrap | undefined;
@@ -75,8 +80,9 @@ function useFocusTrap(box: RefObject<HTMLDivElement | null>, active: boolean): v
           fallbackFocus: element,
           escapeDeactivates: false,
           allowOutsideClick: true,
-          returnFocusOnDeactivate: true,
-          setReturnFocus: before ?? false,
+          // The focus goes back at once, below: a box opened in the same moment then knows
+          // where it was opened from.
+          returnFocusOnDeactivate: false,
           // Layout is not measured: hidden parts of the box are not in its tab order anyway.
           tabbableOptions: { displayCheck: 'none' },
         });
@@ -86,10 +92,52 @@ function useFocusTrap(box: RefObject<HTMLDivElement | null>, active: boolean): v
     );
     return () => {
       live = false;
-      if (trap) trap.deactivate();
-      else if (before?.isConnected) before.focus({ preventScroll: true });
+      trap?.deactivate();
+      released.add(element);
+      // A box opened above this one keeps the focus it has taken.
+      const now = document.activeElement;
+      if (now && now !== document.body && !element.contains(now)) return;
+      const target = returnTarget(before);
+      target?.focus({ preventScroll: true });
+      if (target && document.activeElement !== target) handOver(target);
     };
   }, [box, active]);
+}
+
+/**
+ * A control the focus could not go back to because a box opening in the same moment made the
+ * screen under it inert (the side menu's "Cerrar Sesión" closes the menu and opens the sign-out
+ * box): that box goes back there when it closes.
+ */
+let handedOver: HTMLElement | null = null;
+function handOver(target: HTMLElement): void {
+  handedOver = target;
+  setTimeout(() => {
+    if (handedOver === target) handedOver = null;
+  }, 0);
+}
+
+/** Each trapping box and the control that had the focus when it opened. */
+const openedFrom = new WeakMap<HTMLElement, HTMLElement | null>();
+/** Boxes that have let the focus go (closed, perhaps still fading out). */
+const released = new WeakSet<HTMLElement>();
+
+/**
+ * Where the focus goes back to. The control that opened a box may be in a box that has closed
+ * meanwhile (a box's button that closes it and opens the next): the focus then goes where that
+ * box would have sent it.
+ */
+function returnTarget(before: HTMLElement | null): HTMLElement | null {
+  let target = before;
+  for (let hops = 0; target && hops < 10; hops++) {
+    let holder: HTMLElement | null = target;
+    while (holder && !openedFrom.has(holder)) holder = holder.parentElement;
+    const gone = !target.isConnected || (holder !== null && released.has(holder));
+    if (!gone) return target;
+    if (!holder) return null;
+    target = openedFrom.get(holder) ?? null;
+  }
+  return target;
 }
 
 /** The route the box is shown in; none for a box drawn outside the navigator. */

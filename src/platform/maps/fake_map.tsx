@@ -66,7 +66,7 @@ export function FakeMapView({ label, initialCamera, markers = [], onMapCreated, 
     <div role="application" aria-label={label} data-latitude={handle.camera.target.latitude} data-longitude={handle.camera.target.longitude}>
       <ul aria-label="Marcadores">
         {markers.map((m) => (
-          <li key={m.id}>{m.title}</li>
+          <li key={m.id}>{m.picture ? <img src={m.picture.url} alt={m.title} /> : m.title}</li>
         ))}
       </ul>
       {open && <p role="tooltip">{open.title}</p>}

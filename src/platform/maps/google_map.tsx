@@ -1,4 +1,5 @@
 // The map with a maps key: Google Maps through its React binding.
+/// <reference types="google.maps" />
 import { useEffect, useRef, useState } from 'react';
 import { APIProvider, InfoWindow, Map, Marker, useMap, useMarkerRef } from '@vis.gl/react-google-maps';
 import type { MapMarker, VtMapProps } from './map_types';
@@ -8,7 +9,14 @@ function ShopMarker({ marker, open, onOpen, onClose }: { marker: MapMarker; open
   const [ref, instance] = useMarkerRef();
   return (
     <>
-      <Marker ref={ref} position={{ lat: marker.position.latitude, lng: marker.position.longitude }} title={marker.title} onClick={onOpen} />
+      <Marker
+        ref={ref}
+        position={{ lat: marker.position.latitude, lng: marker.position.longitude }}
+        title={marker.title}
+        // Google anchors a picture at its bottom centre unless told otherwise.
+        icon={marker.picture ? { url: marker.picture.url, scaledSize: new google.maps.Size(marker.picture.width, marker.picture.height) } : undefined}
+        onClick={onOpen}
+      />
       {open && (
         <InfoWindow anchor={instance} onCloseClick={onClose} shouldFocus={false}>
           {marker.title}

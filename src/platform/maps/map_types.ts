@@ -7,6 +7,15 @@ export interface MapMarker {
   readonly id: string;
   readonly position: LatLng;
   readonly title: string;
+  /** Drawn in place of the pin, anchored at its bottom centre; the title names it. */
+  readonly picture?: MarkerPicture;
+}
+
+export interface MarkerPicture {
+  /** The picture file's address. */
+  readonly url: string;
+  readonly width: number;
+  readonly height: number;
 }
 
 export interface CameraPosition {

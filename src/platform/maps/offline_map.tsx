@@ -43,11 +43,28 @@ class BlocksLayer extends L.GridLayer {
   }
 }
 
+function iconOf(m: MapMarker): L.Icon | L.DivIcon {
+  const picture = m.picture;
+  if (!picture) return pinIcon;
+  const img = document.createElement('img');
+  img.src = picture.url;
+  img.alt = m.title;
+  img.width = picture.width;
+  img.height = picture.height;
+  return L.divIcon({
+    html: img,
+    className: styles.pin,
+    iconSize: [picture.width, picture.height],
+    iconAnchor: [picture.width / 2, picture.height],
+    popupAnchor: [0, -picture.height + 2],
+  });
+}
+
 function addMarkers(map: L.Map, markers: readonly MapMarker[], into: Map<string, L.Marker>, open: string | null): void {
   for (const m of into.values()) m.remove();
   into.clear();
   for (const m of markers) {
-    const marker = L.marker([m.position.latitude, m.position.longitude], { icon: pinIcon, title: m.title, alt: m.title, keyboard: true })
+    const marker = L.marker([m.position.latitude, m.position.longitude], { icon: iconOf(m), title: m.title, alt: m.title, keyboard: true })
       .bindPopup(m.title, { className: styles.popup, autoPan: false, closeButton: false })
       .addTo(map);
     into.set(m.id, marker);

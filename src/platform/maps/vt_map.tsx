@@ -35,4 +35,4 @@ export function VtMap(props: VtMapProps) {
   );
 }
 
-export type { CameraPosition, LatLng, MapController, MapMarker, VtMapProps } from './map_types';
+export type { CameraPosition, LatLng, MapController, MapMarker, MarkerPicture, VtMapProps } from './map_types';

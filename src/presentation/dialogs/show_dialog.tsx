@@ -207,7 +207,8 @@ function PickTypeOrderBox({ onPickUp, onDelivery }: { onPickUp: Listener; onDeli
       <div className={styles.rule} />
       <div className={styles.choices}>
         <div className={styles.choice}>
-          <VtImageTextButton image="fundita.png" title="PICK-UP" subtitle={'\nYo lo recogeré \nen el local\n'} color={0xffd19140} onTap={closeThen(onPickUp)} />
+          {/* A deeper gold than the palette's: the white text on it reads at 4.5:1. */}
+          <VtImageTextButton image="fundita.png" title="PICK-UP" subtitle={'\nYo lo recogeré \nen el local\n'} color={0xff9c6826} onTap={closeThen(onPickUp)} />
         </div>
         <div className={styles.choice}>
           <VtImageTextButton image="motoblanca.png" title="DELIVERY" subtitle={'\nQuiero que me\nentreguen a\ndomicilio'} color={0xff1a5632} onTap={closeThen(onDelivery)} />

@@ -55,9 +55,14 @@ export function VtAppbar({ title, hideBack = false, onBack, transparent = false,
           </button>
         )}
       </div>
-      <h1 className={styles.title} style={textStyleToolbarTitle()}>
-        {title}
-      </h1>
+      {/* A bar without a title keeps its place but is no heading. */}
+      {title ? (
+        <h1 className={styles.title} style={textStyleToolbarTitle()}>
+          {title}
+        </h1>
+      ) : (
+        <span className={styles.title} />
+      )}
       <div className={styles.actions}>{!transparent && !hideCart ? <CartShortcut /> : <span className={styles.empty} />}</div>
     </header>
   );

@@ -1,9 +1,8 @@
 import type { CSSProperties } from 'react';
 import {
-  textStyleGrayCustomRegular,
+  disabledTextStyle,
   textStyleGrayHintRegular,
   textStyleWhiteRegular,
-  withOpacity,
 } from '../../config/styles/textstyles';
 import { blendBorder, blendColor, useTwoLook } from './vt_two_look';
 import { VtPicture } from './vt_icons';
@@ -70,7 +69,7 @@ export function VtButton({
     ? textStyleGrayHintRegular()
     : enabled
       ? textStyleWhiteRegular()
-      : textStyleGrayCustomRegular(withOpacity(0xff868686, 0.7));
+      : disabledTextStyle();
   const iconSize = icon === CHECK_ICON ? 24 : 35;
   return (
     <div className={styles.outer} style={insetsAsMargin(margin)}>

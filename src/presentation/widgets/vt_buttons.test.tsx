@@ -95,7 +95,7 @@ describe('VtButton', () => {
 
   it('uses the grey text when secondary', () => {
     render(<VtButton text="Omitir" onPressed={() => {}} secondary />);
-    expect(screen.getByText('Omitir')).toHaveStyle({ color: 'rgba(134, 134, 134, 0.7)' });
+    expect(screen.getByText('Omitir')).toHaveStyle({ color: '#6B6B6B' });
   });
 });
 

@@ -27,3 +27,25 @@ export function VtCheckText({ text, failed, insets }: VtCheckTextProps) {
     </div>
   );
 }
+
+/** What a typed password meets, as the password screens show it. */
+export interface PasswordChecks {
+  readonly atLeastSixCharacters: boolean;
+  readonly hasUpperCase: boolean;
+  readonly hasLowerCase: boolean;
+  readonly hasDigit: boolean;
+  readonly passwordsMatch: boolean;
+}
+
+/** The password rules under a new password and its repetition, each met or failed. */
+export function VtPasswordChecklist({ checks }: { checks: PasswordChecks }) {
+  return (
+    <div className={styles.checklist}>
+      <VtCheckText text="Al menos 6 caracteres" failed={!checks.atLeastSixCharacters} />
+      <VtCheckText text="Al menos 1 mayúscula" failed={!checks.hasUpperCase} />
+      <VtCheckText text="Al menos 1 minúscula" failed={!checks.hasLowerCase} />
+      <VtCheckText text="Al menos 1 número" failed={!checks.hasDigit} />
+      <VtCheckText text="Las contraseñas coinciden" failed={!checks.passwordsMatch} />
+    </div>
+  );
+}

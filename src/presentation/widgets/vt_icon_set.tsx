@@ -43,8 +43,10 @@ import MapPinned from 'lucide-react/icons/map-pinned';
 import Maximize2 from 'lucide-react/icons/maximize-2';
 import Menu from 'lucide-react/icons/menu';
 import Minimize2 from 'lucide-react/icons/minimize-2';
+import Minus from 'lucide-react/icons/minus';
 import Motorbike from 'lucide-react/icons/motorbike';
 import Pencil from 'lucide-react/icons/pencil';
+import Plus from 'lucide-react/icons/plus';
 import Pointer from 'lucide-react/icons/pointer';
 import RectangleEllipsis from 'lucide-react/icons/rectangle-ellipsis';
 import RotateCw from 'lucide-react/icons/rotate-cw';
@@ -65,6 +67,7 @@ import UserRound from 'lucide-react/icons/user-round';
 import Wallet from 'lucide-react/icons/wallet';
 import WalletCards from 'lucide-react/icons/wallet-cards';
 import WifiOff from 'lucide-react/icons/wifi-off';
+import X from 'lucide-react/icons/x';
 import { addIconSet, type IconLook } from './vt_icons';
 
 const green = 'var(--vt-dark-green)';
@@ -100,6 +103,7 @@ const iconsByFile: ReadonlyMap<string, IconLook> = new Map<string, IconLook>([
   ['calendar.png', look('CalendarDays', green)],
   ['ic_search_on.png', look('Search', green)],
   ['ic_search_autocomplete.png', look('Search', green)],
+  ['ic_close.png', look('X', grey)],
   ['ic_form_city_on.png', look('MapPin', green)],
   ['ic_form_city_off.png', look('MapPin', grey)],
   ['gc_form_edit.png', look('Pencil', green)],
@@ -206,8 +210,10 @@ addIconSet(iconsByFile, {
     Maximize2,
     Menu,
     Minimize2,
+    Minus,
     Motorbike,
     Pencil,
+    Plus,
     Pointer,
     RectangleEllipsis,
     RotateCw,
@@ -228,4 +234,5 @@ addIconSet(iconsByFile, {
     Wallet,
     WalletCards,
     WifiOff,
+    X,
   });

@@ -1,9 +1,9 @@
 import { useId, useState, type ReactNode, type SyntheticEvent } from 'react';
 import {
+  disabledTextStyle,
   textStyleDarkGreenRegular,
   textStyleFormInputHintDisabled,
   textStyleFormInputHintProfile,
-  textStyleGrayHintRegular,
   textStyleRedErrorRegular,
 } from '../../config/styles/textstyles';
 import { validateCellphoneNumber, validateEmail, validateIdCardNumber, validatePassword } from '../../core/utils/validations';
@@ -147,7 +147,7 @@ export function TextFormFieldCustom(props: TextFormFieldCustomProps) {
     focusNode,
   });
 
-  const textStyle = !isEnabled ? textStyleGrayHintRegular() : hasError ? textStyleRedErrorRegular() : textStyleDarkGreenRegular();
+  const textStyle = !isEnabled ? disabledTextStyle() : hasError ? textStyleRedErrorRegular() : textStyleDarkGreenRegular();
   const boxClass =
     borderDesign === 0 || borderDesign === 1 ? '' : borderDesign === 2 ? styles.design2 : styles.designFaint;
 

@@ -11,7 +11,7 @@ import { TextInputAction, TextInputType, useControllerText, useFocusNode, useTex
 import type { AddAddressBloc } from '../blocs/add_address_bloc';
 import { AutoCompleteSearchEvent, UpdateLocationFromSuggestionEvent } from '../blocs/add_address_event';
 import { SuggestionsLoaded, UpdateAutoFocus } from '../blocs/add_address_state';
-import searchIcon from '../assets/ic_search_autocomplete.svg';
+import { VtPicture } from '../../widgets/vt_icons';
 import styles from './address.module.css';
 
 /** How long the search waits after the last change of the text. */
@@ -23,7 +23,7 @@ export function ItemAutoCompleteDropDown({ prediction, onTap }: { prediction: Pl
     <li className={styles.suggestion}>
       <button type="button" className={styles.suggestionButton} onClick={onTap}>
         <span style={{ width: 14 }} />
-        <img src={searchIcon} alt="" width={15} height={15} />
+        <VtPicture file="ic_search_autocomplete.png" width={15} color="var(--vt-gray-autocomplete)" />
         <span style={{ width: 7 }} />
         <span className={styles.suggestionText} style={textStyleGrayAutcompleteRegular()}>
           {prediction.fullText}

@@ -1,5 +1,5 @@
 import { textStyleBlackRegular } from '../../../config/styles/textstyles';
-import { imgAsset } from '../../widgets/vt_widget_support';
+import { VtPicture } from '../../widgets/vt_icons';
 import styles from './cart.module.css';
 
 export interface AddRemoveButtonItemProps {
@@ -12,7 +12,7 @@ export interface AddRemoveButtonItemProps {
 export function AddRemoveButtonItem({ image, label, onTap }: AddRemoveButtonItemProps) {
   return (
     <button type="button" className={styles.stepButton} aria-label={label} onClick={onTap}>
-      <img src={imgAsset(image)} alt="" width={35} height={35} />
+      <VtPicture file={image} width={35} height={35} />
     </button>
   );
 }

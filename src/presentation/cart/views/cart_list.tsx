@@ -1,9 +1,9 @@
 import { textStyleBlackBold, textStyleCartItemDescriptionRegular, textStyleDarkGreenBold } from '../../../config/styles/textstyles';
 import { twoDecimals } from '../../../core/utils/money_format';
 import type { ProductModel } from '../../../data/models/product_model';
-import { VtSubtotalWidget } from '../../widgets/vt_subtotal_widget';
 import { VtPicture } from '../../widgets/vt_icons';
 import { AddRemoveButton } from './add_remove_button';
+import { CartTotalsSummary, type CartTotals } from './cart_totals';
 import styles from './cart.module.css';
 
 export interface CartLineCallbacks {
@@ -36,14 +36,6 @@ export function CartListItem({ product, onIncrease, onDecrease, onDelete, onOpen
   );
 }
 
-export interface CartTotals {
-  subtotal: number;
-  iva: number;
-  total: number;
-  shippingWOIva: number;
-  discount: number;
-}
-
 export interface CartListProps extends CartLineCallbacks {
   /** The lines, then the row that stands for the totals. */
   lines: readonly ProductModel[];
@@ -58,18 +50,7 @@ export function CartList({ lines, totals, isDelivery, ...callbacks }: CartListPr
       {lines.map((line, i) =>
         i === lines.length - 1 ? (
           <li key="totals" className={styles.totals}>
-            <VtSubtotalWidget
-              subtotalLabel="Subtotal"
-              subtotalValue={twoDecimals(totals.subtotal)}
-              taxLabel="IVA"
-              taxValue={twoDecimals(totals.iva)}
-              totalLabel="Total"
-              totalValue={twoDecimals(totals.total)}
-              shippingLabel={isDelivery ? 'Gastos de envío' : ''}
-              shippingValue={isDelivery ? twoDecimals(totals.shippingWOIva) : ''}
-              discountLabel="Descuento"
-              discountValue={twoDecimals(totals.discount)}
-            />
+            <CartTotalsSummary totals={totals} isDelivery={isDelivery} />
           </li>
         ) : (
           <li key={`${line.cartDetailId}:${i}`} className={styles.row}>

@@ -38,12 +38,12 @@ import {
   UpdateRemoveCartItemLoading,
 } from '../blocs/cart_state';
 import emptyCartImage from '../assets/ic_empty_cart.svg';
-import { CartList, type CartTotals } from './cart_list';
+import { CartList } from './cart_list';
+import { noCartTotals, type CartTotals } from './cart_totals';
 import styles from './cart.module.css';
 
 export const DELETE_LINE_MESSAGE = '¿Deseas eliminar este producto\n de tu carrito?';
 
-const noTotals: CartTotals = { subtotal: 0, iva: 0, total: 0, shippingWOIva: 0, discount: 0 };
 
 function Heading({ first, second }: { first: string; second: string }) {
   return (
@@ -64,7 +64,7 @@ export function CartView() {
   const [lines, setLines] = useState<ProductModel[]>([]);
   const [updating, setUpdating] = useState(false);
   const [loading, setLoading] = useState(true);
-  const [totals, setTotals] = useState<CartTotals>(noTotals);
+  const [totals, setTotals] = useState<CartTotals>(noCartTotals);
   // The settings the lines are read and edited with; kept between reads.
   const [settings, setSettings] = useState(() => new CartParams());
   const kept = useRef(settings);

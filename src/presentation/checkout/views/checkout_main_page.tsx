@@ -24,18 +24,18 @@ import { getDeviceInfo } from '../../../platform/device_info';
 import { getDeviceLocation } from '../../../platform/location';
 import { CartBloc } from '../../cart/blocs/cart_bloc';
 import { GetCartParamsRemoteEvent, GetCartRemoteEvent } from '../../cart/blocs/cart_event';
+import { CartTotalsSummary, noCartTotals, type CartTotals } from '../../cart/views/cart_totals';
 import { GetCartParamsRemoteError, GetCartParamsRemoteSuccess, GetCartRemoteError, GetCartRemoteSuccess } from '../../cart/blocs/cart_state';
 import { showCustomTwoButtonsNotDismissibleDialog, useDialogContext } from '../../dialogs';
 import { VtAppbar } from '../../widgets/vt_appbar';
 import { VtButtonCartConfirmWithFrame } from '../../widgets/vt_button_cart_confirm';
 import { VtLoading } from '../../widgets/vt_loading';
 import { VtLoadingFullPage } from '../../widgets/vt_loading_full_page';
-import { VtSubtotalWidget } from '../../widgets/vt_subtotal_widget';
 import { VtTooltipMessage } from '../../widgets/vt_tooltips';
 import { imgAsset } from '../../widgets/vt_widget_support';
+import { VtPicture } from '../../widgets/vt_icons';
 import { CheckoutBloc, CreateOrderError, CreateOrderLoading, CreateOrderRemoteEvent, CreateOrderSuccess } from '../blocs/checkout_bloc';
 import { distanceMetres, isFarAway } from './checkout_distance';
-import cambiar from '../assets/cambiar.svg';
 import cardPicture from '../assets/card.svg';
 import recargaPicture from '../assets/recarga.svg';
 import styles from './checkout.module.css';
@@ -47,14 +47,6 @@ const picture = (asset: string) => ownPictures[asset] ?? imgAsset(asset);
 /** Stands for the totals block at the end of the summary's rows. */
 const PLACEHOLDER = new ProductModel();
 
-interface Totals {
-  subtotal: number;
-  iva: number;
-  total: number;
-  shippingWOIva: number;
-  discount: number;
-}
-const noTotals: Totals = { subtotal: 0, iva: 0, total: 0, shippingWOIva: 0, discount: 0 };
 
 /** "Confirmación de compra", route "/checkout" (its argument is not read). */
 export function CheckoutMainPage() {
@@ -87,7 +79,7 @@ export function CheckoutMainView() {
   const [lines, setLines] = useState<ProductModel[]>([]);
   const [payment, setPayment] = useState<FormaPago | undefined>(undefined);
   const [params, setParams] = useState(new CartParams());
-  const [totals, setTotals] = useState<Totals>(noTotals);
+  const [totals, setTotals] = useState<CartTotals>(noCartTotals);
   // Listeners can hear two states between renders: they read the latest values from here.
   const latest = useRef({ payment, params, lines, totals });
   latest.current = { payment, params, lines, totals };
@@ -249,7 +241,7 @@ export function CheckoutMainView() {
                   {isFarAway(distance) && <VtTooltipMessage />}
                 </div>
                 <button type="button" className={styles.change} aria-label="Cambiar lugar" onClick={() => void changePlace()}>
-                  <img src={cambiar} alt="" width={24} height={24} />
+                  <VtPicture file="cambiar.png" width={24} scale={0.75} />
                   <span style={textStyleDarkGreenRegular(12)}>Cambiar</span>
                 </button>
               </section>
@@ -265,7 +257,7 @@ export function CheckoutMainView() {
                     </span>
                   </div>
                   <button type="button" className={styles.change} aria-label="Cambiar método de pago" onClick={() => void changePayment()}>
-                    <img src={cambiar} alt="" width={24} height={24} />
+                    <VtPicture file="cambiar.png" width={24} scale={0.75} />
                     <span style={textStyleDarkGreenRegular(12)}>Cambiar</span>
                   </button>
                 </div>
@@ -286,7 +278,7 @@ export function CheckoutMainView() {
   );
 }
 
-export function CheckoutList({ summaryLoading, lines, totals, delivery }: { summaryLoading: boolean; lines: ProductModel[]; totals: Totals; delivery: boolean }) {
+export function CheckoutList({ summaryLoading, lines, totals, delivery }: { summaryLoading: boolean; lines: ProductModel[]; totals: CartTotals; delivery: boolean }) {
   return (
     <section className={styles.summary} aria-label="Resumen de compra" aria-busy={summaryLoading}>
       <h2 style={textStyleBlackBold(16)}>Resumen de compra</h2>
@@ -300,18 +292,7 @@ export function CheckoutList({ summaryLoading, lines, totals, delivery }: { summ
         ))}
       </ul>
       <div className={styles.rule} />
-      <VtSubtotalWidget
-        subtotalLabel="Subtotal"
-        subtotalValue={twoDecimals(totals.subtotal)}
-        taxLabel="IVA"
-        taxValue={twoDecimals(totals.iva)}
-        totalLabel="Total"
-        totalValue={twoDecimals(totals.total)}
-        shippingLabel={delivery ? 'Gastos de envío' : ''}
-        shippingValue={delivery ? twoDecimals(totals.shippingWOIva) : ''}
-        discountLabel="Descuento"
-        discountValue={twoDecimals(totals.discount)}
-      />
+      <CartTotalsSummary totals={totals} isDelivery={delivery} />
       {summaryLoading && (
         <div className={styles.veil} data-testid="summary-veil">
           <VtLoading />

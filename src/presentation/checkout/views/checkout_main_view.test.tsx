@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within, configure } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
@@ -9,10 +9,17 @@ import { commerceWorld, seedDemoCart } from '../../../../fake-services/backend/c
 import { FormaPago } from '../../../data/models/forma_pago';
 import { FakeDeviceLocation, resetDeviceLocation, setFakeLocation } from '../../../platform/location';
 import { pushOrderingScreen } from '../../cart/test_support/ordering_harness';
+import { wiredRepositories } from '../../verify_email/test_support/wired_repositories';
 import { distanceMetres, isFarAway } from './checkout_distance';
 
 // A busy machine can take a while for a page's first load and its answers.
 configure({ asyncUtilTimeout: 10_000 });
+
+// The page and the repositories' code loaded once up front: a cold first load on a machine busy
+// with other work can outlast a test's waits.
+beforeAll(async () => {
+  await Promise.all([import('./checkout_main_page'), wiredRepositories()]);
+}, 60_000);
 
 const api = hosts.backend;
 const slow = { timeout: 5000 };
@@ -198,6 +205,27 @@ describe('checkout', { timeout: 20_000 }, () => {
     expect(screen.getByText('Terminada en 1111')).toBeInTheDocument();
     expect(h.navigator.routes).toHaveLength(2);
     expect(screen.queryByTestId('order-veil')).not.toBeInTheDocument();
+  });
+
+  it('"Pagar orden" before any line arrived says "Sin elementos en carrito"; "Reintentar" reads the lines with the payment', async () => {
+    server.use(
+      http.get(`${api}/shoppingcart/getCart`, async () => {
+        await new Promise((r) => setTimeout(r, 1500));
+      }),
+    );
+    const h = await checkout();
+    await choosePayment(h, FormaPago.prepaid(50));
+    await waitFor(() => expect(payButton()).toBeEnabled(), slow);
+    expect(screen.queryAllByRole('listitem')).toHaveLength(0);
+    await h.user.click(payButton());
+    const box = await screen.findByRole('alertdialog', {}, slow);
+    expect(box).toHaveTextContent('Sin elementos en carrito');
+    expect(requests.some((r) => r.path === '/saleorderdiscount')).toBe(false);
+    server.resetHandlers();
+    requests.length = 0;
+    await h.user.click(within(box).getByRole('button', { name: 'Reintentar' }));
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(2), slow);
+    expect(requests.map((r) => r.path)).toEqual(['/shoppingcart/getCart']);
   });
 
   it('closes when the cart turns out empty', async () => {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor, within, configure } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
@@ -7,10 +7,17 @@ import { hosts } from '../../../../fake-services/hosts';
 import { demoCustomer } from '../../../../fake-services/accounts';
 import { commerceWorld, createOrder } from '../../../../fake-services/backend/commerce';
 import { pushOrderingScreen } from '../../cart/test_support/ordering_harness';
+import { wiredRepositories } from '../../verify_email/test_support/wired_repositories';
 import { otpErrorText } from './checkout_otp_page';
 
 // A busy machine can take a while for a page's first load and its answers.
 configure({ asyncUtilTimeout: 10_000 });
+
+// The page and the repositories' code loaded once up front: a cold first load on a machine busy
+// with other work can outlast a test's waits.
+beforeAll(async () => {
+  await Promise.all([import('./checkout_otp_page'), wiredRepositories()]);
+}, 60_000);
 
 const api = hosts.backend;
 const slow = { timeout: 5000 };

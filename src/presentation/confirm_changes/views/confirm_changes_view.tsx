@@ -6,8 +6,9 @@ import { showCustomDialog, showNotDissmissibleCustomDialog } from '../../dialogs
 import { useDialogContext } from '../../dialogs/dialog_context';
 import { VtAppbar } from '../../widgets/vt_appbar';
 import { BaseForm } from '../../widgets/vt_base_form';
-import { TextFormFieldCustom } from '../../widgets/vt_text_form_field_custom';
+import { FIELD_ICON_SCALE, TextFormFieldCustom } from '../../widgets/vt_text_form_field_custom';
 import { TextInputType, useTextEditingController } from '../../widgets/vt_text_input';
+import { VtPicture } from '../../widgets/vt_icons';
 import { ConfirmChangesBloc } from '../blocs/confirm_changes_bloc';
 import { CheckPasswordsEvent, UpdateProfileRemoteEvent } from '../blocs/confirm_changes_event';
 import {
@@ -16,7 +17,6 @@ import {
   UpdateProfileRemoteSuccess,
   VerifyCurrentPasswordLocal,
 } from '../blocs/confirm_changes_state';
-import keyIcon from '../assets/ic_form_flat_key.svg';
 import styles from './confirm_changes.module.css';
 
 export function ConfirmChangesView({ profile }: { profile: ProfileRequestResponse }) {
@@ -67,7 +67,7 @@ export function ConfirmChangesView({ profile }: { profile: ProfileRequestRespons
               insets={{ horizontal: 16, bottom: 16 }}
               isPassword
               needsOnFlyValidations={false}
-              preffixIcon={<img className={styles.icon} src={keyIcon} alt="" />}
+              preffixIcon={<VtPicture file="ic_form_flat_key.png" width={40} scale={FIELD_ICON_SCALE} className={styles.icon} />}
               onChanged={(text) => void bloc.add(new CheckPasswordsEvent(text))}
             />
           }

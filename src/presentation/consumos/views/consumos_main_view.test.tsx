@@ -134,13 +134,14 @@ describe('history rows', () => {
   ])('shows %s', async (_case, fields, text, opens) => {
     const { user, navigator } = await openHistory(fixed(rewardsRecord(), historyPage([purchase({ date: at(2025, 3, 7, 9, 30), ...fields })])));
     const label = 'Consumo del 07 - Mar - 2025 en Vantora Kennedy';
-    const row = opens ? screen.getByRole('button', { name: label }) : screen.getByRole('article', { name: label });
+    const row = screen.getByRole('article', { name: label });
     expect(within(row).getByText('07 - Mar - 2025')).toBeInTheDocument();
     expect(within(row).getByText('Consumos para Estrella')).toBeInTheDocument();
     expect(within(row).getByText('$25.30')).toBeInTheDocument();
     if (text) expect(within(row).getByText(text)).toBeInTheDocument();
+    expect(within(row).queryAllByRole('button', { name: label })).toHaveLength(opens ? 1 : 0);
     if (opens) {
-      await user.click(row);
+      await user.click(within(row).getByRole('button', { name: label }));
       expect(await screen.findByRole('heading', { name: text!.includes('ORDEN') ? 'Detalle de orden' : 'Detalle Consumo' })).toBeInTheDocument();
       expect(navigator.routes).toHaveLength(3);
     }

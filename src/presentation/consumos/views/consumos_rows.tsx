@@ -11,18 +11,11 @@ import type { ConsumosItem } from '../../../data/models/consumos_stars_response'
 import type { RewardResponse } from '../../../data/models/reward_response';
 import { tierPicture } from '../../status/views/loyalty_pictures';
 import { dueDate, firstReceipt, levelUpOf, receiptText, starLines } from './consumos_texts';
-import oneStar from '../assets/one_star.svg';
-import oneStarHalf from '../assets/one_star_half.svg';
-import clock from '../assets/consumo_time.svg';
-import pin from '../assets/consumo_location.svg';
+import { VtPicture, VtSetIcon } from '../../widgets/vt_icons';
 import styles from './consumos.module.css';
 
-export function ArrowRight({ color = '#1A5632' }: { color?: string }) {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false" className={styles.arrow}>
-      <path fill={color} d="M8.6 16.6 13.2 12 8.6 7.4 10 6l6 6-6 6z" />
-    </svg>
-  );
+export function ArrowRight({ color = 'var(--vt-dark-green)' }: { color?: string }) {
+  return <VtPicture file="arrow_right.png" width={24} color={color} className={styles.arrow} />;
 }
 
 /** The star being gathered: how far along it is, by when it must be completed, what counts so far. */
@@ -30,7 +23,11 @@ export function StarInProgressCard({ rewards }: { rewards: RewardResponse }) {
   return (
     <section className={styles.progressCard} aria-label="Estrella en progreso">
       <div className={styles.progressHead}>
-        <img src={oneStarHalf} alt="" width={64} height={64} />
+        {/* The star's outline with its half filled: one being gathered. */}
+        <span className={styles.halfStar}>
+          <VtSetIcon icon="Star" color="var(--vt-gold)" width={64} />
+          <VtPicture file="one_star_half.png" width={64} className={styles.halfStarFill} />
+        </span>
         <div>
           <p style={textStyleDarkGreenBold(22)}>{`${rewards.tierStars + 1} Estrellas`}</p>
           <p style={textStyleGrayRegular(14)}>{`${twoDecimals(rewards.starFraction * 100)}% completado`}</p>
@@ -71,7 +68,7 @@ function StarRow({ item, name }: { item: ConsumosItem; name: string }) {
     <>
       <article className={styles.card} aria-label={`Estrella ${item.stairNumber}`}>
         <div className={styles.starBadge}>
-          <img src={oneStar} alt="" width={80} height={80} />
+          <VtPicture file="one_star.png" width={80} />
           <span style={textStyleWhiteBold(16)}>{`+${item.stairNumber}`}</span>
         </div>
         <div className={styles.lines}>
@@ -104,18 +101,19 @@ function PurchaseRow({ item, onOpen }: { item: ConsumosItem; onOpen: () => void 
   // A purchase that counted nothing towards stars is not part of this history.
   if (lines.length === 0) return null;
   const receipt = firstReceipt(item);
-  const content = (
-    <>
+  const label = `Consumo del ${EpochToDate.toFormattedDateGuionCamelCaseSpace(item.date)} en ${item.name}`;
+  return (
+    <article className={receipt !== undefined ? `${styles.card} ${styles.tappable}` : styles.card} aria-label={label}>
       <div className={styles.lines}>
         <div className={styles.fact}>
-          <img src={clock} alt="" width={20} height={20} />
+          <VtPicture file="consumo_time.png" width={20} color="var(--vt-gold)" />
           <p>
             <span style={textStyleDarkGreenBold(14)}>{EpochToDate.toFormattedDateGuionCamelCaseSpace(item.date)}</span>
             {receipt !== undefined && <span style={textStyleGrayRegular(13)}>{receiptText(receipt)}</span>}
           </p>
         </div>
         <div className={styles.fact}>
-          <img src={pin} alt="" width={20} height={20} />
+          <VtPicture file="consumo_location.png" width={20} color="var(--vt-gold)" />
           <p style={textStyleBlackRegular(14)}>{item.name}</p>
         </div>
         {lines.map((line, i) => (
@@ -126,16 +124,9 @@ function PurchaseRow({ item, onOpen }: { item: ConsumosItem; onOpen: () => void 
         ))}
       </div>
       {receipt !== undefined && <ArrowRight />}
-    </>
-  );
-  // Only a purchase with a receipt has a detail to open.
-  return receipt !== undefined ? (
-    <button type="button" className={`${styles.card} ${styles.tappable}`} onClick={onOpen} aria-label={`Consumo del ${EpochToDate.toFormattedDateGuionCamelCaseSpace(item.date)} en ${item.name}`}>
-      {content}
-    </button>
-  ) : (
-    <article className={styles.card} aria-label={`Consumo del ${EpochToDate.toFormattedDateGuionCamelCaseSpace(item.date)} en ${item.name}`}>
-      {content}
+      {/* Only a purchase with a receipt has a detail to open. The button covers the card and is
+          named by it, so what the card shows stays plain text rather than a button's name. */}
+      {receipt !== undefined && <button type="button" className={styles.cover} onClick={onOpen} aria-label={label} />}
     </article>
   );
 }

@@ -5,12 +5,8 @@ import { useNavigator } from '../../../framework/navigation';
 import { getUrlLauncher, type UrlLauncher } from '../../../platform/url_launcher';
 import { VtAppbar } from '../../widgets/vt_appbar';
 import { VtButton } from '../../widgets/vt_button';
+import { VtPicture } from '../../widgets/vt_icons';
 import background from '../assets/flujo_contactanos_inicio.svg';
-import facebook from '../assets/rs_facebook.svg';
-import instagram from '../assets/rs_instagram.svg';
-import tiktok from '../assets/rs_tiktok.svg';
-import twitter from '../assets/rs_twitter.svg';
-import whatsapp from '../assets/rs_whatsapp.svg';
 import styles from './contacto.module.css';
 
 export enum RedSocial {
@@ -22,11 +18,11 @@ export enum RedSocial {
 }
 
 const icons: Record<RedSocial, { picture: string; label: string }> = {
-  [RedSocial.facebook]: { picture: facebook, label: 'Facebook' },
-  [RedSocial.instagram]: { picture: instagram, label: 'Instagram' },
-  [RedSocial.tiktok]: { picture: tiktok, label: 'TikTok' },
-  [RedSocial.twitter]: { picture: twitter, label: 'Twitter' },
-  [RedSocial.whatsapp]: { picture: whatsapp, label: 'WhatsApp' },
+  [RedSocial.facebook]: { picture: 'rs_facebook.png', label: 'Facebook' },
+  [RedSocial.instagram]: { picture: 'rs_instagram.png', label: 'Instagram' },
+  [RedSocial.tiktok]: { picture: 'rs_tiktok.png', label: 'TikTok' },
+  [RedSocial.twitter]: { picture: 'rs_twitter.png', label: 'Twitter' },
+  [RedSocial.whatsapp]: { picture: 'rs_whatsapp.png', label: 'WhatsApp' },
 };
 
 /** Opens an address in another app when the device can; otherwise nothing happens. */
@@ -64,7 +60,7 @@ export function ContactoPage() {
   const buildRedSocialItem = (red: RedSocial) => (
     <li key={red} className={styles.social}>
       <button type="button" className={styles.socialButton} onClick={open[red]} aria-label={icons[red].label}>
-        <img src={icons[red].picture} alt="" width={44} height={44} />
+        <VtPicture file={icons[red].picture} width={44} />
       </button>
     </li>
   );

@@ -9,7 +9,7 @@ import { showCustomDialog, showNotDissmissibleCustomDialog } from '../../dialogs
 import { useDialogContext } from '../../dialogs/dialog_context';
 import { VtAppbar } from '../../widgets/vt_appbar';
 import { BaseForm } from '../../widgets/vt_base_form';
-import { VtCheckText } from '../../widgets/vt_check_text';
+import { VtPasswordChecklist } from '../../widgets/vt_check_text';
 import { FIELD_ICON_SCALE, TextFormFieldCustom } from '../../widgets/vt_text_form_field_custom';
 import { VtPicture } from '../../widgets/vt_icons';
 import { TextInputType, useTextEditingController } from '../../widgets/vt_text_input';
@@ -130,13 +130,7 @@ export function CreatePasswordView({ params }: { params: RegisterRequestParams }
                   preffixIcon={icon}
                   onChanged={check}
                 />
-                <div className={styles.checklist}>
-                  <VtCheckText text="Al menos 6 caracteres" failed={!bundle.atLeastSixCharacters} />
-                  <VtCheckText text="Al menos 1 mayúscula" failed={!bundle.hasUpperCase} />
-                  <VtCheckText text="Al menos 1 minúscula" failed={!bundle.hasLowerCase} />
-                  <VtCheckText text="Al menos 1 número" failed={!bundle.hasDigit} />
-                  <VtCheckText text="Las contraseñas coinciden" failed={!bundle.passwordsMatch} />
-                </div>
+                <VtPasswordChecklist checks={bundle} />
               </div>
             }
           />

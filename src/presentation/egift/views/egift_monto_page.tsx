@@ -4,7 +4,7 @@ import { textStyleDarkGreenBold, textStyleDarkGreenRegular } from '../../../conf
 import { VtAppbar } from '../../widgets/vt_appbar';
 import { VtButton } from '../../widgets/vt_button';
 import { cx } from '../../widgets/vt_widget_support';
-import { EGIFT_TITLE } from './egift_step1_page';
+import { EGIFT_TITLE } from './egift_step_frame';
 import styles from './egift.module.css';
 
 const MAX_TYPED = 5;

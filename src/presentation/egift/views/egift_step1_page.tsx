@@ -3,12 +3,10 @@ import { BlocProvider, useBloc, useBlocListener } from '../../../framework/bloc'
 import { useNavigator } from '../../../framework/navigation';
 import { useUserRepository } from '../../../app/dependencies';
 import { GiftCardParams } from '../../../core/params/gift_card_params';
-import { textStyleBlackRegular, textStyleDarkGreenBold, textStyleGrayRegular } from '../../../config/styles/textstyles';
 import type { ResourceItem } from '../../../data/models/banner_response';
 import { CardsCarousel } from '../../../libs/carousels';
 import { showCustomTwoButtonsNotDismissibleDialog } from '../../dialogs/show_dialog';
 import { useDialogContext } from '../../dialogs/dialog_context';
-import { VtAppbar } from '../../widgets/vt_appbar';
 import { VtButton } from '../../widgets/vt_button';
 import { VtFadeInImageNetwork } from '../../widgets/vt_fade_in_image_network';
 import { VtLoadingFullPage } from '../../widgets/vt_loading_full_page';
@@ -17,24 +15,8 @@ import { openRoute } from '../../prepago/views/open_route';
 import { EgiftBloc } from '../blocs/egift_bloc';
 import { EgiftGetCardsEvent } from '../blocs/egift_event';
 import { EgiftGetCardsRemoteError, EgiftGetCardsRight } from '../blocs/egift_state';
-import spinner from '../assets/loading_spinner.svg';
+import { EgiftStepFrame } from './egift_step_frame';
 import styles from './egift.module.css';
-
-export const EGIFT_TITLE = 'Monto de regalo';
-
-/** The heading lines every step's card starts with. */
-export function StepHeading({ step, lines }: { step: number; lines: readonly string[] }) {
-  return (
-    <>
-      <p className={styles.step} style={textStyleGrayRegular(12)}>{`Paso ${step} de 4`}</p>
-      {lines.map((line, i) => (
-        <p key={line} className={styles.title} style={i === 0 ? textStyleDarkGreenBold(18) : textStyleBlackRegular(14, { height: 1.3 })}>
-          {line}
-        </p>
-      ))}
-    </>
-  );
-}
 
 function EgiftStep1View() {
   const bloc = useBloc(EgiftBloc);
@@ -68,27 +50,21 @@ function EgiftStep1View() {
   };
 
   return (
-    <div className={styles.page}>
-      <VtAppbar title={EGIFT_TITLE} hideCart />
-      <div className={styles.scroll}>
-        <div className={styles.card}>
-          <StepHeading step={1} lines={['Antes de empezar', 'Elige el estilo de tu gift card. Tienes 3 diferentes opciones']} />
-          {loading ? (
-            <div className={styles.loader}>
-              <VtLoadingFullPage />
-            </div>
-          ) : (
-            <CardsCarousel
-              items={designs}
-              onChanged={setSelected}
-              picture={(url) => <VtFadeInImageNetwork url={url} placeholder={spinner} borderRadius={10} alt="" />}
-            />
-          )}
-          {/* A design must exist to be chosen. */}
-          <VtButton text="Continuar" height={44} enabled={!loading && design !== undefined} onPressed={next} />
+    <EgiftStepFrame step={1} lines={['Antes de empezar', 'Elige el estilo de tu gift card. Tienes 3 diferentes opciones']}>
+      {loading ? (
+        <div className={styles.loader}>
+          <VtLoadingFullPage />
         </div>
-      </div>
-    </div>
+      ) : (
+        <CardsCarousel
+          items={designs}
+          onChanged={setSelected}
+          picture={(url) => <VtFadeInImageNetwork url={url} borderRadius={10} alt="" />}
+        />
+      )}
+      {/* A design must exist to be chosen. */}
+      <VtButton text="Continuar" height={44} enabled={!loading && design !== undefined} onPressed={next} />
+    </EgiftStepFrame>
   );
 }
 

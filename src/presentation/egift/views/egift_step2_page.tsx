@@ -4,20 +4,17 @@ import { useNavigator } from '../../../framework/navigation';
 import { useUserRepository } from '../../../app/dependencies';
 import type { GiftCardParams } from '../../../core/params/gift_card_params';
 import { textStyleDarkGreenBold, textStyleGrayRegular, textStyleWhiteBold } from '../../../config/styles/textstyles';
-import { VtAppbar } from '../../widgets/vt_appbar';
 import { VtBalancePicker } from '../../widgets/vt_balance_picker';
 import { VtButton } from '../../widgets/vt_button';
 import { VtFadeInImageNetwork } from '../../widgets/vt_fade_in_image_network';
-import { TextFormFieldCustom } from '../../widgets/vt_text_form_field_custom';
-import { TextInputType, useControllerText, useTextEditingController } from '../../widgets/vt_text_input';
+import { VtPicture } from '../../widgets/vt_icons';
+import { FIELD_ICON_SCALE } from '../../widgets/vt_text_form_field_custom';
+import { useControllerText, useTextEditingController } from '../../widgets/vt_text_input';
 import { openRoute } from '../../prepago/views/open_route';
 import { EgiftBloc } from '../blocs/egift_bloc';
 import { VerifyFieldsEvent } from '../blocs/egift_event';
 import { FieldsVerifyLocal } from '../blocs/egift_state';
-import spinner from '../assets/loading_spinner.svg';
-import userIcon from '../assets/icon_usuario.svg';
-import emailIcon from '../assets/icono_email.svg';
-import { EGIFT_TITLE, StepHeading } from './egift_step1_page';
+import { EgiftStepFrame, PersonFields } from './egift_step_frame';
 import styles from './egift.module.css';
 
 export const MESSAGE_MAX = 300;
@@ -56,68 +53,46 @@ function EgiftStep2View({ params }: { params: GiftCardParams }) {
     openRoute(() => navigator.pushNamed('/giftCard3', params), '/giftCard3');
   };
 
-  return (
-    <div className={styles.page}>
-      <VtAppbar title={EGIFT_TITLE} hideCart />
-      <div className={styles.scroll}>
-        <div className={styles.card}>
-          <StepHeading step={2} lines={['Selecciona el monto a regalar']} />
-          <div className={styles.divider} />
-          <div className={styles.preview} data-testid="egift-preview">
-            <div className={styles.previewImage}>
-              <VtFadeInImageNetwork url={params.imageUrl} placeholder={spinner} borderRadius={10} alt="" />
-            </div>
-            <span className={styles.previewAmount}>
-              <span style={textStyleWhiteBold(23)}>$</span>
-              <span style={textStyleWhiteBold(44)}>{amount}</span>
-            </span>
-            <span className={styles.previewName} style={textStyleWhiteBold(16)}>
-              {nameText === '' ? 'Nombre' : nameText}
-            </span>
-          </div>
-          <div className={styles.divider} />
-          <VtBalancePicker onSelected={setAmount} />
-        </div>
-        <div className={styles.card}>
-          <p className={styles.title} style={textStyleDarkGreenBold(18)}>
-            Para
-          </p>
-          <TextFormFieldCustom
-            label="NOMBRE DEL BENEFICIARIO/A"
-            keyboardType={TextInputType.text}
-            iconAsset={userIcon}
-            maxLength={25}
-            borderDesign={1}
-            isOpcional={false}
-            controller={name}
-            onChanged={check}
-          />
-          <TextFormFieldCustom
-            label="EMAIL DEL BENEFICIARIO/A"
-            keyboardType={TextInputType.emailAddress}
-            iconAsset={emailIcon}
-            isEmail
-            isOpcional={false}
-            borderDesign={1}
-            controller={email}
-            onChanged={check}
-          />
-          <div className={styles.messageBox}>
-            <img src={emailIcon} alt="" width={40} height={40} />
-            <textarea
-              className={styles.message}
-              rows={5}
-              aria-label="Mensaje"
-              placeholder="ENVÍALE UN MENSAJE"
-              value={message}
-              onChange={(e) => setMessage(cleanMessage(e.currentTarget.value))}
-            />
-          </div>
-          <p className={styles.counter} style={textStyleGrayRegular(12)}>{`${MESSAGE_MAX - message.length} caracteres restantes`}</p>
-          <VtButton text="Continuar" height={44} enabled={enabled} onPressed={next} />
-        </div>
+  const recipient = (
+    <div className={styles.card}>
+      <p className={styles.title} style={textStyleDarkGreenBold(18)}>
+        Para
+      </p>
+      <PersonFields nameLabel="NOMBRE DEL BENEFICIARIO/A" emailLabel="EMAIL DEL BENEFICIARIO/A" name={name} email={email} onChanged={check} />
+      <div className={styles.messageBox}>
+        <VtPicture file="Icono_Email.png" width={40} scale={FIELD_ICON_SCALE} />
+        <textarea
+          className={styles.message}
+          rows={5}
+          aria-label="Mensaje"
+          placeholder="ENVÍALE UN MENSAJE"
+          value={message}
+          onChange={(e) => setMessage(cleanMessage(e.currentTarget.value))}
+        />
       </div>
+      <p className={styles.counter} style={textStyleGrayRegular(12)}>{`${MESSAGE_MAX - message.length} caracteres restantes`}</p>
+      <VtButton text="Continuar" height={44} enabled={enabled} onPressed={next} />
     </div>
+  );
+
+  return (
+    <EgiftStepFrame step={2} lines={['Selecciona el monto a regalar']} below={recipient}>
+      <div className={styles.divider} />
+      <div className={styles.preview} data-testid="egift-preview">
+        <div className={styles.previewImage}>
+          <VtFadeInImageNetwork url={params.imageUrl} borderRadius={10} alt="" />
+        </div>
+        <span className={styles.previewAmount}>
+          <span style={textStyleWhiteBold(23)}>$</span>
+          <span style={textStyleWhiteBold(44)}>{amount}</span>
+        </span>
+        <span className={styles.previewName} style={textStyleWhiteBold(16)}>
+          {nameText === '' ? 'Nombre' : nameText}
+        </span>
+      </div>
+      <div className={styles.divider} />
+      <VtBalancePicker onSelected={setAmount} />
+    </EgiftStepFrame>
   );
 }
 

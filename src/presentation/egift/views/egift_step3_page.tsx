@@ -6,19 +6,15 @@ import type { GiftCardParams } from '../../../core/params/gift_card_params';
 import { EpochToDate } from '../../../core/utils/extensions';
 import { textStyleDarkGreenBold, textStyleGrayRegular } from '../../../config/styles/textstyles';
 import { GlobalBloc } from '../../../global_bloc/global_bloc';
-import { VtAppbar } from '../../widgets/vt_appbar';
 import { VtButton } from '../../widgets/vt_button';
 import { VtFormDropDown } from '../../widgets/vt_form_drop_down';
-import { TextFormFieldCustom } from '../../widgets/vt_text_form_field_custom';
-import { TextInputType, useTextEditingController } from '../../widgets/vt_text_input';
+import { useTextEditingController } from '../../widgets/vt_text_input';
 import { openRoute } from '../../prepago/views/open_route';
 import { EgiftBloc } from '../blocs/egift_bloc';
 import { VerifyFieldsEvent } from '../blocs/egift_event';
 import { FieldsVerifyLocal } from '../blocs/egift_state';
-import userIcon from '../assets/icon_usuario.svg';
-import emailIcon from '../assets/icono_email.svg';
 import { showDeliveryDateDialog } from './egift_date_dialog';
-import { EGIFT_TITLE, StepHeading } from './egift_step1_page';
+import { EgiftStepFrame, PersonFields } from './egift_step_frame';
 import styles from './egift.module.css';
 
 const NONE = -1;
@@ -71,51 +67,26 @@ function EgiftStep3View({ params }: { params: GiftCardParams }) {
   };
 
   return (
-    <div className={styles.page}>
-      <VtAppbar title={EGIFT_TITLE} hideCart />
-      <div className={styles.scroll}>
-        <div className={styles.card}>
-          <StepHeading step={3} lines={['Ingresa los datos del remitente y fecha de entrega']} />
-          <div className={styles.divider} />
-          <p className={styles.title} style={textStyleDarkGreenBold(18)}>
-            De
-          </p>
-          <TextFormFieldCustom
-            label="NOMBRE DEL REMITENTE"
-            keyboardType={TextInputType.text}
-            iconAsset={userIcon}
-            maxLength={25}
-            borderDesign={1}
-            isOpcional={false}
-            controller={name}
-            onChanged={() => check(date.release)}
-          />
-          <TextFormFieldCustom
-            label="EMAIL DEL REMITENTE"
-            keyboardType={TextInputType.emailAddress}
-            iconAsset={emailIcon}
-            isEmail
-            isOpcional={false}
-            borderDesign={1}
-            controller={email}
-            onChanged={() => check(date.release)}
-          />
-          <p className={styles.title} style={textStyleDarkGreenBold(16)}>
-            Fecha de envío
-          </p>
-          <div className={styles.dateRow}>
-            <VtFormDropDown label="Fecha de envío" hint="SELECCIONE" items={items} controller={kindText} enabled onChanged={(k) => void onKind(k)} />
-            {date.kind === SCHEDULED && date.release !== 0 && (
-              <span className={styles.chosenDate} style={textStyleGrayRegular(12)} data-testid="fecha-programada">
-                {EpochToDate.toFormattedDate(date.release)}
-              </span>
-            )}
-          </div>
-          <div className={styles.divider} />
-          <VtButton text="Continuar" height={44} enabled={enabled} onPressed={next} />
-        </div>
+    <EgiftStepFrame step={3} lines={['Ingresa los datos del remitente y fecha de entrega']}>
+      <div className={styles.divider} />
+      <p className={styles.title} style={textStyleDarkGreenBold(18)}>
+        De
+      </p>
+      <PersonFields nameLabel="NOMBRE DEL REMITENTE" emailLabel="EMAIL DEL REMITENTE" name={name} email={email} onChanged={() => check(date.release)} />
+      <p className={styles.title} style={textStyleDarkGreenBold(16)}>
+        Fecha de envío
+      </p>
+      <div className={styles.dateRow}>
+        <VtFormDropDown label="Fecha de envío" hint="SELECCIONE" items={items} controller={kindText} enabled onChanged={(k) => void onKind(k)} />
+        {date.kind === SCHEDULED && date.release !== 0 && (
+          <span className={styles.chosenDate} style={textStyleGrayRegular(12)} data-testid="fecha-programada">
+            {EpochToDate.toFormattedDate(date.release)}
+          </span>
+        )}
       </div>
-    </div>
+      <div className={styles.divider} />
+      <VtButton text="Continuar" height={44} enabled={enabled} onPressed={next} />
+    </EgiftStepFrame>
   );
 }
 

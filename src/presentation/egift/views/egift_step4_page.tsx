@@ -8,7 +8,6 @@ import { twoDecimals } from '../../../core/utils/money_format';
 import { textStyleBlackMedium, textStyleDarkGreenBold, textStyleGrayHintRegular } from '../../../config/styles/textstyles';
 import { showConfirmationDialog, showNotDissmissibleCustomDialog } from '../../dialogs/show_dialog';
 import { useDialogContext } from '../../dialogs/dialog_context';
-import { VtAppbar } from '../../widgets/vt_appbar';
 import { VtButton } from '../../widgets/vt_button';
 import { VtLoadingFullPage } from '../../widgets/vt_loading_full_page';
 import { VtPicture } from '../../widgets/vt_icons';
@@ -18,7 +17,7 @@ import { FormasPagoMainPage } from '../../payment_methods/views/formas_pago_main
 import { EgiftBloc } from '../blocs/egift_bloc';
 import { CreateGiftCardEvent } from '../blocs/egift_event';
 import { CreateGiftcardRemoteError, CreateGiftcardRight, EgiftLoading } from '../blocs/egift_state';
-import { EGIFT_TITLE, StepHeading } from './egift_step1_page';
+import { EgiftStepFrame } from './egift_step_frame';
 import styles from './egift.module.css';
 
 /** The summary rows of step 4, in their order. */
@@ -60,52 +59,53 @@ function EgiftStep4View({ params }: { params: GiftCardParams }) {
   };
 
   return (
-    <div className={styles.page}>
-      <VtAppbar title={EGIFT_TITLE} hideCart />
-      <div className={styles.scroll}>
-        <div className={styles.card}>
-          <StepHeading step={4} lines={['Revisa la información del beneficiario y procede con el pago']} />
-          <div className={styles.divider} />
-          <p className={styles.title} style={textStyleDarkGreenBold(16)}>
-            Información del beneficiario
-          </p>
-          <dl className={styles.summary}>
-            {summary.map(([label, value]) => (
-              <div key={label} className={styles.summaryRow}>
-                <dt style={textStyleBlackMedium(12)}>{label}</dt>
-                <dd style={textStyleGrayHintRegular(12)}>{value}</dd>
-              </div>
-            ))}
-            <button
-              type="button"
-              className={styles.editTab}
-              aria-label="Editar monto y beneficiario"
-              // Back over step 3 to step 2, whose fields are as they were typed.
-              onClick={() => {
-                navigator.pop();
-                navigator.pop();
-              }}
-            >
-              <VtPicture file="gc_form_edit.png" width={24} />
-            </button>
-          </dl>
-          <FormasPagoMainPage
-            isMesara={false}
-            params={noPaymentParams}
-            onCardSelected={(id) => {
-              params.billingId = id;
-              setPayEnabled(true);
-            }}
-          />
-          <VtButton text="Realizar pago" height={44} enabled={payEnabled} onPressed={pay} />
-        </div>
+    <EgiftStepFrame
+      step={4}
+      lines={['Revisa la información del beneficiario y procede con el pago']}
+      overlay={
+        loading && (
+          <div className={styles.veil}>
+            <VtLoadingFullPage />
+          </div>
+        )
+      }
+    >
+      <div className={styles.divider} />
+      <p className={styles.title} style={textStyleDarkGreenBold(16)}>
+        Información del beneficiario
+      </p>
+      <div className={styles.summary}>
+        <dl className={styles.summaryList}>
+          {summary.map(([label, value]) => (
+            <div key={label} className={styles.summaryRow}>
+              <dt style={textStyleBlackMedium(12)}>{label}</dt>
+              <dd style={textStyleGrayHintRegular(12)}>{value}</dd>
+            </div>
+          ))}
+        </dl>
+        <button
+          type="button"
+          className={styles.editTab}
+          aria-label="Editar monto y beneficiario"
+          // Back over step 3 to step 2, whose fields are as they were typed.
+          onClick={() => {
+            navigator.pop();
+            navigator.pop();
+          }}
+        >
+          <VtPicture file="gc_form_edit.png" width={24} />
+        </button>
       </div>
-      {loading && (
-        <div className={styles.veil}>
-          <VtLoadingFullPage />
-        </div>
-      )}
-    </div>
+      <FormasPagoMainPage
+        isMesara={false}
+        params={noPaymentParams}
+        onCardSelected={(id) => {
+          params.billingId = id;
+          setPayEnabled(true);
+        }}
+      />
+      <VtButton text="Realizar pago" height={44} enabled={payEnabled} onPressed={pay} />
+    </EgiftStepFrame>
   );
 }
 

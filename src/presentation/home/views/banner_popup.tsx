@@ -7,7 +7,6 @@ import { MODAL_BARRIER } from '../../dialogs';
 import { VtButton, CHECK_ICON } from '../../widgets/vt_button';
 import { VtFadeInImageNetwork } from '../../widgets/vt_fade_in_image_network';
 import { VtTintedImage } from '../../widgets/vt_tinted_image';
-import spinner from '../assets/loading_spinner.svg';
 import styles from './banner_popup.module.css';
 
 export interface BannerPopupOptions {
@@ -35,7 +34,7 @@ function BannerPopup({ title, message, picture, onContinue, model }: BannerPopup
     <DialogSurface grow label={title || 'Aviso'} labelledBy={title ? titleId : undefined} className={styles.box}>
       {picture !== '' ? (
         <div className={styles.picture} style={{ width: side, height: side }}>
-          <VtFadeInImageNetwork url={picture} placeholder={spinner} fit="cover" borderRadius={16} />
+          <VtFadeInImageNetwork url={picture} fit="cover" borderRadius={16} />
         </div>
       ) : (
         model === 1 && <VtTintedImage src="info.png" color="var(--vt-gold)" width={40} height={40} />

@@ -4,7 +4,6 @@ import type { ResourceItem } from '../../../data/models/banner_response';
 import { DotsDecorator, DotsIndicator } from '../../../libs/dots_indicator';
 import { VtFadeInImageNetwork } from '../../widgets/vt_fade_in_image_network';
 import { imgAsset } from '../../widgets/vt_widget_support';
-import spinner from '../assets/loading_spinner.svg';
 import styles from './home_banners.module.css';
 
 /** The carousel moves on by itself this often. */
@@ -33,7 +32,7 @@ export interface HomeBannersProps {
 
 function BannerPicture({ row, label }: { row: ResourceItem; label: string }) {
   if (!row.fromNetwork) return <img className={styles.local} src={imgAsset(row.url)} alt={label} />;
-  return <VtFadeInImageNetwork url={row.url} placeholder={spinner} borderRadius={10} alt={label} />;
+  return <VtFadeInImageNetwork url={row.url} borderRadius={10} alt={label} />;
 }
 
 /** The home banners: an endless carousel that moves on every 10 s, with its page dots. */
@@ -66,11 +65,11 @@ export function HomeBanners({ rows, height, width, onTap }: HomeBannersProps) {
   return (
     <section className={styles.banners} aria-roledescription="carrusel" aria-label="Promociones">
       <div className={styles.viewport} ref={viewport} style={{ height, width }}>
-        <ul className={styles.track}>
+        <div className={styles.track}>
           {rows.map((row, i) => {
             const label = row.title !== '' ? row.title : `Promoción ${i + 1}`;
             return (
-              <li
+              <div
                 key={`${i}:${row.url}`}
                 className={styles.slide}
                 style={{ flexBasis: `${slide}%` }}
@@ -88,10 +87,10 @@ export function HomeBanners({ rows, height, width, onTap }: HomeBannersProps) {
                     <BannerPicture row={row} label="" />
                   </div>
                 )}
-              </li>
+              </div>
             );
           })}
-        </ul>
+        </div>
       </div>
       <div className={styles.dots} style={{ height: DOTS_HEIGHT }}>
         <DotsIndicator dotsCount={rows.length} position={index} decorator={dots} />

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { FocusTrap } from 'focus-trap-react';
 import { PRIVACY_KEY, TERMS_KEY } from '../../../app/config';
 import { textStyleBlackRegular, textStyleDarkGreenMedium, textStyleGrayRegular, textStyleOrangeUnderline, textStyleWhiteBold, textStyleWhiteRegular } from '../../../config/styles/textstyles';
 import { Utils } from '../../../core/utils/utils';
@@ -15,6 +14,7 @@ import { webViewUrl } from '../../../platform/web_view';
 import { showCustomTwoButtonsNotDismissibleDialog, useDialogContext } from '../../dialogs';
 import { imgAsset } from '../../widgets/vt_widget_support';
 import menuBackground from '../assets/flujo_menu_home.svg';
+import { useFocusTrap } from '../../../libs/dialog/dialog_surface';
 import { useOpenEntry } from './home_entries';
 import { VtIcon } from '../../widgets/vt_icons';
 import styles from './home_drawer.module.css';
@@ -67,6 +67,8 @@ export function HomeDrawer({ open, onClose, onShowProgress, version }: HomeDrawe
   const dialogs = useDialogContext();
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
+  const panel = useRef<HTMLElement>(null);
+  useFocusTrap(panel, open);
 
   const closeThen = (run: () => void) => {
     onClose();
@@ -101,48 +103,46 @@ export function HomeDrawer({ open, onClose, onShowProgress, version }: HomeDrawe
   return (
     <div className={styles.layer}>
       <div className={styles.scrim} onClick={onClose} data-testid="drawer-scrim" />
-      <FocusTrap focusTrapOptions={{ initialFocus: false, escapeDeactivates: false, allowOutsideClick: true, tabbableOptions: { displayCheck: 'none' } }}>
-        <nav className={styles.drawer} aria-label="Menú" role="dialog" aria-modal="true">
-          <header className={styles.header}>
-            <img className={styles.avatar} src={imgAsset(header.avatar)} alt="Tu avatar" />
-            <div className={styles.who}>
-              <p className={styles.name} style={textStyleWhiteBold(16)}>{`Hola ${header.name}`}</p>
-              <p className={styles.level} style={textStyleWhiteRegular(13)}>{`Estás en nivel Grano de ${header.level}`}</p>
-              <button type="button" className={styles.progress} style={textStyleWhiteRegular(13)} onClick={() => closeThen(onShowProgress)}>
-                Ver progreso
-              </button>
-            </div>
-          </header>
-          <div className={styles.body} style={{ backgroundImage: `url("${menuBackground}")` }}>
-            <ul className={styles.rows}>
-              <Row icon="m_l_account.png" text="Mi Perfil" onTap={() => closeThen(() => openEntry('/myProfile'))} />
-              <Row
-                icon="m_l_location.png"
-                text="Mis Direcciones"
-                onTap={() => closeThen(() => openEntry('/listAddress', new ListAddressParams(false, false, false, 0, 0)))}
-              />
-              <Row
-                icon="m_l_credit_card.png"
-                text="Mis formas de pago"
-                onTap={() => closeThen(() => openEntry('/formasPago', new FormaPagoMainParams(false, 0)))}
-              />
-              <Row icon="m_l_pedidos.png" text="Mis órdenes" onTap={() => closeThen(() => openEntry('/misCompras', new MisComprasListParams()))} />
-              <Row icon="m_l_touch_app.png" text="Contáctanos" onTap={() => closeThen(() => openEntry('/contacto'))} />
-              <Row icon="m_l_play_circle_outline.png" text="Cómo funciona" onTap={() => closeThen(() => openEntry('/comoFunciona'))} />
-              <Row icon="m_l_exit.png" text="Cerrar Sesión" last onTap={signOut} />
-            </ul>
-            <div className={styles.links}>
-              <button type="button" className={styles.link} style={textStyleOrangeUnderline(13)} onClick={() => legal(PRIVACY_KEY)}>
-                Política de privacidad
-              </button>
-              <button type="button" className={styles.link} style={textStyleOrangeUnderline(13)} onClick={() => legal(TERMS_KEY)}>
-                Términos y condiciones
-              </button>
-              <p className={styles.version} style={textStyleGrayRegular(12)}>{`Versión ${version}`}</p>
-            </div>
+      <nav ref={panel} tabIndex={-1} className={styles.drawer} aria-label="Menú" role="dialog" aria-modal="true">
+        <header className={styles.header}>
+          <img className={styles.avatar} src={imgAsset(header.avatar)} alt="Tu avatar" />
+          <div className={styles.who}>
+            <p className={styles.name} style={textStyleWhiteBold(16)}>{`Hola ${header.name}`}</p>
+            <p className={styles.level} style={textStyleWhiteRegular(13)}>{`Estás en nivel Grano de ${header.level}`}</p>
+            <button type="button" className={styles.progress} style={textStyleWhiteRegular(13)} onClick={() => closeThen(onShowProgress)}>
+              Ver progreso
+            </button>
           </div>
-        </nav>
-      </FocusTrap>
+        </header>
+        <div className={styles.body} style={{ backgroundImage: `url("${menuBackground}")` }}>
+          <ul className={styles.rows}>
+            <Row icon="m_l_account.png" text="Mi Perfil" onTap={() => closeThen(() => openEntry('/myProfile'))} />
+            <Row
+              icon="m_l_location.png"
+              text="Mis Direcciones"
+              onTap={() => closeThen(() => openEntry('/listAddress', new ListAddressParams(false, false, false, 0, 0)))}
+            />
+            <Row
+              icon="m_l_credit_card.png"
+              text="Mis formas de pago"
+              onTap={() => closeThen(() => openEntry('/formasPago', new FormaPagoMainParams(false, 0)))}
+            />
+            <Row icon="m_l_pedidos.png" text="Mis órdenes" onTap={() => closeThen(() => openEntry('/misCompras', new MisComprasListParams()))} />
+            <Row icon="m_l_touch_app.png" text="Contáctanos" onTap={() => closeThen(() => openEntry('/contacto'))} />
+            <Row icon="m_l_play_circle_outline.png" text="Cómo funciona" onTap={() => closeThen(() => openEntry('/comoFunciona'))} />
+            <Row icon="m_l_exit.png" text="Cerrar Sesión" last onTap={signOut} />
+          </ul>
+          <div className={styles.links}>
+            <button type="button" className={styles.link} style={textStyleOrangeUnderline(13)} onClick={() => legal(PRIVACY_KEY)}>
+              Política de privacidad
+            </button>
+            <button type="button" className={styles.link} style={textStyleOrangeUnderline(13)} onClick={() => legal(TERMS_KEY)}>
+              Términos y condiciones
+            </button>
+            <p className={styles.version} style={textStyleGrayRegular(12)}>{`Versión ${version}`}</p>
+          </div>
+        </div>
+      </nav>
     </div>
   );
 }

@@ -9,10 +9,14 @@ import { StepBar } from '../../tracking/views/step_bar';
 import { OrderTracker } from '../../tracking/views/order_tracker';
 import type { HomeBloc } from '../blocs/home_bloc';
 import type { HomeState } from '../blocs/home_state';
+import type { OrderDetailModel } from '../../../data/models/order_detail_model';
 import pickupPicture from '../../tracking/assets/pickup.svg';
 import deliveryPicture from '../../tracking/assets/delivery.svg';
 
 const doNothing = () => undefined;
+/** The card grows in as an order appears and shrinks away faster once it is over. */
+const OPEN_MS = 1500;
+const CLOSE_MS = 1000;
 
 /** The home's tracker: the pending order, its card and the decisions that keep it current. */
 export function useHomeOrderTracker(bloc: HomeBloc, globalBloc: GlobalBloc, navigator: RootNavigator, dialogs: DialogContext) {
@@ -64,10 +68,24 @@ export function useHomeOrderTracker(bloc: HomeBloc, globalBloc: GlobalBloc, navi
 /** "Orden en curso": the order's picture, step title, the five steps and the step's subtitle. */
 export function HomeOrderCard({ tracker, onTap, height, narrow }: { tracker: OrderTracker; onTap: () => void; height: number; narrow: boolean }) {
   const order = tracker.order;
-  const step = order ? getStepOrder(order) : undefined;
+  // A forgotten order stays drawn while its card closes.
+  const last = useRef<OrderDetailModel | undefined>(undefined);
+  if (order) last.current = order;
+  const drawn = order ?? last.current;
+  const step = drawn ? getStepOrder(drawn) : undefined;
   return (
-    <div style={{ height: order ? height : 0, overflow: 'hidden', transition: 'height 1500ms ease', flex: 'none', padding: order ? '0 16px' : 0 }}>
-      {order && step && (
+    <div
+      aria-hidden={order ? undefined : true}
+      inert={!order}
+      style={{
+        height: order ? height : 0,
+        overflow: 'hidden',
+        transition: `height ${order ? OPEN_MS : CLOSE_MS}ms ease`,
+        flex: 'none',
+        padding: drawn ? '0 16px' : 0,
+      }}
+    >
+      {drawn && step && (
         <button
           type="button"
           aria-label="Orden en curso"
@@ -87,13 +105,13 @@ export function HomeOrderCard({ tracker, onTap, height, narrow }: { tracker: Ord
             textAlign: 'left',
           }}
         >
-          <img src={order.deliveryOption === 'pickup' ? pickupPicture : deliveryPicture} alt="" width={order.deliveryOption === 'pickup' ? 41 : 50} height={50} />
+          <img src={drawn.deliveryOption === 'pickup' ? pickupPicture : deliveryPicture} alt="" width={drawn.deliveryOption === 'pickup' ? 41 : 50} height={50} />
           <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
             <span style={textStyleDarkGreenBold(narrow ? 12 : 14)}>Orden en curso</span>
             <span style={textStyleBlackMedium(narrow ? 10 : 11)}>{step.title}</span>
           </span>
           <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4, width: '38%' }}>
-            <StepBar step={step.step} segment={narrow ? 18 : 22} />
+            <StepBar step={step.step} segment={narrow ? 18 : 22} spinner={narrow ? 11 : 15} />
             <span style={{ ...textStyleGrayRegular(narrow ? 9 : 10), textAlign: 'right' }}>{step.subtitle}</span>
           </span>
         </button>

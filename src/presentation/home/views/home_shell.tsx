@@ -232,16 +232,20 @@ function HomeShell() {
             <CartButton enabled={enabled} count={globalBloc.cartItemsCount} />
           </div>
         </header>
-        <main className={styles.body} id="home-tab-panel" role="tabpanel" aria-labelledby={`home-tab-${tab}`}>
-          <TabContent key={tab} tab={tab} />
-          {!online && (
-            <div className={styles.offline}>
-              <img src={offline} alt="Sin conexión a internet" className={styles.offlinePicture} />
-            </div>
-          )}
-          {!enabled && <div className={styles.lockVeil} data-testid="tabs-locked" />}
+        <main className={styles.body}>
+          <div className={styles.panel} id="home-tab-panel" role="tabpanel" aria-labelledby={`home-tab-${tab}`}>
+            <TabContent key={tab} tab={tab} />
+            {!online && (
+              <div className={styles.offline}>
+                <img src={offline} alt="Sin conexión a internet" className={styles.offlinePicture} />
+              </div>
+            )}
+            {!enabled && <div className={styles.lockVeil} data-testid="tabs-locked" />}
+          </div>
         </main>
-        <HomeTabBar selected={tab} enabled={enabled} messagesBadge={badge} onSelect={select} />
+        <nav className={styles.tabs} aria-label="Secciones">
+          <HomeTabBar selected={tab} enabled={enabled} messagesBadge={badge} onSelect={select} />
+        </nav>
         <HomeDrawer
           open={drawerOpen}
           onClose={() => setDrawerOpen(false)}

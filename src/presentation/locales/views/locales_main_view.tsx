@@ -27,8 +27,7 @@ import { openRoute } from '../../ordering/open_route';
 import { LocalesBloc } from '../blocs/locales_bloc';
 import { GetLocalesRemoteEvent, RequestPermissionEvent } from '../blocs/locales_event';
 import { GetLocalesLoading, GetLocalesRemoteError, GetLocalesRemoteSuccess, RequestPermission } from '../blocs/locales_state';
-import searchIcon from '../assets/ic_search_on.svg';
-import closeIcon from '../assets/ic_close.svg';
+import { VtPicture } from '../../widgets/vt_icons';
 import notFound from '../assets/tienda_no_encontrada.svg';
 import { LocalesMapPage, shopMarkerId } from './locales_map_page';
 import { searchShops } from './shop_search';
@@ -313,10 +312,10 @@ export function LocalesMainView({ ordering, fromBanner, returnOnSelect, category
             controller={search}
             focusNode={searchFocus}
             needsOnFlyValidations={false}
-            preffixIcon={<img src={searchIcon} alt="" width={30} height={30} />}
+            preffixIcon={<VtPicture file="ic_search_on.png" width={30} scale={0.75} />}
             suffixIcon={
               <button type="button" className={styles.clear} aria-label="Borrar búsqueda" onClick={clearSearch}>
-                <img src={closeIcon} alt="" width={24} height={24} />
+                <VtPicture file="ic_close.png" width={24} />
               </button>
             }
             onChanged={onSearchChanged}

@@ -2,8 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import type { LocalesMapParams } from '../../../core/params/locales_map_params';
 import { VtMap, type MapController, type MapMarker } from '../../../platform/maps/vt_map';
 import { VtAppbar } from '../../widgets/vt_appbar';
-import maximizeMap from '../assets/maximize_map.svg';
-import minimizeMap from '../assets/minimize_map.svg';
+import { VtPicture } from '../../widgets/vt_icons';
 import styles from './locales.module.css';
 
 const SHOP_ZOOM = 18;
@@ -62,7 +61,7 @@ export function LocalesMapPage({ params, height, fill = false }: LocalesMapPageP
       )}
       {(height > 0 || fill) && (
         <button type="button" className={styles.mapToggle} onClick={params.onToggle} aria-label={enlarged ? 'Reducir mapa' : 'Ampliar mapa'}>
-          <img src={enlarged ? minimizeMap : maximizeMap} alt="" width={38} height={38} />
+          <VtPicture file={enlarged ? 'minimize_map.png' : 'maximize_map.png'} width={36} scale={0.6} />
         </button>
       )}
     </div>

@@ -2,8 +2,8 @@ import { textStyleBlackRegular, textStyleDarkGreenBold, textStyleGrayMessagesDat
 import { EpochToDate } from '../../../core/utils/extensions';
 import type { MessageModel } from '../../../data/models/message_response';
 import { VtFadeInImageNetwork } from '../../widgets/vt_fade_in_image_network';
+import { VtPicture } from '../../widgets/vt_icons';
 import placeholder from '../assets/ic_placeholder_messages.svg';
-import trash from '../assets/ic_trash_can_off.svg';
 import newMark from '../assets/ic_new_message.svg';
 import spinner from '../assets/loading_spinner.svg';
 import styles from './messages.module.css';
@@ -36,7 +36,7 @@ export function MessageListItem({ message }: { message: MessageModel }) {
         </p>
       </div>
       <div className={styles.trash}>
-        <img src={trash} alt="" width={40} height={40} />
+        <VtPicture file="ic_trash_can_off.png" width={40} scale={0.55} color="var(--vt-gold)" className={styles.trashCan} />
       </div>
     </div>
   );

@@ -182,7 +182,8 @@ function DetailContent({ detail, tooltip, onInfo, onReorder }: { detail: MisComp
           <BillingRow label="Total" value={twoDecimals(totals.total)} bold />
         </div>
       </div>
-      <div className={styles.banner} role="status" style={{ background: annulled ? '#DE4040' : '#32AF8D' }}>
+      {/* The green is a shade deeper than the design's, for the white title on it to read at 3:1. */}
+      <div className={styles.banner} role="status" style={{ background: annulled ? '#DE4040' : '#2A9678' }}>
         <span style={textStyleWhiteBold(20)}>{order.saleOrderStatus.name}</span>
         {annulled && (
           <button type="button" className={styles.infoButton} aria-label="Motivo de la anulación" aria-expanded={tooltip} onClick={onInfo}>

@@ -9,6 +9,7 @@ import { VtAppbar } from '../../widgets/vt_appbar';
 import { VtCompraItem } from '../../widgets/vt_compra_item';
 import { VtLoading } from '../../widgets/vt_loading';
 import { VtLoadingFullPage } from '../../widgets/vt_loading_full_page';
+import { StartEvents } from '../../widgets/vt_start_events';
 import {
   GetMisComprasLoading,
   GetMisComprasRemoteError,
@@ -25,13 +26,8 @@ const PAGE = 10;
 export function MisComprasMainPage() {
   const repository = useUserRepository();
   return (
-    <BlocProvider
-      create={() => {
-        const bloc = new MiscomprasBloc(repository);
-        void bloc.add(new GetMisComprasRemoteEvent(0));
-        return bloc;
-      }}
-    >
+    <BlocProvider create={() => new MiscomprasBloc(repository)}>
+      <StartEvents bloc={MiscomprasBloc} events={() => [new GetMisComprasRemoteEvent(0)]} />
       <MisComprasMainView />
     </BlocProvider>
   );

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { screen, waitFor, within, configure } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
@@ -7,9 +7,16 @@ import { hosts } from '../../../../fake-services/hosts';
 import { commerceWorld } from '../../../../fake-services/backend/commerce';
 import { MisComprasDetailParams, MisComprasListParams } from '../../../core/params/mis_compras_params';
 import { pushOrderingScreen } from '../../cart/test_support/ordering_harness';
+import { wiredRepositories } from '../../verify_email/test_support/wired_repositories';
 
 // A busy machine can take a while for a page's first load and its answers.
 configure({ asyncUtilTimeout: 10_000 });
+
+// The page and the repositories' code loaded once up front: a cold first load on a machine busy
+// with other work can outlast a test's waits.
+beforeAll(async () => {
+  await Promise.all([import('./mis_compras_main_page'), import('./mis_compras_detail_page'), wiredRepositories()]);
+}, 60_000);
 
 const api = hosts.backend;
 const slow = { timeout: 5000 };

@@ -5,7 +5,8 @@ import { showNotDissmissibleCustomDialog } from '../../dialogs/show_dialog';
 import { useDialogContext } from '../../dialogs/dialog_context';
 import { VtAppbar } from '../../widgets/vt_appbar';
 import { BaseFormModal } from '../../widgets/vt_base_form';
-import { TextFormFieldCustom } from '../../widgets/vt_text_form_field_custom';
+import { FIELD_ICON_SCALE, TextFormFieldCustom } from '../../widgets/vt_text_form_field_custom';
+import { VtPicture } from '../../widgets/vt_icons';
 import { TextInputType, useFocusNode, useTextEditingController } from '../../widgets/vt_text_input';
 import { PasswordResetBloc } from '../blocs/password_reset_bloc';
 import { PasswordResetLocalEvent, PasswordResetRemoteEvent } from '../blocs/password_reset_event';
@@ -18,7 +19,6 @@ import {
 } from '../blocs/password_reset_state';
 import background from '../../verify_email/assets/flujo_inicio_sesion_inicio_sesion.svg';
 import logo from '../../verify_email/assets/logo.svg?no-inline';
-import emailIcon from '../../verify_email/assets/icono_email.svg';
 import { formHeaderImage } from '../../verify_email/views/form_header_image';
 import { accountStyles } from '../../verify_email/views/account_screen_frame';
 import styles from './password_reset.module.css';
@@ -87,7 +87,7 @@ export function PasswordResetView() {
                 controller={email}
                 focusNode={emailFocus}
                 isEmail
-                preffixIcon={<img className={accountStyles.fieldIcon} src={emailIcon} alt="" />}
+                preffixIcon={<VtPicture file="Icono_Email.png" width={40} scale={FIELD_ICON_SCALE} className={accountStyles.fieldIcon} />}
                 onChanged={(text) => void bloc.add(new PasswordResetLocalEvent(text))}
               />
             }

@@ -41,7 +41,7 @@ describe('frequently asked questions', () => {
     await user.click(headers()[0]);
     expect(opened()).toEqual(['false', 'false', 'true', 'false', 'false', 'false']);
     // The signs stay as they are: a minus on the first topic, a plus on the others.
-    expect(headers().map((h) => h.querySelectorAll('rect').length)).toEqual([1, 2, 2, 2, 2, 2]);
+    expect(headers().map((h) => h.querySelector('[data-icon]')?.getAttribute('data-icon'))).toEqual(['Minus', 'Plus', 'Plus', 'Plus', 'Plus', 'Plus']);
   });
 
   it('shows a topic’s HTML formatted, its links opening outside the app', async () => {

@@ -11,16 +11,12 @@ import { VtHtmlContent } from '../../widgets/vt_html_content';
 import { VtLoadingFullPage } from '../../widgets/vt_loading_full_page';
 import { PreguntasFrecuentesBloc } from '../blocs/preguntas_frecuentes_bloc';
 import { GetListPreguntasFrecuentesRemoteError, GetListPreguntasFrecuentesRight } from '../blocs/preguntas_frecuentes_state';
+import { VtSetIcon } from '../../widgets/vt_icons';
 import styles from './preguntas_frecuentes.module.css';
 
 /** The sign after a topic's title: a minus for the first topic, a plus for the others, whether open or not. */
 function Sign({ minus }: { minus: boolean }) {
-  return (
-    <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden="true" focusable="false" className={styles.sign}>
-      <rect x="0" y="7.5" width="18" height="3" rx="1.5" fill="#1A5632" />
-      {!minus && <rect x="7.5" y="0" width="3" height="18" rx="1.5" fill="#1A5632" />}
-    </svg>
-  );
+  return <VtSetIcon icon={minus ? 'Minus' : 'Plus'} color="var(--vt-dark-green)" width={18} scale={1.5} className={styles.sign} />;
 }
 
 function TopicRow({ topic, first }: { topic: HelpTopicItem; first: boolean }) {

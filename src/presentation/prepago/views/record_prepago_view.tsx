@@ -74,7 +74,8 @@ export function RecordPrepagoView() {
           </div>
         ) : (
           <>
-            <ul className={styles.list} style={{ bottom: hasMore ? 84 : 0 }} aria-label="Movimientos">
+            {/* The list scrolls on its own and holds no control: it takes the focus so keys can scroll it. */}
+            <ul className={styles.list} style={{ bottom: hasMore ? 84 : 0 }} aria-label="Movimientos" tabIndex={0}>
               {items.map((item, i) => (
                 <MovementRow key={i} item={item} />
               ))}

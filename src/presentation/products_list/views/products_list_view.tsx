@@ -42,7 +42,6 @@ import {
   UpdateProductList,
 } from '../blocs/products_list_state';
 import emptySearchImage from '../assets/ic_empty_product_search.svg';
-import searchIcon from '../assets/ic_search_autocomplete.svg';
 import { animateScroll } from './animate_scroll';
 import { CategoriesHorizontalList } from './categories_horizontal_list';
 import { getScrollOffsets, isOutsideOrderHours, prepareProductsPairs, shopPhone } from './catalogue_grid';
@@ -68,14 +67,6 @@ function collectionsOf(categories: ProductCategoryModel[]): Collections {
 }
 
 const nothing: Collections = { categories: [], rows: [], offsets: new Map() };
-
-function ClearIcon() {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path d="M6 6l12 12M18 6 6 18" stroke="#1A5632" strokeWidth="2.4" strokeLinecap="round" />
-    </svg>
-  );
-}
 
 function EmptySearch() {
   return (
@@ -283,10 +274,10 @@ export function ProductsListView({ params }: { params: ProductsListParams }) {
                   controller={search}
                   focusNode={searchFocus}
                   needsOnFlyValidations={false}
-                  preffixIcon={<img src={searchIcon} alt="" width={40} height={40} />}
+                  preffixIcon={<VtPicture file="ic_search_autocomplete.png" width={40} scale={0.6} />}
                   suffixIcon={
                     <button type="button" className={styles.clear} aria-label="Borrar búsqueda" onClick={clearSearch}>
-                      <ClearIcon />
+                      <VtPicture file="ic_close.png" width={24} color="var(--vt-dark-green)" />
                     </button>
                   }
                   onSubmit={submitSearch}

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../framework/bloc';
 import { useNavigator, useRoute } from '../../../framework/navigation';
 import { PRIVACY_KEY, TERMS_KEY } from '../../../app/config';
@@ -13,15 +13,12 @@ import {
   textStyleDarkGreenMedium,
   textStyleDarkOrangeBold,
   textStyleGrayRegular,
-  textStyleLightGreenRegularUnderlined,
-  textStyleRegisterSpans,
 } from '../../../config/styles/textstyles';
 import { showCustomDialog, showNotDissmissibleCustomDialog } from '../../dialogs/show_dialog';
 import { useDialogContext } from '../../dialogs/dialog_context';
 import { VtAppbar } from '../../widgets/vt_appbar';
 import { BaseForm } from '../../widgets/vt_base_form';
-import { ConditionFormCheck } from '../../widgets/vt_form_check_box';
-import { VtFormDropDown } from '../../widgets/vt_form_drop_down';
+import { ContactFields, GenderField, IdentityFields, ProgramConsents } from '../../widgets/vt_profile_fields';
 import { TextFormFieldCustom } from '../../widgets/vt_text_form_field_custom';
 import { TextInputType, useTextEditingController } from '../../widgets/vt_text_input';
 import type { TextEditingController } from '../../../libs/controllers/text_editing_controller';
@@ -86,14 +83,6 @@ function TapField({ label, controller, onTap }: { label: string; controller: Tex
         onClick={onTap}
       />
     </div>
-  );
-}
-
-function PageLink({ children, onPress }: { children: ReactNode; onPress: () => void }) {
-  return (
-    <button type="button" className={styles.inlineLink} style={textStyleLightGreenRegularUnderlined()} onClick={onPress}>
-      {children}
-    </button>
   );
 }
 
@@ -206,42 +195,28 @@ export function RegisterView({ email }: { email: string }) {
           body={
             <div className={styles.fields}>
               <SectionHead icon="icon_usuario.png" text="Datos personales" />
-              <TextFormFieldCustom
-                label="NOMBRES"
-                keyboardType={TextInputType.name}
-                controller={names}
-                isName
-                onChanged={(text) => {
+              <IdentityFields
+                firstName={names}
+                lastName={surnames}
+                idCard={cedula}
+                idCardError={cedulaError}
+                onFirstName={(text) => {
                   params.firstName = text;
                   verify();
                 }}
-              />
-              <TextFormFieldCustom
-                label="APELLIDOS"
-                keyboardType={TextInputType.name}
-                controller={surnames}
-                isName
-                onChanged={(text) => {
+                onLastName={(text) => {
                   params.lastName = text;
                   verify();
                 }}
-              />
-              <TextFormFieldCustom
-                label="CÉDULA"
-                keyboardType={TextInputType.number}
-                controller={cedula}
-                isIdCardNumber
-                externalErrorMessage={cedulaError}
-                onChanged={(text) => {
+                onIdCard={(text) => {
                   params.cedula = text;
                   verify();
                   if (text.length === ID_CARD_LENGTH) void bloc.add(new VerifyIdCardNumberRemoteEvent(text));
                 }}
               />
               <TapField label="FECHA DE NACIMIENTO" controller={birthDate} onTap={() => void pickBirthDate()} />
-              <VtFormDropDown
-                label="GÉNERO"
-                items={genders.map((g) => ({ value: g, label: g }))}
+              <GenderField
+                options={genders}
                 controller={gender}
                 enabled
                 onChanged={(g) => {
@@ -251,22 +226,17 @@ export function RegisterView({ email }: { email: string }) {
                 }}
               />
               <SectionHead icon="icon_contacto.png" text="Datos de contacto" />
-              <TextFormFieldCustom
-                label="TELÉFONO MÓVIL"
-                keyboardType={TextInputType.phone}
-                controller={phone}
-                isCellphone
-                onChanged={(text) => {
+              <ContactFields
+                phone={phone}
+                province={province}
+                city={city}
+                provinces={regions}
+                cities={cities}
+                onPhone={(text) => {
                   params.phone = new PhoneNumber(params.phone.code, text);
                   verify();
                 }}
-              />
-              <VtFormDropDown
-                label="PROVINCIA"
-                items={regions.map((r) => ({ value: r, label: r.name }))}
-                controller={province}
-                enabled
-                onChanged={(region) => {
+                onProvince={(region) => {
                   params.regionId = region.id > 0 ? region.id : 0;
                   province.text = region.name;
                   params.cityName = '';
@@ -276,43 +246,28 @@ export function RegisterView({ email }: { email: string }) {
                   setCities([]);
                   void bloc.add(new GetCitiesByRegionEvent(params.regionId));
                 }}
-              />
-              <VtFormDropDown
-                label="CIUDAD"
-                items={cities.map((c) => ({ value: c, label: c.name }))}
-                controller={city}
-                enabled={cities.length > 0}
-                onChanged={(chosen) => {
+                onCity={(chosen) => {
                   city.text = chosen.name;
                   params.cityName = chosen.name;
                   params.cityId = chosen.id > 0 ? chosen.id : 0;
                   verify();
                 }}
               />
-              <ConditionFormCheck
-                value={false}
-                onChanged={(ticked) => {
+              <ProgramConsents
+                policyAccepted={false}
+                contactConsent={false}
+                policyEnd=" del programa"
+                onPrivacy={() => void openStoredPage(PRIVACY_KEY)}
+                onTerms={() => void openStoredPage(TERMS_KEY)}
+                onPolicy={(ticked) => {
                   params.terms = ticked;
                   verify();
                 }}
-              >
-                <span style={textStyleRegisterSpans()}>
-                  {'He leído y acepto la '}
-                  <PageLink onPress={() => void openStoredPage(PRIVACY_KEY)}>Política de privacidad</PageLink>
-                  {' y los '}
-                  <PageLink onPress={() => void openStoredPage(TERMS_KEY)}>Términos y condiciones</PageLink>
-                  {' del programa'}
-                </span>
-              </ConditionFormCheck>
-              <ConditionFormCheck
-                value={false}
-                onChanged={(ticked) => {
+                onContactConsent={(ticked) => {
                   params.contactConsent = ticked ? 3 : 0;
                   verify();
                 }}
-              >
-                <span style={textStyleRegisterSpans()}>Acepto ser contactado para recibir promociones y noticias</span>
-              </ConditionFormCheck>
+              />
             </div>
           }
         />

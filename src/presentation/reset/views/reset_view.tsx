@@ -6,23 +6,23 @@ import { showNotDissmissibleCustomDialog } from '../../dialogs/show_dialog';
 import { useDialogContext } from '../../dialogs/dialog_context';
 import { VtAppbar } from '../../widgets/vt_appbar';
 import { BaseForm } from '../../widgets/vt_base_form';
-import { VtCheckText } from '../../widgets/vt_check_text';
-import { TextFormFieldCustom } from '../../widgets/vt_text_form_field_custom';
+import { VtPasswordChecklist, type PasswordChecks } from '../../widgets/vt_check_text';
+import { FIELD_ICON_SCALE, TextFormFieldCustom } from '../../widgets/vt_text_form_field_custom';
+import { VtPicture } from '../../widgets/vt_icons';
 import { TextInputType, useTextEditingController } from '../../widgets/vt_text_input';
 import { CreatePasswordBloc } from '../../create_password/blocs/create_password_bloc';
 import { CheckPasswordsEvent } from '../../create_password/blocs/create_password_event';
 import { CreatePasswordVerifyLocal } from '../../create_password/blocs/create_password_state';
-import passwordIcon from '../../login/assets/icon_contrasena.svg';
 import { ResetBloc } from '../blocs/reset_bloc';
 import { ResetRemoteEvent } from '../blocs/reset_event';
 import { ResetLoading, ResetRemoteError, ResetSuccess } from '../blocs/reset_state';
 import styles from './reset.module.css';
 
 const CODE_MAX_LENGTH = 20;
-const icon = <img className={styles.fieldIcon} src={passwordIcon} alt="" />;
+const icon = <VtPicture file="icon_contrasena.png" width={40} scale={FIELD_ICON_SCALE} className={styles.fieldIcon} />;
 
 /** Every line starts as failed: only a check of what was typed changes them. */
-const failedChecklist = { atLeastSixCharacters: false, hasUpperCase: false, hasLowerCase: false, hasDigit: false, passwordsMatch: false };
+const failedChecklist: PasswordChecks = { atLeastSixCharacters: false, hasUpperCase: false, hasLowerCase: false, hasDigit: false, passwordsMatch: false };
 
 export function ResetView() {
   const resetBloc = useBloc(ResetBloc);
@@ -38,15 +38,8 @@ export function ResetView() {
 
   useBlocListener(passwordBloc, (s) => {
     if (!(s instanceof CreatePasswordVerifyLocal)) return;
-    const b = s.bundle;
-    setChecklist({
-      atLeastSixCharacters: b.atLeastSixCharacters,
-      hasUpperCase: b.hasUpperCase,
-      hasLowerCase: b.hasLowerCase,
-      hasDigit: b.hasDigit,
-      passwordsMatch: b.passwordsMatch,
-    });
-    setCanSubmit(b.canSubmit && code.text !== '');
+    setChecklist(s.bundle);
+    setCanSubmit(s.bundle.canSubmit && code.text !== '');
   });
 
   useBlocListener(resetBloc, (s) => {
@@ -121,13 +114,7 @@ export function ResetView() {
                 preffixIcon={icon}
                 onChanged={check}
               />
-              <div className={styles.checklist}>
-                <VtCheckText text="Al menos 6 caracteres" failed={!checklist.atLeastSixCharacters} />
-                <VtCheckText text="Al menos 1 mayúscula" failed={!checklist.hasUpperCase} />
-                <VtCheckText text="Al menos 1 minúscula" failed={!checklist.hasLowerCase} />
-                <VtCheckText text="Al menos 1 número" failed={!checklist.hasDigit} />
-                <VtCheckText text="Las contraseñas coinciden" failed={!checklist.passwordsMatch} />
-              </div>
+              <VtPasswordChecklist checks={checklist} />
             </div>
           }
         />

@@ -1,18 +1,10 @@
-// The loyalty pictures the screens name by file, drawn for this app.
-import granoCafe from '../assets/grano_cafe.svg';
-import granoPlata from '../assets/grano_plata.svg';
-import granoOro from '../assets/grano_oro.svg';
+// The loyalty pictures the screens name by file, drawn for this app; the levels' grains are the
+// shipped pictures every screen shows.
 import acumula from '../assets/status_acumula_estrellas.svg';
 import aumenta from '../assets/status_aumenta_nivel.svg';
 import gana from '../assets/status_gana_recompensas.svg';
 import mayores from '../assets/status_mayores_recompensas.svg';
 import { imgAsset } from '../../widgets/vt_widget_support';
-
-const tiers: Readonly<Record<string, string>> = {
-  'grano_cafe.png': granoCafe,
-  'grano_plata.png': granoPlata,
-  'grano_oro.png': granoOro,
-};
 
 const howTo: Readonly<Record<string, string>> = {
   'status_acumula_estrellas.png': acumula,
@@ -26,7 +18,7 @@ export function howToPicture(file: string): string {
   return howTo[file] ?? imgAsset(file);
 }
 
-/** The picture of a level by its file name ("grano_plata.png"); another name is looked up as a packed picture. */
+/** The picture of a level by its file name ("grano_plata.png"), as the app ships it. */
 export function tierPicture(file: string): string {
-  return tiers[file] ?? imgAsset(file);
+  return imgAsset(file);
 }

@@ -21,8 +21,7 @@ import { showComoFuncionaSheet } from './como_funciona_sheet';
 import { howToPicture, tierPicture } from './loyalty_pictures';
 import { LAST_COMO_FUNCIONA_TITLE, benefitItems, comoFuncionaItems } from './status_items';
 import { showHistoryError, showRewardsError } from './status_errors';
-import star from '../assets/star.svg';
-import historial from '../assets/historial.svg';
+import { VtPicture } from '../../widgets/vt_icons';
 import statusCafe from '../assets/status_cafe.svg';
 import statusPlata from '../assets/status_plata.svg';
 import statusOro from '../assets/status_oro.svg';
@@ -153,7 +152,7 @@ export function StatusView() {
               </p>
               <p className={styles.starsCount}>
                 <span style={textStyleDarkGreenBold(24)}>{String(Math.trunc(rewards.rewards.tierStars))}</span>
-                <img src={star} alt="" width={44} height={44} />
+                <VtPicture file="star.png" width={44} />
               </p>
             </div>
           )}
@@ -168,7 +167,7 @@ export function StatusView() {
           aria-disabled={!ready}
           onClick={openHistory}
         >
-          {ready ? <img src={historial} alt="" width={30} height={30} /> : <span className={styles.smallLoader}><VtLoading /></span>}
+          {ready ? <VtPicture file="historial.png" width={30} scale={0.8} /> : <span className={styles.smallLoader}><VtLoading /></span>}
           <span className={styles.historyText} style={textStyleDarkGreenBold(14)}>
             Ver historial de consumos
           </span>

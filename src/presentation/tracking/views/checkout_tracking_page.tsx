@@ -174,7 +174,7 @@ export function CheckoutTrackingView({ orderId }: { orderId: number }) {
 
   const stepPanel = (
     <div className={styles.stepPanel} onClick={enterMap}>
-      <button type="button" className={styles.followButton} style={{ opacity: courier ? 1 : 0.7 }} onClick={(e) => { e.stopPropagation(); enterMap(); }}>
+      <button type="button" className={styles.followButton} style={{ opacity: courier ? 1 : 0.7 }} aria-disabled={!courier || undefined} onClick={(e) => { e.stopPropagation(); enterMap(); }}>
         Ver seguimiento de mi orden
       </button>
       <StepBar step={stepNumber} segment="calc((100vw - 160px) / 5)" />
@@ -208,7 +208,8 @@ export function CheckoutTrackingView({ orderId }: { orderId: number }) {
           </>
         ) : (
           <>
-            <div className={styles.background} style={{ top: 80, backgroundImage: `url(${background})` }} />
+            {/* Quoted: a small picture comes inlined as a data address, which breaks a bare url(). */}
+            <div className={styles.background} style={{ top: 80, backgroundImage: `url("${background}")` }} />
             <section className={styles.card} aria-label="Tu orden">
               <h2 className={styles.heading} style={textStyleDarkGreenBold(20)}>
                 {stepNumber === 1 ? 'La tienda está recibiendo tu orden' : '¡Compra exitosa!'}

@@ -1,18 +1,31 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within, configure } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { commerceWorld } from '../../../../fake-services/backend/commerce';
+import { deliveries, dispatchDelivery } from '../../../../fake-services/courier/deliveries';
+import { fakeMaps } from '../../../platform/maps/fake_map';
+import { homeDialogBlocPort } from '../../home/blocs/home_dialog_port';
+import { setHomeDialogBlocPort } from '../../widgets/vt_home_dialog_bloc';
 import { flags } from '../../../app/flags';
 import { pushOrderingScreen } from '../../cart/test_support/ordering_harness';
+import { wiredRepositories } from '../../verify_email/test_support/wired_repositories';
 
 // A busy machine can take a while for a page's first load and its answers.
 configure({ asyncUtilTimeout: 10_000 });
+
+// The page and the repositories' code loaded once up front: a cold first load on a machine busy
+// with other work can outlast a test's waits.
+beforeAll(async () => {
+  await Promise.all([import('./checkout_tracking_page'), wiredRepositories()]);
+}, 60_000);
 
 const slow = { timeout: 5000 };
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
+  // The rating dialog makes its home bloc through the port the app sets at start.
+  setHomeDialogBlocPort(homeDialogBlocPort);
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -66,5 +79,51 @@ describe('order tracking', { timeout: 20_000 }, () => {
     const { user } = await tracking(881);
     await user.click(screen.getByRole('button', { name: 'Volver al Home' }));
     expect(await screen.findByRole('heading', { name: 'Pantalla /home' }, slow)).toBeInTheDocument();
+  });
+
+  it('a delivered order whose purchase changed reference asks for the rating of that purchase, then goes home', async () => {
+    const order = commerceWorld.get().orders.find((o) => o.id === 880)!;
+    order.changesReference = true;
+    const { user } = await tracking(880);
+    await screen.findByText('Hemos entregado tu orden. Nº 880', {}, slow);
+    await wait(2000);
+    const rating = await screen.findByRole('dialog', { name: 'Califica el servicio' }, slow);
+    await user.click(within(rating).getByRole('button', { name: '5 estrellas' }));
+    await user.click(within(rating).getByRole('button', { name: 'Entendido' }));
+    expect(await screen.findByRole('heading', { name: 'Pantalla /home' }, slow)).toBeInTheDocument();
+    expect(commerceWorld.get().ratings).toEqual([expect.objectContaining({ score: 100, transactionId: order.referenceNumberSpoonity })]);
+  });
+
+  it('on its way: the map shows the courier, the shop and the address as pictures, fits them, and Back leaves the map first', async () => {
+    const order = commerceWorld.get().orders.find((o) => o.id === 882)!;
+    const destination = order.destination!;
+    order.statusId = 3;
+    order.trackerToken = dispatchDelivery(1, { lat: -2.1962, lng: -79.8862, name: 'Vantora Malecón' }, { ...destination, name: 'Oficina' });
+    const delivery = deliveries.get().get(order.trackerToken)!;
+    delivery.pickUp();
+    delivery.progress = 3;
+    const { user, navigator } = await tracking(882);
+    await screen.findByText(/entregará tu orden/, {}, slow);
+    expect(screen.getByText(/Tu orden se dirige al punto de entrega\. Nº 882/)).toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: 'Ver seguimiento de mi orden' }));
+    expect(await screen.findByRole('heading', { name: 'Seguimiento de orden' }, slow)).toBeInTheDocument();
+    const map = screen.getByRole('application', { name: 'Mapa del pedido' });
+    const pictures = within(map).getAllByRole('img').map((img) => [img.getAttribute('alt'), img.getAttribute('src')]);
+    expect(pictures).toEqual([
+      ['Repartidor', 'assets/imgs/mark_moto.svg'],
+      ['Local', 'assets/imgs/mark_local.svg'],
+      ['Entrega', 'assets/imgs/mark_entrega.svg'],
+    ]);
+    // 200 ms after the map appears, the camera takes in the box of all three.
+    await wait(250);
+    const moves = fakeMaps[fakeMaps.length - 1].moves;
+    expect(moves).toHaveLength(1);
+    expect(moves[0].camera.target.latitude).toBeCloseTo((-2.1962 + destination.lat) / 2, 3);
+    expect(moves[0].camera.target.longitude).toBeCloseTo((-79.8862 + destination.lng) / 2, 3);
+
+    await user.click(screen.getByRole('button', { name: 'Atrás' }));
+    expect(await screen.findByRole('heading', { name: 'Confirmación de compra' }, slow)).toBeInTheDocument();
+    expect(navigator.routes).toHaveLength(2);
   });
 });

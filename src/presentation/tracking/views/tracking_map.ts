@@ -1,5 +1,6 @@
 import type { TrackerResponse } from '../../../data/models/tracker_response';
-import type { CameraPosition, MapMarker } from '../../../platform/maps/vt_map';
+import { pictureAddress } from '../../../config/themes/picture_files';
+import type { CameraPosition, MapMarker, MarkerPicture } from '../../../platform/maps/vt_map';
 
 /** The driver shows only once away from the shop. */
 const DRIVER_MIN_METRES = 20;
@@ -7,11 +8,20 @@ const SINGLE_MARKER_ZOOM = 14;
 /** Share of the map the markers may take, leaving room around them. */
 const PADDED = 0.7;
 
+const picture = (name: string, width: number, height: number): MarkerPicture => ({ url: pictureAddress(name), width, height });
+
+/** The markers' pictures: the courier on the way, the shop and the delivery address. */
+export const markerPictures = {
+  driver: picture('mark_moto.png', 44, 50),
+  store: picture('mark_local.png', 40, 50),
+  address: picture('mark_entrega.png', 40, 50),
+} as const;
+
 /** The driver, the shop and the address; a marker with a 0 coordinate is left out. */
 export function trackerMarkers(t: TrackerResponse): MapMarker[] {
   const out: MapMarker[] = [];
-  const add = (id: string, title: string, latitude: number, longitude: number) => {
-    if (latitude !== 0 && longitude !== 0) out.push({ id, title, position: { latitude, longitude } });
+  const add = (id: keyof typeof markerPictures, title: string, latitude: number, longitude: number) => {
+    if (latitude !== 0 && longitude !== 0) out.push({ id, title, position: { latitude, longitude }, picture: markerPictures[id] });
   };
   if (t.storeToDriverMeters > DRIVER_MIN_METRES) add('driver', 'Repartidor', t.driverLatitude, t.driverLongitude);
   add('store', 'Local', t.storeLatitude, t.storeLongitude);

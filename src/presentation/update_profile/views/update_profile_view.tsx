@@ -1,15 +1,14 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { useBloc, useBlocListener } from '../../../framework/bloc';
 import { useNavigator, useRoute, type Route } from '../../../framework/navigation';
+import { PRIVACY_KEY, TERMS_KEY } from '../../../app/config';
 import { DeleteProfileParams } from '../../../core/params/delete_profile_params';
 import { RegisterRequestParams } from '../../../core/params/register_request_params';
 import { Utils } from '../../../core/utils/utils';
 import {
   textStyleDarkGreenBold,
   textStyleDarkGreenMedium,
-  textStyleLightGreenRegularUnderlined,
   textStyleOrangeUnderline,
-  textStyleRegisterSpans,
 } from '../../../config/styles/textstyles';
 import { Gender } from '../../../domain/entities/gender';
 import { ProfileRequestResponse, type ProfileScreenResponse } from '../../../data/models/profile_request_response';
@@ -24,9 +23,9 @@ import { VtAppbar } from '../../widgets/vt_appbar';
 import { BaseForm } from '../../widgets/vt_base_form';
 import { VtChangePasswordButton } from '../../widgets/vt_change_password_button';
 import { VtProfileAvatar } from '../../widgets/vt_circular_image';
-import { ConditionFormCheck } from '../../widgets/vt_form_check_box';
-import { VtFormDropDown } from '../../widgets/vt_form_drop_down';
 import { VtLoadingFullPage } from '../../widgets/vt_loading_full_page';
+import { VtPicture } from '../../widgets/vt_icons';
+import { ContactFields, GenderField, IdentityFields, ProgramConsents } from '../../widgets/vt_profile_fields';
 import { TextFormFieldCustom } from '../../widgets/vt_text_form_field_custom';
 import { TextInputType, useTextEditingController } from '../../widgets/vt_text_input';
 import { DeepLinkBloc } from '../../deep_link/blocs/deep_link_bloc';
@@ -44,16 +43,12 @@ import {
   UpdateProfileRemoteSuccess,
   UpdateVerifyLocal,
 } from '../blocs/update_profile_state';
-import userIcon from '../assets/icon_usuario.svg';
-import contactIcon from '../assets/icon_contacto.svg';
 import styles from './update_profile.module.css';
 
 const POLICY_ACCEPTED = 2;
 const POLICY_NOT_ACCEPTED = 1;
 const CONSENT_GIVEN = 3;
 const CEDULA_LENGTH = 10;
-const PRIVACY_KEY = 'kVntBaseUrlPrivacidad';
-const TERMS_KEY = 'kVntBaseUrlTerminos';
 const fieldInsets = { horizontal: 16, bottom: 16 };
 
 /** A profile that changes nothing but carries the policy given. */
@@ -82,17 +77,11 @@ export function shownPhone(phone: string): string {
 function Heading({ icon, text }: { icon: string; text: string }) {
   return (
     <h2 className={styles.heading} style={textStyleDarkGreenMedium(16)}>
-      <img src={icon} alt="" />
+      <span className={styles.headingIcon}>
+        <VtPicture file={icon} width={30} scale={0.6} />
+      </span>
       {text}
     </h2>
-  );
-}
-
-function PageLink({ onPress, children }: { onPress: () => void; children: ReactNode }) {
-  return (
-    <button type="button" className={styles.links} style={textStyleLightGreenRegularUnderlined()} onClick={onPress}>
-      {children}
-    </button>
   );
 }
 
@@ -293,46 +282,30 @@ export function UpdateProfileView({ mode }: { mode: number }) {
           <p className={styles.greeting} style={textStyleDarkGreenBold(20)}>{`¡Hola ${user.firstName} ${user.lastName}!`}</p>
         </>
       )}
-      <Heading icon={userIcon} text="Datos personales" />
-      <TextFormFieldCustom
-        label="NOMBRES"
-        keyboardType={TextInputType.name}
-        controller={firstName}
+      <Heading icon="icon_usuario.png" text="Datos personales" />
+      <IdentityFields
+        firstName={firstName}
+        lastName={lastName}
+        idCard={cedula}
         insets={fieldInsets}
-        isName
-        onChanged={(text) => {
+        idCardEnabled={cedulaEditable}
+        onFirstName={(text) => {
           edited.firstName = text;
           verify();
         }}
-      />
-      <TextFormFieldCustom
-        label="APELLIDOS"
-        keyboardType={TextInputType.name}
-        controller={lastName}
-        insets={fieldInsets}
-        isName
-        onChanged={(text) => {
+        onLastName={(text) => {
           edited.lastName = text;
           verify();
         }}
-      />
-      <TextFormFieldCustom
-        label="CÉDULA"
-        keyboardType={TextInputType.number}
-        controller={cedula}
-        insets={fieldInsets}
-        isIdCardNumber
-        isEnabled={cedulaEditable}
-        onChanged={(text) => {
+        onIdCard={(text) => {
           edited.cedula = text;
           verify();
         }}
       />
       <TextFormFieldCustom label="FECHA DE NACIMIENTO" keyboardType={TextInputType.text} controller={birthdate} insets={fieldInsets} isEnabled={false} />
       {hasGender && (
-        <VtFormDropDown
-          label="GÉNERO"
-          items={genderOptions.map((g) => ({ value: g, label: g }))}
+        <GenderField
+          options={genderOptions}
           controller={gender}
           insets={fieldInsets}
           enabled={genderEditable}
@@ -344,72 +317,49 @@ export function UpdateProfileView({ mode }: { mode: number }) {
         />
       )}
       <div className={styles.divider} />
-      <Heading icon={contactIcon} text="Datos de contacto" />
-      <TextFormFieldCustom
-        label="TELÉFONO MÓVIL"
-        keyboardType={TextInputType.phone}
-        controller={phone}
+      <Heading icon="icon_contacto.png" text="Datos de contacto" />
+      <ContactFields
+        phone={phone}
+        province={province}
+        city={city}
+        provinces={provinces}
+        cities={cities}
         insets={fieldInsets}
-        isCellphone
-        onChanged={(text) => {
+        onPhone={(text) => {
           edited.phoneNumber = text;
           verify();
         }}
-      />
-      <VtFormDropDown
-        label="PROVINCIA"
-        items={provinces.map((r) => ({ value: r, label: r.name }))}
-        controller={province}
-        insets={fieldInsets}
-        enabled
-        onChanged={(region) => {
+        onProvince={(region) => {
           edited.regionId = region.id > 0 ? region.id : 0;
           province.text = region.name;
           edited.city = '';
           city.text = '';
           void bloc.add(new GetCitiesByRegionEvent(edited.regionId));
         }}
-      />
-      <VtFormDropDown
-        label="CIUDAD"
-        items={cities.map((c) => ({ value: c, label: c.name }))}
-        controller={city}
-        insets={fieldInsets}
-        enabled={cities.length > 0}
-        onChanged={(chosen) => {
+        onCity={(chosen) => {
           city.text = chosen.name;
           edited.city = chosen.name;
           verify();
         }}
       />
       <TextFormFieldCustom label="EMAIL" keyboardType={TextInputType.emailAddress} controller={email} insets={fieldInsets} isEmail isEnabled={false} />
-      <ConditionFormCheck
-        value={policyAccepted}
-        locked={policyAccepted}
+      <ProgramConsents
+        policyAccepted={policyAccepted}
+        policyLocked={policyAccepted}
+        contactConsent={consentTicked}
         margin={fieldInsets}
-        onChanged={(ticked) => {
+        policyEnd=" del programa."
+        onPrivacy={() => void openStoredPage(PRIVACY_KEY)}
+        onTerms={() => void openStoredPage(TERMS_KEY)}
+        onPolicy={(ticked) => {
           edited.acceptedPolicy = ticked ? POLICY_ACCEPTED : POLICY_NOT_ACCEPTED;
           verify();
         }}
-      >
-        <span style={textStyleRegisterSpans()}>
-          {'He leído y acepto la '}
-          <PageLink onPress={() => void openStoredPage(PRIVACY_KEY)}>Política de privacidad</PageLink>
-          {' y los '}
-          <PageLink onPress={() => void openStoredPage(TERMS_KEY)}>Términos y condiciones</PageLink>
-          {' del programa.'}
-        </span>
-      </ConditionFormCheck>
-      <ConditionFormCheck
-        value={consentTicked}
-        margin={fieldInsets}
-        onChanged={(ticked) => {
+        onContactConsent={(ticked) => {
           edited.contactConsentEdited = ticked ? CONSENT_GIVEN : 0;
           verify();
         }}
-      >
-        <span style={textStyleRegisterSpans()}>Acepto ser contactado para recibir promociones y noticias</span>
-      </ConditionFormCheck>
+      />
       {!forced && (
         <>
           <div className={styles.divider} />

@@ -13,7 +13,7 @@ export function AccountScreenFrame({ hideBack = false, children }: { hideBack?: 
       <UpgradeAlert>
         <div className={styles.scaffold}>
           <VtAppbar title="Inicio de sesión" hideBack={hideBack} hideCart />
-          <div className={styles.body}>{children}</div>
+          <main className={styles.body}>{children}</main>
         </div>
       </UpgradeAlert>
     </div>

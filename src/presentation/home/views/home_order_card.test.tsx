@@ -1,0 +1,82 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { server } from '../../../../fake-services/node';
+import { commerceWorld } from '../../../../fake-services/backend/commerce_state';
+import { resetFlags } from '../../../app/flags';
+import { GetTotalCartItemsRemoteEvent } from '../../../global_bloc/global_event';
+import { recordRequests, renderHome } from '../test_support/home_harness';
+
+const slow = { timeout: 5000 };
+const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+const orderCard = () => screen.queryByRole('button', { name: 'Orden en curso' });
+const orderReads = (requests: string[], id: number) => requests.filter((r) => r === `GET /saleorderdiscount/${id}`).length;
+
+/** The demo customer's pick-up order 880 made open again at `statusId`. */
+function openOrder(statusId: number, change: Partial<{ requiredDinner: boolean; lastOtp: string | null }> = {}) {
+  const order = commerceWorld.get().orders.find((o) => o.id === 880)!;
+  Object.assign(order, { statusId, readsAtStatus: 0, ...change });
+  return order;
+}
+
+beforeEach(() => {
+  resetFlags();
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  server.events.removeAllListeners();
+});
+
+describe('home order card', { timeout: 20_000 }, () => {
+  it('shows the order in progress with its step, and a tap opens its tracking above the shell alone', async () => {
+    openOrder(2);
+    const { navigator } = await renderHome({ routes: 'all' });
+    const card = await screen.findByRole('button', { name: 'Orden en curso' }, slow);
+    // First seen at "accepted" without "received": step 3 at once.
+    expect(card).toHaveTextContent('Estamos Preparando tu orden. Nº 880');
+    expect(within(card).getByRole('progressbar')).toHaveAttribute('aria-valuenow', '3');
+    await userEvent.setup({ advanceTimers: vi.advanceTimersByTime }).click(card);
+    expect(await screen.findByRole('heading', { name: 'Pantalla /checkoutTracking' }, slow)).toBeInTheDocument();
+    expect(navigator.routes).toHaveLength(2);
+  });
+
+  it('reads no order while a tracking screen is open', async () => {
+    openOrder(1);
+    const requests = recordRequests();
+    const { globalBloc } = await renderHome({ routes: 'all' });
+    await waitFor(() => expect(orderReads(requests, 880)).toBe(1), slow);
+    globalBloc.trackingScreenOpen = true;
+    await act(() => globalBloc.add(new GetTotalCartItemsRemoteEvent()));
+    await wait(100);
+    expect(orderReads(requests, 880)).toBe(1);
+  });
+
+  it('a payment waiting for its code opens "/checkoutOtp" once, and again after it closes while the code is missing', async () => {
+    openOrder(1, { requiredDinner: true, lastOtp: null });
+    const { globalBloc, navigator } = await renderHome({ routes: 'all' });
+    // A second cart-count refresh reads the order again at once.
+    await act(() => globalBloc.add(new GetTotalCartItemsRemoteEvent()));
+    expect(await screen.findByRole('heading', { name: 'Pantalla /checkoutOtp' }, slow)).toBeInTheDocument();
+    await wait(200);
+    expect(navigator.routes).toHaveLength(2);
+    expect(globalBloc.otpScreenOpen).toBe(true);
+    const first = navigator.routes[1];
+    await act(async () => navigator.pop());
+    await waitFor(() => expect(navigator.routes[1]).not.toBe(first), slow);
+    await waitFor(() => expect(navigator.routes).toHaveLength(2), slow);
+    expect(globalBloc.otpScreenOpen).toBe(true);
+  });
+
+  it('an annulled order closes the card and says "Orden anulada" with the backend text', async () => {
+    const order = openOrder(1);
+    await renderHome({ routes: 'all' });
+    await screen.findByRole('button', { name: 'Orden en curso' }, slow);
+    // The shop annuls it; the card's next read, 30 s after the last answer, finds out.
+    order.statusId = 5;
+    await wait(30_000);
+    const box = await screen.findByRole('alertdialog', { name: 'Orden anulada' }, slow);
+    expect(box).toHaveTextContent('Orden anulada');
+    expect(orderCard()).not.toBeInTheDocument();
+  });
+});
