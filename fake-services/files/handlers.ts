@@ -38,10 +38,14 @@ function picture(kind: string, file: string): string {
   const row = rowOf(address(kind, id));
   switch (kind) {
     case 'b':
-    case 'n':
-    case 't': {
-      const [motif, look] = (kind === 'b' ? bannerMotifs : kind === 'n' ? noticeMotifs : tutorialMotifs)[id] ?? ['cup', 0];
+    case 'n': {
+      const [motif, look] = (kind === 'b' ? bannerMotifs : noticeMotifs)[id] ?? ['cup', 0];
       return banner(motif, row?.title ?? 'Vantora', row?.description ?? '', look);
+    }
+    case 't': {
+      // A tutorial's picture is shown as a small square beside its title: no words of its own.
+      const [motif, look] = tutorialMotifs[id] ?? ['cup', 0];
+      return tile(motif, '', look);
     }
     case 'g': {
       const [motif, look] = giftMotifs[id] ?? ['gift', 0];
@@ -50,7 +54,8 @@ function picture(kind: string, file: string): string {
     case 'p': {
       const product = productById(id);
       const [motif, look] = byCategory[product?.categoryId ?? 0] ?? ['cup', 0];
-      return tile(motif, product?.name ?? 'Vantora', look);
+      // No caption: the screens write the product's name themselves, over or under the picture.
+      return tile(motif, '', look, 400, true);
     }
     case 'c':
     case 'ci': {

@@ -147,16 +147,19 @@ export function banner(motif: Motif, title: string, subtitle: string, look: numb
   );
 }
 
-/** A square tile with the motif and an optional caption under it. */
-export function tile(motif: Motif, caption: string, look: number, size = 400): string {
+/**
+ * A square tile with the motif and an optional caption under it. `high` keeps the motif small
+ * and high without a caption, as screens that write over the picture's lower part need.
+ */
+export function tile(motif: Motif, caption: string, look: number, size = 400, high = caption !== ''): string {
   const l = looks[look % looks.length];
-  const scale = caption === '' ? 0.7 : 0.55;
+  const scale = high ? 0.55 : 0.7;
   const drawn = 100 * scale * (size / 100);
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${size} ${size}" width="${size}" height="${size}">` +
     `<rect width="${size}" height="${size}" fill="${l.background}"/>` +
     `<circle cx="${size / 2}" cy="${size * 0.42}" r="${size * 0.34}" fill="#FFFFFF" opacity=".1"/>` +
-    `<g transform="translate(${(size - drawn) / 2} ${caption === '' ? (size - drawn) / 2 : size * 0.13}) scale(${(scale * size) / 100})">${motifs[motif](l.palette)}</g>` +
+    `<g transform="translate(${(size - drawn) / 2} ${high ? size * 0.13 : (size - drawn) / 2}) scale(${(scale * size) / 100})">${motifs[motif](l.palette)}</g>` +
     (caption === ''
       ? ''
       : `<text x="${size / 2}" y="${size * 0.88}" text-anchor="middle" font-family="${FONT}" font-size="${size * 0.07}" font-weight="700" fill="${l.ink}">${escapeXml(caption)}</text>`) +
