@@ -3,8 +3,8 @@
 // line edited, a quantity changed and a line deleted, totals as the simulated backend prices
 // them; the delivery catalogue of an address.
 import { expect, test, type Page } from '@playwright/test';
+import { signInToHome, order } from './support/demo';
 
-const demo = { email: 'demo@vantora.test', password: 'Cafe1234!' };
 
 function collectErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -24,28 +24,6 @@ interface RouteRequest {
 }
 
 const routeRequests = (page: Page): Promise<RouteRequest[]> => page.evaluate(() => window.__vantoraShell?.routeRequests() ?? []);
-
-/** From a cold start to the home shell, signed in as the demo customer. */
-async function signInToHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'EMAIL' }).fill(demo.email, { timeout: 15_000 });
-  await page.getByRole('button', { name: 'Ingresar' }).click();
-  await page.getByLabel('CONTRASEÑA', { exact: true }).fill(demo.password);
-  await page.getByRole('button', { name: 'Ingresar' }).click();
-  // The first run on this device goes through the onboarding.
-  await page.getByRole('button', { name: 'Saltar' }).click();
-  await expect(page.getByRole('tablist', { name: 'Secciones' })).toBeVisible();
-}
-
-/** "Ordenar" on the home, then pick-up or delivery (past the home's notice for it, when there is one). */
-async function order(page: Page, how: 'PICK-UP' | 'DELIVERY'): Promise<void> {
-  await page.getByRole('button', { name: 'Ordenar' }).click();
-  await page.getByRole('button', { name: new RegExp(how) }).click();
-  const screenTitle = page.getByRole('heading', { name: how === 'PICK-UP' ? 'Mis tiendas' : 'Mis direcciones' });
-  const notice = page.getByRole('dialog').getByRole('button', { name: 'Continuar' });
-  await expect(screenTitle.or(notice)).toBeVisible();
-  if (await notice.isVisible()) await notice.click();
-}
 
 /** The catalogue of a shop, past the order-hours notice when the device clock is outside them. */
 async function expectCatalogue(page: Page, shop: string): Promise<void> {

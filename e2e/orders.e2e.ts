@@ -1,26 +1,14 @@
 // Online orders on the simulated peers: the history with a past order's detail and its re-order,
 // and the checkout of the demo customer's cart.
 import { expect, test, type Page } from '@playwright/test';
+import { signInToHome } from './support/demo';
 
-const demo = { email: 'demo@vantora.test', password: 'Cafe1234!' };
 const shots = process.env.E2E_SHOTS;
 
 function collectErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   return errors;
-}
-
-async function signInToHome(page: Page): Promise<void> {
-  await page.goto('/');
-  const email = page.getByRole('textbox', { name: 'EMAIL' });
-  await expect(email).toBeVisible({ timeout: 15_000 });
-  await email.fill(demo.email);
-  await page.getByRole('button', { name: 'Ingresar' }).click();
-  await page.getByLabel('CONTRASEÑA', { exact: true }).fill(demo.password);
-  await page.getByRole('button', { name: 'Ingresar' }).click();
-  await page.getByRole('button', { name: 'Saltar' }).click();
-  await expect(page.getByRole('region', { name: 'Tus saldos' })).toContainText('$25.50', { timeout: 15_000 });
 }
 
 async function shoot(page: Page, name: string): Promise<void> {

@@ -2,8 +2,8 @@
 // gateway accepts at once, one that waits for its code (a wrong code first, then the right one),
 // one its issuer rejects, a deletion; and a card added from the reload payment, then paid with.
 import { expect, test, type Page } from '@playwright/test';
+import { signInToHome } from './support/demo';
 
-const demo = { email: 'demo@vantora.test', password: 'Cafe1234!' };
 const expiry = '0530';
 
 interface Watch {
@@ -21,18 +21,6 @@ function watch(page: Page): Watch {
     if (r.url().includes('/security/spoonity/log/register')) w.errorLogs.push(r.postData() ?? '');
   });
   return w;
-}
-
-async function signInToHome(page: Page): Promise<void> {
-  await page.goto('/');
-  const email = page.getByRole('textbox', { name: 'EMAIL' });
-  await expect(email).toBeVisible({ timeout: 15_000 });
-  await email.fill(demo.email);
-  await page.getByRole('button', { name: 'Ingresar' }).click();
-  await page.getByLabel('CONTRASEÑA', { exact: true }).fill(demo.password);
-  await page.getByRole('button', { name: 'Ingresar' }).click();
-  await page.getByRole('button', { name: 'Saltar' }).click();
-  await expect(page.getByRole('region', { name: 'Tus saldos' })).toContainText('$25.50', { timeout: 15_000 });
 }
 
 /** The drawer's "Mis formas de pago", with the demo customer's card. */

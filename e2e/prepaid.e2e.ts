@@ -2,27 +2,14 @@
 // the demo customer's card, a reload left pending, the automatic reload, the demo gift card and
 // the record of movements.
 import { expect, test, type Page } from '@playwright/test';
+import { signInToHome } from './support/demo';
 
-const demo = { email: 'demo@vantora.test', password: 'Cafe1234!' };
 const giftCard = { number: '6006491234567890', pin: '432' };
 
 function collectErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   return errors;
-}
-
-/** Signs the demo customer in and leaves the first-run pages for the home. */
-async function signInToHome(page: Page): Promise<void> {
-  await page.goto('/');
-  const email = page.getByRole('textbox', { name: 'EMAIL' });
-  await expect(email).toBeVisible({ timeout: 15_000 });
-  await email.fill(demo.email);
-  await page.getByRole('button', { name: 'Ingresar' }).click();
-  await page.getByLabel('CONTRASEÑA', { exact: true }).fill(demo.password);
-  await page.getByRole('button', { name: 'Ingresar' }).click();
-  await page.getByRole('button', { name: 'Saltar' }).click();
-  await expect(page.getByRole('region', { name: 'Tus saldos' })).toContainText('$25.50', { timeout: 15_000 });
 }
 
 /** The home's "Recargar": the prepaid screen with its balance. */
