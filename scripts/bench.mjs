@@ -173,8 +173,8 @@ console.log('\nBudgets');
 console.log(`  JS + CSS before "Ingresar" ≤ ${kib(FIRST_LOAD_BUDGET_BYTES)}: ${kib(app.total)} ${sizeOk ? 'holds' : 'DOES NOT HOLD'}`);
 console.log(`  splash's end → "Ingresar" ≤ ${INGRESAR_BUDGET_MS} ms (median): ${ms(median(splashToIngresar))} ${timeOk ? 'holds' : 'DOES NOT HOLD'}`);
 
-await benchCatalogue();
+const catalogueOk = await benchCatalogue();
 const routesOk = await benchRoutes();
 const heapOk = await benchHeap({ bareDist });
 const lighthouseOk = await benchLighthouse();
-process.exit(sizeOk && timeOk && routesOk && heapOk && lighthouseOk ? 0 : 1);
+process.exit(sizeOk && timeOk && catalogueOk && routesOk && heapOk && lighthouseOk ? 0 : 1);

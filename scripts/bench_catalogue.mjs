@@ -1,7 +1,8 @@
 // Catalogue figures on the demo build, its simulated backend serving a large catalogue: the time
 // from "Continuar" on a delivery address to the grid's first products, frame times while the
 // grid is scrolled from end to end, and the time from a tap on a product to its detail shown.
-// 390x844, CPU 4x slower. Prints figures only; nothing passes or fails.
+// 390x844, CPU 4x slower. The pictures are carried in their addresses (at hand, none served on the
+// page). Budget: no frame over 50 ms; returns whether it holds.
 import { cpus, loadavg } from 'node:os';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from './chromium.mjs';
@@ -11,6 +12,11 @@ const PRODUCTS = Number(process.env.BENCH_PRODUCTS ?? 1000);
 const TAPS = Number(process.env.BENCH_TAPS ?? 5);
 /** Pixels the grid moves per frame while it is scrolled: a quick fling, 3600 px a second at 60 fps. */
 const STEP_PX = 60;
+/**
+ * Frame times come in whole display intervals (16.7 ms) give or take a fraction of a millisecond:
+ * a frame of three intervals is a 50 ms frame, not one over 50 ms.
+ */
+const OVER_50_MS = 50.5;
 
 const percentile = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 const median = (values) => {
@@ -107,8 +113,11 @@ export async function benchCatalogue() {
     console.log(`\nCatalogue of ${PRODUCTS} products and more (demo build, simulated backend), 390x844, CPU 4x slower`);
     console.log(`  Machine load while measured: ${loadavg()[0].toFixed(1)} on ${cpus().length} cores (other work on it lengthens every frame).`);
     console.log(`  "Continuar" → first products on the grid: ${ms(gridMs)} (grid ${Math.round(rows)} px high)`);
-    console.log(`  scrolling end to end, ${STEP_PX} px a frame: ${frames} frames, p95 ${ms(percentile(sorted, 95))}, median ${ms(percentile(sorted, 50))}, max ${ms(sorted.at(-1))}, over 50 ms: ${sorted.filter((d) => d > 50).length}`);
+    const over = sorted.filter((d) => d > OVER_50_MS).length;
+    console.log(`  scrolling end to end, ${STEP_PX} px a frame: ${frames} frames, p95 ${ms(percentile(sorted, 95))}, median ${ms(percentile(sorted, 50))}, max ${ms(sorted.at(-1))}, of 50 ms: ${sorted.filter((d) => d > 49.5 && d <= OVER_50_MS).length}, over 50 ms: ${over}`);
     console.log(`  tap on a product → its detail shown: first ${ms(taps[0])} (loads the page), then median ${ms(median(taps.slice(1)))} of ${taps.length - 1}`);
+    console.log(`  Budget: no frame over 50 ms while scrolling: ${over === 0 ? 'holds' : 'DOES NOT HOLD'}`);
+    return over === 0;
   } finally {
     await browser.close();
     preview.stop();

@@ -1,6 +1,7 @@
 // The simulated chain's catalogue, shops and published content. Static: nothing here changes
 // while the world runs (the mutable side lives in commerce_state.ts).
 import { hosts } from '../hosts';
+import { benchCount, benchPicture } from './bench_pictures';
 
 export interface SimOption {
   id: number;
@@ -61,7 +62,8 @@ export const shippingCharge = 1.5;
 /** Prepaid-balance payments get this share off the subtotal. */
 export const prepaidDiscountShare = 0.05;
 
-const img = (kind: string, id: number) => `${hosts.files}/img/${kind}/${id}.svg`;
+// The benchmark's pictures are all carried in their addresses, so that none is served on the page.
+const img = (kind: string, id: number) => (benchCount > 0 ? benchPicture(id * 4 + kind.length) : `${hosts.files}/img/${kind}/${id}.svg`);
 
 // Option groups shared by many products (ids are unique across the catalogue).
 const milk: SimGroup = {
@@ -386,24 +388,7 @@ function build(): SimProduct[] {
   return out;
 }
 
-declare global {
-  interface Window {
-    /** Set before the page loads (the benchmark): every shop also sells this many generated products. */
-    __vantoraBenchCatalogue?: number;
-  }
-}
-
 const benchCategoryCount = 20;
-const benchColours = ['#1A5632', '#D19140', '#6B4226', '#2E7D5B', '#8C5A3C', '#3D6B4F'];
-
-/**
- * A benchmark product's picture, carried in its address: the pictures of a real catalogue come
- * from a file host off the page's main thread, where the simulated file store would answer on it.
- */
-function benchPicture(n: number): string {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300"><rect width="400" height="300" fill="${benchColours[n % benchColours.length]}"/><circle cx="200" cy="130" r="56" fill="#fff" opacity=".18"/></svg>`;
-  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
-}
 
 /** The benchmark's large catalogue: `count` plain products over 20 categories, ids from 1001. */
 export function benchmarkCatalogue(count: number): { categories: SimCategory[]; products: SimProduct[] } {
@@ -438,7 +423,6 @@ export function benchmarkCatalogue(count: number): { categories: SimCategory[]; 
   return { categories: cats, products: list };
 }
 
-const benchCount = typeof window !== 'undefined' ? Math.max(0, Math.floor(Number(window.__vantoraBenchCatalogue ?? 0)) || 0) : 0;
 const bench = benchCount > 0 ? benchmarkCatalogue(benchCount) : { categories: [], products: [] };
 categories.push(...bench.categories);
 

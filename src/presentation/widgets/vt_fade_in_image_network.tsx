@@ -29,19 +29,43 @@ function BrokenPicture({ size }: { size: number }) {
 }
 
 
+/**
+ * Addresses whose pictures were drawn here before: the browser holds them, so they are drawn at
+ * once again, without the placeholder and the fade, as an image cache hands them over. The oldest
+ * are forgotten first.
+ */
+const drawnBefore = new Set<string>();
+const DRAWN_KEPT = 600;
+
+function rememberDrawn(url: string) {
+  if (url.startsWith('data:')) return;
+  drawnBefore.delete(url);
+  drawnBefore.add(url);
+  if (drawnBefore.size > DRAWN_KEPT) drawnBefore.delete(drawnBefore.values().next().value as string);
+}
+
+/** Empties the memory of drawn pictures (for tests that load one address more than once). */
+export function forgetDrawnPictures() {
+  drawnBefore.clear();
+}
+
 function FadeInLoad({ url, fit = 'cover', placeholder = 'loading_spinner.gif', placeholderFit = 'contain', width, alt = '' }: VtFadeInImageNetworkProps) {
-  const [phase, setPhase] = useState<Phase>('loading');
+  // A picture carried in its address, or drawn before, is at hand.
+  const [atHand] = useState(() => url.startsWith('data:') || drawnBefore.has(url));
+  const [phase, setPhase] = useState<Phase>(atHand ? 'shown' : 'loading');
   // Whichever of ready, failed or time-out comes first settles the load; the rest is ignored.
   const settled = useRef(false);
   const settle = (outcome: Exclude<Phase, 'loading'>) => {
     if (settled.current) return;
     settled.current = true;
+    if (outcome === 'shown') rememberDrawn(url);
+    else drawnBefore.delete(url);
     setPhase(outcome);
   };
 
   useEffect(() => {
     settled.current = false;
-    const timer = setTimeout(() => settle('failed'), IMAGE_TIMEOUT_MS);
+    const timer = atHand ? undefined : setTimeout(() => settle('failed'), IMAGE_TIMEOUT_MS);
     return () => {
       clearTimeout(timer);
       // Gone from the screen: later outcomes are ignored.
@@ -69,7 +93,7 @@ function FadeInLoad({ url, fit = 'cover', placeholder = 'loading_spinner.gif', p
         />
       )}
       <img
-        className={cx(styles.picture, phase === 'loading' ? styles.pending : styles.fadeIn)}
+        className={cx(styles.picture, phase === 'loading' ? styles.pending : !atHand && styles.fadeIn)}
         style={{ objectFit: fit }}
         src={url}
         alt={alt}
@@ -83,7 +107,8 @@ function FadeInLoad({ url, fit = 'cover', placeholder = 'loading_spinner.gif', p
 
 /**
  * A network picture: the placeholder while it loads, then a 500 ms fade-in; a broken-picture icon
- * when it fails or takes over 10 s. A new address starts again from the placeholder.
+ * when it fails or takes over 10 s. A new address starts again from the placeholder, unless its
+ * picture is at hand.
  */
 export function VtFadeInImageNetwork(props: VtFadeInImageNetworkProps) {
   const { height, width, borderRadius = 10 } = props;

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, afterEach } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { VtFadeInImageNetwork, VtImageNetwork } from './vt_fade_in_image_network';
+import { VtFadeInImageNetwork, VtImageNetwork, forgetDrawnPictures } from './vt_fade_in_image_network';
 import { VtImageTextButton } from './vt_image_text_button';
 import { VtProfileAvatar } from './vt_circular_image';
 import { VtNoStockBanner, VtNewProductBanner } from './vt_product_banners';
@@ -21,7 +21,10 @@ function placeholder(container: HTMLElement): HTMLImageElement | null {
 }
 
 describe('VtFadeInImageNetwork', () => {
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    forgetDrawnPictures();
+  });
 
   it('shows the placeholder, then fades the picture in when it is ready', () => {
     const { container } = render(<VtFadeInImageNetwork url={URL_A} fit="cover" placeholder="loading_spinner.gif" />);
@@ -77,6 +80,27 @@ describe('VtFadeInImageNetwork', () => {
     rerender(<VtFadeInImageNetwork url={URL_A} placeholder="loading_spinner.gif" />);
     expect(placeholder(container)).toBeInTheDocument();
     expect(picture(container, URL_B)).toBeNull();
+  });
+
+  it('a picture drawn before, or carried in its address, is drawn at once; one that fails then shows the icon', () => {
+    const inline = 'data:image/png;base64,iVBORw0KGgo=';
+    const first = render(<VtFadeInImageNetwork url={URL_A} placeholder="loading_spinner.gif" />);
+    fireEvent.load(picture(first.container)!);
+    first.unmount();
+    for (const url of [URL_A, inline]) {
+      const { container, unmount } = render(<VtFadeInImageNetwork url={url} placeholder="loading_spinner.gif" />);
+      expect(placeholder(container)).toBeNull();
+      expect(picture(container, url)).not.toHaveAttribute('aria-hidden');
+      expect(picture(container, url)!.className).not.toContain('fadeIn');
+      unmount();
+    }
+    const again = render(<VtFadeInImageNetwork url={URL_A} placeholder="loading_spinner.gif" />);
+    fireEvent.error(picture(again.container)!);
+    expect(screen.getByRole('img', { name: 'Imagen no disponible' })).toBeInTheDocument();
+    again.unmount();
+    // Failed, so forgotten: the next try waits with the placeholder again.
+    const { container } = render(<VtFadeInImageNetwork url={URL_A} placeholder="loading_spinner.gif" />);
+    expect(placeholder(container)).toBeInTheDocument();
   });
 
   it('a new address gets its own 10 s', () => {

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, useState, type Key } from 'react';
+import { memo, startTransition, useEffect, useMemo, useRef, useState, type Key } from 'react';
 import { textStyleDarkGreenBold, textStyleGrayProfileBold } from '../../config/styles/textstyles';
 import { twoDecimals } from '../../core/utils/money_format';
 import { ProductItemType, type ProductModel, type ProductPair } from '../../data/models/product_model';
@@ -166,7 +166,8 @@ export function ProductsListWidget({ rows, onTap, scrollController, listKey }: P
       const next = latestRange.current(top, height);
       if (next.first === shown.first && next.last === shown.last) return;
       shown = next;
-      setView({ top, height });
+      // Rows coming into the overscan are built in slices between frames, so a fling keeps its pace.
+      startTransition(() => setView({ top, height }));
     };
     measure();
     scroller.addEventListener('scroll', measure, { passive: true });
