@@ -344,7 +344,7 @@ describe('NavigatorView', () => {
     }
   });
 
-  it('a page below is not drawn again when a route opens over it, but is when one closes and with a build from above; dialogs always are', () => {
+  it('a page below is not drawn again when a route opens over it, but is when it is shown again and with a build from above; dialogs always are', () => {
     vi.useFakeTimers();
     try {
       const drawn: Record<string, number> = {};
@@ -364,11 +364,14 @@ describe('NavigatorView', () => {
 
       label = 'dos';
       act(() => void nav.pop());
-      expect(drawn['/']).toBe(2);
+      // The page shown is built again; the one it covers is not until it shows.
       expect(screen.getByText('/a dos')).toBeInTheDocument();
+      expect(drawn['/']).toBe(1);
       act(() => void nav.pop());
       act(() => void nav.pop());
       act(() => void vi.advanceTimersByTime(EXIT_MS));
+      expect(drawn['/']).toBe(2);
+      expect(screen.getByText('/ dos')).toBeInTheDocument();
 
       label = 'tres';
       const before = drawn['/'];

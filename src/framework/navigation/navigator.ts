@@ -34,6 +34,8 @@ export class Route {
   readonly key = nextKey++;
   /** Set while the route is leaving (popped or removed) and fading out. */
   exiting = false;
+  /** @internal Counts the changes after which this page, on top of the pages, is built again. */
+  rebuilds = 0;
   // One entry per registration, so the same function added twice is two guards.
   private readonly guards = new Set<{ guard: PopGuard }>();
   private settle!: (result: unknown) => void;
@@ -133,7 +135,6 @@ export class RootNavigator {
   private leaving: Route[] = [];
   private readonly listeners = new Set<() => void>();
   private _version = 0;
-  private _rebuildVersion = 0;
   readonly observer: RouteObserver;
 
   constructor(
@@ -161,11 +162,6 @@ export class RootNavigator {
     return this._version;
   }
 
-  /** Counts the changes that were not a route pushed on top: pages are drawn again with each. */
-  get rebuildVersion(): number {
-    return this._rebuildVersion;
-  }
-
   /** Loads the code of the page of `name` ahead of a push; resolves once it is in (at once when there is none to load). */
   async prefetch(name: string): Promise<void> {
     await this.table.prefetch?.(name);
@@ -176,9 +172,17 @@ export class RootNavigator {
     return () => this.listeners.delete(listener);
   }
 
-  private changed(pushedOnTop = false): void {
+  /** `rebuild` false: a push on top, or a faded-out route taken away; nothing is built again. */
+  private changed(rebuild = true): void {
     this._version += 1;
-    if (!pushedOnTop) this._rebuildVersion += 1;
+    if (rebuild) {
+      // The page now shown is built again; those it covers are when they are shown again.
+      for (let i = this.stack.length - 1; i >= 0; i -= 1) {
+        if (!this.stack[i].isPageRoute) continue;
+        this.stack[i].rebuilds += 1;
+        break;
+      }
+    }
     for (const l of [...this.listeners]) l();
   }
 
@@ -197,7 +201,7 @@ export class RootNavigator {
   private pushRoute<T>(route: Route): Promise<T | undefined> {
     const previous = this.top;
     this.stack.push(route);
-    this.changed(true);
+    this.changed(false);
     this.observer.notifyPush(route, previous);
     return route.popped as Promise<T | undefined>;
   }
@@ -209,7 +213,7 @@ export class RootNavigator {
     this.leaving.push(route);
     setTimeout(() => {
       this.leaving = this.leaving.filter((r) => r !== route);
-      this.changed();
+      this.changed(false);
     }, EXIT_MS);
   }
 

@@ -1,4 +1,4 @@
-import { createContext, memo, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { createContext, memo, startTransition, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { ScreenLifetime } from '../screen_lifetime';
 import { RootNavigator, Route, type RouteAware } from './navigator';
 import styles from './navigator.module.css';
@@ -63,9 +63,10 @@ interface RouteLayerProps {
 
 function RouteLayer({ route, covered, inert, nav, generation }: RouteLayerProps) {
   // A route pushed on top leaves the pages below as they were, so opening a route does not draw
-  // them all again; any other change (a pop, a removal, a build from above) builds them again,
-  // as screens that read a flag when drawn expect. Dialogs build with each change.
-  const rebuild = nav.rebuildVersion;
+  // them all again; any other change (a pop, a removal) builds the page then shown again, as
+  // screens that read a flag when drawn expect, and a build from above builds every page.
+  // Dialogs build with each change.
+  const rebuild = route.rebuilds;
   // eslint-disable-next-line react-hooks/exhaustive-deps -- a new generation or rebuild is a new build
   const page = useMemo(() => (route.kind === 'page' ? route.build() : null), [route, generation, rebuild]);
   const motion = route.exiting ? styles.exiting : route.transition === 'none' ? '' : styles[route.transition];
@@ -110,10 +111,15 @@ export function NavigatorView({ navigator }: { navigator: RootNavigator }) {
 }
 
 const NavigatorStack = memo(function NavigatorStack({ navigator, generation }: { navigator: RootNavigator; generation: object }) {
-  useSyncExternalStore(
-    (notify) => navigator.subscribe(notify),
-    () => navigator.version,
-  );
+  // Stack changes render as a transition: React draws a new page in slices between frames, so
+  // a large first picture does not hold the screen, and taps still answer meanwhile.
+  const [, setShown] = useState(navigator.version);
+  useEffect(() => {
+    const show = () => startTransition(() => setShown(navigator.version));
+    const stop = navigator.subscribe(show);
+    show();
+    return stop;
+  }, [navigator]);
   const routes = navigator.rendered;
   const live = navigator.routes;
   const topIndex = live.length - 1;
