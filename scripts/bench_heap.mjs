@@ -30,26 +30,40 @@ export async function signInToHome(page, url) {
   await page.getByRole('region', { name: 'Tus saldos' }).getByText('$25.50').waitFor({ timeout: 30_000 });
 }
 
-/** Past the dialog button that may stand in the way before `next` shows. */
-async function past(button, next) {
-  await next.or(button).first().waitFor({ timeout: 30_000 });
-  if (await button.isVisible()) await button.click();
-  await next.waitFor({ timeout: 30_000 });
+/**
+ * Past the dialog buttons that may stand in the way, in any order, until `next` shows with no box
+ * over it for a moment (a box can come a little after the screen under it).
+ */
+async function past(buttons, next) {
+  const until = Date.now() + 30_000;
+  let clearSince = 0;
+  for (;;) {
+    if (Date.now() > until) throw new Error(`${next} did not show with no box over it`);
+    const shown = [];
+    for (const b of buttons) if (await b.isVisible()) shown.push(b);
+    if (shown.length > 0) {
+      await shown[0].click();
+      clearSince = 0;
+    } else if ((await next.isVisible()) && (await next.page().getByRole('alertdialog').count()) === 0) {
+      clearSince ||= Date.now();
+      if (Date.now() - clearSince >= 600) return;
+    } else clearSince = 0;
+    await new Promise((r) => setTimeout(r, 100));
+  }
 }
 
 async function mainJourney(page, url) {
   await signInToHome(page, url);
   await page.getByRole('button', { name: 'Ordenar' }).click();
   await page.getByRole('button', { name: /PICK-UP/ }).click();
-  await past(page.getByRole('dialog').getByRole('button', { name: 'Continuar' }), page.getByRole('heading', { name: 'Mis tiendas' }));
+  await past([page.getByRole('dialog').getByRole('button', { name: 'Continuar' })], page.getByRole('heading', { name: 'Mis tiendas' }));
   await page.getByRole('button', { name: 'Elegir Vantora Kennedy' }).click();
   // The demo cart holds a delivery-only line, which the move to pick-up takes out; outside the
   // order hours the catalogue says so first.
   const removed = page.getByRole('alertdialog', { name: /Al cambiar se removió/ }).getByRole('button', { name: 'Aceptar' });
   const hours = page.getByRole('alertdialog', { name: 'Confirmación' }).getByRole('button', { name: 'Aceptar' });
+  await past([removed, hours], page.getByLabel('BUSCA UN PRODUCTO'));
   const shop = page.getByRole('heading', { name: 'Vantora Kennedy' });
-  await past(removed, shop.or(hours));
-  await past(hours, shop);
   await page.getByLabel('BUSCA UN PRODUCTO').fill('croissant');
   await page.getByLabel('BUSCA UN PRODUCTO').press('Enter');
   await page.getByRole('button', { name: /^Croissant \$1\.60$/ }).click();

@@ -112,10 +112,21 @@ export function NavigatorView({ navigator }: { navigator: RootNavigator }) {
 
 const NavigatorStack = memo(function NavigatorStack({ navigator, generation }: { navigator: RootNavigator; generation: object }) {
   // Stack changes render as a transition: React draws a new page in slices between frames, so
-  // a large first picture does not hold the screen, and taps still answer meanwhile.
+  // a large first picture does not hold the screen, and taps still answer meanwhile. A new first
+  // route (the splash's end, a sign-in or sign-out) leaves nothing to keep on screen meanwhile,
+  // so it is drawn at once.
   const [, setShown] = useState(navigator.version);
   useEffect(() => {
-    const show = () => startTransition(() => setShown(navigator.version));
+    let first = navigator.routes[0];
+    const show = () => {
+      const shown = () => setShown(navigator.version);
+      if (navigator.routes[0] === first) {
+        startTransition(shown);
+        return;
+      }
+      first = navigator.routes[0];
+      shown();
+    };
     const stop = navigator.subscribe(show);
     show();
     return stop;
