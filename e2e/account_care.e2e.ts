@@ -108,7 +108,8 @@ test.describe('account care', () => {
     await page.getByRole('button', { name: 'Atrás' }).click();
     await expect(page.getByRole('heading', { name: '¡Hola Dana Paredes!' })).toBeVisible();
     await page.getByRole('button', { name: 'Editar mi perfil' }).click();
-    // Once the first form has faded out, only the new one is left.
+    // The new form (the first one fades out meanwhile), then only the new one is left.
+    await expect(page.getByLabel('NOMBRES', { exact: true }).and(page.locator(':not([inert] *)'))).toHaveValue('Dana');
     await expect(page.getByLabel('NOMBRES', { exact: true })).toHaveCount(1);
     await expect(page.getByLabel('NOMBRES', { exact: true })).toHaveValue('Dana');
     await expect(page.getByRole('textbox', { name: 'PROVINCIA' })).toHaveValue('Guayas');

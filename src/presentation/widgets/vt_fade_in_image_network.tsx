@@ -58,8 +58,6 @@ function FadeInLoad({ url, fit = 'cover', placeholder = 'loading_spinner.gif', p
   const settle = (outcome: Exclude<Phase, 'loading'>) => {
     if (settled.current) return;
     settled.current = true;
-    if (outcome === 'shown') rememberDrawn(url);
-    else drawnBefore.delete(url);
     setPhase(outcome);
   };
 
@@ -71,7 +69,7 @@ function FadeInLoad({ url, fit = 'cover', placeholder = 'loading_spinner.gif', p
       // Gone from the screen: later outcomes are ignored.
       settled.current = true;
     };
-  }, []);
+  }, [atHand]);
 
   if (phase === 'failed') {
     return (
@@ -98,8 +96,14 @@ function FadeInLoad({ url, fit = 'cover', placeholder = 'loading_spinner.gif', p
         src={url}
         alt={alt}
         aria-hidden={phase === 'loading' || undefined}
-        onLoad={() => settle('shown')}
-        onError={() => settle('failed')}
+        onLoad={() => {
+          if (!settled.current) rememberDrawn(url);
+          settle('shown');
+        }}
+        onError={() => {
+          drawnBefore.delete(url);
+          settle('failed');
+        }}
       />
     </>
   );
