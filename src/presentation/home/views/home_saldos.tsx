@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import {
   textStyleBlackRegular,
   textStyleDarkGreenBold,
@@ -15,7 +16,7 @@ import styles from './home_greeting.module.css';
 const money = (amount: number) => `$${twoDecimals(amount)}`;
 
 /** The balances card: total, prepaid and earned balances, the stars and the level. */
-export function HomeSaldos({ balanceAndRewards, width, height }: HomeGreetingProps) {
+function HomeSaldosView({ balanceAndRewards, width, height }: HomeGreetingProps) {
   const h = Math.min(height, 130);
   const { rewards } = balanceAndRewards;
   const prepaid = balanceAndRewards.balance.amount;
@@ -56,3 +57,6 @@ export function HomeSaldos({ balanceAndRewards, width, height }: HomeGreetingPro
     </section>
   );
 }
+
+/** Drawn again when its record or size changes, not with every other state of the home. */
+export const HomeSaldos = memo(HomeSaldosView);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { textStyleWhiteBold, textStyleWhiteRegular, textStyleYelloweRegular } from '../../../config/styles/textstyles';
 import { twoDecimals } from '../../../core/utils/money_format';
 import type { BalanceAndRewardsResponse } from '../../../data/models/balance_response';
@@ -69,7 +69,7 @@ function StarRing({ diameter, fraction, avatar }: { diameter: number; fraction: 
 }
 
 /** The greeting: the avatar in the ring that fills towards the next star, the name and what is left to earn it. */
-export function HomeSaludo({ balanceAndRewards, width, height }: HomeGreetingProps) {
+function HomeSaludoView({ balanceAndRewards, width, height }: HomeGreetingProps) {
   const { firstName, avatar } = useUserData();
   const h = Math.min(height, 150);
   const rewards = balanceAndRewards.rewards;
@@ -109,3 +109,6 @@ export function HomeSaludo({ balanceAndRewards, width, height }: HomeGreetingPro
     </section>
   );
 }
+
+/** Drawn again when its record or size changes, not with every other state of the home. */
+export const HomeSaludo = memo(HomeSaludoView);
