@@ -1,6 +1,8 @@
 // Route changes on the demo build, its simulated peers running in the page: from the home, every
 // route a signed-in customer can open, reached the way the app reaches it (a tap where a screen
-// has the control, else the route pushed with the argument the app gives it). For each change:
+// has the control, else the route pushed with the argument the app gives it). Taps are touches,
+// as on the phone: a mouse click would leave a pointer over the page, whose hover the browser
+// updates after every layout. For each change:
 // the longest task from the tap or push until the screen has settled, and the time to the
 // commit of the route's first picture of its page. 390x844, CPU 4x slower. Prints a table with
 // the 50 ms budget; returns whether every change held it.
@@ -41,12 +43,12 @@ const notFromHome = {
 // ---- Ways to a route ----------------------------------------------------------------------------
 
 const menu = (entry) => async (page) => {
-  await page.getByRole('button', { name: 'Menú' }).click();
+  await page.getByRole('button', { name: 'Menú' }).tap();
   return page.getByRole('dialog', { name: 'Menú' }).getByRole('button', { name: entry });
 };
 const button = (name) => (page) => page.getByRole('button', { name });
 const tab = (name) => async (page) => {
-  await page.getByRole('tab', { name }).click();
+  await page.getByRole('tab', { name }).tap();
 };
 const continueNotice = (page) => page.getByRole('dialog').getByRole('button', { name: 'Continuar' });
 
@@ -58,13 +60,13 @@ const continueNotice = (page) => page.getByRole('dialog').getByRole('button', { 
 const walks = [
   [{ route: '/cart', tap: button('Carrito') }, { route: '/checkout', tap: button('Confirmar orden') }],
   [
-    { route: '/listAddress', tap: async (page) => (await page.getByRole('button', { name: 'Ordenar' }).click(), button(/DELIVERY/)(page)), notice: continueNotice },
-    { act: async (page) => page.getByRole('button', { name: /^Av\. Víctor Emilio Estrada .*Casa$/ }).click() },
+    { route: '/listAddress', tap: async (page) => (await page.getByRole('button', { name: 'Ordenar' }).tap(), button(/DELIVERY/)(page)), notice: continueNotice },
+    { act: async (page) => page.getByRole('button', { name: /^Av\. Víctor Emilio Estrada .*Casa$/ }).tap() },
     { route: '/productsList', tap: button('Continuar') },
     { route: '/productDetail', tap: (page) => page.locator('[data-list-key] [role="listitem"] button').first() },
   ],
   [
-    { route: '/locales', tap: async (page) => (await page.getByRole('button', { name: 'Ordenar' }).click(), button(/PICK-UP/)(page)), notice: continueNotice },
+    { route: '/locales', tap: async (page) => (await page.getByRole('button', { name: 'Ordenar' }).tap(), button(/PICK-UP/)(page)), notice: continueNotice },
     {
       route: '/productsList',
       tap: (page) => page.getByRole('list', { name: 'Tiendas' }).getByRole('button', { name: /^Elegir / }).first(),
@@ -76,7 +78,7 @@ const walks = [
     { route: '/giftCard2', tap: button('Continuar') },
     {
       act: async (page) => {
-        await page.getByRole('radio', { name: '20' }).click();
+        await page.getByRole('radio', { name: '20' }).tap();
         await page.getByRole('textbox', { name: /NOMBRE DEL BENEFICIARIO/ }).fill('Luis');
         await page.getByRole('textbox', { name: /EMAIL DEL BENEFICIARIO/ }).fill('luis@vantora.test');
       },
@@ -89,7 +91,7 @@ const walks = [
   [
     { route: '/prepagoMain', tap: button('Recargar') },
     { route: '/selectBalance', tap: button('Recarga saldo prepago') },
-    { act: async (page) => page.getByRole('radio', { name: '20' }).click() },
+    { act: async (page) => page.getByRole('radio', { name: '20' }).tap() },
     { route: '/balanceCards', tap: button('Continuar') },
   ],
   [{ route: '/prepagoMain', tap: button('Recargar') }, { route: '/addGiftCard', tap: button('Recarga usando gift card') }],
@@ -166,7 +168,7 @@ async function measureChange(page, step, n) {
   const target = step.tap ? await step.tap(page) : null;
   if (target) await target.waitFor({ timeout: 15_000 });
   await arm(page, n);
-  if (target) await target.click();
+  if (target) await target.tap();
   else
     await page.evaluate(([name, argument, n]) => {
       window.__benchRoutes.start = performance.now();
@@ -181,7 +183,7 @@ async function measureChange(page, step, n) {
       if (await page.evaluate((mark) => performance.getEntriesByName(mark).length > window.__benchRoutes.marksBefore, PAGE_RENDER_MARK)) break;
       if (await box.isVisible().catch(() => false)) {
         await arm(page, n);
-        await box.click();
+        await box.tap();
         break;
       }
       await page.waitForTimeout(100);

@@ -1,13 +1,4 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, startTransition, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useOwned } from '../use_owned';
 import { useScreenEnded } from '../screen_lifetime';
 import type { Bloc } from './bloc';
@@ -67,16 +58,25 @@ export function useMaybeBloc<B extends AnyBloc>(type: BlocClass<B>): B | undefin
   return scope.find((b) => b instanceof type) as B | undefined;
 }
 
-/** Rebuilds on every emitted state. */
+/**
+ * Rebuilds on every emitted state. The rebuild is a transition: React draws it in slices between
+ * frames and folds the states of one burst (a screen's first reads) into one picture, so a long
+ * list or a reload never holds a tap or a frame. What is drawn is always the bloc's latest state.
+ */
 export function useBlocState<S>(bloc: StateSource<S>): S {
-  // The emit counter is the snapshot, so a state emitted again still rebuilds.
-  const subscribe = useCallback((notify: () => void) => bloc.subscribe(notify), [bloc]);
-  const version = useCallback(() => bloc.version, [bloc]);
-  useSyncExternalStore(subscribe, version);
+  // The emit counter is what changes, so a state emitted again still rebuilds.
+  const [, setShown] = useState(bloc.version);
+  useEffect(() => {
+    const show = () => startTransition(() => setShown(bloc.version));
+    const stop = bloc.subscribe(show);
+    // States emitted between the render and this subscription.
+    show();
+    return stop;
+  }, [bloc]);
   return bloc.state;
 }
 
-/** Runs a side effect (navigation, dialogs) once per emitted state. */
+/** Runs a side effect (navigation, dialogs, a view's own state) once per emitted state. */
 export function useBlocListener<S>(bloc: StateSource<S>, listener: (state: S) => void): void {
   const latest = useRef(listener);
   useEffect(() => {
@@ -87,15 +87,18 @@ export function useBlocListener<S>(bloc: StateSource<S>, listener: (state: S) =>
   const seen = useRef<{ bloc: StateSource<S>; version: number } | null>(null);
   if (seen.current === null || seen.current.bloc !== bloc) seen.current = { bloc, version: bloc.version };
   useEffect(() => {
+    // The listener runs at once; what it sets in React state is drawn as a transition, as the
+    // states of `useBlocState` are.
+    const hear = (s: S) => startTransition(() => latest.current(s));
     const since = seen.current?.bloc === bloc ? seen.current.version : bloc.version;
     const unsubscribe = bloc.subscribe((s) => {
       seen.current = { bloc, version: bloc.version };
-      latest.current(s);
+      hear(s);
     });
     if (bloc.version > since) {
       const missed = bloc.statesSince ? bloc.statesSince(since) : [bloc.state];
       seen.current = { bloc, version: bloc.version };
-      for (const s of missed) latest.current(s);
+      for (const s of missed) hear(s);
     }
     return unsubscribe;
   }, [bloc]);

@@ -5,6 +5,7 @@ import styles from './navigator.module.css';
 
 const NavigatorContext = createContext<RootNavigator | null>(null);
 const RouteContext = createContext<Route | null>(null);
+const PageBuildContext = createContext<object | null>(null);
 
 export function useNavigator(): RootNavigator {
   const nav = useContext(NavigatorContext);
@@ -22,6 +23,14 @@ export function useRoute(): Route {
 /** The route this component is drawn in, if any. */
 export function useMaybeRoute(): Route | null {
   return useContext(RouteContext);
+}
+
+/**
+ * A new value with each build of the page this component is drawn in (a build from above, a pop
+ * back to it): a memoised part that must still follow those builds reads it.
+ */
+export function usePageBuild(): object | null {
+  return useContext(PageBuildContext);
 }
 
 /** Subscribes the current route to the observer for as long as the component lives. */
@@ -54,32 +63,33 @@ export function usePopScope(willPop: () => boolean | Promise<boolean>): void {
 
 interface RouteLayerProps {
   route: Route;
-  covered: boolean;
   inert: boolean;
   nav: RootNavigator;
   /** A new one with each build of the view from above. */
   generation: object;
 }
 
-function RouteLayer({ route, covered, inert, nav, generation }: RouteLayerProps) {
+function RouteLayer({ route, inert, nav, generation }: RouteLayerProps) {
   // A route pushed on top leaves the pages below as they were, so opening a route does not draw
   // them all again; any other change (a pop, a removal) builds the page then shown again, as
   // screens that read a flag when drawn expect, and a build from above builds every page.
   // Dialogs build with each change.
   const rebuild = route.rebuilds;
   // eslint-disable-next-line react-hooks/exhaustive-deps -- a new generation or rebuild is a new build
-  const page = useMemo(() => (route.kind === 'page' ? route.build() : null), [route, generation, rebuild]);
+  const [page, build] = useMemo(() => [route.kind === 'page' ? route.build() : null, {}], [route, generation, rebuild]);
   const motion = route.exiting ? styles.exiting : route.transition === 'none' ? '' : styles[route.transition];
   const hiddenProps = inert ? { inert: true, 'aria-hidden': true as const } : {};
   if (route.kind === 'page') {
     return (
       <div
-        className={[styles.page, motion, covered ? styles.covered : ''].filter(Boolean).join(' ')}
+        className={[styles.page, motion].filter(Boolean).join(' ')}
         data-route={route.name ?? undefined}
         {...hiddenProps}
       >
         <RouteContext.Provider value={route}>
-          <ScreenLifetime.Provider value={route.popped}>{page}</ScreenLifetime.Provider>
+          <ScreenLifetime.Provider value={route.popped}>
+            <PageBuildContext.Provider value={build}>{page}</PageBuildContext.Provider>
+          </ScreenLifetime.Provider>
         </RouteContext.Provider>
       </div>
     );
@@ -104,7 +114,7 @@ function RouteLayer({ route, covered, inert, nav, generation }: RouteLayerProps)
   );
 }
 
-/** Draws the navigator's stack: covered pages stay mounted but hidden; everything below the top is inert. */
+/** Draws the navigator's stack: covered pages stay mounted and drawn under the top one; everything below the top is inert. */
 export function NavigatorView({ navigator }: { navigator: RootNavigator }) {
   // Each build from above (the root's, say) builds every page again; the stack's own changes do not.
   return <NavigatorStack navigator={navigator} generation={{}} />;
@@ -121,7 +131,10 @@ const NavigatorStack = memo(function NavigatorStack({ navigator, generation }: {
     const show = () => {
       const shown = () => setShown(navigator.version);
       if (navigator.routes[0] === first) {
-        startTransition(shown);
+        // React draws the first transition begun in a popstate event (the browser's Back) at
+        // once; a task later it is drawn in slices like any other.
+        if (window.event?.type === 'popstate') setTimeout(() => startTransition(shown), 0);
+        else startTransition(shown);
         return;
       }
       first = navigator.routes[0];
@@ -134,20 +147,13 @@ const NavigatorStack = memo(function NavigatorStack({ navigator, generation }: {
   const routes = navigator.rendered;
   const live = navigator.routes;
   const topIndex = live.length - 1;
-  // A page is drawn while no page above it on the stack covers it (dialogs and sheets don't).
-  let lastPage = -1;
-  live.forEach((r, i) => {
-    if (r.kind === 'page') lastPage = i;
-  });
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className={styles.stack}>
         {routes.map((route) => {
           const index = live.indexOf(route);
-          const exiting = index < 0;
-          const covered = !exiting && route.kind === 'page' && index < lastPage;
-          const inert = exiting || index < topIndex;
-          return <RouteLayer key={route.key} route={route} covered={covered} inert={inert} nav={navigator} generation={generation} />;
+          const inert = index < 0 || index < topIndex;
+          return <RouteLayer key={route.key} route={route} inert={inert} nav={navigator} generation={generation} />;
         })}
       </div>
     </NavigatorContext.Provider>

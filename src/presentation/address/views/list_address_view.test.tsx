@@ -158,8 +158,9 @@ describe('deleting an address', () => {
     await user.click(within(ask).getByRole('button', { name: 'Aceptar' }));
     const done = await screen.findByRole('alertdialog', { name: 'Dirección eliminada' });
     await user.click(within(done).getByRole('button', { name: 'Aceptar' }));
-    await waitFor(() => expect(screen.queryByText(/Edificio Gran Pasaje/)).toBeNull());
-    expect(continuar()).toBeDisabled();
+    // The reload's loader also hides the row: the list is back once "Continuar" is.
+    await waitFor(() => expect(continuar()).toBeDisabled());
+    expect(screen.queryByText(/Edificio Gran Pasaje/)).toBeNull();
     expect(commerceWorld.get().addresses.map((a) => a.label)).toEqual(['Casa', 'Casa de playa']);
   });
 

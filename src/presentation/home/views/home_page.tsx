@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useProductsRepository, useUserRepository } from '../../../app/dependencies';
 import { normalisedTitle } from '../../../app/firebase_main';
 import { flags } from '../../../app/flags';
@@ -145,13 +145,20 @@ export function HomeView() {
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const orderCard = useHomeOrderTracker(bloc, globalBloc, navigator, dialogs);
 
-  const reload = useCallback(() => {
-    void bloc.add(new HomeRemoteEvent());
-    void bloc.add(new QuejasRemoteEvent());
-    void bloc.add(new HomeBalanceAndRewardsEvent(false));
-    void globalBloc.add(new GetTotalCartItemsRemoteEvent());
-    void bloc.add(new HomeTokenBarcodeEvent());
-  }, [bloc, globalBloc]);
+  const reads = useMemo(
+    () => [
+      () => bloc.add(new HomeRemoteEvent()),
+      () => bloc.add(new QuejasRemoteEvent()),
+      () => bloc.add(new HomeBalanceAndRewardsEvent(false)),
+      () => globalBloc.add(new GetTotalCartItemsRemoteEvent()),
+      () => bloc.add(new HomeTokenBarcodeEvent()),
+    ],
+    [bloc, globalBloc],
+  );
+  const reload = useCallback(() => reads.forEach((read) => void read()), [reads]);
+  // On a return the reads go one task apart: each request costs the page's thread its share,
+  // and all of them at once would hold the frame that shows the home again.
+  const reloadSpread = useCallback(() => reads.forEach((read, i) => setTimeout(() => void read(), i)), [reads]);
 
   const stopTimer = useCallback(() => {
     if (timer.current !== null) clearInterval(timer.current);
@@ -198,7 +205,7 @@ export function HomeView() {
     didPopNext: () => {
       orderCard.setVisible(true);
       startTimer();
-      reload();
+      reloadSpread();
     },
   });
 

@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { flags } from '../../../app/flags';
 import { useMessaging } from '../../../app/shell_context';
 import { useBloc, useBlocListener } from '../../../framework/bloc';
-import { noRoute, useNavigator, usePopScope, useRoute, useRouteAware } from '../../../framework/navigation';
+import { noRoute, useNavigator, usePageBuild, usePopScope, useRoute, useRouteAware } from '../../../framework/navigation';
 import { GlobalBloc } from '../../../global_bloc/global_bloc';
 import { GetUserDataEvent, UpdateTokenFirebaseEvent } from '../../../global_bloc/global_event';
 import {
@@ -73,7 +73,10 @@ function useOnline(onBackOnline: () => void): boolean {
   return online;
 }
 
-function TabContent({ tab }: { tab: TabIndex }) {
+// Drawn again when the shell rebuilds on purpose (`generation`) or its page is built again, not
+// when the drawer, the connection or a badge changes around it.
+const TabContent = memo(function TabContent({ tab }: { tab: TabIndex; generation: number }) {
+  usePageBuild();
   const Page = homeTabPages[tab];
   if (Page) return <Page />;
   return (
@@ -81,7 +84,7 @@ function TabContent({ tab }: { tab: TabIndex }) {
       <p>{COMING_SOON_TEXT}</p>
     </div>
   );
-}
+});
 
 /** The app bar's cart shortcut: the global bloc's count; nothing happens while the tabs are locked. */
 function CartButton({ enabled, count }: { enabled: boolean; count: number }) {
@@ -125,7 +128,7 @@ function HomeShell() {
   const [badge, setBadge] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [version, setVersion] = useState('');
-  const [, rebuild] = useState(0);
+  const [generation, rebuild] = useState(0);
   const tabRef = useRef(tab);
   tabRef.current = tab;
   const [upgrader] = useState(() => new Upgrader());
@@ -234,7 +237,7 @@ function HomeShell() {
         </header>
         <main className={styles.body}>
           <div className={styles.panel} id="home-tab-panel" role="tabpanel" aria-labelledby={`home-tab-${tab}`}>
-            <TabContent key={tab} tab={tab} />
+            <TabContent key={tab} tab={tab} generation={generation} />
             {!online && (
               <div className={styles.offline}>
                 <img src={offline} alt="Sin conexión a internet" className={styles.offlinePicture} />
@@ -248,7 +251,7 @@ function HomeShell() {
         </nav>
         <HomeDrawer
           open={drawerOpen}
-          onClose={() => setDrawerOpen(false)}
+          onClose={() => startTransition(() => setDrawerOpen(false))}
           onShowProgress={() => select(1)}
           version={version}
         />
