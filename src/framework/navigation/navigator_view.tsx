@@ -138,7 +138,8 @@ const NavigatorStack = memo(function NavigatorStack({ navigator, generation }: {
         return;
       }
       first = navigator.routes[0];
-      shown();
+      // Out of the transition the change may be made in (a bloc listener's), so it is not one.
+      queueMicrotask(shown);
     };
     const stop = navigator.subscribe(show);
     show();
