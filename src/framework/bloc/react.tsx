@@ -76,7 +76,7 @@ export function useBlocState<S>(bloc: StateSource<S>): S {
   return bloc.state;
 }
 
-/** Runs a side effect (navigation, dialogs, a view's own state) once per emitted state. */
+/** Runs a side effect (navigation, dialogs) once per emitted state. */
 export function useBlocListener<S>(bloc: StateSource<S>, listener: (state: S) => void): void {
   const latest = useRef(listener);
   useEffect(() => {
@@ -87,18 +87,15 @@ export function useBlocListener<S>(bloc: StateSource<S>, listener: (state: S) =>
   const seen = useRef<{ bloc: StateSource<S>; version: number } | null>(null);
   if (seen.current === null || seen.current.bloc !== bloc) seen.current = { bloc, version: bloc.version };
   useEffect(() => {
-    // The listener runs at once; what it sets in React state is drawn as a transition, as the
-    // states of `useBlocState` are.
-    const hear = (s: S) => startTransition(() => latest.current(s));
     const since = seen.current?.bloc === bloc ? seen.current.version : bloc.version;
     const unsubscribe = bloc.subscribe((s) => {
       seen.current = { bloc, version: bloc.version };
-      hear(s);
+      latest.current(s);
     });
     if (bloc.version > since) {
       const missed = bloc.statesSince ? bloc.statesSince(since) : [bloc.state];
       seen.current = { bloc, version: bloc.version };
-      for (const s of missed) hear(s);
+      for (const s of missed) latest.current(s);
     }
     return unsubscribe;
   }, [bloc]);

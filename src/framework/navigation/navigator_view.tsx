@@ -138,8 +138,7 @@ const NavigatorStack = memo(function NavigatorStack({ navigator, generation }: {
         return;
       }
       first = navigator.routes[0];
-      // Out of the transition the change may be made in (a bloc listener's), so it is not one.
-      queueMicrotask(shown);
+      shown();
     };
     const stop = navigator.subscribe(show);
     show();
