@@ -79,7 +79,10 @@ export default defineConfig(({ mode }) => {
       modulePreload: false,
       // Fonts stay files: the stylesheet names every weight and format, and the browser fetches
       // only the ones it draws with (woff2, Latin), where inlined ones would all load with the CSS.
-      assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf|eot)$/.test(file) ? false : undefined),
+      // Pictures (SVG) stay files too: an inlined one is parsed as a document of its own in the
+      // very task that draws its screen, a file in the task its load ends in; one that must show
+      // with no connection is imported with "?inline".
+      assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf|eot|svg)$/.test(file) ? false : undefined),
       rolldownOptions: { output: { codeSplitting: { groups: [firstScreens.entryGroup, firstScreens.group] } } },
     },
     server: { strictPort: true },

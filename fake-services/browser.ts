@@ -1,3 +1,4 @@
+import { http, passthrough } from 'msw';
 import { setupWorker } from 'msw/browser';
 import { accountByUserId, accountWorld, demoDeletionCode, removeAccount, type FakeAccount } from './accounts';
 import { handlers } from './handlers';
@@ -99,8 +100,11 @@ export async function startDemoPeers(): Promise<void> {
   const { faults, handler: faultHandler } = createFaultSwitch(handlers);
   window.__vantoraFaults = faults;
   for (const rule of window.__vantoraFaultPlan ?? []) faults.arm(rule);
-  // First, so an armed fault answers before the peer would.
-  const worker = setupWorker(faultHandler, ...handlers);
+  // The worker hands the page every request, the app's own files too: those go on at the first
+  // handler, not after every peer's handler has parsed them (each reads the page's cookies).
+  const ownFiles = http.all(new RegExp(`^${location.origin.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}/`), () => passthrough());
+  // Then the faults, so an armed fault answers before the peer would.
+  const worker = setupWorker(ownFiles, faultHandler, ...handlers);
   worker.events.on('response:mocked', () => {
     saveSessions();
     saveRegistered(seeded);

@@ -1,4 +1,4 @@
-import useEmblaCarousel from 'embla-carousel-react';
+import { useCarouselAfterPaint } from './use_carousel';
 import {
   textStyleDarkGreenBold,
   textStyleG4BoldSpace,
@@ -29,7 +29,7 @@ export interface BenefitsCarouselProps {
 /** The loyalty levels' benefit cards, in a row that scrolls freely. */
 export function BenefitsCarousel({ items }: BenefitsCarouselProps) {
   const width = useScreenWidth() * 0.6;
-  const [viewport] = useEmblaCarousel({ dragFree: true, containScroll: 'trimSnaps', align: 'start' });
+  const [viewport] = useCarouselAfterPaint({ dragFree: true, containScroll: 'trimSnaps', align: 'start' });
   return (
     <div className={styles.viewport} ref={viewport}>
       <ul className={styles.track}>

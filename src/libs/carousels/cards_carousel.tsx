@@ -1,5 +1,5 @@
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
-import useEmblaCarousel from 'embla-carousel-react';
+import { useCarouselAfterPaint } from './use_carousel';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { textStyleBlackRegular, textStyleDarkGreenBold } from '../../config/styles/textstyles';
 import type { ResourceItem } from '../../data/models/banner_response';
@@ -57,7 +57,7 @@ export function CardsCarousel({ items, onChanged, picture }: CardsCarouselProps)
   useEffect(() => () => selection.cancel(), [selection]);
   const tapScroll = useRef<((i: number) => void) | null>(null);
 
-  const [viewport, api] = useEmblaCarousel({
+  const [viewport, api] = useCarouselAfterPaint({
     // Snap k sits at k × 300 although cards are 310 wide.
     align: (_view, _size, index) => EDGE_MARGIN + (CARD_WIDTH - CARD_PAGE_WIDTH) * index,
     containScroll: 'keepSnaps',

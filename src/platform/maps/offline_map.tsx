@@ -2,6 +2,7 @@
 import { useEffect, useRef } from 'react';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
+import { afterNextPaint } from '../../framework/after_paint';
 import type { MapController, MapMarker, VtMapProps } from './map_types';
 import { normalised } from './map_types';
 import styles from './offline_map.module.css';
@@ -83,9 +84,26 @@ export default function OfflineMapView({ label, initialCamera, markers = [], onM
     callbacks.current = { onCameraMove, onCameraIdle };
   });
 
+  const latestMarkers = useRef(markers);
+  latestMarkers.current = markers;
+
   useEffect(() => {
     const element = container.current;
     if (!element) return;
+    // Made once the screen has painted, its ground and markers each a task later: Leaflet
+    // measures its container, which in the task that draws a new screen lays the whole screen
+    // out there and then. Until then the container shows the ground's colour.
+    let made: (() => void) | undefined;
+    const cancel = afterNextPaint(() => (made = makeMap(element)));
+    return () => {
+      cancel();
+      made?.();
+    };
+    // Made once; later props only change the markers.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  function makeMap(element: HTMLDivElement): () => void {
     const start = normalised(initialCamera.target);
     const map = L.map(element, {
       center: [start.latitude, start.longitude],
@@ -96,7 +114,7 @@ export default function OfflineMapView({ label, initialCamera, markers = [], onM
       minZoom: 3,
     });
     L.control.zoom({ zoomInTitle: 'Acercar', zoomOutTitle: 'Alejar', position: 'topleft' }).addTo(map);
-    new BlocksLayer({ maxZoom: 20 }).addTo(map);
+    const ground = setTimeout(() => new BlocksLayer({ maxZoom: 20 }).addTo(map), 0);
     // A new size keeps the centre where it was: that is no move of the camera to report.
     let resizing = false;
     let moves = 0;
@@ -136,15 +154,16 @@ export default function OfflineMapView({ label, initialCamera, markers = [], onM
         markerRefs.current.get(markerId)?.openPopup();
       },
     };
+    const pins = setTimeout(() => addMarkers(map, latestMarkers.current, markerRefs.current, openPopup.current), 0);
     onMapCreated?.(controller);
     return () => {
+      clearTimeout(ground);
+      clearTimeout(pins);
       resize.disconnect();
       map.remove();
       mapRef.current = null;
     };
-    // Made once; later props only change the markers.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }
 
   useEffect(() => {
     if (mapRef.current) addMarkers(mapRef.current, markers, markerRefs.current, openPopup.current);

@@ -17,7 +17,8 @@ import { ComoFuncionaBloc } from '../blocs/como_funciona_bloc';
 import { ComoFuncionaRemoteRight, ComoFuncionaRemoteWrong } from '../blocs/como_funciona_state';
 import { useConnected } from './use_connection';
 import iconDown from '../assets/icon_down.svg';
-import sinConexion from '../assets/sin_conexion.svg';
+// Shown while offline, when no file can be fetched in a browser: it comes with the code.
+import sinConexion from '../assets/sin_conexion.svg?inline';
 import spinner from '../../messages/assets/loading_spinner.svg';
 import styles from './como_funciona.module.css';
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import useEmblaCarousel from 'embla-carousel-react';
+import { useCarouselAfterPaint } from '../../../libs/carousels/use_carousel';
 import type { ResourceItem } from '../../../data/models/banner_response';
 import { DotsDecorator, DotsIndicator } from '../../../libs/dots_indicator';
 import { VtFadeInImageNetwork } from '../../widgets/vt_fade_in_image_network';
@@ -39,7 +39,7 @@ function BannerPicture({ row, label }: { row: ResourceItem; label: string }) {
 export function HomeBanners({ rows, height, width, onTap }: HomeBannersProps) {
   const [index, setIndex] = useState(0);
   // Embla's duration is in its own units; 45 gives a slide of about 800 ms.
-  const [viewport, api] = useEmblaCarousel({ loop: rows.length > 1, align: 'center', duration: 45 });
+  const [viewport, api] = useCarouselAfterPaint({ loop: rows.length > 1, align: 'center', duration: 45 });
   const onSelect = useCallback(() => {
     if (api) setIndex(api.selectedScrollSnap());
   }, [api]);

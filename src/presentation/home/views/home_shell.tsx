@@ -24,7 +24,8 @@ import { VtAppbarCartAction } from '../../widgets/vt_appbar';
 import { VtSetIcon } from '../../widgets/vt_icons';
 import { VtLoadingFullPage } from '../../widgets/vt_loading_full_page';
 import logo from '../assets/logo_home.svg';
-import offline from '../assets/sin_conexion.svg';
+// Shown while offline, when no file can be fetched in a browser: it comes with the code.
+import offline from '../assets/sin_conexion.svg?inline';
 import { ComingSoonProvider, COMING_SOON_TEXT, useOpenEntry } from './home_entries';
 import { HomeDrawer } from './home_drawer';
 import { clearRequestedShellTab, olderHomeShell, registerHomeShell, requestedShellTab } from './home_shell_route';

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../framework/bloc';
+import { useStagedLength } from '../../../framework/use_staged_length';
 import { useNavigator, useRouteAware } from '../../../framework/navigation';
 import { flags } from '../../../app/flags';
 import { textStyleDarkGreenBold, textStyleOutstandingMessagesDateBold } from '../../../config/styles/textstyles';
@@ -95,6 +96,9 @@ export function MessagesView() {
     showConfirmationDialog(dialogs, '¿Deseas eliminar este mensaje?', () => void bloc.add(new DeleteMessagesRemoteEvent(id)), 'Confirmación');
   };
 
+  const { visible, more } = visibleMessages(messages, shown);
+  // A card and its margin are about 145 px high: six fill the screen.
+  const drawn = useStagedLength(visible.length, 6);
   const loading = state instanceof MessagesLoading;
   // The first load has nothing to show under its veil; a reload keeps the list (and its scroll) under it.
   if (loading && messages.length === 0) {
@@ -104,7 +108,6 @@ export function MessagesView() {
       </div>
     );
   }
-  const { visible, more } = visibleMessages(messages, shown);
   return (
     <div className={styles.page}>
       <VtLoadingContainer loading={state instanceof DeleteMessagesLoading || loading}>
@@ -113,7 +116,7 @@ export function MessagesView() {
         ) : (
           <div className={styles.scroll}>
             <ul className={styles.list} aria-label="Notificaciones">
-              {visible.map((m, i) => {
+              {visible.slice(0, drawn).map((m, i) => {
                 m.isFirst = i === 0;
                 return (
                   <MessageListInteractiveItem

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useBloc, useBlocListener } from '../../../framework/bloc';
+import { useStagedLength } from '../../../framework/use_staged_length';
 import { textStyleBlackRegular, textStyleDarkGreenBold, textStyleGrayRegular } from '../../../config/styles/textstyles';
 import { twoDecimals } from '../../../core/utils/money_format';
 import type { RecordPrepagoItem } from '../../../data/models/record_prepago_response';
@@ -44,6 +45,8 @@ export function RecordPrepagoView() {
   const [hasMore, setHasMore] = useState(false);
   const [loading, setLoading] = useState(true);
   const [loadingMore, setLoadingMore] = useState(false);
+  // A row is about 100 px high: ten fill the screen.
+  const drawn = useStagedLength(items.length, 10);
 
   useBlocListener(bloc, (s) => {
     if (s instanceof GetRecordPrepagoLoading) {
@@ -76,7 +79,7 @@ export function RecordPrepagoView() {
           <>
             {/* The list scrolls on its own and holds no control: it takes the focus so keys can scroll it. */}
             <ul className={styles.list} style={{ bottom: hasMore ? 84 : 0 }} aria-label="Movimientos" tabIndex={0}>
-              {items.map((item, i) => (
+              {items.slice(0, drawn).map((item, i) => (
                 <MovementRow key={i} item={item} />
               ))}
             </ul>
