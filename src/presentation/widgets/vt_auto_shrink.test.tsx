@@ -1,7 +1,28 @@
-import { describe, expect, it } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { useAutoShrink } from './vt_auto_shrink';
+
+// The test's observer reports the boxes observed since the last frame when `frame()` is called.
+const pending = new Map<Element, ResizeObserverCallback>();
+class FrameObserver {
+  constructor(private readonly callback: ResizeObserverCallback) {}
+  observe(el: Element) {
+    pending.set(el, this.callback);
+  }
+  unobserve(el: Element) {
+    pending.delete(el);
+  }
+  disconnect() {}
+}
+function frame() {
+  act(() => {
+    for (const [el, callback] of [...pending]) callback([{ target: el } as ResizeObserverEntry], {} as ResizeObserver);
+    pending.clear();
+  });
+}
+beforeAll(() => vi.stubGlobal('ResizeObserver', FrameObserver));
+afterAll(() => vi.unstubAllGlobals());
 
 // A box 100 px wide whose text is as wide as its font size times its length, as laid out.
 function Label({ text }: { text: string }) {
@@ -30,13 +51,18 @@ describe('useAutoShrink', () => {
     ['one that never fits stops at the smallest', 'abcdefghijklmnop', '10px'],
   ])('%s', (_case, text, size) => {
     render(<Label text={text} />);
+    frame();
     expect(screen.getByTestId('label').style.fontSize).toBe(size);
   });
 
   it('measures again from the largest size when the text changes', () => {
     const view = render(<Label text="abcdefghi" />);
+    frame();
     expect(screen.getByTestId('label').style.fontSize).toBe('11px');
-    view.rerender(<Label text="abcd" />);
+    view.rerender(<Label text="abcdefghijklmnop" />);
+    // Drawn at the largest size until the frame has laid the new text out.
     expect(screen.getByTestId('label').style.fontSize).toBe('20px');
+    frame();
+    expect(screen.getByTestId('label').style.fontSize).toBe('10px');
   });
 });
