@@ -1,6 +1,7 @@
 import { memo, startTransition, useEffect, useMemo, useRef, useState, type Key } from 'react';
 import { textStyleDarkGreenBold, textStyleGrayProfileBold } from '../../config/styles/textstyles';
 import { twoDecimals } from '../../core/utils/money_format';
+import { useScreenHeight } from '../../libs/screen_size';
 import { ProductItemType, type ProductModel, type ProductPair } from '../../data/models/product_model';
 import { useAutoShrink } from './vt_auto_shrink';
 import { VtFadeInImageNetwork } from './vt_fade_in_image_network';
@@ -129,6 +130,13 @@ function firstRowBelow(tops: readonly number[], heights: readonly number[], y: n
 export function ProductsListWidget({ rows, onTap, scrollController, listKey }: ProductsListWidgetProps) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [view, setView] = useState({ top: 0, height: 0 });
+  // Until the list's own box is known, the screen's height: the window's would lay the page out.
+  const screenHeight = useScreenHeight();
+  // The first build holds the rows in view only; the overscan follows as a transition.
+  const [overscan, setOverscan] = useState(0);
+  useEffect(() => {
+    if (overscan === 0) startTransition(() => setOverscan(OVERSCAN_PX));
+  }, [overscan]);
 
   const layout = useMemo(() => {
     const tops: number[] = [];
@@ -146,8 +154,8 @@ export function ProductsListWidget({ rows, onTap, scrollController, listKey }: P
   // The rows built: those in view and an overscan around them. A scroll that keeps the same
   // rows in view builds nothing again.
   const range = (top: number, height: number) => {
-    const from = top - OVERSCAN_PX;
-    const to = top + (height || window.innerHeight) + OVERSCAN_PX;
+    const from = top - overscan;
+    const to = top + (height || screenHeight) + overscan;
     const first = firstRowBelow(layout.tops, layout.heights, from);
     let last = first;
     while (last < layout.tops.length && layout.tops[last] <= to) last += 1;
@@ -160,21 +168,25 @@ export function ProductsListWidget({ rows, onTap, scrollController, listKey }: P
     if (!scroller) return;
     scrollController?.attach(scroller);
     let shown = { first: -1, last: -1 };
+    let height = 0;
     const measure = () => {
       const top = scroller.scrollTop;
-      const height = scroller.clientHeight || window.innerHeight;
       const next = latestRange.current(top, height);
       if (next.first === shown.first && next.last === shown.last) return;
       shown = next;
       // Rows coming into the overscan are built in slices between frames, so a fling keeps its pace.
       startTransition(() => setView({ top, height }));
     };
-    measure();
+    // The box's height as the frame laid it out: asking for it here would lay the page out now.
+    const sized = new ResizeObserver(([entry]) => {
+      height = entry.contentRect.height;
+      measure();
+    });
+    sized.observe(scroller);
     scroller.addEventListener('scroll', measure, { passive: true });
-    window.addEventListener('resize', measure);
     return () => {
+      sized.disconnect();
       scroller.removeEventListener('scroll', measure);
-      window.removeEventListener('resize', measure);
       scrollController?.attach(null);
     };
   }, [scroller, scrollController, layout]);

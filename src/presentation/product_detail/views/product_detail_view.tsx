@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type UIEvent } from 'react';
+import { useRef, useState, type UIEvent } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../framework/bloc';
 import { useNavigator, useRoute } from '../../../framework/navigation';
 import { CartParams } from '../../../core/params/cart_params';
@@ -66,14 +66,11 @@ export function ProductDetailView({ params }: { params: ProductDetailParams }) {
   const [instructions, setInstructions] = useState('');
   const [total, setTotal] = useState(0);
   const [addEnabled, setAddEnabled] = useState(false);
-  const [offset, setOffset] = useState(0);
-  const [nameHeight, setNameHeight] = useState(0);
+  // How far the sheet is scrolled over the picture, and how far it can be (the picture less the
+  // name's height): the name is measured as it scrolls, when the page is laid out already.
+  const [{ offset, limit }, setScrolled] = useState({ offset: 0, limit: 0 });
   const nameRef = useRef<HTMLHeadingElement>(null);
   const editing = params.fromCart;
-
-  useLayoutEffect(() => {
-    if (nameRef.current) setNameHeight(nameRef.current.offsetHeight);
-  }, [product]);
 
   const closeScreen = () => navigator.removeRoute(route);
 
@@ -137,8 +134,10 @@ export function ProductDetailView({ params }: { params: ProductDetailParams }) {
     />
   );
 
-  const limit = PICTURE_HEIGHT - nameHeight - 30;
-  const onScroll = (e: UIEvent<HTMLDivElement>) => setOffset(Math.min(Math.max(0, e.currentTarget.scrollTop), Math.max(0, limit)));
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const reach = PICTURE_HEIGHT - (nameRef.current?.offsetHeight ?? 0) - 30;
+    setScrolled({ offset: Math.min(Math.max(0, e.currentTarget.scrollTop), Math.max(0, reach)), limit: reach });
+  };
 
   let body = null;
   if (state instanceof ProductDetailLoading) {
