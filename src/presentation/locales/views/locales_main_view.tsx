@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener } from '../../../framework/bloc';
+import { useStagedLength } from '../../../framework/use_staged_length';
 import { useNavigator, useRoute } from '../../../framework/navigation';
 import { LocalesMapParams } from '../../../core/params/locales_map_params';
 import { ProductDetailParams } from '../../../core/params/product_detail_params';
@@ -269,6 +270,8 @@ export function LocalesMainView({ ordering, fromBanner, returnOnSelect, category
   };
 
   const shown = searching ? filteredShops : allShops;
+  // A shop's card is about 230 px high: three fill the screen under the map.
+  const drawn = useStagedLength(shown.length, 3);
   const list =
     shown.length === 0 ? (
       <div className={styles.empty}>
@@ -283,7 +286,7 @@ export function LocalesMainView({ ordering, fromBanner, returnOnSelect, category
       </div>
     ) : (
       <ul className={styles.list} aria-label="Tiendas">
-        {shown.map((shop) => (
+        {shown.slice(0, drawn).map((shop) => (
           <li key={`${shop.id}:${shop.companyId}`} className={styles.row}>
             <button
               type="button"
