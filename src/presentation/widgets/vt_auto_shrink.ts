@@ -30,20 +30,23 @@ export function useAutoShrink(ref: RefObject<HTMLElement | null>, text: string, 
     const el = ref.current;
     if (!el) return;
     const overflows = () => el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1;
+    // Most texts are drawn at the largest size already and fit: leaving the style untouched then
+    // costs no layout of its own.
+    const atLargest = () => {
+      if (el.style.fontSize !== `${max}px`) el.style.fontSize = `${max}px`;
+    };
     const fit = () => {
+      atLargest();
       let s = max;
-      // Most texts are drawn at the largest size already and fit: leaving the style untouched
-      // then costs no layout of its own.
-      if (el.style.fontSize !== `${s}px`) el.style.fontSize = `${s}px`;
       while (s > min && overflows()) {
         s -= 1;
         el.style.fontSize = `${s}px`;
       }
       setSize(s);
     };
-    // Measured once the frame has laid the text out: measuring here would lay out the whole
-    // screen in the task that draws it, a second time for the frame.
-    if (el.style.fontSize !== `${max}px`) el.style.fontSize = `${max}px`;
+    // Measured once the frame has laid the text out at the largest size: measuring here would
+    // lay out the whole screen in the task that draws it, a second time for the frame.
+    atLargest();
     return watch(el, fit);
   }, [ref, text, max, min]);
   return size;
