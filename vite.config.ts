@@ -69,6 +69,10 @@ export default defineConfig(({ mode }) => {
     define: {
       __DEMO__: JSON.stringify(demo),
     },
+    // Leaflet's package points only at its script build, which the bundler wraps in a function
+    // of its own; its module build is the same code as a plain module, and loads in about half
+    // the time.
+    resolve: { alias: [{ find: /^leaflet$/, replacement: 'leaflet/dist/leaflet-src.esm.js' }] },
     build: {
       target: 'es2022',
       sourcemap: false,

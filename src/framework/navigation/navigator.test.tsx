@@ -259,6 +259,40 @@ describe('NavigatorView', () => {
     expect(screen.queryByRole('heading', { name: 'page /a' })).not.toBeInTheDocument();
   });
 
+  it('keeps covered and leaving layers from the user: a page under a page is inert once the new one is in, under a box at once', () => {
+    vi.useFakeTimers();
+    try {
+      const nav = started();
+      const { container } = render(<NavigatorView navigator={nav} />);
+      const layer = (name: string) => container.querySelector(`[data-route="${name}"]`)!;
+      act(() => void nav.pushNamed('/formasPago'));
+      // Hidden from assistive technology at once; taps and focus are kept off it a moment later.
+      expect(layer('/')).toHaveAttribute('aria-hidden', 'true');
+      expect(layer('/')).not.toHaveAttribute('inert');
+      act(() => vi.advanceTimersByTime(300));
+      expect(layer('/')).toHaveAttribute('inert');
+      act(() => void nav.showDialog({ builder: () => <button>Aceptar</button> }));
+      expect(layer('/formasPago')).toHaveAttribute('inert');
+      act(() => nav.pop());
+      act(() => nav.pop());
+      // The page shown again is usable at once; the one leaving is hidden until it is gone.
+      expect(layer('/')).not.toHaveAttribute('inert');
+      expect(layer('/')).not.toHaveAttribute('aria-hidden');
+      expect(layer('/formasPago')).toHaveAttribute('aria-hidden', 'true');
+      act(() => vi.advanceTimersByTime(300));
+      expect(container.querySelector('[data-route="/formasPago"]')).toBeNull();
+      // A page popped before the new one is in never leaves the one under it inert.
+      act(() => void nav.pushNamed('/formasPago'));
+      act(() => vi.advanceTimersByTime(100));
+      act(() => nav.pop());
+      act(() => vi.advanceTimersByTime(500));
+      expect(layer('/')).not.toHaveAttribute('inert');
+      expect(layer('/')).not.toHaveAttribute('aria-hidden');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a barrier tap closes a dismissible dialog only', async () => {
     const user = userEvent.setup();
     const nav = started();

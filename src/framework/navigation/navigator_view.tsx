@@ -61,15 +61,25 @@ export function usePopScope(willPop: () => boolean | Promise<boolean>): void {
   useEffect(() => route.addPopGuard(() => latest.current()), [route]);
 }
 
+/**
+ * How a layer is kept from the user: `none`, it is on top; `inert`, covered by a box or a box on
+ * its way out; `inertSoon`, covered by a page, hidden from assistive technology at once and inert
+ * once that page has come in (its entrance lasts this long): making a whole page inert restyles
+ * all of it, which beside the new page's first picture is a long frame; `leaving`, a page on its
+ * way out, which takes no taps (its motion's class) and is gone when the motion ends.
+ */
+type Cover = 'none' | 'inert' | 'inertSoon' | 'leaving';
+const ENTRANCE_MS = 300;
+
 interface RouteLayerProps {
   route: Route;
-  inert: boolean;
+  cover: Cover;
   nav: RootNavigator;
   /** A new one with each build of the view from above. */
   generation: object;
 }
 
-function RouteLayer({ route, inert, nav, generation }: RouteLayerProps) {
+function RouteLayer({ route, cover, nav, generation }: RouteLayerProps) {
   // A route pushed on top leaves the pages below as they were, so opening a route does not draw
   // them all again; any other change (a pop, a removal) builds the page then shown again, as
   // screens that read a flag when drawn expect, and a build from above builds every page.
@@ -78,7 +88,17 @@ function RouteLayer({ route, inert, nav, generation }: RouteLayerProps) {
   // eslint-disable-next-line react-hooks/exhaustive-deps -- a new generation or rebuild is a new build
   const [page, build] = useMemo(() => [route.kind === 'page' ? route.build() : null, {}], [route, generation, rebuild]);
   const motion = route.exiting ? styles.exiting : route.transition === 'none' ? '' : styles[route.transition];
-  const hiddenProps = inert ? { inert: true, 'aria-hidden': true as const } : {};
+  // One token for each time the layer is covered by a page; inert once its delay has passed.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new cover is a new token
+  const covering = useMemo(() => ({}), [cover]);
+  const [inertFor, setInertFor] = useState<object | null>(null);
+  useEffect(() => {
+    if (cover !== 'inertSoon') return;
+    const timer = setTimeout(() => setInertFor(covering), ENTRANCE_MS);
+    return () => clearTimeout(timer);
+  }, [cover, covering]);
+  const inert = cover === 'inert' || (cover === 'inertSoon' && inertFor === covering);
+  const hiddenProps = cover === 'none' ? {} : { 'aria-hidden': true as const, ...(inert ? { inert: true } : {}) };
   if (route.kind === 'page') {
     return (
       <div
@@ -114,7 +134,7 @@ function RouteLayer({ route, inert, nav, generation }: RouteLayerProps) {
   );
 }
 
-/** Draws the navigator's stack: covered pages stay mounted and drawn under the top one; everything below the top is inert. */
+/** Draws the navigator's stack: covered pages stay mounted and drawn under the top one; everything below the top is inert (see `Cover`). */
 export function NavigatorView({ navigator }: { navigator: RootNavigator }) {
   // Each build from above (the root's, say) builds every page again; the stack's own changes do not.
   return <NavigatorStack navigator={navigator} generation={{}} />;
@@ -152,8 +172,10 @@ const NavigatorStack = memo(function NavigatorStack({ navigator, generation }: {
       <div className={styles.stack}>
         {routes.map((route) => {
           const index = live.indexOf(route);
-          const inert = index < 0 || index < topIndex;
-          return <RouteLayer key={route.key} route={route} inert={inert} nav={navigator} generation={generation} />;
+          let cover: Cover = 'none';
+          if (index < 0) cover = route.kind === 'page' ? 'leaving' : 'inert';
+          else if (index < topIndex) cover = live[index + 1].kind === 'page' ? 'inertSoon' : 'inert';
+          return <RouteLayer key={route.key} route={route} cover={cover} nav={navigator} generation={generation} />;
         })}
       </div>
     </NavigatorContext.Provider>

@@ -1,6 +1,6 @@
 // The map without a maps key: Leaflet over a ground drawn in the page, so nothing is fetched.
 import { useEffect, useRef } from 'react';
-import L from 'leaflet';
+import * as L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { afterNextPaint } from '../../framework/after_paint';
 import type { MapController, MapMarker, VtMapProps } from './map_types';
@@ -12,34 +12,29 @@ const PIN_SVG =
 
 const pinIcon = L.divIcon({ html: PIN_SVG, className: styles.pin, iconSize: [30, 40], iconAnchor: [15, 40], popupAnchor: [0, -38] });
 
-/** City blocks drawn on each tile, so the ground moves visibly under the fingers. */
+/**
+ * City blocks on each tile, so the ground moves visibly under the fingers. The streets and blocks
+ * are the tile's background and the parks boxes on it: the compositor paints those, where a
+ * canvas's pixels would be copied over on the page's thread as each tile shows.
+ */
 class BlocksLayer extends L.GridLayer {
   override createTile(coords: L.Coords): HTMLElement {
-    const tile = document.createElement('canvas');
+    const tile = document.createElement('div');
+    tile.className = styles.tile;
     const size = this.getTileSize();
-    tile.width = size.x;
-    tile.height = size.y;
-    const g = tile.getContext('2d');
-    if (!g) return tile;
-    g.fillStyle = '#efece4';
-    g.fillRect(0, 0, size.x, size.y);
-    // Streets every 64 px, an avenue every 256 px; a park on some blocks.
+    // Blocks every 64 px, an avenue along each tile's edge; a park on some blocks.
     const step = 64;
     for (let i = 0; i < size.x / step; i += 1) {
       for (let j = 0; j < size.y / step; j += 1) {
         const seed = (coords.x * 4 + i) * 73856093 ^ (coords.y * 4 + j) * 19349663;
-        g.fillStyle = Math.abs(seed) % 11 === 0 ? '#d7e8c9' : '#e4e0d6';
-        g.fillRect(i * step + 5, j * step + 5, step - 10, step - 10);
+        if (Math.abs(seed) % 11 !== 0) continue;
+        const park = document.createElement('div');
+        park.className = styles.park;
+        park.style.left = `${i * step + 5}px`;
+        park.style.top = `${j * step + 5}px`;
+        tile.append(park);
       }
     }
-    g.strokeStyle = '#ffffff';
-    g.lineWidth = 4;
-    g.beginPath();
-    g.moveTo(0, 1);
-    g.lineTo(size.x, 1);
-    g.moveTo(1, 0);
-    g.lineTo(1, size.y);
-    g.stroke();
     return tile;
   }
 }
@@ -61,7 +56,7 @@ function iconOf(m: MapMarker): L.Icon | L.DivIcon {
   });
 }
 
-function addMarkers(map: L.Map, markers: readonly MapMarker[], into: Map<string, L.Marker>, open: string | null): void {
+function addMarkers(map: L.Map, markers: readonly MapMarker[], into: Map<string, L.Marker>): void {
   for (const m of into.values()) m.remove();
   into.clear();
   for (const m of markers) {
@@ -70,7 +65,6 @@ function addMarkers(map: L.Map, markers: readonly MapMarker[], into: Map<string,
       .addTo(map);
     into.set(m.id, marker);
   }
-  if (open !== null) into.get(open)?.openPopup();
 }
 
 export default function OfflineMapView({ label, initialCamera, markers = [], onMapCreated, onCameraMove, onCameraIdle }: VtMapProps) {
@@ -86,13 +80,17 @@ export default function OfflineMapView({ label, initialCamera, markers = [], onM
 
   const latestMarkers = useRef(markers);
   latestMarkers.current = markers;
+  const openAsked = () => {
+    if (openPopup.current !== null) markerRefs.current.get(openPopup.current)?.openPopup();
+  };
 
   useEffect(() => {
     const element = container.current;
     if (!element) return;
-    // Made once the screen has painted, its ground and markers each a task later: Leaflet
-    // measures its container, which in the task that draws a new screen lays the whole screen
-    // out there and then. Until then the container shows the ground's colour.
+    // Made once the screen has painted, in a few tasks (the view, the ground, the markers, the
+    // information window): Leaflet measures its container, which in the task that draws a new
+    // screen lays the whole screen out there and then, and all of it at once is a long task.
+    // Until then the container shows the ground's colour.
     let made: (() => void) | undefined;
     const cancel = afterNextPaint(() => (made = makeMap(element)));
     return () => {
@@ -105,43 +103,57 @@ export default function OfflineMapView({ label, initialCamera, markers = [], onM
 
   function makeMap(element: HTMLDivElement): () => void {
     const start = normalised(initialCamera.target);
-    const map = L.map(element, {
-      center: [start.latitude, start.longitude],
-      zoom: initialCamera.zoom,
-      attributionControl: false,
-      zoomControl: false,
-      maxZoom: 20,
-      minZoom: 3,
-    });
-    L.control.zoom({ zoomInTitle: 'Acercar', zoomOutTitle: 'Alejar', position: 'topleft' }).addTo(map);
-    const ground = setTimeout(() => new BlocksLayer({ maxZoom: 20 }).addTo(map), 0);
-    // A new size keeps the centre where it was: that is no move of the camera to report.
-    let resizing = false;
+    const map = L.map(element, { attributionControl: false, zoomControl: false, maxZoom: 20, minZoom: 3 });
+    // Moves the map makes itself (its first view, a new size) are no moves of the camera to report.
+    let silent = false;
+    const quietly = (change: () => void) => {
+      silent = true;
+      try {
+        change();
+      } finally {
+        silent = false;
+      }
+    };
+    let placed = false;
+    const steps = [
+      () => {
+        if (!placed) quietly(() => map.setView([start.latitude, start.longitude], initialCamera.zoom));
+        placed = true;
+        mapRef.current = map;
+      },
+      () => {
+        L.control.zoom({ zoomInTitle: 'Acercar', zoomOutTitle: 'Alejar', position: 'topleft' }).addTo(map);
+        new BlocksLayer({ maxZoom: 20 }).addTo(map);
+      },
+      () => addMarkers(map, latestMarkers.current, markerRefs.current),
+      () => openAsked(),
+    ];
+    let timer = 0;
+    const next = () => {
+      timer = window.setTimeout(() => {
+        steps.shift()?.();
+        if (steps.length > 0) next();
+      }, 0);
+    };
+    next();
     let moves = 0;
     map.on('move', () => {
       moves += 1;
-      if (resizing) return;
+      if (silent) return;
       const c = map.getCenter();
       callbacks.current.onCameraMove?.({ latitude: c.lat, longitude: c.lng });
     });
     map.on('moveend', () => {
-      if (!resizing) callbacks.current.onCameraIdle?.();
+      if (!silent) callbacks.current.onCameraIdle?.();
     });
-    mapRef.current = map;
     // The container grows and shrinks (the shops' map expands): the map follows its size.
-    const resize = new ResizeObserver(() => {
-      resizing = true;
-      try {
-        map.invalidateSize({ animate: false });
-      } finally {
-        resizing = false;
-      }
-    });
+    const resize = new ResizeObserver(() => quietly(() => map.invalidateSize({ animate: false })));
     resize.observe(element);
     const controller: MapController = {
       moveCamera(camera, options) {
         const t = normalised(camera.target);
         const before = moves;
+        placed = true;
         map.setView([t.latitude, t.longitude], camera.zoom, { animate: options?.animate ?? false });
         // Leaflet reports nothing for a camera that is already there; a map is expected to report every move it is asked for.
         if (moves === before && !options?.animate) {
@@ -154,11 +166,9 @@ export default function OfflineMapView({ label, initialCamera, markers = [], onM
         markerRefs.current.get(markerId)?.openPopup();
       },
     };
-    const pins = setTimeout(() => addMarkers(map, latestMarkers.current, markerRefs.current, openPopup.current), 0);
     onMapCreated?.(controller);
     return () => {
-      clearTimeout(ground);
-      clearTimeout(pins);
+      clearTimeout(timer);
       resize.disconnect();
       map.remove();
       mapRef.current = null;
@@ -166,7 +176,9 @@ export default function OfflineMapView({ label, initialCamera, markers = [], onM
   }
 
   useEffect(() => {
-    if (mapRef.current) addMarkers(mapRef.current, markers, markerRefs.current, openPopup.current);
+    if (!mapRef.current) return;
+    addMarkers(mapRef.current, markers, markerRefs.current);
+    openAsked();
   }, [markers]);
 
   return <div ref={container} className={styles.map} role="application" aria-label={label} />;

@@ -18,7 +18,7 @@ describe('the reload amount choice', () => {
     expect(screen.getByRole('radio', { name: '5' })).toBeChecked();
     await user.click(screen.getByRole('button', { name: 'Continuar' }));
     await screen.findByRole('button', { name: 'REALIZAR PAGO' });
-    expect(total()).toHaveTextContent('$5.00');
+    await waitFor(() => expect(total()).toHaveTextContent('$5.00'));
     expect(screen.queryByRole('row', { name: /Recargar saldo por debajo de/ })).toBeNull();
   });
 
@@ -28,7 +28,7 @@ describe('the reload amount choice', () => {
     await user.click(await screen.findByRole('radio', { name: '30' }));
     await user.click(screen.getByRole('button', { name: 'Continuar' }));
     await screen.findByRole('button', { name: 'REALIZAR PAGO' });
-    expect(total()).toHaveTextContent('$30.00');
+    await waitFor(() => expect(total()).toHaveTextContent('$30.00'));
   });
 
   it('when the balance cannot be read, "Cancelar" closes only the box and the amount can still be chosen', async () => {
@@ -45,7 +45,7 @@ describe('the reload amount choice', () => {
     await user.click(screen.getByRole('radio', { name: '20' }));
     await user.click(screen.getByRole('button', { name: 'Continuar' }));
     await screen.findByRole('button', { name: 'REALIZAR PAGO' });
-    expect(total()).toHaveTextContent('$20.00');
+    await waitFor(() => expect(total()).toHaveTextContent('$20.00'));
   });
 
   it('"Reintentar" reads the balance again', async () => {
