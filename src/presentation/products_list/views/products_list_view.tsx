@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../framework/bloc';
 import { useNavigator, useRoute } from '../../../framework/navigation';
 import { ProductDetailParams } from '../../../core/params/product_detail_params';
@@ -119,6 +119,17 @@ export function ProductsListView({ params }: { params: ProductsListParams }) {
     [],
   );
 
+  // What the grid has on screen, and a banner's scroll waiting for the catalogue to get there.
+  const drawn = useRef<Collections>(nothing);
+  const pendingScroll = useRef<number | null>(null);
+  useEffect(() => {
+    drawn.current = shown;
+    if (pendingScroll.current === null || shown !== full.current) return;
+    const offset = pendingScroll.current;
+    pendingScroll.current = null;
+    scrollTo(offset, BANNER_SCROLL_MS);
+  });
+
   const cancelPendingSearch = () => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
@@ -143,11 +154,17 @@ export function ProductsListView({ params }: { params: ProductsListParams }) {
   const sendSearch = (text: string) =>
     void bloc.add(new SearchProductsRemoteEvent(new SearchProductsParams(params.isDelivery, latest.current.shop.companyId, text)));
 
+  // A catalogue or a search's results are drawn as a transition, between frames: the grid's
+  // first picture is large.
+  const show = (collections: Collections) => startTransition(() => setShown(collections));
+
   const showCatalogue = (categories: ProductCategoryModel[], shopShown: BranchOfficeModel) => {
     const collections = collectionsOf(categories);
     full.current = collections;
-    setShown(collections);
-    setShop(shopShown);
+    startTransition(() => {
+      setShown(collections);
+      setShop(shopShown);
+    });
     if (params.fromBanner && bannerScrollPending.current) {
       bannerScrollPending.current = false;
       void bloc.add(new TriggerScrollFromBannerEvent());
@@ -164,12 +181,15 @@ export function ProductsListView({ params }: { params: ProductsListParams }) {
         showCustomDialog(dialogs, ORDER_HOURS_MESSAGE, 'Confirmación', { buttonText: 'Aceptar' });
       }
     } else if (s instanceof SearchProductsRemoteSuccess) {
-      setShown(collectionsOf(s.categories));
+      show(collectionsOf(s.categories));
     } else if (s instanceof UpdateProductList) {
-      setShown(full.current);
+      show(full.current);
     } else if (s instanceof ScrollFromBanners) {
-      const offset = latest.current.shown.offsets.get(params.categoryId);
-      if (offset !== undefined) scrollTo(offset, BANNER_SCROLL_MS);
+      // The banner's category is in the whole catalogue, which may still be on its way to the screen.
+      const offset = full.current.offsets.get(params.categoryId);
+      if (offset === undefined) return;
+      if (drawn.current === full.current) scrollTo(offset, BANNER_SCROLL_MS);
+      else pendingScroll.current = offset;
     } else if (s instanceof GetProductsListRemoteError) {
       showCustomTwoButtonsNotDismissibleDialog('Reintentar', dialogs, s.message, loadCatalogue, 'Ha ocurrido un error', {
         errorCode: s.code,
