@@ -42,7 +42,8 @@ async function past(buttons, next) {
     const shown = [];
     for (const b of buttons) if (await b.isVisible()) shown.push(b);
     if (shown.length > 0) {
-      await shown[0].click();
+      // A box seen a moment ago may be gone (or covered) by the time it is clicked: look again.
+      await shown[0].click({ timeout: 2_000 }).catch(() => undefined);
       clearSince = 0;
     } else if ((await next.isVisible()) && (await next.page().getByRole('alertdialog').count()) === 0) {
       clearSince ||= Date.now();
