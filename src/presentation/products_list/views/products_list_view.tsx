@@ -91,8 +91,8 @@ export function ProductsListView({ params }: { params: ProductsListParams }) {
   const [shop, setShop] = useState<BranchOfficeModel>(() => BranchOfficeModel.empty());
   const [shown, setShown] = useState<Collections>(nothing);
   const full = useRef<Collections>(nothing);
-  const latest = useRef({ shop, shown });
-  latest.current = { shop, shown };
+  const latestShop = useRef(shop);
+  latestShop.current = shop;
 
   const search = useTextEditingController();
   const searchFocus = useFocusNode();
@@ -152,7 +152,7 @@ export function ProductsListView({ params }: { params: ProductsListParams }) {
     );
 
   const sendSearch = (text: string) =>
-    void bloc.add(new SearchProductsRemoteEvent(new SearchProductsParams(params.isDelivery, latest.current.shop.companyId, text)));
+    void bloc.add(new SearchProductsRemoteEvent(new SearchProductsParams(params.isDelivery, latestShop.current.companyId, text)));
 
   // A catalogue or a search's results are drawn as a transition, between frames: the grid's
   // first picture is large.
