@@ -15,5 +15,5 @@ export {
   type ResolvedRoute,
   type Transition,
 } from './navigator';
-export { NavigatorView, useNavigator, useRoute, useMaybeRoute, useRouteAware, usePopScope, usePageBuild } from './navigator_view';
+export { NavigatorView, useNavigator, useRoute, useMaybeRoute, useRouteAware, usePopScope, usePageBuild, usePageCovered } from './navigator_view';
 export { connectBackNavigation, mirrorHistory } from './back_button';

@@ -6,6 +6,7 @@ import styles from './navigator.module.css';
 const NavigatorContext = createContext<RootNavigator | null>(null);
 const RouteContext = createContext<Route | null>(null);
 const PageBuildContext = createContext<object | null>(null);
+const CoveredContext = createContext(false);
 
 export function useNavigator(): RootNavigator {
   const nav = useContext(NavigatorContext);
@@ -31,6 +32,15 @@ export function useMaybeRoute(): Route | null {
  */
 export function usePageBuild(): object | null {
   return useContext(PageBuildContext);
+}
+
+/**
+ * Whether a page has come in over the page this component is drawn in (a box over it leaves it
+ * on screen): what moves there by itself waits until the page shows again, as nobody sees it and
+ * each of its frames would be drawn under the page on top.
+ */
+export function usePageCovered(): boolean {
+  return useContext(CoveredContext);
 }
 
 /** Subscribes the current route to the observer for as long as the component lives. */
@@ -108,7 +118,9 @@ function RouteLayer({ route, cover, nav, generation }: RouteLayerProps) {
       >
         <RouteContext.Provider value={route}>
           <ScreenLifetime.Provider value={route.popped}>
-            <PageBuildContext.Provider value={build}>{page}</PageBuildContext.Provider>
+            <PageBuildContext.Provider value={build}>
+              <CoveredContext.Provider value={cover === 'inertSoon' && inert}>{page}</CoveredContext.Provider>
+            </PageBuildContext.Provider>
           </ScreenLifetime.Provider>
         </RouteContext.Provider>
       </div>

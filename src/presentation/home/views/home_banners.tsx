@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { usePageCovered } from '../../../framework/navigation';
 import { useCarouselAfterPaint } from '../../../libs/carousels/use_carousel';
 import type { ResourceItem } from '../../../data/models/banner_response';
 import { DotsDecorator, DotsIndicator } from '../../../libs/dots_indicator';
@@ -35,7 +36,7 @@ function BannerPicture({ row, label }: { row: ResourceItem; label: string }) {
   return <VtFadeInImageNetwork url={row.url} borderRadius={10} alt={label} />;
 }
 
-/** The home banners: an endless carousel that moves on every 10 s, with its page dots. */
+/** The home banners: an endless carousel that moves on every 10 s while the home shows, with its page dots. */
 export function HomeBanners({ rows, height, width, onTap }: HomeBannersProps) {
   const [index, setIndex] = useState(0);
   // Embla's duration is in its own units; 45 gives a slide of about 800 ms.
@@ -54,11 +55,13 @@ export function HomeBanners({ rows, height, width, onTap }: HomeBannersProps) {
     };
   }, [api, onSelect]);
 
+  // Still while a page covers the home; the count starts again when the home shows.
+  const covered = usePageCovered();
   useEffect(() => {
-    if (!api || rows.length < 2) return;
+    if (!api || rows.length < 2 || covered) return;
     const timer = setInterval(() => api.scrollNext(), BANNER_AUTOPLAY_MS);
     return () => clearInterval(timer);
-  }, [api, rows.length]);
+  }, [api, rows.length, covered]);
 
   if (rows.length === 0) return <div style={{ height: height + DOTS_HEIGHT }} data-testid="banners-empty" />;
   const slide = Math.min(100, ((height * BANNER_RATIO) / Math.max(width, 1)) * 100);

@@ -278,6 +278,22 @@ describe('home screen: banners', () => {
     expect(within(carousel).getByRole('img', { name: 'Página 1 de 4' })).toBeInTheDocument();
   });
 
+  it('stands still while a page covers the home and moves on again once the home shows', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { navigator } = await renderHome({ routes: 'all' });
+    const carousel = await screen.findByRole('region', { name: 'Promociones' });
+    const current = () => within(carousel).getAllByRole('group', { hidden: true }).findIndex((g) => g.getAttribute('aria-current') === 'true');
+    await waitFor(() => expect(current()).toBe(0));
+    await act(async () => void navigator.pushNamed('/consumosDetail', aPageAbove()));
+    // Once the page above has come in.
+    await act(async () => vi.advanceTimersByTimeAsync(300));
+    await act(async () => vi.advanceTimersByTimeAsync(3 * BANNER_AUTOPLAY_MS));
+    expect(current()).toBe(0);
+    await act(async () => void navigator.pop());
+    await act(async () => vi.advanceTimersByTimeAsync(BANNER_AUTOPLAY_MS));
+    await waitFor(() => expect(current()).toBe(1));
+  });
+
   it('a product banner by delivery opens the addresses with the product; coming back reads the cart count', async () => {
     const user = userEvent.setup();
     const { navigator } = await renderHome({ routes: 'all' });
