@@ -1,5 +1,5 @@
 import { describe, it, expect, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { TextFormFieldCardCustom } from './vt_text_form_field_card_custom';
 import { VtCardNumberInputFormatter } from './vt_card_number_input_formatter';
@@ -45,7 +45,8 @@ describe('TextFormFieldCardCustom', () => {
       />,
     );
     const input = screen.getByRole('textbox', { name: 'Número de Gift Card' });
-    expect(input).toHaveFocus();
+    // Focused once the screen has painted.
+    await waitFor(() => expect(input).toHaveFocus());
     expect(input).toHaveAttribute('placeholder', '0000 0000 0000 0000');
     await userEvent.type(input, '12345678123456789');
     expect(controller.text).toBe('1234 5678 1234 5678');
@@ -69,7 +70,7 @@ describe('TextFormFieldCardCustom', () => {
     expect(input).toHaveStyle({ color: '#CE2E26' });
   });
 
-  it('does not take the focus from a field focused before it', () => {
+  it('does not take the focus from a field focused before it', async () => {
     const first = new TextEditingController();
     render(
       <>
@@ -77,6 +78,6 @@ describe('TextFormFieldCardCustom', () => {
         <TextFormFieldCardCustom label="B" keyboardType="text" controller={new TextEditingController()} hint="" errorText="" />
       </>,
     );
-    expect(screen.getByRole('textbox', { name: 'A' })).toHaveFocus();
+    await waitFor(() => expect(screen.getByRole('textbox', { name: 'A' })).toHaveFocus());
   });
 });

@@ -1,4 +1,5 @@
 import { useEffect, useId, useState } from 'react';
+import { afterNextPaint } from '../../framework/after_paint';
 import {
   textStyleDarkGreenRegular,
   textStyleFormInputCardError,
@@ -56,12 +57,18 @@ export function TextFormFieldCardCustom({
   const hasError = shownError !== '';
   const input = useFormattedInput({ controller, formatters: inputFormatters, onChanged, focusNode, onFocusChange: setFocused });
 
-  // Asks for the focus when first shown; the first field of a form gets it, later ones don't take it away.
-  useEffect(() => {
-    const el = document.getElementById(id);
-    const active = document.activeElement;
-    if (el && (!active || active === document.body)) el.focus();
-  }, [id]);
+  // Asks for the focus once first painted (focusing lays the page out, which in the task that
+  // builds a new screen lays it out there and then); the first field of a form gets it, later
+  // ones don't take it away.
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        const el = document.getElementById(id);
+        const active = document.activeElement;
+        if (el && (!active || active === document.body)) el.focus();
+      }),
+    [id],
+  );
 
   return (
     <div className={styles.field}>
