@@ -77,6 +77,19 @@ describe('the fault switch', () => {
     expect(() => JSON.parse(text) as unknown).toThrow();
   });
 
+  it('lets the peer do the work of a lost reply, then drops the connection', async () => {
+    const faults = withSwitch();
+    const { sessionKey } = signInForTest('demo@vantora.test');
+    const balance = async () => ((await (await fetch(`${balanceUrl}?session_key=${sessionKey}`)).json()) as { amount: number }).amount;
+    const before = await balance();
+    const reloadUrl = `${hosts.loyalty}/user/billing-profile/reload?session_key=${sessionKey}`;
+    faults.arm({ path: '/user/billing-profile/reload', fault: 'lostReply' });
+    await expect(
+      fetch(reloadUrl, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ user_billingprofile: 90001, amount: 20 }) }),
+    ).rejects.toThrow();
+    expect(await balance()).toBeCloseTo(before + 20, 2);
+  });
+
   it.each([
     [{ path: '' }, 'needs a path'],
     [{ path: '/x', fault: 'slow' }, 'Unknown fault'],
@@ -96,6 +109,7 @@ describe('what a call of the app gets from each fault', () => {
     ['timeout', 500, loyaltyNoConnection],
     ['html500', 500, loyaltyNoConnection],
     ['truncatedJson', 500, loyaltyNoConnection],
+    ['lostReply', 500, loyaltyNoConnection],
     ['unauthorized401', 401, loyaltyRelogin],
   ])('%s fails the call with %i', async (fault, status, body) => {
     // The client's own time-out must end the wait, long before the switch would answer.

@@ -3,9 +3,13 @@
 // the switch exists only in demo builds (it is reached through the demo start-up alone).
 import { delay, getResponse, http, HttpResponse, type HttpHandler } from 'msw';
 
-export type FaultKind = 'timeout' | 'html500' | 'truncatedJson' | 'unauthorized401';
+/**
+ * `lostReply`: the peer does the work and the connection drops before its answer arrives, so
+ * the client sees no reply at all for a request that did change something.
+ */
+export type FaultKind = 'timeout' | 'html500' | 'truncatedJson' | 'unauthorized401' | 'lostReply';
 
-export const faultKinds: readonly FaultKind[] = ['timeout', 'html500', 'truncatedJson', 'unauthorized401'];
+export const faultKinds: readonly FaultKind[] = ['timeout', 'html500', 'truncatedJson', 'unauthorized401', 'lostReply'];
 
 export interface FaultRule {
   /** HTTP method, any letter case; any method when absent. */
@@ -122,6 +126,9 @@ export function createFaultSwitch(peers: readonly HttpHandler[]): { faults: Faul
         return truncatedReply(peers, request);
       case 'unauthorized401':
         return new HttpResponse(null, { status: 401, statusText: 'Unauthorized' });
+      case 'lostReply':
+        await getResponse([...peers], request);
+        return HttpResponse.error();
     }
   });
 
