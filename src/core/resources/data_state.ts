@@ -9,6 +9,19 @@ export class NetworkErrorObject {
   ) {}
 }
 
+/**
+ * A failure with no readable answer (no reply, a time-out, a cut or unreadable reply, a 5xx
+ * page that is not the peer's JSON): the peer may have done the work all the same, so a call
+ * that changes something must find out from the peer before it is sent again.
+ */
+export class UnansweredError extends NetworkErrorObject {}
+
+/** True when the failure may hide a request the peer carried out. */
+export function isOutcomeUnknown(state: DataState<unknown> | NetworkErrorObject | undefined): boolean {
+  const error = state instanceof NetworkErrorObject ? state : state?.error;
+  return error instanceof UnansweredError;
+}
+
 /** Outcome of every remote call and repository operation: never thrown, always returned. */
 export abstract class DataState<T> {
   protected constructor(

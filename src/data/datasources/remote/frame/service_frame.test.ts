@@ -4,7 +4,7 @@ import { server } from '../../../../../fake-services/node';
 import { hosts } from '../../../../../fake-services/hosts';
 import { signInForTest } from '../../../../../fake-services/accounts';
 import { errorLogRecords } from '../../../../../fake-services/backend/account_log';
-import { DataFailed, DataSuccess } from '../../../../core/resources/data_state';
+import { DataFailed, DataSuccess, isOutcomeUnknown } from '../../../../core/resources/data_state';
 import { noConnectionMessage } from '../../../models/error_response';
 import { ProfileRequestResponse } from '../../../models/profile_request_response';
 import { makeKit, type Kit } from '../test_support/service_test_kit';
@@ -167,6 +167,43 @@ describe('the failure forms of a call', () => {
     expect(post?.headers.get('authorization')).toBeNull();
     expect(Object.keys(post?.body as object)).toEqual(['email', 'method', 'request', 'response']);
     expect(kit.clientsUsed.at(-1)).toBe('logClient');
+  });
+});
+
+describe('whether a failed call may have been carried out by the peer', () => {
+  // A write that ends in one of these must be checked at the peer before it is sent again.
+  it.each<[string, () => Response | Promise<Response>, boolean]>([
+    ['no reply at all', () => HttpResponse.error(), true],
+    ['a 502 page', () => new HttpResponse('<html>Bad gateway</html>', { status: 502, headers: { 'content-type': 'text/html' } }), true],
+    ['a 500 with an empty body', () => new HttpResponse(null, { status: 500 }), true],
+    ['a 200 cut in half', () => new HttpResponse('{"amount": 3', { status: 200 }), true],
+    ['a JSON refusal', () => HttpResponse.json({ error: { errors: [{ message: 'Invalid request' }] } }, { status: 400 }), false],
+    ['a 500 with a JSON error body', () => HttpResponse.json({ error: { errors: [{ message: 'Falla' }] } }, { status: 500 }), false],
+    ['a 401 without body', () => new HttpResponse(null, { status: 401 }), false],
+    ['a 404 page', () => new HttpResponse('<html>Not found</html>', { status: 404 }), false],
+    ['a 202 where only 200 counts', () => HttpResponse.json({ amount: 3 }, { status: 202 }), false],
+  ])('%s: unknown %s', async (_case, reply, unknown) => {
+    const { result } = await outcome('loyalty', reply);
+    expect(result).toBeInstanceOf(DataFailed);
+    expect(isOutcomeUnknown(result)).toBe(unknown);
+  });
+
+  it('a time-out', async () => {
+    const { result } = await outcome('backend', async () => {
+      await delay(2000);
+      return HttpResponse.json({});
+    }, { ktimeout: 80, ktimeoutSlow: 80 });
+    expect(isOutcomeUnknown(result)).toBe(true);
+  });
+
+  it.each([
+    ['an HTML 502', () => new HttpResponse('<html/>', { status: 502 }), true],
+    ['no reply', () => HttpResponse.error(), true],
+    ['a JSON refusal', () => HttpResponse.json({ error: { errors: [{ message: 'Nope' }] } }, { status: 422 }), false],
+  ] as const)('in the plain form, %s: unknown %s', async (_case, reply, unknown) => {
+    kit = await makeKit();
+    server.use(http.get(`${hosts.loyalty}/user/billing-profile/list`, reply));
+    expect(isOutcomeUnknown(await kit.service.getCardListSpoonity('key-1'))).toBe(unknown);
   });
 });
 

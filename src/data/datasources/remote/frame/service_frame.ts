@@ -2,7 +2,7 @@
 // translation of transport failures and the error log. The resource modules describe their
 // calls as plans; nothing else in the app talks to an HTTP client.
 import { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
-import { DataFailed, DataSuccess, NetworkErrorObject, type DataState, type JsonMap } from '../../../../core/resources/data_state';
+import { DataFailed, DataSuccess, NetworkErrorObject, UnansweredError, type DataState, type JsonMap } from '../../../../core/resources/data_state';
 import { formatLocalError, noConnectionMessage } from '../../../models/error_response';
 import { isMap } from '../../../models/json';
 import { UpdateAvatarResponse } from '../../../models/update_avatar_response';
@@ -133,6 +133,15 @@ export function encEmail(email: string): string {
   return encodeURIComponent(email).replaceAll('%40', '@');
 }
 
+/**
+ * The failure of a reply that is not the peer's own answer: none at all, or a page that is not
+ * its JSON with a status that does not say the request was refused (a gateway's 5xx, a 408).
+ */
+function unanswered(replyStatus: number | undefined, status: number, body: JsonMap | undefined): NetworkErrorObject {
+  const unknown = replyStatus === undefined || replyStatus === 0 || replyStatus >= 500 || replyStatus === 408;
+  return unknown ? new UnansweredError(status, body) : new NetworkErrorObject(status, body);
+}
+
 export class ServiceFrame {
   private readonly errorLog: ErrorLogPoster;
 
@@ -178,7 +187,7 @@ export class ServiceFrame {
     } catch (e) {
       // A reply that its record refuses is a failure of the call, never an exception.
       debugLine(`${plan.label} respuesta no legible: ${e instanceof Error ? e.message : String(e)}`, plan.secrets);
-      return this.localFailure<T>(plan.isMesara);
+      return new DataFailed<T>(new UnansweredError(500, formatLocalError(noConnectionMessage, plan.isMesara)));
     }
   }
 
@@ -207,22 +216,23 @@ export class ServiceFrame {
   }
 
   private plainFailure(e: unknown): NetworkErrorObject {
-    const body = e instanceof AxiosError && e.response ? decodeBody(e.response.data) : undefined;
-    return new NetworkErrorObject(500, isMap(body) ? body : undefined);
+    const response = e instanceof AxiosError ? e.response : undefined;
+    const body = response ? decodeBody(response.data) : undefined;
+    if (isMap(body)) return new NetworkErrorObject(500, body);
+    return unanswered(response?.status, 500, undefined);
   }
 
   private ownFailure(e: unknown, plan: CallPlan<unknown>, form: OwnErrorForm): NetworkErrorObject {
     const response = e instanceof AxiosError ? e.response : undefined;
     this.sendLogDesa(plan.email, plan.label, response ? repliedText(response, response.status) : noReplyText(e), plan.secrets);
-    let message = noConnectionMessage;
     if (response) {
       try {
-        message = form.message(decodeBody(response.data));
+        return new NetworkErrorObject(500, formatLocalError(form.message(decodeBody(response.data)), plan.isMesara));
       } catch {
         // No error object of the peer's: the no-connection text stands.
       }
     }
-    return new NetworkErrorObject(500, formatLocalError(message, plan.isMesara));
+    return unanswered(response?.status, 500, formatLocalError(noConnectionMessage, plan.isMesara));
   }
 
   /** Turns a transport exception into the failure the screens read, posting the log where due. */
@@ -239,7 +249,7 @@ export class ServiceFrame {
       debugLine(`${method} e.response: ${response ? `${response.status} ${bodyText(response.data)}` : 'null'}`, secrets);
       if (!response) {
         this.sendLogDesa(email, method, noReplyText(exception), secrets);
-        return new NetworkErrorObject(500, defaultBody);
+        return new UnansweredError(500, defaultBody);
       }
       status = response.status || 500;
       const body = decodeBody(response.data);
@@ -248,10 +258,10 @@ export class ServiceFrame {
         return new NetworkErrorObject(status, formatLocalError(sessionExpiredMessage, isMesara));
       }
       this.sendLogDesa(email, method, repliedText(response, status), secrets);
-      return new NetworkErrorObject(status, defaultBody);
+      return unanswered(status, status, defaultBody);
     } catch (fault) {
       this.sendLogDesa(email, method, `Exception e: ${fault instanceof Error ? fault.message : String(fault)}`, secrets);
-      return new NetworkErrorObject(status ?? 500, defaultBody);
+      return new UnansweredError(status ?? 500, defaultBody);
     }
   }
 
