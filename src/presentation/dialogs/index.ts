@@ -9,6 +9,8 @@ export {
   showHasToLoginDialog,
   showNotDismissibleBaseDialog,
   showNotDissmissibleCustomDialog,
+  showOutcomeUnknownDialog,
+  outcomeUnknownMessage,
   showPickTypeOrderDialog,
   type CustomDialogOptions,
   type NotDismissibleOptions,

@@ -91,6 +91,18 @@ export function showCustomDialog(context: DialogContext, message: string, title:
   });
 }
 
+/** Said when a payment's answer was lost and the peer cannot tell whether it went through. */
+export const outcomeUnknownMessage =
+  'No pudimos confirmar si tu pago se realizó. Revisa tu saldo y tu historial antes de intentarlo de nuevo.';
+
+/**
+ * The box for a payment whose outcome is not known: it offers no retry, only "Aceptar", so the
+ * customer checks the balance and history before paying again.
+ */
+export function showOutcomeUnknownDialog(context: DialogContext, onAccept?: Listener): void {
+  showCustomDialog(context, outcomeUnknownMessage, 'Lo sentimos', { imgSuffix: 'warning.png', onButtonClickedListener: onAccept });
+}
+
 /** A box that asks to confirm: the main button closes it and confirms, "Cancelar" only closes it. */
 export function showConfirmationDialog(
   context: DialogContext,
