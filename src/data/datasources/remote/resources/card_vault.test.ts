@@ -72,6 +72,15 @@ describe('card vault', () => {
     expect(ok(await kit.service.cardVault.getCreditCards(token, email)).map((c) => c.id)).toEqual([57]);
   });
 
+  it('a card from the vault list sends its empty billing profile id back with the update', async () => {
+    ok(await kit.service.cardVault.addCardMeSara(gatewayCard, token, email));
+    const listed = ok(await kit.service.cardVault.getCreditCards(token, email)).find((c) => c.id === 58)!;
+    expect(listed.userBilling).toBe('');
+    const confirmed = CardModel.fromCreditCardModel(listed).copyWith({ status: 'valid', amount: '1.5' });
+    ok(await kit.service.cardVault.updateCardMeSara(confirmed, token));
+    expect((await last('/paymentez/card/58')).body).toEqual({ status: 'valid', amount: '1.5', userBilling: '' });
+  });
+
   it.each([
     ['update', (k: Kit) => k.service.cardVault.updateCardMeSara(new CardModel({ idMesara: '57', status: 'valid' }), token), `${hosts.backend}/paymentez/card/:id`],
     ['delete', (k: Kit) => k.service.cardVault.deleteCardMeSara('57', token), `${hosts.backend}/paymentez/card/delete`],

@@ -66,7 +66,8 @@ export class CardVaultResource implements CardVaultApi {
 
   updateCardMeSara(card: CardModel, token: string): Promise<DataState<boolean>> {
     const body: JsonMap = { status: card.status ?? null, amount: card.amount ?? null };
-    if (card.userBilling !== undefined && card.userBilling !== '') body.userBilling = card.userBilling;
+    // A card read from the vault list carries the vault's own value, "" when it has none: it goes back as it came.
+    if (card.userBilling !== undefined) body.userBilling = card.userBilling;
     return this.ctx.backend({
       method: 'POST',
       path: `/paymentez/card/${enc(card.idMesara ?? '')}`,
