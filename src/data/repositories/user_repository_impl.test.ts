@@ -169,7 +169,7 @@ describe('combined operations', () => {
   it('stores the complaint categories it read only when the caller sets them', async () => {
     const remote = ok(await repo.getQuejasRemote());
     expect(Object.keys(await repo.getQuejas())).toHaveLength(11);
-    await repo.setQuejas(remote);
+    await repo.setQuejas(remote as Record<string, unknown>);
     expect(await repo.getQuejas()).toEqual(remote);
   });
 });

@@ -233,7 +233,7 @@ export class UserRepositoryImpl implements UserRepository {
     return this.service.getGiftCardImages(await this.local.getEmail());
   }
 
-  async getQuejasRemote(): Promise<DataState<QuejasMap>> {
+  async getQuejasRemote(): Promise<DataState<unknown>> {
     return this.service.getQuejas(await this.local.getEmail());
   }
 

@@ -47,7 +47,8 @@ export interface UserRepository {
   /** The built-in categories when none are stored. */
   getQuejas(): Promise<QuejasMap>;
   setQuejas(value: QuejasMap): Promise<void>;
-  getQuejasRemote(): Promise<DataState<QuejasMap>>;
+  /** The remote file's "Categories" value as it came: it may be anything. */
+  getQuejasRemote(): Promise<DataState<unknown>>;
   /** A pending gift-card link ("" when none). */
   getTokenEmailEgift(): Promise<string>;
   setTokenEmailEgift(value: string): Promise<void>;

@@ -191,6 +191,16 @@ describe('HomeBloc: complaint categories', () => {
     expect((states[0] as QuejasLocalRight).categories.get(12)).toBe('Mi pedido llegó incompleto');
   });
 
+  it('a downloaded "Categories" that is not a map is not stored: the categories kept stay offered', async () => {
+    server.use(http.get(`${hosts.files}/vnt-mesara-services/API/QuejasySugerenciasv5.json`, () => HttpResponse.json({ version: 5, Categories: ['Otra'] })));
+    const { bloc, states, box } = await homeBloc();
+    // The handler ends once the reply is read, so the store would have been written by then.
+    await bloc.add(new QuejasRemoteEvent());
+    expect(box.get('kQuejas')).toBeUndefined();
+    await bloc.add(new QuejasEventLocal());
+    expect((states[0] as QuejasLocalRight).categories.size).toBe(11);
+  });
+
   it('without a download the eleven built-in categories are offered', async () => {
     const { bloc, states } = await homeBloc();
     await bloc.add(new QuejasEventLocal());

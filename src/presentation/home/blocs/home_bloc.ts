@@ -80,6 +80,10 @@ export function thereIsNew(current: readonly number[], viewed: readonly number[]
   return current.some((id) => !seen.has(id));
 }
 
+function isQuejasMap(value: unknown): value is QuejasMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** The stored categories as number → text; entries of any other shape are left out. */
 export function complaintCategories(stored: QuejasMap): Map<number, string> {
   const out = new Map<number, string>();
@@ -160,8 +164,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   private async getQuejasRemote(): Promise<void> {
     const result = await this.userRepository.getQuejasRemote();
-    // Stored as it arrives; nothing waits for the store.
-    if (isSuccess(result)) void this.userRepository.setQuejas(result.data).catch(() => undefined);
+    // Stored as it arrives when it is a map, the one shape the store keeps; nothing waits for the store.
+    if (isSuccess(result) && isQuejasMap(result.data)) void this.userRepository.setQuejas(result.data).catch(() => undefined);
   }
 
   private async getQuejasLocal(emit: Emitter<HomeState>): Promise<void> {

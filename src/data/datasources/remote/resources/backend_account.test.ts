@@ -273,14 +273,14 @@ describe('backend account calls in detail', () => {
     expect(accountByEmail(email)).toBeUndefined();
   });
 
-  it('a failed deletion confirmation is logged without the link\'s code or e-mail', async () => {
-    server.use(http.delete(`${backend}/security/spoonity/profile`, () => new HttpResponse(`no se pudo eliminar ${email} con baja-7Qx`, { status: 502 })));
+  it('a failed deletion confirmation is logged with the customer\'s e-mail and without the link\'s code', async () => {
+    server.use(http.delete(`${backend}/security/spoonity/profile`, () => new HttpResponse('no se pudo eliminar con baja-7Qx', { status: 502 })));
     const result = await kit.service.backendAccount.userDeleteCode('baja-7Qx', email);
     await kit.service.settleLogs();
     expect(result.error?.statusCode).toBe(502);
     const post = (await kit.sent()).find((r) => r.url.pathname === '/security/spoonity/log/register');
-    expect(post?.body).toMatchObject({ email: '' });
-    expect(JSON.stringify(post?.body)).not.toMatch(/baja-7Qx|demo@vantora\.test/);
+    expect(post?.body).toMatchObject({ email, method: 'delete /security/spoonity/profile' });
+    expect(JSON.stringify(post?.body)).not.toMatch(/baja-7Qx/);
   });
 
   class SilentDevice extends FakeDeviceInfo {

@@ -220,9 +220,9 @@ export class BackendAccountResource implements BackendAccountApi {
       body,
       success: [200, 204],
       label: 'delete /security/spoonity/profile',
-      // The code and the e-mail come from a link: an error-log record names neither.
-      email: '',
-      secrets: [code, email],
+      email,
+      // The code comes from a deletion link: an error-log record never carries it.
+      secrets: [code],
       read: yes,
     });
   }
