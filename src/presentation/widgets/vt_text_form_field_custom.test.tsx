@@ -146,6 +146,8 @@ describe('TextFormFieldCustom looks', () => {
     setup({ isOpcional: false, isEmail: true, isValid: true, label: 'CORREO' }, 'a@b.com');
     expect(screen.getByRole('textbox', { name: 'CORREO' })).toBeRequired();
     expect(screen.getByText('*')).toBeInTheDocument();
+    // The asterisk follows the caption as it is given (the reset screen's captions read "CÓDIGO DE VERIFICACIÓN*").
+    expect(document.querySelector('label')?.textContent).toBe('CORREO*');
     expect(screen.getByRole('img', { name: 'Correo verificado' })).toBeInTheDocument();
   });
 

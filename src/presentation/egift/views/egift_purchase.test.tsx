@@ -31,6 +31,8 @@ function countPurchases(): () => number {
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
+/** The caption the field draws, as the customer reads it. */
+const caption = (field: HTMLElement) => document.querySelector(`label[for="${field.id}"]`)?.textContent;
 const argumentOf = () => JSON.parse(screen.getAllByTestId('stand-in-argument').at(-1)?.textContent ?? '') as Record<string, unknown>;
 
 function filledRecord(init: Partial<GiftCardParams> = {}): GiftCardParams {
@@ -114,6 +116,11 @@ describe('step 2: amount, recipient and message', () => {
     return { ...harness, user, record, name, email, message, preview: () => screen.getByTestId('egift-preview') };
   }
 
+  it('captions the recipient fields as required, with a blank before the asterisk', async () => {
+    const { name, email } = await step2();
+    expect([caption(name), caption(email)]).toEqual(['NOMBRE DEL BENEFICIARIO/A *', 'EMAIL DEL BENEFICIARIO/A *']);
+  });
+
   it('previews 5 and "Nombre", follows the amount and the typed name, and needs a name and a valid e-mail', async () => {
     const { user, name, email, preview } = await step2();
     expect(within(preview()).getByText('5')).toBeInTheDocument();
@@ -169,6 +176,13 @@ describe('step 3: sender and delivery date', () => {
     });
     return { ...harness, user, record };
   }
+
+  it('captions the sender fields as required, with a blank before the asterisk', async () => {
+    await step3();
+    const name = await screen.findByRole('textbox', { name: /NOMBRE DEL REMITENTE/ });
+    const email = screen.getByRole('textbox', { name: /EMAIL DEL REMITENTE/ });
+    expect([caption(name), caption(email)]).toEqual(['NOMBRE DEL REMITENTE *', 'EMAIL DEL REMITENTE *']);
+  });
 
   it('opens with the customer filled in and "Continuar" disabled; "Enviar hoy" enables it; an empty e-mail disables it', async () => {
     const { user, record } = await step3();

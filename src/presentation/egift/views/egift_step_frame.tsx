@@ -60,10 +60,11 @@ interface PersonFieldsProps {
 
 /** A person's name and e-mail, as the recipient's and the sender's steps ask for them. */
 export function PersonFields({ nameLabel, emailLabel, name, email, onChanged }: PersonFieldsProps) {
+  // These captions read "… *": a blank stands between the caption and the field's own asterisk.
   return (
     <>
       <TextFormFieldCustom
-        label={nameLabel}
+        label={`${nameLabel} `}
         keyboardType={TextInputType.text}
         iconAsset="icon_usuario.png"
         maxLength={25}
@@ -73,7 +74,7 @@ export function PersonFields({ nameLabel, emailLabel, name, email, onChanged }: 
         onChanged={onChanged}
       />
       <TextFormFieldCustom
-        label={emailLabel}
+        label={`${emailLabel} `}
         keyboardType={TextInputType.emailAddress}
         iconAsset="Icono_Email.png"
         isEmail
