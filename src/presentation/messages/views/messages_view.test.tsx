@@ -207,6 +207,25 @@ describe('message detail', () => {
     expect(cards()).toHaveLength(20);
   });
 
+  it('back to the inbox shows the full-page loader in place of the list until the list is read again', async () => {
+    const { user } = await openInbox();
+    await user.click(more()!);
+    await user.click(screen.getByRole('button', { name: 'Abrir: Doble estrella este fin de semana' }));
+    expect(await screen.findByRole('heading', { name: 'Inbox' })).toBeInTheDocument();
+    const reply = heldReply();
+    server.use(
+      http.get(listPath, async () => {
+        await reply.released;
+      }, { once: true }),
+    );
+    await user.click(screen.getByRole('button', { name: 'Atrás' }));
+    expect(await screen.findByTestId('loading-veil')).toBeInTheDocument();
+    expect(screen.queryByRole('list', { name: 'Notificaciones' })).toBeNull();
+    reply.release();
+    await waitFor(() => expect(cards()).toHaveLength(20));
+    expect(screen.queryByTestId('loading-veil')).toBeNull();
+  });
+
   it('without a picture, a body or a date shows the date line blank and title and subtitle only', async () => {
     const m = inbox().find((x) => x.publishDate === 0)!;
     Object.assign(m, { body: '', title: '  Cierre temporal  ', subtitle: ' Mantenimiento programado ' });

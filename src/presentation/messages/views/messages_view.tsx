@@ -99,9 +99,8 @@ export function MessagesView() {
   const { visible, more } = visibleMessages(messages, shown);
   // A card and its margin are about 145 px high: six fill the screen.
   const drawn = useStagedLength(visible.length, 6);
-  const loading = state instanceof MessagesLoading;
-  // The first load has nothing to show under its veil; a reload keeps the list (and its scroll) under it.
-  if (loading && messages.length === 0) {
+  // Every read of the list, a reload too, shows the loader alone; only a delete keeps the list under its veil.
+  if (state instanceof MessagesLoading) {
     return (
       <div className={styles.page}>
         <VtLoadingFullPage />
@@ -110,7 +109,7 @@ export function MessagesView() {
   }
   return (
     <div className={styles.page}>
-      <VtLoadingContainer loading={state instanceof DeleteMessagesLoading || loading}>
+      <VtLoadingContainer loading={state instanceof DeleteMessagesLoading}>
         {messages.length === 0 ? (
           <EmptyInbox />
         ) : (
