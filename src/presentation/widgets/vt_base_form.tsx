@@ -9,6 +9,8 @@ import { cx, insetsAsPadding, type Insets } from './vt_widget_support';
 import styles from './vt_base_form.module.css';
 
 const GREEN = 0xff1a5632;
+/** The logo's height in the header. */
+const LOGO_HEIGHT = 45;
 
 // Long forms scroll, so their lower fields and the button stay reachable with the keyboard open.
 const scrolls = { overflowY: 'auto', overflowX: 'hidden' } as const;
@@ -29,12 +31,12 @@ function Frame({ loading, children }: { loading: boolean; children: ReactNode })
   );
 }
 
-function Header({ image, height, margin, top }: { image: string; height: number; margin: number; top: number }) {
+function Header({ image, height, margin, top, pictureHeight = LOGO_HEIGHT }: { image: string; height: number; margin: number; top: number; pictureHeight?: number }) {
   return (
     <>
       <div style={{ height: top, flex: 'none' }} />
       <div className={styles.header} style={{ height }} data-testid="form-header">
-        <VtPicture file={image} height={45} className={styles.headerImage} style={{ margin: `${margin}px 30px` }} />
+        <VtPicture file={image} height={pictureHeight} className={styles.headerImage} style={{ margin: `${margin}px 30px` }} />
       </div>
     </>
   );
@@ -65,6 +67,8 @@ export interface BaseFormProps {
   imageMargin?: number;
   /** Space above the header area. */
   imageTop?: number;
+  /** Height of the picture itself: 45, the logo's, unless given (the empty-state picture fills its 170). */
+  pictureHeight?: number;
   /** Shown instead of `title` when given. */
   richTitle?: ReactNode;
 }
@@ -91,6 +95,7 @@ export function BaseForm({
   imageHeight = 110,
   imageMargin = 30,
   imageTop = 0,
+  pictureHeight = LOGO_HEIGHT,
   richTitle,
 }: BaseFormProps) {
   const keyboardVisible = useKeyboardVisibility();
@@ -102,7 +107,7 @@ export function BaseForm({
           {hideImage ? (
             <div style={{ height: 0 }} />
           ) : (
-            <Header image={image} height={keyboardVisible ? 0 : imageHeight} margin={imageMargin} top={imageTop} />
+            <Header image={image} height={keyboardVisible ? 0 : imageHeight} margin={imageMargin} top={imageTop} pictureHeight={pictureHeight} />
           )}
           <div className={cx(styles.collapse, hasError && styles.collapseOpen)}>
             <div className={styles.collapseInner}>

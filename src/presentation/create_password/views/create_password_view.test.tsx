@@ -38,6 +38,14 @@ describe('password creation while registering', () => {
     expect(confirmation).toBeDisabled();
   });
 
+  it('draws its empty-state picture as high as its 170 header, where the start screen below draws its logo 45 high', async () => {
+    await passwordScreen(completeForm());
+    const [below, own] = screen.getAllByTestId('form-header');
+    expect(own).toHaveStyle({ height: '170px' });
+    expect(own.querySelector('img')).toHaveStyle({ height: '170px' });
+    expect(below.querySelector('img')).toHaveStyle({ height: '45px' });
+  });
+
   it('follows the rules as they are typed; the confirmation opens only while the password passes', async () => {
     const { user, password, confirmation, continuar } = await passwordScreen(completeForm());
     await user.type(password, 'caf1');

@@ -89,6 +89,7 @@ export function CreatePasswordView({ params }: { params: RegisterRequestParams }
             hideImage={profileOrigin}
             image={formHeaderImage(headerPicture)}
             imageHeight={170}
+            pictureHeight={170}
             imageMargin={0}
             buttonText="Continuar"
             buttonEnabled={bundle.canSubmit}

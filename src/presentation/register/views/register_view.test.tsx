@@ -39,6 +39,13 @@ describe('the registration form', () => {
     await waitFor(() => expect(navigator.routes).toHaveLength(1));
   });
 
+  it('draws its empty-state picture as high as its 170 header', async () => {
+    await registerScreen();
+    const header = screen.getAllByTestId('form-header').at(-1)!;
+    expect(header).toHaveStyle({ height: '170px' });
+    expect(header.querySelector('img')).toHaveStyle({ height: '170px' });
+  });
+
   it('"Continuar" is enabled by the complete form only; the consent does not count', async () => {
     const { user, continuar } = await registerScreen();
     expect(continuar()).toBeDisabled();

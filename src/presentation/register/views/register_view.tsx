@@ -187,6 +187,7 @@ export function RegisterView({ email }: { email: string }) {
           richTitle={title}
           image={formHeaderImage(headerPicture)}
           imageHeight={170}
+          pictureHeight={170}
           imageMargin={0}
           buttonText="Continuar"
           buttonEnabled={isValid}
