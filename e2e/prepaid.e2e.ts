@@ -134,4 +134,27 @@ test.describe('prepaid balance', () => {
     await expect(rows).toHaveCount(117);
     await expect(page.getByRole('button', { name: 'Cargar próximos 30 días' })).toHaveCount(0);
   });
+
+  for (const { form, said, rows: shown } of [
+    { form: 'relative', said: 'a path on the platform is followed', rows: 117 },
+    { form: 'elsewhere', said: 'an address elsewhere makes the first page the last', rows: 90 },
+  ] as const) {
+    test(`the record's next-page address: ${said}`, async ({ page }) => {
+      await page.addInitScript((f) => (window.__vantoraRecordNextPage = f), form);
+      const asked: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('/user/transaction/list.json')) asked.push(new URL(r.url()).origin);
+      });
+      await signInToHome(page);
+      await openPrepaid(page);
+      await page.getByRole('button', { name: /Ver record prepago/ }).click();
+      const rows = page.getByRole('list', { name: 'Movimientos' }).getByRole('listitem');
+      await expect(rows).toHaveCount(90);
+      const more = page.getByRole('button', { name: 'Cargar próximos 30 días' });
+      if (form === 'relative') await more.click();
+      await expect(rows).toHaveCount(shown);
+      await expect(more).toHaveCount(0);
+      expect(asked.every((origin) => !origin.includes('elsewhere'))).toBe(true);
+    });
+  }
 });

@@ -28,6 +28,24 @@ import {
 } from './http';
 
 const base = hosts.loyalty;
+
+declare global {
+  interface Window {
+    /**
+     * Set before the page loads (journeys): the form of the prepaid record's next-page address,
+     * absolute on the platform unless "relative" (a path) or "elsewhere" (another origin).
+     */
+    __vantoraRecordNextPage?: 'relative' | 'elsewhere';
+  }
+}
+
+/** The record's next-page address in the form a journey asked for. */
+function nextPageAddress(next: URL): string {
+  const form = typeof window !== 'undefined' ? window.__vantoraRecordNextPage : undefined;
+  if (form === 'relative') return `${next.pathname}${next.search}`;
+  if (form === 'elsewhere') return `https://elsewhere.example${next.pathname}${next.search}`;
+  return next.toString();
+}
 const pageSize = 100;
 
 function nowSeconds(): number {
@@ -423,7 +441,7 @@ export const handlers: HttpHandler[] = [
         id: start + i + 1,
         quickpay: { date: m.date, used: m.used, loaded: m.loaded, balance: m.balance },
       })),
-      next_page_url: hasNext ? next.toString() : null,
+      next_page_url: hasNext ? nextPageAddress(next) : null,
     });
   }),
 ];

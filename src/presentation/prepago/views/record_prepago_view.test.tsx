@@ -62,6 +62,14 @@ describe('the prepaid record', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
+  it('a page whose next-page address lies on another origin is the last: no bar to press in vain', async () => {
+    const movement = { id: 1, quickpay: { date: 1_767_225_600, used: 3.5, loaded: 0, balance: 10 } };
+    server.use(http.get(listPath, () => HttpResponse.json({ data: [movement], next_page_url: 'https://elsewhere.example/user/transaction/list.json?page=2' })));
+    await renderPrepagoScreen('/recordPrepago');
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(more()).toBeNull();
+  });
+
   it('a further page that fails leaves the list and the button as they were', async () => {
     const user = userEvent.setup();
     await renderPrepagoScreen('/recordPrepago');

@@ -102,6 +102,45 @@ describe('the prepaid balance in detail', () => {
     }
   });
 
+  const listPath = `${loyalty}/user/transaction/list.json`;
+  const movement = { id: 1, quickpay: { date: 1_767_225_600, used: 3.5, loaded: 0, balance: 10 } };
+
+  it.each([
+    ['on another origin', 'https://evil.example/user/transaction/list.json?page=2'],
+    ['on another host with no scheme', '//evil.example/user/transaction/list.json?page=2'],
+    ['no address at all', 'not an address'],
+  ])('a page whose next-page address is %s is the last page', async (_name, address) => {
+    server.use(http.get(listPath, () => HttpResponse.json({ data: [movement], next_page_url: address }), { once: true }));
+    const page = await kit.service.prepaidBalance.getRecordPrepago(ctx.key, undefined, email);
+    expect(page).toBeInstanceOf(DataSuccess);
+    expect([page.data?.list.length, page.data?.nextPageUrl]).toEqual([1, undefined]);
+  });
+
+  it('follows a relative next-page address on the loyalty base address', async () => {
+    server.use(http.get(listPath, () => HttpResponse.json({ data: [movement], next_page_url: `/user/transaction/list.json?session_key=${ctx.key}&page=2&limit=100` }), { once: true }));
+    const first = await kit.service.prepaidBalance.getRecordPrepago(ctx.key, undefined, email);
+    expect(first.data?.nextPageUrl).toBe(`/user/transaction/list.json?session_key=${ctx.key}&page=2&limit=100`);
+    const second = await kit.service.prepaidBalance.getRecordPrepago(ctx.key, first.data?.nextPageUrl, email);
+    expect(second.data?.list.length).toBe(27);
+    const [, request] = await kit.sent();
+    expect(request.url.href).toBe(`${loyalty}/user/transaction/list.json?session_key=${ctx.key}&page=2&limit=100`);
+  });
+
+  it.each([
+    ['its own path', '/user/transaction/list.json?session_key=k&page=3'],
+    ['the base path in front', '/api/v1/user/transaction/list.json?session_key=k&page=3'],
+  ])('a relative next-page address with %s is taken below a base address with a path prefix', async (_name, address) => {
+    const prefixed = await makeKit({ kSpoonityBaseUrl: `${loyalty}/api/v1` });
+    try {
+      server.use(http.get(`${loyalty}/api/v1/user/transaction/list.json`, () => HttpResponse.json({ data: [], next_page_url: null })));
+      expect(await prefixed.service.prepaidBalance.getRecordPrepago('k', address, email)).toBeInstanceOf(DataSuccess);
+      const [request] = await prefixed.sent();
+      expect(request.url.href).toBe(`${loyalty}/api/v1/user/transaction/list.json?session_key=k&page=3`);
+    } finally {
+      prefixed.dispose();
+    }
+  });
+
   it.each([
     'https://evil.example/user/transaction/list.json?page=2',
     `http://loyalty.vantora.test/user/transaction/list.json?page=2`,

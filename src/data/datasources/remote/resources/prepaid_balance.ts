@@ -62,27 +62,51 @@ export class PrepaidBalanceResource implements PrepaidBalanceApi {
       label: '/user/transaction/list.json?session_key=&page=1&limit=100',
       email,
       secrets: [sessionKey],
-      read: (body) => RecordPrepagoResponse.fromJson(body),
+      read: (body) => {
+        const page = RecordPrepagoResponse.fromJson(body);
+        const next = page.nextPageUrl;
+        if (next === undefined || next === '' || this.loyaltyRelativePath(next) !== undefined) return page;
+        // A next page that could not be followed ends the record here: the page is the last.
+        debugLine(`siguiente página fuera de la plataforma: ${next}`, [sessionKey]);
+        return new RecordPrepagoResponse(undefined, page.list);
+      },
     });
   }
 
   /**
-   * A next-page address of the loyalty platform, made relative to the loyalty client's base
-   * address; an address on any other origin (or outside the base path) gives none.
+   * A next-page address of the loyalty platform as a path for the loyalty client: an absolute
+   * one on the base address's origin and path, or a path of its own ("/user/…?page=2"), taken
+   * on the base address. Any other address (another origin, "//host", no address) gives none.
    */
   private loyaltyRelativePath(address: string): string | undefined {
     let base: URL;
-    let next: URL;
     try {
       base = new URL(this.ctx.clients.loyaltyClient.defaults.baseURL ?? '');
+    } catch {
+      return undefined;
+    }
+    const basePath = base.pathname.replace(/\/+$/, '');
+    const below = (path: string) => basePath !== '' && (path === basePath || path.startsWith(`${basePath}/`));
+    const onBase = (path: string, search: string) => `/${path.slice(below(path) ? basePath.length : 0).replace(/^\/+/, '')}${search}`;
+    if (address.startsWith('/')) {
+      // "//host/…" names another host: the origin check refuses it.
+      let relative: URL;
+      try {
+        relative = new URL(address, base.origin);
+      } catch {
+        return undefined;
+      }
+      if (relative.origin !== base.origin) return undefined;
+      return onBase(relative.pathname, relative.search);
+    }
+    let next: URL;
+    try {
       next = new URL(address);
     } catch {
       return undefined;
     }
     if (next.origin !== base.origin || next.username !== '' || next.password !== '') return undefined;
-    const basePath = base.pathname.replace(/\/+$/, '');
-    if (basePath !== '' && next.pathname !== basePath && !next.pathname.startsWith(`${basePath}/`)) return undefined;
-    const rest = next.pathname.slice(basePath.length).replace(/^\/+/, '');
-    return `/${rest}${next.search}`;
+    if (basePath !== '' && !below(next.pathname)) return undefined;
+    return onBase(next.pathname, next.search);
   }
 }
