@@ -57,6 +57,42 @@ test.describe('orders', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a history too short to scroll loads ten more at each pull past its end, an empty page not ending it', async ({ page }) => {
+    const errors = collectErrors(page);
+    const offsets: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/saleorderdiscount/user')) offsets.push(r.headers()['offset'] ?? '');
+    });
+    await signInToHome(page);
+    await page.getByRole('button', { name: 'Menú' }).click();
+    await page.getByRole('dialog', { name: 'Menú' }).getByRole('button', { name: 'Mis órdenes' }).click();
+    const list = page.getByRole('list', { name: 'Órdenes' });
+    await expect(list.getByRole('button', { name: /Orden Nº/ })).toHaveCount(4);
+    const box = (await list.boundingBox())!;
+    const veil = page.getByTestId('loading-veil');
+
+    // Two turns of the wheel over the list's end, then a finger dragging the list up.
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height - 40);
+    for (const expected of ['10', '20']) {
+      await page.mouse.wheel(0, 200);
+      await expect.poll(() => offsets.at(-1)).toBe(expected);
+      await expect(veil).toHaveCount(0);
+      // The next turn is a gesture of its own.
+      await page.waitForTimeout(400);
+    }
+    const touch = await page.context().newCDPSession(page);
+    const x = box.x + box.width / 2;
+    const from = box.y + box.height - 60;
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+    for (const step of [1, 2, 3, 4]) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from - step * 40 }] });
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(() => offsets.at(-1)).toBe('30');
+    await expect(veil).toHaveCount(0);
+    expect(offsets).toEqual(['0', '10', '20', '30']);
+    await expect(list.getByRole('button', { name: /Orden Nº/ })).toHaveCount(4);
+    expect(errors).toEqual([]);
+  });
+
   test('the checkout of the demo cart: the delivery place, the summary and no payment yet', async ({ page }) => {
     const errors = collectErrors(page);
     await signInToHome(page);

@@ -17,6 +17,7 @@ import {
   GetMisComprasRemoteSuccess,
   MiscomprasBloc,
 } from '../blocs/mis_compras_bloc';
+import { usePullToLoad } from './pull_to_load';
 import sinCompras from '../assets/sin_compras.svg';
 import styles from './mis_compras.module.css';
 
@@ -67,18 +68,14 @@ export function MisComprasMainView() {
   });
 
   // Pulling up past the end asks for the next ten, whatever the last page held.
-  const onScroll = (e: React.UIEvent<HTMLUListElement>) => {
-    const list = e.currentTarget;
-    if (loading || list.scrollTop + list.clientHeight < list.scrollHeight - 2) return;
-    void bloc.add(new GetMisComprasRemoteEvent(nextOffset.current));
-  };
+  const pull = usePullToLoad<HTMLUListElement>(() => void bloc.add(new GetMisComprasRemoteEvent(nextOffset.current)), !loading);
 
   return (
     <div className={styles.page}>
       <VtAppbar title="Mis órdenes" />
       <div className={styles.body}>
         {orders.length > 0 ? (
-          <ul className={styles.list} aria-label="Órdenes" onScroll={onScroll}>
+          <ul className={styles.list} aria-label="Órdenes" {...pull}>
             {orders.map((order) => (
               <li key={order.id}>
                 <VtCompraItem order={order} onTap={() => void navigator.pushNamed('/misComprasDetail', new MisComprasDetailParams(order.id))} />

@@ -1,5 +1,5 @@
-import { beforeAll, describe, expect, it } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
@@ -53,23 +53,64 @@ describe('order history', () => {
     expect(screen.queryByRole('list', { name: 'Órdenes' })).not.toBeInTheDocument();
   });
 
-  it('asks for the next ten at each pull past the end, whatever the pages held', async () => {
+  /** The offsets of the history pages asked for from now on. */
+  function askedOffsets(): string[] {
     const offsets: string[] = [];
     const seen = ({ request }: { request: Request }) => {
       if (request.url.endsWith('/saleorderdiscount/user')) offsets.push(request.headers.get('offset') ?? '');
     };
     server.events.on('request:start', seen);
+    onTestFinished(() => server.events.removeListener('request:start', seen));
+    return offsets;
+  }
+
+  const dragUp = (list: HTMLElement, distance: number) => {
+    fireEvent.touchStart(list, { touches: [{ clientY: 500 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 500 - distance / 2 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 500 - distance }] });
+    fireEvent.touchEnd(list, { touches: [] });
+  };
+  const wheelTurn = (list: HTMLElement, deltaY: number) => fireEvent.wheel(list, { deltaY });
+  const settled = () => waitFor(() => expect(screen.queryByTestId('loading-veil')).not.toBeInTheDocument());
+
+  it.each([
+    ['drags upward', (list: HTMLElement) => dragUp(list, 120)],
+    ['wheel turns', (list: HTMLElement) => wheelTurn(list, 120)],
+  ])('asks for the next ten at each pull past the end of a list too short to scroll (%s), whatever the pages held', async (_how, pull) => {
+    const offsets = askedOffsets();
     await history();
     await waitFor(() => expect(orderRows()).toHaveLength(4));
     const list = screen.getByRole('list', { name: 'Órdenes' });
     for (const expected of ['10', '20', '30']) {
-      list.dispatchEvent(new Event('scroll'));
+      // A wheel's next turn is a gesture of its own once it has been quiet a while.
+      vi.spyOn(performance, 'now').mockReturnValue(Number(expected) * 1_000);
+      pull(list);
       await waitFor(() => expect(offsets.at(-1)).toBe(expected));
-      await waitFor(() => expect(screen.queryByTestId('loading-veil')).not.toBeInTheDocument());
+      await settled();
     }
+    vi.restoreAllMocks();
     expect(offsets).toEqual(['0', '10', '20', '30']);
     expect(orderRows()).toHaveLength(4);
-    server.events.removeListener('request:start', seen);
+  });
+
+  it('a short drag, a downward drag or the rest of one wheel gesture asks for nothing', async () => {
+    const offsets = askedOffsets();
+    await history();
+    await waitFor(() => expect(orderRows()).toHaveLength(4));
+    const list = screen.getByRole('list', { name: 'Órdenes' });
+    dragUp(list, 30);
+    dragUp(list, -120);
+    wheelTurn(list, -200);
+    expect(offsets).toEqual(['0']);
+    // One wheel gesture: its turns add up to one pull, and the turns after it pull no more.
+    vi.spyOn(performance, 'now').mockReturnValue(1_000);
+    wheelTurn(list, 40);
+    expect(offsets).toEqual(['0']);
+    wheelTurn(list, 40);
+    wheelTurn(list, 100);
+    await settled();
+    vi.restoreAllMocks();
+    expect(offsets).toEqual(['0', '10']);
   });
 
   it.each([
