@@ -48,6 +48,24 @@ test.describe("faults on the pick-up shops' list", () => {
   }
 });
 
+test('the "Locales" tab after a failed list and "Cancelar": the empty list with "Reintentar", which lists the shops', async ({ page }) => {
+  const errors = collectPageErrors(page);
+  await openApp(page, 'html500');
+  await signInToHome(page);
+  await armFault(page, 'html500', { method: 'POST', path: '/geolocation/shop/getPickupShops' });
+  await page.getByRole('tab', { name: 'Locales' }).click();
+  await expectFaultsFired(page);
+  const box = await expectErrorBox(page, 'Error de conexión');
+  await box.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(page.getByTestId('loading-veil')).toHaveCount(0);
+  await expect(page.getByText('No hemos podido cargar')).toBeVisible();
+  await page.getByRole('button', { name: 'Reintentar' }).click();
+  await expect(shops(page).getByRole('article').first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Reintentar' })).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
 const addOutcome = {
   timeout: '"Ha ocurrido un error", the choices kept, and the add goes through once',
   html500: '"Ha ocurrido un error", the choices kept, and the add goes through once',

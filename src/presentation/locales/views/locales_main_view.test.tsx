@@ -312,6 +312,19 @@ describe('a failed shops list', () => {
     await waitFor(() => expect(navigator.routes).toHaveLength(routes));
   });
 
+  it('"Cancelar" in the tab shows the empty list with "Reintentar", never the loader for ever', async () => {
+    server.use(http.post(`${api}/geolocation/shop/getPickupShops`, () => HttpResponse.error(), { once: true }));
+    const { user } = await shopsScreen('tab');
+    const box = await screen.findByRole('alertdialog', { name: 'Error de conexión' });
+    await user.click(within(box).getByRole('button', { name: 'Cancelar' }));
+    await waitFor(() => expect(screen.queryByTestId('loading-veil')).toBeNull());
+    expect(screen.getByText('No se encontraron')).toBeInTheDocument();
+    expect(screen.getByText((_, el) => el?.tagName === 'P' && el.textContent === 'No hemos podido cargar \nla lista de tiendas')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await shopNames()).toContain('Vantora Kennedy');
+    expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
+  });
+
   it('an expired session asks to sign in again', async () => {
     refuse(401, { Halvero: { message: 'Token expirado', status: 'ERROR' } });
     await shopsScreen(ordering());

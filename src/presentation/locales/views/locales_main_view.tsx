@@ -17,6 +17,7 @@ import type { MapMarker } from '../../../platform/maps/vt_map';
 import { showCustomDialog, showCustomTwoButtonsNotDismissibleDialog, showNotDissmissibleCustomDialog } from '../../dialogs/show_dialog';
 import { useDialogContext } from '../../dialogs/dialog_context';
 import { VtAppbar } from '../../widgets/vt_appbar';
+import { VtButton } from '../../widgets/vt_button';
 import { VtLoadingFullPage } from '../../widgets/vt_loading_full_page';
 import { VtLocalItem } from '../../widgets/vt_local_item';
 import { TextFormFieldCustom } from '../../widgets/vt_text_form_field_custom';
@@ -82,6 +83,8 @@ export function LocalesMainView({ ordering, fromBanner, returnOnSelect, category
   const searchFocus = useFocusNode();
 
   const [listLoading, setListLoading] = useState(true);
+  // The last read of the list failed and the customer chose not to retry from its dialog.
+  const [listFailed, setListFailed] = useState(false);
   const [cartUpdating, setCartUpdating] = useState(false);
   const [searching, setSearching] = useState(false);
   const [allShops, setAllShops] = useState<PickupShopItem[]>([]);
@@ -174,13 +177,20 @@ export function LocalesMainView({ ordering, fromBanner, returnOnSelect, category
     } else if (s instanceof GetLocalesRemoteSuccess) {
       setAllShops(s.response.shops);
       setListLoading(false);
+      setListFailed(false);
       setMarkers(s.response.shops);
     } else if (s instanceof GetLocalesRemoteError) {
       showCustomTwoButtonsNotDismissibleDialog('Reintentar', dialogs, s.message, () => void bloc.add(new RequestPermissionEvent()), errorTitle(s.code, s.status), {
         errorCode: s.code,
         imgSuffix: s.code === 500 ? 'network_error.png' : 'warning.png',
         onSecondButtonClickedListener: () => {
-          if (ordering) closeScreen();
+          if (ordering) {
+            closeScreen();
+            return;
+          }
+          // The tab stays: the list it has (none at first), with a way to ask again, never the loader for ever.
+          setListLoading(false);
+          setListFailed(true);
         },
       });
     }
@@ -272,6 +282,11 @@ export function LocalesMainView({ ordering, fromBanner, returnOnSelect, category
   const shown = searching ? filteredShops : allShops;
   // A shop's card is about 230 px high: three fill the screen under the map.
   const drawn = useStagedLength(shown.length, 3);
+  const retryList = () => {
+    setListFailed(false);
+    void bloc.add(new RequestPermissionEvent());
+  };
+  const unread = listFailed && !searching;
   const list =
     shown.length === 0 ? (
       <div className={styles.empty}>
@@ -281,8 +296,9 @@ export function LocalesMainView({ ordering, fromBanner, returnOnSelect, category
           <span style={textStyleDarkOrangeBold(22)}> tiendas</span>
         </p>
         <p className={styles.emptyHint} style={textStyleGrayHintRegular(16)}>
-          {'Revisa que el nombre de la tienda \nesté escrito correctamente'}
+          {unread ? 'No hemos podido cargar \nla lista de tiendas' : 'Revisa que el nombre de la tienda \nesté escrito correctamente'}
         </p>
+        {unread && <VtButton text="Reintentar" height={44} margin={{ horizontal: 16, vertical: 20 }} onPressed={retryList} />}
       </div>
     ) : (
       <ul className={styles.list} aria-label="Tiendas">
