@@ -109,4 +109,21 @@ test.describe('orders', () => {
     await expect.poll(() => requested(page)).toContain('/formasPago');
     expect(errors).toEqual([]);
   });
+  test('the checkout moved to an address no shop serves says the backend\'s reason, not a lost connection', async ({ page }) => {
+    const errors = collectErrors(page);
+    await signInToHome(page);
+    await page.evaluate(() => window.__vantoraShell!.push('/checkout'));
+    await expect(page.getByRole('heading', { name: 'Confirmación de compra' })).toBeVisible();
+    await page.getByRole('button', { name: 'Cambiar lugar' }).click();
+    await expect(page.getByRole('heading', { name: 'Mis direcciones' })).toBeVisible();
+    await page.locator('button[aria-pressed]', { hasText: 'Casa de playa' }).click();
+    await page.getByRole('button', { name: 'Continuar' }).click();
+    const box = page.getByRole('alertdialog', { name: 'Ha ocurrido un error' });
+    await expect(box).toContainText('No tenemos cobertura en esta dirección');
+    await expect(box).not.toContainText('No hemos podido establecer');
+    await box.getByRole('button', { name: 'Aceptar' }).click();
+    // The list stays, so another address can be chosen.
+    await expect(page.getByRole('heading', { name: 'Mis direcciones' })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
 });

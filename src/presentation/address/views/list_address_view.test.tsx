@@ -147,6 +147,21 @@ describe('"Continuar"', () => {
   });
 });
 
+describe('a failed move opened by the checkout', () => {
+  it('says the backend\'s own reason when it refused the address', async () => {
+    seedDemoCart();
+    const { user, navigator } = await addressList(new ListAddressParams(true, false, true), { cartItems: 2 });
+    await user.click(row('Casa de playa'));
+    await user.click(continuar());
+    const box = await screen.findByRole('alertdialog', { name: 'Ha ocurrido un error' });
+    expect(within(box).getByText((_, el) => el?.tagName === 'P' && el.textContent === 'No tenemos cobertura en esta dirección')).toBeInTheDocument();
+    expect(within(box).queryByText((_, el) => el?.tagName === 'P' && el.textContent === noConnection)).toBeNull();
+    await user.click(within(box).getByRole('button', { name: 'Aceptar' }));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    expect(navigator.routes).toHaveLength(2);
+  });
+});
+
 describe('deleting an address', () => {
   it('asks first, shows the server message, and the reload picks nothing', async () => {
     const { user } = await addressList();

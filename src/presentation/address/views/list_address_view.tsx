@@ -131,7 +131,8 @@ export function ListAddressView({ selectMode, fromBanner, returnOnSelect, catego
       setBusy(false);
       if (returnOnSelect) {
         // The checkout must not take the old address for the new one.
-        showCustomDialog(dialogs, noConnectionMessage, 'Ha ocurrido un error', { isError: true, imgSuffix: 'network_error.png' });
+        // The backend's own reason when it gave one; the no-connection text only when no answer came.
+        showCustomDialog(dialogs, s.message, 'Ha ocurrido un error', { isError: true, imgSuffix: s.message === noConnectionMessage ? 'network_error.png' : 'warning.png' });
         return;
       }
       goToNextPage(picked);

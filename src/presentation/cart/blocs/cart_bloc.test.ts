@@ -25,6 +25,7 @@ import {
   UpdateCartRemoteSuccess,
   type CartState,
 } from './cart_state';
+import { noConnectionMessage } from '../../../data/models/error_response';
 
 const api = hosts.backend;
 
@@ -182,11 +183,15 @@ describe('CartBloc, moving the cart', () => {
     expect(await seen[0].json()).toEqual({ deliveryOption: option, idAddress: a.id });
   });
 
-  it('a failed move carries the shop of the event and no message', async () => {
-    server.use(http.put(`${api}/shoppingcart/updateCart`, () => HttpResponse.error()));
+  it.each([
+    ['no answer', () => HttpResponse.error(), noConnectionMessage, 500],
+    ['an HTML error page', () => new HttpResponse('<html>Bad gateway</html>', { status: 502 }), noConnectionMessage, 502],
+    ['a refusal with a message', () => HttpResponse.json({ Halvero: { message: 'No tenemos cobertura en esta dirección', status: 'ERROR' } }, { status: 400 }), 'No tenemos cobertura en esta dirección', 400],
+  ])('a failed move after %s carries the shop of the event and what to tell', async (_case, reply, message, code) => {
+    server.use(http.put(`${api}/shoppingcart/updateCart`, reply));
     const { bloc, states } = await cartBloc();
     await bloc.add(new UpdateCartRemoteEvent('pickup', undefined, malecon));
     expect(names(states)).toEqual(['UpdateCartLoading', 'UpdateCartRemoteError']);
-    expect(states[1]).toEqual(new UpdateCartRemoteError(malecon));
+    expect(states[1]).toEqual(new UpdateCartRemoteError(malecon, message, code));
   });
 });

@@ -2,7 +2,7 @@ import { Bloc, droppable, type Emitter } from '../../../framework/bloc';
 import { CartParams } from '../../../core/params/cart_params';
 import { isFailed, type DataFailed } from '../../../core/resources/data_state';
 import { CartResponse } from '../../../data/models/cart_response';
-import { ErrorResponse } from '../../../data/models/error_response';
+import { ErrorResponse, noConnectionMessage } from '../../../data/models/error_response';
 import type { ProductsRepository } from '../../../domain/repositories/products_repository';
 import {
   DeleteCartItemRemoteEvent,
@@ -110,7 +110,11 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
       lng: 0,
     });
     const result = await this.repository.updateCartItems(params);
-    if (isFailed(result)) emit(new UpdateCartRemoteError(event.shop));
-    else emit(new UpdateCartRemoteSuccess(result.data!, event.shop));
+    if (isFailed(result)) {
+      const error = ErrorResponse.fromDataFailed(result, { isMesaraMethod: true });
+      emit(new UpdateCartRemoteError(event.shop, error.message || noConnectionMessage, error.code));
+      return;
+    }
+    emit(new UpdateCartRemoteSuccess(result.data!, event.shop));
   }
 }

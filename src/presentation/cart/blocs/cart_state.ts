@@ -1,6 +1,7 @@
 import type { CartParams } from '../../../core/params/cart_params';
 import type { CartResponse, UpdateCartResponse } from '../../../data/models/cart_response';
 import type { PickupShopItem } from '../../../data/models/shop_model';
+import { noConnectionMessage } from '../../../data/models/error_response';
 
 /** Plain records: every emission is a new object that reaches the listeners. */
 export abstract class CartState {}
@@ -75,9 +76,13 @@ export class UpdateCartRemoteSuccess extends CartState {
   }
 }
 
-/** The move failed; it carries no message, only the shop it was asked for. */
+/** The move failed: the shop it was asked for, and the backend's message (the no-connection text when none came). */
 export class UpdateCartRemoteError extends CartState {
-  constructor(readonly shop?: PickupShopItem) {
+  constructor(
+    readonly shop?: PickupShopItem,
+    readonly message: string = noConnectionMessage,
+    readonly code: number = 500,
+  ) {
     super();
   }
 }

@@ -283,6 +283,20 @@ describe('choosing a shop', () => {
   });
 });
 
+describe('a failed move opened by the checkout', () => {
+  it('says the backend\'s own reason when it refused the shop', async () => {
+    server.use(http.put(`${api}/shoppingcart/updateCart`, () => HttpResponse.json({ Halvero: { message: 'El local no está disponible para retiro', status: 'ERROR' } }, { status: 400 })));
+    const { user, navigator } = await shopsScreen(ordering({ fromCheckout: true }), { cartItems: 1 });
+    await shopList();
+    await user.click(screen.getByRole('button', { name: 'Elegir Vantora Kennedy' }));
+    const box = await screen.findByRole('alertdialog', { name: 'Ha ocurrido un error' });
+    expect(within(box).getByText((_, el) => el?.tagName === 'P' && el.textContent === 'El local no está disponible para retiro')).toBeInTheDocument();
+    await user.click(within(box).getByRole('button', { name: 'Aceptar' }));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    expect(navigator.routes).toHaveLength(2);
+  });
+});
+
 describe('a failed shops list', () => {
   const refuse = (status: number, body: Record<string, unknown>) => server.use(http.post(`${api}/geolocation/shop/getPickupShops`, () => HttpResponse.json(body, { status })));
 

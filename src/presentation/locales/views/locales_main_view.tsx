@@ -227,7 +227,8 @@ export function LocalesMainView({ ordering, fromBanner, returnOnSelect, category
       setCartUpdating(false);
       if (returnOnSelect) {
         // The checkout must not take the old shop for the new one.
-        showCustomDialog(dialogs, noConnectionMessage, 'Ha ocurrido un error', { isError: true, imgSuffix: 'network_error.png' });
+        // The backend's own reason when it gave one; the no-connection text only when no answer came.
+        showCustomDialog(dialogs, s.message, 'Ha ocurrido un error', { isError: true, imgSuffix: s.message === noConnectionMessage ? 'network_error.png' : 'warning.png' });
         return;
       }
       goToNextPage(s.shop as PickupShopItem);
