@@ -133,6 +133,8 @@ test.describe('orders followed to their end', () => {
     await jumpUntil(page, visible(lastStep.or(rating)), 120_000);
     if (await lastStep.isVisible()) await shoot(page, 'tracking-delivered', 0);
     await jumpUntil(page, visible(rating));
+    // Behind the rating the order's card has gone: nothing reads as an order just received.
+    await expect(page.getByText('La tienda está recibiendo tu orden')).toHaveCount(0);
     await shoot(page, 'tracking-rating', 300);
     await rating.getByRole('button', { name: '5 estrellas' }).click();
     await rating.getByRole('button', { name: 'Entendido' }).click();
@@ -183,6 +185,7 @@ test.describe('orders followed to their end', () => {
     // Collected: the last step, then the rating, declined here, and the home without the card.
     const rating = page.getByRole('dialog', { name: 'Califica el servicio' });
     await jumpUntil(page, visible(rating), 90_000);
+    await expect(page.getByText('La tienda está recibiendo tu orden')).toHaveCount(0);
     await rating.getByRole('button', { name: 'Cancelar' }).click();
     await expect(page.getByRole('tablist', { name: 'Secciones' })).toBeVisible();
     expect(await pages(page)).toBe(1);

@@ -13,11 +13,34 @@ const byCategory: Record<number, [Motif, number]> = {
   103: ['iced', 1],
   104: ['cup', 2],
   105: ['cup', 3],
-  106: ['muffin', 1],
+  106: ['muffin', 2],
   107: ['sandwich', 0],
   108: ['cake', 2],
-  109: ['bag', 1],
-  110: ['beans', 3],
+  109: ['cookies', 0],
+  // The beans for home come in their bag.
+  110: ['bag', 3],
+};
+/** Products that are not what their category's motif shows get a motif of their own kind. */
+const byProduct: Record<string, Motif> = {
+  'Té verde': 'teacup',
+  'Té negro': 'teacup',
+  'Infusión de frutos rojos': 'teacup',
+  'Té de manzanilla': 'teacup',
+  Croissant: 'croissant',
+  'Croissant de almendras': 'croissant',
+  'Pan de yuca': 'buns',
+  'Rol de canela': 'roll',
+  'Empanada de verde': 'empanada',
+  Humita: 'husk',
+  Brownie: 'brownie',
+  Alfajor: 'cookies',
+  'Galletas de avena': 'cookies',
+  Chifles: 'chips',
+  'Mix de frutos secos': 'nuts',
+  'Barra de granola': 'bar',
+  'Yogur con granola': 'bowl',
+  'Ensalada de frutas': 'bowl',
+  'Bowl de frutas': 'bowl',
 };
 const bannerMotifs: Record<number, [Motif, number]> = { 1: ['iced', 0], 2: ['iced', 3], 3: ['beans', 2], 5: ['star', 1], 9: ['cup', 0], 31: ['beans', 3] };
 const giftMotifs: Record<number, [Motif, number]> = { 1: ['cake', 1], 2: ['heart', 2], 3: ['cup', 0], 4: ['tree', 3] };
@@ -53,7 +76,8 @@ function picture(kind: string, file: string): string {
     }
     case 'p': {
       const product = productById(id);
-      const [motif, look] = byCategory[product?.categoryId ?? 0] ?? ['cup', 0];
+      const [categoryMotif, look] = byCategory[product?.categoryId ?? 0] ?? ['cup', 0];
+      const motif = (product && byProduct[product.name]) ?? categoryMotif;
       // No caption: the screens write the product's name themselves, over or under the picture.
       return tile(motif, '', look, 400, true);
     }

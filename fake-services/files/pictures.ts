@@ -84,6 +84,84 @@ export const motifs = {
     `<path d="M14 62 L50 22 L86 62Z" fill="${p.accent}"/>` +
     `<path d="M12 62 h76 v8 h-76Z" fill="${p.light}"/><path d="M14 70 q9 8 18 0 t18 0 t18 0 t18 0" fill="${p.main}"/>` +
     `<path d="M12 76 h76 v8 a6 6 0 0 1 -6 6 h-64 a6 6 0 0 1 -6 -6Z" fill="${p.accent}"/>`,
+  bowl: (p: Palette) =>
+    `<ellipse cx="50" cy="90" rx="34" ry="5" fill="${p.shade}"/>` +
+    `<circle cx="33" cy="46" r="10" fill="#E05A47"/><path d="M33 37 l-3 -5 M33 37 l4 -4" stroke="#5C8A1F" stroke-width="2.5" stroke-linecap="round"/>` +
+    `<circle cx="67" cy="46" r="10" fill="#88B421"/><circle cx="67" cy="46" r="4.5" fill="#F7F1EA"/>` +
+    `<ellipse cx="50" cy="41" rx="13" ry="10" fill="#F2C14E"/>` +
+    `<g fill="#4B3A8C"><circle cx="42" cy="51" r="4"/><circle cx="57" cy="52" r="4"/></g>` +
+    `<path d="M12 52 H88 A38 34 0 0 1 12 52Z" fill="${p.main}"/>` +
+    `<rect x="9" y="49" width="82" height="7" rx="3.5" fill="${p.accent}"/>` +
+    `<path d="M26 66 q24 12 48 0" fill="none" stroke="${p.light}" stroke-opacity=".5" stroke-width="3" stroke-linecap="round"/>`,
+  cookies: (p: Palette) =>
+    `<circle cx="64" cy="40" r="22" fill="${p.main}"/>` +
+    `<g fill="${p.shade}"><circle cx="58" cy="32" r="3"/><circle cx="72" cy="38" r="2.5"/><circle cx="64" cy="50" r="3"/></g>` +
+    `<circle cx="40" cy="62" r="27" fill="${p.accent}"/>` +
+    `<circle cx="40" cy="62" r="27" fill="none" stroke="${p.light}" stroke-opacity=".35" stroke-width="3"/>` +
+    `<g fill="${p.shade}"><circle cx="30" cy="52" r="3.5"/><circle cx="48" cy="50" r="3"/><circle cx="38" cy="66" r="3.5"/><circle cx="54" cy="70" r="3"/><circle cx="28" cy="74" r="3"/></g>`,
+  chips: (p: Palette) =>
+    `<g fill="#E8C27A" stroke="#C99A3E" stroke-width="1.5">` +
+    `<ellipse cx="38" cy="30" rx="11" ry="6" transform="rotate(-25 38 30)"/><ellipse cx="58" cy="24" rx="11" ry="6" transform="rotate(20 58 24)"/>` +
+    `<ellipse cx="48" cy="38" rx="12" ry="6" transform="rotate(-5 48 38)"/><ellipse cx="66" cy="38" rx="10" ry="5.5" transform="rotate(35 66 38)"/></g>` +
+    `<path d="M26 42 H74 L66 92 H34Z" fill="${p.main}"/>` +
+    `<path d="M30 58 H70" stroke="${p.accent}" stroke-width="8"/>` +
+    `<path d="M26 42 H74" stroke="${p.light}" stroke-width="4" stroke-linecap="round"/>`,
+  nuts: (p: Palette) =>
+    `<ellipse cx="50" cy="80" rx="40" ry="10" fill="${p.main}"/>` +
+    `<g fill="${p.accent}" stroke="${p.shade}" stroke-width="2">` +
+    `<path d="M22 72 c0 -14 10 -24 22 -26 c2 12 -6 24 -22 26Z"/><path d="M78 72 c0 -14 -10 -24 -22 -26 c-2 12 6 24 22 26Z"/>` +
+    `<path d="M50 70 c-10 -8 -12 -22 -2 -32 c10 8 12 22 2 32Z"/></g>` +
+    `<g fill="#6B2E3E"><circle cx="36" cy="76" r="4"/><circle cx="64" cy="76" r="4"/><circle cx="50" cy="78" r="3.5"/></g>`,
+  bar: (p: Palette) =>
+    `<g transform="rotate(-20 50 54)">` +
+    `<rect x="14" y="38" width="72" height="30" rx="6" fill="#C99A3E"/>` +
+    `<g fill="#8A5A2B"><circle cx="26" cy="48" r="3"/><circle cx="36" cy="58" r="2.5"/><circle cx="44" cy="46" r="2.5"/><circle cx="30" cy="60" r="2"/></g>` +
+    `<g fill="#F7F1EA"><circle cx="40" cy="54" r="2"/><circle cx="24" cy="56" r="1.8"/></g>` +
+    `<path d="M50 36 H88 a4 4 0 0 1 4 4 v26 a4 4 0 0 1 -4 4 H50Z" fill="${p.main}"/>` +
+    `<path d="M50 36 l-4 5 4 5 -4 5 4 5 -4 5 4 5 -4 4 4 0" fill="${p.main}"/>` +
+    `<rect x="60" y="47" width="24" height="8" rx="4" fill="${p.accent}"/></g>`,
+  croissant: (p: Palette) =>
+    `<ellipse cx="50" cy="84" rx="38" ry="5" fill="${p.shade}"/>` +
+    `<g fill="${p.accent}" stroke="${p.main}" stroke-width="3" stroke-linejoin="round">` +
+    `<ellipse cx="18" cy="66" rx="9" ry="14" transform="rotate(-55 18 66)"/><ellipse cx="82" cy="66" rx="9" ry="14" transform="rotate(55 82 66)"/>` +
+    `<ellipse cx="31" cy="54" rx="11" ry="18" transform="rotate(-30 31 54)"/><ellipse cx="69" cy="54" rx="11" ry="18" transform="rotate(30 69 54)"/>` +
+    `<ellipse cx="50" cy="50" rx="13" ry="21"/></g>` +
+    `<path d="M44 40 q6 -4 12 0 M42 56 q8 -4 16 0" fill="none" stroke="${p.light}" stroke-opacity=".6" stroke-width="2.5" stroke-linecap="round"/>`,
+  teacup: (p: Palette) =>
+    `<ellipse cx="50" cy="82" rx="40" ry="7" fill="${p.accent}"/>` +
+    `<path d="M74 52 a10 10 0 0 1 0 20 h-5" fill="none" stroke="${p.main}" stroke-width="5"/>` +
+    `<path d="M18 46 H78 V52 A30 28 0 0 1 18 52Z" fill="${p.main}"/>` +
+    `<path d="M44 46 C44 34 58 30 60 22" fill="none" stroke="${p.light}" stroke-width="2"/>` +
+    `<rect x="54" y="12" width="14" height="12" rx="2" fill="${p.accent}" transform="rotate(12 61 18)"/>` +
+    `<path d="M30 36 c-5 -6 5 -9 0 -16" fill="none" stroke="${p.light}" stroke-width="3.5" stroke-linecap="round"/>` +
+    `<path d="M24 60 q24 10 48 0" fill="none" stroke="${p.light}" stroke-opacity=".45" stroke-width="3" stroke-linecap="round"/>`,
+  buns: (p: Palette) =>
+    `<ellipse cx="50" cy="84" rx="40" ry="6" fill="${p.shade}"/>` +
+    `<circle cx="66" cy="58" r="20" fill="#E8C27A"/><circle cx="34" cy="64" r="22" fill="${p.accent}"/>` +
+    `<path d="M22 56 q6 -8 14 -8 M56 50 q5 -6 12 -6" fill="none" stroke="${p.light}" stroke-opacity=".7" stroke-width="3.5" stroke-linecap="round"/>` +
+    `<g fill="${p.main}" opacity=".5"><circle cx="30" cy="70" r="2.2"/><circle cx="40" cy="74" r="2"/><circle cx="70" cy="64" r="2"/></g>`,
+  empanada: (p: Palette) =>
+    `<ellipse cx="50" cy="82" rx="40" ry="6" fill="${p.shade}"/>` +
+    `<path d="M12 74 A38 38 0 0 1 88 74Z" fill="${p.accent}"/>` +
+    `<path d="M12 74 A38 38 0 0 1 88 74" fill="none" stroke="#A86F2C" stroke-width="7" stroke-dasharray="6 4" stroke-linecap="round"/>` +
+    `<path d="M30 60 q6 -10 16 -12" fill="none" stroke="${p.light}" stroke-opacity=".6" stroke-width="4" stroke-linecap="round"/>` +
+    `<path d="M12 74 H88" stroke="${p.main}" stroke-width="3" stroke-linecap="round"/>`,
+  husk: (p: Palette) =>
+    `<ellipse cx="50" cy="86" rx="36" ry="5" fill="${p.shade}"/>` +
+    `<path d="M14 74 C24 40 40 22 52 12 C60 30 80 52 86 74 C62 84 38 84 14 74Z" fill="#88B421"/>` +
+    `<path d="M52 12 C50 40 48 60 50 80 M34 32 C38 50 40 64 42 80 M70 36 C66 52 62 66 60 80" fill="none" stroke="#5C8A1F" stroke-width="2.5"/>` +
+    `<path d="M24 62 C42 56 60 56 78 62" fill="none" stroke="${p.accent}" stroke-width="5" stroke-linecap="round"/>`,
+  roll: (p: Palette) =>
+    `<ellipse cx="50" cy="84" rx="38" ry="6" fill="${p.shade}"/>` +
+    `<circle cx="50" cy="52" r="32" fill="${p.accent}"/>` +
+    `<path d="M50 52 m0 -4 a4 4 0 1 1 -4 4 a8 8 0 0 1 8 -8 a12 12 0 0 1 12 12 a16 16 0 0 1 -16 16 a20 20 0 0 1 -20 -20 a24 24 0 0 1 24 -24" fill="none" stroke="#8A5A2B" stroke-width="4" stroke-linecap="round"/>` +
+    `<path d="M26 36 q10 -12 26 -12" fill="none" stroke="${p.light}" stroke-width="5" stroke-linecap="round" opacity=".8"/>`,
+  brownie: (p: Palette) =>
+    `<ellipse cx="50" cy="86" rx="40" ry="5" fill="${p.shade}"/>` +
+    `<path d="M16 50 L50 40 L84 50 L50 60Z" fill="#8A5A2B"/>` +
+    `<path d="M16 50 V76 L50 86 V60Z" fill="#4A2C18"/><path d="M84 50 V76 L50 86 V60Z" fill="#6B4226"/>` +
+    `<g fill="${p.light}"><circle cx="40" cy="48" r="2.5"/><circle cx="56" cy="52" r="2.5"/><circle cx="50" cy="45" r="2"/></g>` +
+    `<path d="M20 52 l30 9 30 -9" fill="none" stroke="${p.accent}" stroke-width="3" stroke-linejoin="round"/>`,
 } satisfies Record<string, (p: Palette) => string>;
 
 export type Motif = keyof typeof motifs;
@@ -106,25 +184,25 @@ const looks: Look[] = [
   { background: '#6B4226', palette: coffee, ink: '#FFFFFF', soft: '#F3E3CF' },
 ];
 
-/** Splits a caption into at most two lines of about `max` characters; what is left over ends in "…". */
-export function lines(text: string, max: number): string[] {
+/** Splits a caption into at most `count` lines of about `max` characters; what is left over ends in "…". */
+export function lines(text: string, max: number, count = 2): string[] {
   const out: string[] = [''];
   for (const word of text.split(/\s+/).filter(Boolean)) {
     const line = out[out.length - 1];
     if (line === '' || (line + ' ' + word).length <= max) {
       out[out.length - 1] = line === '' ? word : `${line} ${word}`;
-    } else if (out.length < 2) {
+    } else if (out.length < count) {
       out.push(word);
     } else {
-      out[1] = `${out[1]}…`;
+      out[count - 1] = `${out[count - 1]}…`;
       break;
     }
   }
   return out;
 }
 
-function texts(x: number, y: number, size: number, colour: string, caption: string, max: number, weight = 700): string {
-  return lines(caption, max)
+function texts(x: number, y: number, size: number, colour: string, caption: string, max: number, weight = 700, count = 2): string {
+  return lines(caption, max, count)
     .map((line, i) => `<text x="${x}" y="${y + i * size * 1.2}" font-family="${FONT}" font-size="${size}" font-weight="${weight}" fill="${colour}">${escapeXml(line)}</text>`)
     .join('');
 }
@@ -142,7 +220,8 @@ export function banner(motif: Motif, title: string, subtitle: string, look: numb
     `<circle cx="0" cy="${height}" r="${height * 0.4}" fill="#000000" opacity=".06"/>` +
     `<g transform="translate(${cx - 50 * scale} ${height * 0.2}) scale(${scale})">${motifs[motif](l.palette)}</g>` +
     texts(height * 0.14, height * 0.4, height * 0.11, l.ink, title, 18) +
-    texts(height * 0.14, height * 0.72, height * 0.065, l.soft, subtitle, 30, 400) +
+    // Three lines, so that a notice's sentence of up to about 90 characters is never cut.
+    texts(height * 0.14, height * 0.7, height * 0.065, l.soft, subtitle, 30, 400, 3) +
     `</svg>`
   );
 }

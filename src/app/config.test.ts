@@ -67,6 +67,8 @@ describe('loadConfig', () => {
     ['has a link host with a scheme', { ...demo, kDeepLinkHost: 'https://www.vantora.test' }, 'kDeepLinkHost'],
     ['has a wrong type', { ...demo, kIsStagging: 'true' }, 'kIsStagging'],
     ['has a fractional time-out', { ...demo, ktimeoutSlow: 1.5 }, 'ktimeoutSlow'],
+    ['has a vendor number as text', { ...demo, kSpoonityVendorId: '1187' }, 'kSpoonityVendorId'],
+    ['has a fractional vendor number', { ...demo, kSpoonityVendorId: 11.5 }, 'kSpoonityVendorId'],
   ])('keeps the packed map when the remote one %s, logging only key names', async (_label, remoteMap, key) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { p } = platformWith(new FakeRemoteConfig({ initial_configuration: JSON.stringify(remoteMap) }));
@@ -116,11 +118,18 @@ describe('loadConfig', () => {
     ['a negative time-out', { ktimeoutSlow: -1 }, 'ktimeoutSlow'],
     ['an empty base address', { kSpoonityBaseUrl: '' }, 'kSpoonityBaseUrl'],
     ['an empty link host', { kDeepLinkHost: '' }, 'kDeepLinkHost'],
+    ['a vendor number as text', { kSpoonityVendorId: '1187' }, 'kSpoonityVendorId'],
   ])('refuses a packed file with %s, naming the key only', async (_label, change, key) => {
     const { p } = platformWith(new FakeRemoteConfig(), { 'assets/config.json': JSON.stringify({ ...demo, ...change }) });
     const failure = loadConfig(p);
     await expect(failure).rejects.toBeInstanceOf(ConfigError);
     await expect(failure).rejects.toThrow(new RegExp(`: ${key}$`));
+  });
+
+  it('adopts a remote map with a whole vendor number', async () => {
+    const remoteMap = { ...demo, kSpoonityVendorId: 2040 };
+    const { p } = platformWith(new FakeRemoteConfig({ initial_configuration: JSON.stringify(remoteMap) }));
+    expect(await loadConfig(p)).toEqual(remoteMap);
   });
 
   it.each([

@@ -12,7 +12,7 @@ export function linkHost(config: AppConfig): string {
  * text: any text; address: a base address, not empty; duration: whole milliseconds above
  * zero; host: a bare host name (an optional port), as the Android manifest declares it.
  */
-type Kind = 'text' | 'address' | 'boolean' | 'duration' | 'host';
+type Kind = 'text' | 'address' | 'boolean' | 'duration' | 'host' | 'whole';
 
 /** The keys the service wiring reads, with their types. */
 export const wiringKeys: Readonly<Record<string, Kind>> = {
@@ -41,6 +41,9 @@ export const requiredKeys: Readonly<Record<string, Kind>> = { ...wiringKeys, [LI
 
 /** Optional: the chain's vendor number at the loyalty platform (whole number; the chain's own when absent). */
 export const LOYALTY_VENDOR_KEY = 'kSpoonityVendorId';
+
+/** Keys a map may leave out, but that must have their type when present (the wiring refuses them otherwise). */
+const optionalTypedKeys: Readonly<Record<string, Kind>> = { [LOYALTY_VENDOR_KEY]: 'whole' };
 
 export const PRIVACY_KEY = 'kVntBaseUrlPrivacidad';
 export const TERMS_KEY = 'kVntBaseUrlTerminos';
@@ -87,16 +90,21 @@ function fits(value: unknown, kind: Kind): boolean {
       return typeof value === 'number' && Number.isInteger(value) && value > 0;
     case 'host':
       return typeof value === 'string' && /^[A-Za-z0-9](?:[A-Za-z0-9.-]*[A-Za-z0-9])?(?::\d{1,5})?$/.test(value);
+    case 'whole':
+      return typeof value === 'number' && Number.isInteger(value);
   }
 }
 
-/** Names of the required keys that are missing, of another type or out of range (never their values). */
+/**
+ * Names of the required keys that are missing, of another type or out of range, and of the
+ * optional ones present with another type (never their values).
+ */
 export function offendingKeys(map: unknown): string[] {
   if (typeof map !== 'object' || map === null || Array.isArray(map)) return ['(not an object)'];
   const m = map as Record<string, unknown>;
-  return Object.entries(requiredKeys)
-    .filter(([key, kind]) => !fits(m[key], kind))
-    .map(([key]) => key);
+  const required = Object.entries(requiredKeys).filter(([key, kind]) => !fits(m[key], kind));
+  const optional = Object.entries(optionalTypedKeys).filter(([key, kind]) => m[key] !== undefined && !fits(m[key], kind));
+  return [...required, ...optional].map(([key]) => key);
 }
 
 function writeAddresses(map: AppConfig, platform: StartupPlatform): void {

@@ -54,7 +54,8 @@ export function VtAutoReloadWidget({ onContinue, onThreshold, onAmount }: VtAuto
           </span>
         </span>
       </div>
-      <div className={styles.rule} />
+      {/* The rule parts the switch from the open panel; folded, it would hang under the card. */}
+      {!closed && <div className={styles.rule} />}
       <div
         className={styles.panel}
         style={{ height }}

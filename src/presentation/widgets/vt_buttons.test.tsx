@@ -14,13 +14,20 @@ const frames = () => vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cance
 describe('VtDialog', () => {
   const base = { message: 'Tu pedido está listo', image: 'assets/imgs/info.png', buttonText: 'Aceptar' };
 
-  it('leaves out an empty title and is named by its message', () => {
+  it('leaves out an empty title and its rule, and is named by its message', () => {
     render(<VtDialog {...base} title="" onButton={() => {}} />);
     const box = screen.getByRole('alertdialog', { name: 'Tu pedido está listo' });
     expect(within(box).queryByRole('heading')).toBeNull();
-    expect(within(box).getByRole('separator')).toBeInTheDocument();
+    expect(within(box).queryByRole('separator')).toBeNull();
     expect(within(box).getAllByRole('button')).toHaveLength(1);
     expect(box.querySelector('[data-picture="info.png"]')).toHaveAttribute('data-tint', 'var(--vt-gold)');
+  });
+
+  it('parts a title from the message with a rule', () => {
+    render(<VtDialog {...base} title="Listo" onButton={() => {}} />);
+    const box = screen.getByRole('alertdialog', { name: 'Listo' });
+    expect(within(box).getByRole('heading', { name: 'Listo' })).toBeInTheDocument();
+    expect(within(box).getByRole('separator')).toBeInTheDocument();
   });
 
   it.each([

@@ -56,7 +56,8 @@ export function VtDialog({
           {title}
         </h2>
       )}
-      <hr className={styles.rule} />
+      {/* The rule parts the title from the message: without a title it would float under the icon. */}
+      {title !== '' && <hr className={styles.rule} />}
       <p id={messageId} className={styles.message} style={textStyleGrayChangePasswordRegular(14)}>
         {message}
       </p>

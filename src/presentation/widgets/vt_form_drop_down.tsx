@@ -20,12 +20,14 @@ export interface VtFormDropDownProps<T> {
   controller: TextEditingController;
   enabled: boolean;
   hint?: string;
+  /** No caption in the field (a title beside it already names it); `label` still names the menu. */
+  bare?: boolean;
 }
 
 /** A choice field that looks like the app's text field and opens the platform's menu of `items`. */
-export function VtFormDropDown<T>({ label, insets, items, onChanged, controller, enabled, hint }: VtFormDropDownProps<T>) {
+export function VtFormDropDown<T>({ label, insets, items, onChanged, controller, enabled, hint, bare = false }: VtFormDropDownProps<T>) {
   const shown = useControllerText(controller);
-  const field = (
+  const textField = (
     <TextFormFieldCustom
       label={label}
       keyboardType={TextInputType.text}
@@ -37,6 +39,7 @@ export function VtFormDropDown<T>({ label, insets, items, onChanged, controller,
       needsOnFlyValidations={false}
     />
   );
+  const field = bare ? <div className={styles.bare}>{textField}</div> : textField;
   if (!enabled) return field;
   return (
     <div className={styles.stack}>

@@ -99,7 +99,9 @@ export function CouponsView() {
     );
   }
   return (
-    <div className={styles.page}>
+    // Nothing in the list takes the focus, so the scrolling box does: a keyboard can then scroll
+    // it on a WebView that does not make such a box focusable by itself.
+    <div className={styles.page} tabIndex={0}>
       <VtLoadingContainer loading={false}>
         <ul className={styles.list} aria-label="Cupones">
           {coupons.map((c) => (

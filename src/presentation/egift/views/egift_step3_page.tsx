@@ -77,7 +77,7 @@ function EgiftStep3View({ params }: { params: GiftCardParams }) {
         Fecha de envío
       </p>
       <div className={styles.dateRow}>
-        <VtFormDropDown label="Fecha de envío" hint="SELECCIONE" items={items} controller={kindText} enabled onChanged={(k) => void onKind(k)} />
+        <VtFormDropDown label="Fecha de envío" bare hint="SELECCIONE" items={items} controller={kindText} enabled onChanged={(k) => void onKind(k)} />
         {date.kind === SCHEDULED && date.release !== 0 && (
           <span className={styles.chosenDate} style={textStyleGrayRegular(12)} data-testid="fecha-programada">
             {EpochToDate.toFormattedDate(date.release)}

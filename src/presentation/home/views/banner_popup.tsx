@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { textStyleDarkGreenBold, textStyleGrayRegular } from '../../../config/styles/textstyles';
 import { DialogSurface } from '../../../libs/dialog/dialog_surface';
 import { useScreenWidth } from '../../../libs/screen_size';
@@ -20,10 +20,31 @@ export interface BannerPopupOptions {
   model: 0 | 1;
 }
 
+/**
+ * Height over width of the picture at `url`, once known. A wide notice carries words across its
+ * whole width: its box takes the picture's own shape instead of a square that would cut them.
+ */
+function usePictureRatio(url: string): number | undefined {
+  const [ratio, setRatio] = useState<{ url: string; value: number }>();
+  useEffect(() => {
+    if (url === '') return;
+    const probe = new Image();
+    probe.onload = () => {
+      if (probe.naturalWidth > 0 && probe.naturalHeight > 0) setRatio({ url, value: probe.naturalHeight / probe.naturalWidth });
+    };
+    probe.src = url;
+    return () => {
+      probe.onload = null;
+    };
+  }, [url]);
+  return ratio?.url === url ? ratio.value : undefined;
+}
+
 function BannerPopup({ title, message, picture, onContinue, model }: BannerPopupOptions) {
   const navigator = useNavigator();
   const route = useRoute();
   const side = Math.round(useScreenWidth() * 0.65);
+  const ratio = usePictureRatio(picture);
   const titleId = useId();
   const press = () => {
     if (!navigator.routes.includes(route)) return;
@@ -33,8 +54,8 @@ function BannerPopup({ title, message, picture, onContinue, model }: BannerPopup
   return (
     <DialogSurface grow label={title || 'Aviso'} labelledBy={title ? titleId : undefined} className={styles.box}>
       {picture !== '' ? (
-        <div className={styles.picture} style={{ width: side, height: side }}>
-          <VtFadeInImageNetwork url={picture} fit="cover" borderRadius={16} />
+        <div className={styles.picture} style={{ width: side, height: Math.round(side * Math.min(ratio ?? 1, 1)) }}>
+          <VtFadeInImageNetwork url={picture} fit="contain" borderRadius={16} />
         </div>
       ) : (
         model === 1 && <VtTintedImage src="info.png" color="var(--vt-gold)" width={40} height={40} />

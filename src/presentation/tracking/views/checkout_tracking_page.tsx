@@ -53,6 +53,8 @@ export function CheckoutTrackingView({ orderId }: { orderId: number }) {
   const dialogs = useDialogContext();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [mapMode, setMapMode] = useState(false);
+  // Once the order is over its card goes: an order forgotten would read as one just received.
+  const [ended, setEnded] = useState(false);
   const [markers, setMarkers] = useState<MapMarker[]>([]);
   const mapController = useRef<MapController | null>(null);
   const alive = useRef(true);
@@ -74,6 +76,7 @@ export function CheckoutTrackingView({ orderId }: { orderId: number }) {
           setMarkers(trackerMarkers(t));
         },
         delivered: (order: OrderDetailModel) => {
+          setEnded(true);
           if (order.isChangeReference) {
             showGeneralBaseDialog(dialogs, endAtHome, endAtHome, order.referenceNumberSpoonity);
           } else {
@@ -81,6 +84,7 @@ export function CheckoutTrackingView({ orderId }: { orderId: number }) {
           }
         },
         annulled: (order: OrderDetailModel) => {
+          setEnded(true);
           showNotDissmissibleCustomDialog(dialogs, order.statusDescription, 'Orden anulada', {
             imgSuffix: 'warning.png',
             buttonText: 'Aceptar',
@@ -185,7 +189,9 @@ export function CheckoutTrackingView({ orderId }: { orderId: number }) {
     <div className={styles.page}>
       <VtAppbar title={mapMode ? 'Seguimiento de orden' : 'Confirmación de compra'} hideCart onBack={back} />
       <div className={styles.body}>
-        {mapMode && courier ? (
+        {ended ? (
+          <div className={styles.background} style={{ top: 80, backgroundImage: `url("${background}")` }} />
+        ) : mapMode && courier ? (
           <>
             <div className={styles.map}>
               <VtMap

@@ -29,7 +29,8 @@ afterEach(() => {
 
 async function tracking(orderId: number) {
   const harness = await pushOrderingScreen('/checkoutTracking', orderId, { standIns: ['/home', '/checkoutOtp'] });
-  await screen.findByRole('region', { name: 'Tu orden', hidden: true });
+  // The app bar, not the card: an order already over shows no card.
+  await screen.findByRole('heading', { name: 'Confirmación de compra', hidden: true });
   return { ...harness, user: userEvent.setup({ advanceTimers: vi.advanceTimersByTime }) };
 }
 
@@ -53,6 +54,19 @@ describe('order tracking', () => {
     expect(box).toHaveTextContent('Orden anulada');
     await user.click(within(box).getByRole('button', { name: 'Aceptar' }));
     expect(await screen.findByRole('heading', { name: 'Pantalla /home' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['delivered, with the rating asked for', 880, true, () => screen.findByRole('dialog', { name: 'Califica el servicio' })],
+    ['delivered, on its way home', 880, false, () => wait(2000)],
+    ['annulled', 882, false, () => screen.findByRole('alertdialog', { name: 'Orden anulada' })],
+  ])('the card goes once the order is over (%s), never falling back to a just-received order', async (_label, id, changesReference, ended) => {
+    commerceWorld.get().orders.find((o) => o.id === id)!.changesReference = changesReference;
+    await tracking(id);
+    await ended();
+    await waitFor(() => expect(screen.queryByRole('region', { name: 'Tu orden', hidden: true })).not.toBeInTheDocument());
+    expect(screen.queryByRole('heading', { name: 'La tienda está recibiendo tu orden', hidden: true })).not.toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Confirmación de compra', hidden: true })).toBeInTheDocument();
   });
 
   it('a new pick-up order starts at step 1, then reads the order again 30 s after the answer', async () => {
