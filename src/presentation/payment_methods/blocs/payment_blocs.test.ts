@@ -242,4 +242,20 @@ describe('CodigoCobroSeguridadBloc', () => {
     ]);
     expect(gatewayWorld.get().cards.find((c) => c.token === tx.card?.token)?.status).toBe('valid');
   });
+
+  it.each([
+    ['the right code', demoCardOtp, 'VerifyCodigoCobroSeguridadRight'],
+    ['a wrong code', '000000', 'VerifyCodigoCobroSeguridadRemoteError'],
+  ])('with the answer lost, %s is judged by the gateway transaction it was for', async (_case, code, expected) => {
+    const kit = await signedInKit();
+    const repo = kit.repositories.userRepository.get();
+    const added = await repo.addCard(new CardModel({ number: '5555555555554444', holderName: 'ANA', expiryMonth: '5', expiryYear: '2030', type: 'mc', cvc: '321' }));
+    const tx = (added as { data: InfoTxModel }).data;
+    const bloc = new CodigoCobroSeguridadBloc(repo);
+    const states = statesOf(bloc);
+    loseReply('POST', '/v2/transaction/verify/');
+    await bloc.add(new VerifyCodigoCobroSeguridadEvent(tx.transactionId, 'BY_OTP', code));
+    expect(names(states)).toEqual(['VerifyCodigoCobroSeguridadLoading', expected]);
+    expect(await countSent(kit, '/v2/transaction/verify/')).toBe(1);
+  });
 });
