@@ -90,9 +90,11 @@ test.describe("faults on the payment methods' card list", () => {
   }
 });
 
+// No readable answer: the platform shows nothing that tells whether the e-gift was made, so the
+// same purchase is not sent again.
 const egiftOutcome = {
-  timeout: '"Ha ocurrido un error", the step kept, and "Realizar pago" again pays',
-  html500: '"Ha ocurrido un error", the step kept, and "Realizar pago" again pays',
+  timeout: 'the outcome is not known, the step kept, and "Realizar pago" again sends nothing',
+  html500: 'the outcome is not known, the step kept, and "Realizar pago" again sends nothing',
   truncatedJson: 'paid, as the reply is not read',
   unauthorized401: 'the session ends',
 };
@@ -122,6 +124,10 @@ test.describe("faults on the e-gift's payment", () => {
         await pay.click();
         await page.getByRole('alertdialog', { name: 'Confirmación' }).getByRole('button', { name: 'Aceptar' }).click();
       };
+      let purchases = 0;
+      page.on('request', (r) => {
+        if (r.method() === 'POST' && r.url().includes('/egift')) purchases += 1;
+      });
       await armFault(page, fault, { method: 'POST', path: '/egift' });
       await confirmPayment();
       await expectFaultsFired(page);
@@ -135,15 +141,18 @@ test.describe("faults on the e-gift's payment", () => {
         await expect(balances(page)).toBeVisible({ timeout: 6_000 });
         return;
       }
-      const box = await expectErrorBox(page, 'Ha ocurrido un error');
-      await box.getByRole('button', { name: 'Aceptar' }).click();
-      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      const unknown = async () => {
+        const box = await expectErrorBox(page, 'Lo sentimos', 'No pudimos confirmar si tu pago se realizó.');
+        await box.getByRole('button', { name: 'Aceptar' }).click();
+        await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      };
+      await unknown();
       await expect(page.getByText('Paso 4 de 4')).toBeVisible();
       await expect(page.getByRole('definition').first()).toHaveText('20.00');
       await expect(pay).toBeEnabled();
       await confirmPayment();
-      await expect(thanks(page)).toBeVisible();
-      await expect(balances(page)).toBeVisible({ timeout: 6_000 });
+      await unknown();
+      expect(purchases).toBe(1);
       expect(errors).toEqual([]);
     });
   }

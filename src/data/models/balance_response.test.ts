@@ -19,6 +19,13 @@ describe('balance, token and reload replies', () => {
     expect(BalanceResponse.fromJson(json).amount).toBe(amount);
   });
 
+  it.each([
+    ['below zero', { amount: -0.01 }],
+    ['too large to be counted in cents', { amount: 1e21 }],
+  ])('BalanceResponse refuses an amount %s', (_, json) => {
+    expect(() => BalanceResponse.fromJson(json)).toThrow(FormatError);
+  });
+
   it('reads the token reply with its defaults', () => {
     expect(UserTokenResponse.fromJson({ barcode: 'data:image/png;base64,AAA', token: '1234' })).toEqual(
       new UserTokenResponse('data:image/png;base64,AAA', '1234'),

@@ -1,6 +1,7 @@
 // The prepaid balance, the payment barcode token, a reload's answer, and the holders the user
 // repository builds from them for the home screen.
-import { asMap, optInt, optNum, optString, optMap } from './json';
+import { asMap, optInt, optString, optMap } from './json';
+import { optMoney } from './money_json';
 import type { RewardResponse } from './reward_response';
 
 export class BalanceResponse {
@@ -8,7 +9,8 @@ export class BalanceResponse {
 
   static fromJson(json: unknown): BalanceResponse {
     const r = 'BalanceResponse';
-    return new BalanceResponse(optNum(asMap(json, r), 'amount', r));
+    // A prepaid balance is what was loaded and not yet spent: never below zero.
+    return new BalanceResponse(optMoney(asMap(json, r), 'amount', r));
   }
 }
 

@@ -59,6 +59,8 @@ describe('InfoTxModel', () => {
 
   it.each([
     ['a text amount', { transaction: { amount: '1' } }],
+    ['an amount below zero', { transaction: { amount: -1 } }],
+    ['an amount too large to be counted in cents', { transaction: { amount: 1e21 } }],
     ['a numeric id', { transaction: { id: 77 } }],
     ['a real status detail', { transaction: { status_detail: 1.5 } }],
     ['"card" as a text', { card: '1111' }],

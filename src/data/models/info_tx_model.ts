@@ -1,6 +1,7 @@
 // A gateway transaction with the card it charged (the reply of the transaction lookup).
-import { asMap, optInt, optNum, optString, optMap } from './json';
+import { asMap, optInt, optString, optMap } from './json';
 import { CardModel } from './card_model';
+import { optMoney } from './money_json';
 
 type InfoTxFields = {
   -readonly [K in keyof InfoTxModel as InfoTxModel[K] extends (...a: never[]) => unknown ? never : K]: InfoTxModel[K];
@@ -40,7 +41,7 @@ export class InfoTxModel {
     return new InfoTxModel({
       transactionStatus: optString(tx, 'status', r),
       transactionPaymentDate: optString(tx, 'payment_date', r),
-      transactionAmount: optNum(tx, 'amount', r),
+      transactionAmount: optMoney(tx, 'amount', r),
       authorizationCode: optString(tx, 'authorization_code', r),
       installments: optInt(tx, 'installments', r),
       devReference: optString(tx, 'dev_reference', r),

@@ -47,3 +47,13 @@ describe('RecordPrepagoResponse.fromJson', () => {
     expect(() => RecordPrepagoResponse.fromJson(json)).toThrow(FormatError);
   });
 });
+
+describe('money figures that cannot be right', () => {
+  it.each([
+    ['a used amount below zero', move(-3, 0, 10)],
+    ['a loaded amount too large to be counted in cents', move(0, 1e21, 10)],
+    ['a balance below zero', move(2, 0, -2)],
+  ])('refuse the record with %s', (_case, item) => {
+    expect(() => RecordPrepagoResponse.fromJson({ data: [item] })).toThrow(FormatError);
+  });
+});

@@ -1,6 +1,7 @@
 // The prepaid balance's movements, page by page.
 import { EpochToDate } from '../../core/utils/extensions';
-import { asMap, optInt, optNum, checkEpochSeconds, optMap, optNullableString, reqList } from './json';
+import { asMap, optInt, checkEpochSeconds, optMap, optNullableString, reqList } from './json';
+import { optMoney } from './money_json';
 
 export class RecordPrepagoItem {
   constructor(
@@ -18,9 +19,9 @@ export class RecordPrepagoItem {
     const seconds = checkEpochSeconds(optInt(quickpay, 'date', r), r, 'date');
     return new RecordPrepagoItem(
       EpochToDate.toFormattedDate(seconds),
-      optNum(quickpay, 'used', r),
-      optNum(quickpay, 'loaded', r),
-      optNum(quickpay, 'balance', r),
+      optMoney(quickpay, 'used', r),
+      optMoney(quickpay, 'loaded', r),
+      optMoney(quickpay, 'balance', r),
     );
   }
 }

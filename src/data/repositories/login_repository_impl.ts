@@ -80,6 +80,11 @@ export class LoginRepositoryImpl implements LoginRepository {
     const email = await this.local.getEmail();
     const signedUp = await this.service.register(params, email);
     if (!(signedUp instanceof DataSuccess)) return new DataFailed<RegisterResponse>((signedUp as DataFailed<boolean>).error);
+    return this.finishRegistration(params);
+  }
+
+  async finishRegistration(params: RegisterRequestParams): Promise<DataState<RegisterResponse>> {
+    const email = await this.local.getEmail();
     // The follow-up steps only decide whether the account is fully set up.
     const login = await this.doLogin(params.emailAddress, params.password);
     if (!(login instanceof DataSuccess)) return new DataSuccess(new RegisterResponse(true, false));

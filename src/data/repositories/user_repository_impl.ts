@@ -323,7 +323,39 @@ export class UserRepositoryImpl implements UserRepository {
     const { userId, email } = await this.gateway();
     const added = await this.paymentez.addCard(card, userId, email);
     if (failed(added)) return rewrapFailure(added);
-    const gatewayCard = (added as DataSuccess<CardModel>).data;
+    return this.withTransaction((added as DataSuccess<CardModel>).data, card, email);
+  }
+
+  async findAddedCard(card: CardModel): Promise<DataState<InfoTxModel | null>> {
+    const { userId, email } = await this.gateway();
+    const [listed, vault] = await Promise.all([this.paymentez.listCards(userId, email), this.getCreditCards()]);
+    if (failed(listed)) return rewrapFailure(listed);
+    if (failed(vault)) return rewrapFailure(vault);
+    const inVault = new Set((vault as DataSuccess<CreditCardModel[]>).data.map((c) => c.token));
+    const digits = card.number ?? '';
+    // The newest gateway card of that number that never reached the vault; an old rejected one does not count.
+    const found = (listed as DataSuccess<CardsResponse>).data.cards.findLast(
+      (c) =>
+        c.bin === digits.slice(0, 6) &&
+        c.number === digits.slice(-4) &&
+        Number(c.expiryMonth) === Number(card.expiryMonth) &&
+        Number(c.expiryYear) === Number(card.expiryYear) &&
+        c.status?.toLowerCase() !== 'rejected' &&
+        !inVault.has(c.token ?? ''),
+    );
+    if (!found) return new DataSuccess(null);
+    return this.withTransaction(found, card, email);
+  }
+
+  async findVaultCard(card: CardModel): Promise<DataState<CardModel | null>> {
+    const vault = await this.getCreditCards();
+    if (failed(vault)) return rewrapFailure(vault);
+    const found = (vault as DataSuccess<CreditCardModel[]>).data.find((c) => card.token !== undefined && c.token === card.token);
+    return new DataSuccess(found ? card.copyWith({ idMesara: String(found.id) }) : null);
+  }
+
+  /** The gateway card with its registration's transaction, completed with what was typed. */
+  private async withTransaction(gatewayCard: CardModel, card: CardModel, email: string): Promise<DataState<InfoTxModel>> {
     const tx = await this.paymentez.getInfoTx(gatewayCard.transactionReference ?? '', email);
     if (failed(tx)) return rewrapFailure(tx);
     const transaction = (tx as DataSuccess<InfoTxModel>).data;

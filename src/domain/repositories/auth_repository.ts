@@ -20,6 +20,11 @@ export interface LoginRepository {
    */
   doLogin(email: string, password: string, cancelled?: AbortSignal): Promise<DataState<LoginResponse>>;
   register(params: RegisterRequestParams): Promise<DataState<RegisterResponse>>;
+  /**
+   * What `register` does once the account exists (sign-in, then city and gender), for an
+   * account whose creation went through although its answer was lost.
+   */
+  finishRegistration(params: RegisterRequestParams): Promise<DataState<RegisterResponse>>;
   /** True when an account with that e-mail exists. */
   verifyEmail(email: string): Promise<DataState<boolean>>;
   /** True when the identity-card number is already registered. */

@@ -95,6 +95,13 @@ export interface UserRepository {
   deleteCardMesara(vaultCardId: number): Promise<DataState<boolean>>;
   getCardList(): Promise<DataState<CardsResponse>>;
   addCard(card: CardModel): Promise<DataState<InfoTxModel>>;
+  /**
+   * After an add whose answer was lost: the typed card as the gateway registered it (with its
+   * transaction, as `addCard` answers), read from the gateway's list; null when it is not there.
+   */
+  findAddedCard(card: CardModel): Promise<DataState<InfoTxModel | null>>;
+  /** After a vault add whose answer was lost: the card with its vault id, read from the vault's list; null when it is not there. */
+  findVaultCard(card: CardModel): Promise<DataState<CardModel | null>>;
   validateCard(card: CardModel): Promise<DataState<InfoTxModel>>;
   /** `verificationType` is "BY_OTP"; `value` the code typed. */
   verifyCard(transactionId: string, verificationType: string, value: string): Promise<DataState<boolean>>;

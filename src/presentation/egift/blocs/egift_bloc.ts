@@ -1,10 +1,12 @@
 import { Bloc, droppable } from '../../../framework/bloc';
-import { isSuccess } from '../../../core/resources/data_state';
+import { isOutcomeUnknown, isSuccess } from '../../../core/resources/data_state';
+import type { GiftCardParams } from '../../../core/params/gift_card_params';
 import { validateEmail } from '../../../core/utils/validations';
 import { ErrorResponse } from '../../../data/models/error_response';
 import type { UserRepository } from '../../../domain/repositories/user_repository';
 import { CreateGiftCardEvent, EgiftGetCardsEvent, VerifyFieldsEvent, type EgiftEvent } from './egift_event';
 import {
+  CreateGiftcardOutcomeUnknown,
   CreateGiftcardRemoteError,
   CreateGiftcardRight,
   EgiftGetCardsRemoteError,
@@ -14,6 +16,14 @@ import {
   FieldsVerifyLocal,
   type EgiftState,
 } from './egift_state';
+
+/**
+ * Purchases whose answer was lost. The platform lists no bought e-gift and the card's charge is
+ * not in the prepaid record, so whether one went through cannot be read back: the flow's record
+ * is never sent again (a new flow starts a new record). Kept beyond the step, which may be left
+ * and opened again with the same record.
+ */
+const unknownPurchases = new WeakSet<GiftCardParams>();
 
 /** The designs, the checks of the person blocks and the purchase of the e-gift steps; each step has its own. */
 export class EgiftBloc extends Bloc<EgiftEvent, EgiftState> {
@@ -38,9 +48,18 @@ export class EgiftBloc extends Bloc<EgiftEvent, EgiftState> {
     // One purchase at a time: presses while one is on its way are dropped.
     this.on(CreateGiftCardEvent, async (e, emit) => {
       emit(new EgiftLoading());
+      if (unknownPurchases.has(e.params)) {
+        emit(new CreateGiftcardOutcomeUnknown());
+        return;
+      }
       const result = await this.userRepository.createGiftCard(e.params);
       if (isSuccess(result)) {
         emit(new CreateGiftcardRight());
+        return;
+      }
+      if (isOutcomeUnknown(result)) {
+        unknownPurchases.add(e.params);
+        emit(new CreateGiftcardOutcomeUnknown());
         return;
       }
       const error = ErrorResponse.fromDataFailed(result);

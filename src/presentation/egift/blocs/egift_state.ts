@@ -32,6 +32,12 @@ export class EgiftLoading extends EgiftState {}
 
 export class CreateGiftcardRight extends EgiftState {}
 
+/**
+ * The purchase's answer was lost: the platform shows nothing that tells whether the e-gift was
+ * bought, so the same purchase is not sent again.
+ */
+export class CreateGiftcardOutcomeUnknown extends EgiftState {}
+
 export class CreateGiftcardRemoteError extends EgiftState {
   constructor(
     readonly message: string,

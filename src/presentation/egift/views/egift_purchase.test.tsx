@@ -11,6 +11,8 @@ import { GetUserDataEvent } from '../../../global_bloc/global_event';
 import { renderPrepagoScreen } from '../../prepago/test_support/prepago_harness';
 import { THANK_YOU_MS } from '../../prepago/views/thank_you_page';
 import { heldReply } from '../../../test_support/waits';
+import { loseReply } from '../../../test_support/lost_reply';
+import { outcomeUnknownMessage } from '../../dialogs/show_dialog';
 
 const firstDesign = `${hosts.files}/img/g/1.svg`;
 const purchasePath = `${hosts.loyalty}/vendor/1187/egift`;
@@ -308,6 +310,25 @@ describe('step 4: summary and payment', () => {
       expect(pay()).toBeEnabled();
       expect(stack().slice(-1)).toEqual([null]);
     }
+  });
+
+  it('a purchase whose answer is lost says the outcome is not known, and buying again sends nothing', async () => {
+    const { user, pay, purchases, stack } = await step4();
+    const before = accountWorld.get().egifts.length;
+    loseReply('POST', '/vendor/1187/egift');
+    await user.click(screen.getByRole('button', { name: /Terminada en 1111/ }));
+    for (let i = 0; i < 2; i += 1) {
+      await user.click(pay());
+      await user.click(within(await screen.findByRole('alertdialog', { name: 'Confirmación' })).getByRole('button', { name: 'Aceptar' }));
+      const box = await screen.findByRole('alertdialog', { name: 'Lo sentimos' });
+      expect(within(box).getByText(outcomeUnknownMessage)).toBeInTheDocument();
+      expect(within(box).queryByRole('button', { name: 'Reintentar' })).toBeNull();
+      await user.click(within(box).getByRole('button', { name: 'Aceptar' }));
+      await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    }
+    expect(purchases()).toBe(1);
+    expect(accountWorld.get().egifts.length).toBe(before + 1);
+    expect(stack().slice(-1)).toEqual([null]);
   });
 
   it('pays from the payment methods list itself: its add button opens the card form', async () => {

@@ -6,7 +6,7 @@ import type { GiftCardParams } from '../../../core/params/gift_card_params';
 import { EpochToDate } from '../../../core/utils/extensions';
 import { twoDecimals } from '../../../core/utils/money_format';
 import { textStyleBlackMedium, textStyleDarkGreenBold, textStyleGrayHintRegular } from '../../../config/styles/textstyles';
-import { showConfirmationDialog, showNotDissmissibleCustomDialog } from '../../dialogs/show_dialog';
+import { showConfirmationDialog, showNotDissmissibleCustomDialog, showOutcomeUnknownDialog } from '../../dialogs/show_dialog';
 import { useDialogContext } from '../../dialogs/dialog_context';
 import { VtButton } from '../../widgets/vt_button';
 import { VtLoadingFullPage } from '../../widgets/vt_loading_full_page';
@@ -16,7 +16,7 @@ import { FormaPagoMainParams } from '../../../core/params/forma_pago_main_params
 import { FormasPagoMainPage } from '../../payment_methods/views/formas_pago_main_page';
 import { EgiftBloc } from '../blocs/egift_bloc';
 import { CreateGiftCardEvent } from '../blocs/egift_event';
-import { CreateGiftcardRemoteError, CreateGiftcardRight, EgiftLoading } from '../blocs/egift_state';
+import { CreateGiftcardOutcomeUnknown, CreateGiftcardRemoteError, CreateGiftcardRight, EgiftLoading } from '../blocs/egift_state';
 import { EgiftStepFrame } from './egift_step_frame';
 import styles from './egift.module.css';
 
@@ -46,6 +46,9 @@ function EgiftStep4View({ params }: { params: GiftCardParams }) {
     } else if (s instanceof CreateGiftcardRight) {
       setLoading(false);
       openRoute(() => navigator.pushNamed('/thankYou', '/home'), '/thankYou');
+    } else if (s instanceof CreateGiftcardOutcomeUnknown) {
+      setLoading(false);
+      showOutcomeUnknownDialog(dialogs);
     } else if (s instanceof CreateGiftcardRemoteError) {
       setLoading(false);
       showNotDissmissibleCustomDialog(dialogs, s.message, 'Ha ocurrido un error', { buttonText: 'Aceptar', errorCode: s.code, isError: true });

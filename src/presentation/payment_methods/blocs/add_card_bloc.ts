@@ -1,5 +1,5 @@
 import { Bloc, droppable, restartable } from '../../../framework/bloc';
-import { isSuccess } from '../../../core/resources/data_state';
+import { isOutcomeUnknown, isSuccess } from '../../../core/resources/data_state';
 import { isValidDate, isValidName, isValidNumber } from '../../../core/utils/card_validations';
 import { CardBinModel, defaultCardMask } from '../../../data/models/card_bin_model';
 import { ErrorResponse } from '../../../data/models/error_response';
@@ -32,7 +32,7 @@ export class AddCardBloc extends Bloc<AddCardEvent, AddCardState> {
   /** The security code as last checked; undefined until one is typed. */
   private cvv: string | undefined;
 
-  constructor(private readonly userRepository: Pick<UserRepository, 'getCardBin' | 'addCard'>) {
+  constructor(private readonly userRepository: Pick<UserRepository, 'getCardBin' | 'addCard' | 'findAddedCard'>) {
     super(new AddCardState());
 
     this.on(VerifyCreditCardEvent, async (event, emit) => {
@@ -82,6 +82,14 @@ export class AddCardBloc extends Bloc<AddCardEvent, AddCardState> {
       if (isSuccess(result)) {
         emit(this.state.toSuccess(result.data));
         return;
+      }
+      // The gateway may have registered the card all the same: its list tells before anything is sent again.
+      if (isOutcomeUnknown(result)) {
+        const found = await this.userRepository.findAddedCard(event.card);
+        if (isSuccess(found) && found.data) {
+          emit(this.state.toSuccess(found.data));
+          return;
+        }
       }
       emit(this.state.toFailure(ErrorResponse.fromDataFailed(result)));
     }, droppable());

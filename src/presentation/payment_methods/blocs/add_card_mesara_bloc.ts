@@ -1,5 +1,5 @@
 import { Bloc, droppable, sequential } from '../../../framework/bloc';
-import { isFailed, isSuccess } from '../../../core/resources/data_state';
+import { isFailed, isOutcomeUnknown, isSuccess } from '../../../core/resources/data_state';
 import { ErrorResponse } from '../../../data/models/error_response';
 import type { UserRepository } from '../../../domain/repositories/user_repository';
 import { AddCardMeSaraEvent, UpdateCardMeSaraEvent, type AddCardMesaraEvent } from './add_card_mesara_event';
@@ -19,7 +19,7 @@ import {
  * events. Vault refusals come in the backend's error form and are read so.
  */
 export class AddCardMesaraBloc extends Bloc<AddCardMesaraEvent, AddCardMesaraState> {
-  constructor(private readonly userRepository: Pick<UserRepository, 'addCardMeSara' | 'updateCardMeSara'>) {
+  constructor(private readonly userRepository: Pick<UserRepository, 'addCardMeSara' | 'findVaultCard' | 'updateCardMeSara'>) {
     super(new AddCardMesaraInitial());
 
     // One vault record per card, however often it is asked for meanwhile.
@@ -29,6 +29,14 @@ export class AddCardMesaraBloc extends Bloc<AddCardMesaraEvent, AddCardMesaraSta
       if (isSuccess(result)) {
         emit(new AddCardMeSaraRight(result.data));
         return;
+      }
+      // The vault may have stored it all the same: its list tells, so the card is not stored twice.
+      if (isOutcomeUnknown(result)) {
+        const found = await this.userRepository.findVaultCard(event.card);
+        if (isSuccess(found) && found.data) {
+          emit(new AddCardMeSaraRight(found.data));
+          return;
+        }
       }
       const error = ErrorResponse.fromDataFailed(result, { isMesaraMethod: true });
       emit(new AddCardMeSaraRemoteError(error.code, error.message));

@@ -5,6 +5,7 @@ import { hosts } from '../../../../fake-services/hosts';
 import { accountByEmail, demoCustomer } from '../../../../fake-services/accounts';
 import { commerceWorld } from '../../../../fake-services/backend/commerce';
 import { CardModel } from '../../../data/models/card_model';
+import { loseReply } from '../../../test_support/lost_reply';
 import { names, signedInKit, statesOf } from '../../prepago/test_support/signed_in_kit';
 import { AddCardMesaraBloc } from './add_card_mesara_bloc';
 import { AddCardMeSaraEvent, UpdateCardMeSaraEvent } from './add_card_mesara_event';
@@ -107,6 +108,23 @@ describe('AddCardMesaraBloc', () => {
     expect(names(states).slice(2)).toEqual(['UpdateCardMeSaraLoading', 'UpdateCardMeSaraRight']);
     const vault = commerceWorld.get().vault.find((c) => String(c.id) === stored.idMesara)!;
     expect([vault.status, vault.amount]).toEqual(['valid', 1]);
+  });
+
+  it('a vault add whose answer was lost is found in the vault list and answered with its id, stored once', async () => {
+    const { bloc, states } = await vaultBloc();
+    loseReply('POST', '/paymentez/card');
+    await bloc.add(new AddCardMeSaraEvent(gatewayCard));
+    expect(names(states)).toEqual(['AddCardMeSaraLoading', 'AddCardMeSaraRight']);
+    const stored = commerceWorld.get().vault.filter((c) => c.token === gatewayCard.token);
+    expect(stored).toHaveLength(1);
+    expect((states[1] as AddCardMeSaraRight).card.idMesara).toBe(String(stored[0].id));
+  });
+
+  it('a vault add that never arrived is still a failure', async () => {
+    const { bloc, states } = await vaultBloc();
+    server.use(http.post(`${hosts.backend}/paymentez/card`, () => HttpResponse.error(), { once: true }));
+    await bloc.add(new AddCardMeSaraEvent(gatewayCard));
+    expect(states.at(-1)).toBeInstanceOf(AddCardMeSaraRemoteError);
   });
 
   it("shows the vault's own refusal texts, not a lost connection", async () => {

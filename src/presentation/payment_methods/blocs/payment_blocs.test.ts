@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
 import { heldReply } from '../../../test_support/waits';
+import { loseReply } from '../../../test_support/lost_reply';
 import { hosts } from '../../../../fake-services/hosts';
 import { demoCardOtp, gatewayWorld } from '../../../../fake-services/gateway/gateway_state';
 import { CardModel } from '../../../data/models/card_model';
@@ -160,6 +161,43 @@ describe('AddCardBloc: the registration', () => {
   });
 });
 
+describe('AddCardBloc: a registration whose answer was lost', () => {
+  const addPath = '/v2/card/add';
+  const waitsForCode = new CardModel({ number: '5555555555554444', holderName: 'ANA PEREZ', expiryMonth: '05', expiryYear: '2030', type: 'mc', cvc: '321' });
+  const acceptedAtOnce = new CardModel({ number: '4242424242424242', holderName: 'ANA PEREZ', expiryMonth: '05', expiryYear: '2030', type: 'vi', cvc: '321' });
+
+  it.each([
+    ['waits for its code', waitsForCode, 'pending'],
+    ['is accepted at once', acceptedAtOnce, 'valid'],
+  ])('finds a card that %s in the gateway list and goes on with it, registered once', async (_case, card, status) => {
+    const { bloc, kit, last } = await cardForm();
+    loseReply('POST', addPath);
+    await bloc.add(new SubmitFormEvent(card));
+    expect(last().success).toBe(true);
+    const tx = last().payload as InfoTxModel;
+    expect(tx.card).toMatchObject({ number: card.number, cvc: '321', status, amount: '1.0' });
+    expect(tx.card?.token).toBe(gatewayWorld.get().cards.at(-1)!.token);
+    expect(await countSent(kit, addPath)).toBe(1);
+    expect(await countSent(kit, '/v2/card/list')).toBe(1);
+  });
+
+  it.each([
+    ['the gateway never got it', () => server.use(http.post(`${hosts.gateway}/v2/card/add`, () => HttpResponse.error(), { once: true }))],
+    [
+      'its list cannot be read',
+      () => {
+        loseReply('POST', addPath);
+        server.use(http.get(`${hosts.gateway}/v2/card/list`, () => HttpResponse.error()));
+      },
+    ],
+  ])('ends in the failure when %s', async (_case, arm) => {
+    const { bloc, last } = await cardForm();
+    arm();
+    await bloc.add(new SubmitFormEvent(waitsForCode));
+    expect(last().failure).toBe(true);
+  });
+});
+
 describe('ListCardOpcBloc', () => {
   it.each([
     ['a bare "{}"', '{}', deviceClockMessage],
@@ -203,5 +241,21 @@ describe('CodigoCobroSeguridadBloc', () => {
       'VerifyCodigoCobroSeguridadRight',
     ]);
     expect(gatewayWorld.get().cards.find((c) => c.token === tx.card?.token)?.status).toBe('valid');
+  });
+
+  it.each([
+    ['the right code', demoCardOtp, 'VerifyCodigoCobroSeguridadRight'],
+    ['a wrong code', '000000', 'VerifyCodigoCobroSeguridadRemoteError'],
+  ])('with the answer lost, %s is judged by the gateway transaction it was for', async (_case, code, expected) => {
+    const kit = await signedInKit();
+    const repo = kit.repositories.userRepository.get();
+    const added = await repo.addCard(new CardModel({ number: '5555555555554444', holderName: 'ANA', expiryMonth: '5', expiryYear: '2030', type: 'mc', cvc: '321' }));
+    const tx = (added as { data: InfoTxModel }).data;
+    const bloc = new CodigoCobroSeguridadBloc(repo);
+    const states = statesOf(bloc);
+    loseReply('POST', '/v2/transaction/verify/');
+    await bloc.add(new VerifyCodigoCobroSeguridadEvent(tx.transactionId, 'BY_OTP', code));
+    expect(names(states)).toEqual(['VerifyCodigoCobroSeguridadLoading', expected]);
+    expect(await countSent(kit, '/v2/transaction/verify/')).toBe(1);
   });
 });

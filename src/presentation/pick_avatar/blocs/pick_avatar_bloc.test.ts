@@ -7,6 +7,8 @@ import { Avatar } from '../../../domain/entities/avatar';
 import { wiredRepositories } from '../../verify_email/test_support/wired_repositories';
 import { completeForm, logRequests } from '../../register/test_support/registration_fixtures';
 import { PickAvatarBloc } from './pick_avatar_bloc';
+import { loseReply } from '../../../test_support/lost_reply';
+import { noConnectionMessage } from '../../../data/models/error_response';
 import { PickOneAvatarEvent, RegisterRemoteEvent, UpdateAvatarRemoteEvent } from './pick_avatar_event';
 import { RegisterRemoteError, UpdateAvatarRemoteSuccess, type PickAvatarState } from './pick_avatar_state';
 
@@ -58,6 +60,51 @@ describe('PickAvatarBloc, registration', () => {
     await Promise.all([bloc.add(event), bloc.add(event)]);
     log.stop();
     expect(log.count('/security/spoonity/register')).toBe(1);
+  });
+});
+
+describe('PickAvatarBloc, a creation whose answer was lost', () => {
+  const registerPath = '/security/spoonity/register';
+  const emailCheck = `${hosts.loyalty}/user/email/exists`;
+  const form = () => completeForm({ password: 'Cafe1234', avatarCode: 1004 });
+  const noAnswer = () => server.use(http.post(`${hosts.backend}${registerPath}`, () => HttpResponse.error(), { once: true }));
+
+  it('with the answer lost, finds the account by its e-mail and goes on, signed in, without creating it again', async () => {
+    const log = logRequests();
+    const { bloc, states, box } = await blocWithLog();
+    loseReply('POST', registerPath);
+    await bloc.add(new RegisterRemoteEvent(form()));
+    log.stop();
+    expect(names(states)).toEqual(['ChoseAvatarLoading', 'RegisterAndUpdateCitySuccess']);
+    expect(log.count(registerPath)).toBe(1);
+    expect(accountByEmail('ana.torres@vantora.test')).toMatchObject({ avatarCode: 1004, cityName: 'Quito' });
+    expect(box.get('kEmail')).toBe('ana.torres@vantora.test');
+  });
+
+  it('when the peer never got it, shows the failure and creates the account on the next press', async () => {
+    const log = logRequests();
+    const { bloc, states } = await blocWithLog();
+    noAnswer();
+    await bloc.add(new RegisterRemoteEvent(form()));
+    expect(states.at(-1)).toEqual(new RegisterRemoteError(noConnectionMessage, 500));
+    await bloc.add(new RegisterRemoteEvent(form()));
+    log.stop();
+    expect(states.at(-1)?.constructor.name).toBe('RegisterAndUpdateCitySuccess');
+    expect(log.count(registerPath)).toBe(2);
+  });
+
+  it('when the e-mail check fails too, the next press checks again before it sends', async () => {
+    const log = logRequests();
+    const { bloc, states } = await blocWithLog();
+    loseReply('POST', registerPath);
+    server.use(http.get(emailCheck, () => HttpResponse.error(), { once: true }));
+    await bloc.add(new RegisterRemoteEvent(form()));
+    expect(states.at(-1)).toBeInstanceOf(RegisterRemoteError);
+    await bloc.add(new RegisterRemoteEvent(form()));
+    log.stop();
+    expect(states.at(-1)?.constructor.name).toBe('RegisterAndUpdateCitySuccess');
+    expect(log.count(registerPath)).toBe(1);
+    expect(log.count('/user/email/exists')).toBe(2);
   });
 });
 

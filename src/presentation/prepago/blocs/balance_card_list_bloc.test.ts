@@ -8,7 +8,14 @@ import { noConnectionMessage } from '../../../data/models/error_response';
 import { countSent, names, signedInKit, statesOf } from '../test_support/signed_in_kit';
 import { BalanceCardListBloc, reloadCancelledMessage, reloadPendingMessage, reloadProblemMessage } from './balance_card_list_bloc';
 import { AutoReloadRemoteEvent, EnableButtonEvent, GetBalanceCreditCardsRemoteEvent, ReloadBalanceRemoteEvent } from './balance_card_list_event';
-import { GetCreditCardRemoteError, GetCreditCardRemoteSuccess, ReloadBalanceRemoteError, ReloadBalanceRemoteSuccess } from './balance_card_list_state';
+import {
+  GetCreditCardRemoteError,
+  GetCreditCardRemoteSuccess,
+  ReloadBalanceOutcomeUnknown,
+  ReloadBalanceRemoteError,
+  ReloadBalanceRemoteSuccess,
+} from './balance_card_list_state';
+import { loseReply } from '../../../test_support/lost_reply';
 
 const cards = { approves: '90001', pending: '90002', declines: '90003' } as const;
 const reloadPath = '/user/billing-profile/reload';
@@ -59,7 +66,7 @@ describe('BalanceCardListBloc, a one-off reload', () => {
   });
 
   it.each([
-    ['no answer', () => HttpResponse.error(), 500, noConnectionMessage],
+    ['a refusal in the platform form', () => HttpResponse.json({ error: { errors: [{ message: 'Invalid reload amount' }] } }, { status: 400 }), 400, 'Invalid reload amount'],
     ['an expired session', () => HttpResponse.json({ error: { errors: [{ message: 'Insufficient permissions to access the requested resource' }] } }, { status: 401 }), 401, 'Insufficient permissions to access the requested resource'],
   ])('reports %s with its code', async (_case, reply, code, message) => {
     server.use(http.post(`${hosts.loyalty}${reloadPath}`, reply));
@@ -180,3 +187,66 @@ describe('BalanceCardListBloc, the automatic reload and the vault', () => {
     expect(states.at(-1)).toEqual(new GetCreditCardRemoteError('Bóveda en mantenimiento', 503));
   });
 });
+
+describe('BalanceCardListBloc, a reload whose answer was lost', () => {
+  it.each([
+    ['the answer lost', 'lostReply'],
+    ['the answer cut', 'truncatedJson'],
+  ] as const)('with %s after the charge, goes on to the success and never charges again', async (_case, fault) => {
+    const { bloc, states, reloadsSent } = await reloadBloc();
+    loseReply('POST', reloadPath, { fault });
+    await bloc.add(new ReloadBalanceRemoteEvent(20, cards.approves));
+    expect(names(states)).toEqual(['ReloadBalanceLoading', 'ReloadBalanceRemoteSuccess']);
+    expect(await reloadsSent()).toBe(1);
+    expect(demo().balance).toBe(45.5);
+  });
+
+  it('sees the charge in the record alone when the balance cannot be read after it', async () => {
+    const { bloc, states } = await reloadBloc();
+    loseReply('POST', reloadPath);
+    failAfterCharge('/user/quick-pay/balance');
+    await bloc.add(new ReloadBalanceRemoteEvent(20, cards.approves));
+    expect(states.at(-1)).toBeInstanceOf(ReloadBalanceRemoteSuccess);
+  });
+
+  it.each([
+    ['the peer never got it', () => server.use(http.post(`${hosts.loyalty}${reloadPath}`, () => HttpResponse.error(), { once: true }))],
+    ['it is still pending there', () => loseReply('POST', reloadPath)],
+  ])('when %s, says the outcome is not known, and a press again looks instead of charging', async (_case, arm) => {
+    const { bloc, states, reloadsSent } = await reloadBloc();
+    arm();
+    await bloc.add(new ReloadBalanceRemoteEvent(20, cards.pending));
+    expect(states.at(-1)).toBeInstanceOf(ReloadBalanceOutcomeUnknown);
+    await bloc.add(new ReloadBalanceRemoteEvent(20, cards.pending));
+    expect(states.at(-1)).toBeInstanceOf(ReloadBalanceOutcomeUnknown);
+    expect(await reloadsSent()).toBe(1);
+  });
+
+  it('a pending charge behind a lost answer is seen once it settles', async () => {
+    const { bloc, states, reloadsSent } = await reloadBloc();
+    loseReply('POST', reloadPath);
+    await bloc.add(new ReloadBalanceRemoteEvent(20, cards.pending));
+    expect(states.at(-1)).toBeInstanceOf(ReloadBalanceOutcomeUnknown);
+    settlePendingReloads(demo(), { all: true });
+    await bloc.add(new ReloadBalanceRemoteEvent(20, cards.pending));
+    expect(states.at(-1)).toBeInstanceOf(ReloadBalanceRemoteSuccess);
+    expect(await reloadsSent()).toBe(1);
+    expect(demo().balance).toBe(45.5);
+  });
+
+  it('cannot tell when nothing can be read after it', async () => {
+    const { bloc, states, reloadsSent } = await reloadBloc();
+    loseReply('POST', reloadPath);
+    failAfterCharge('/user/quick-pay/balance');
+    failAfterCharge('/user/transaction/list.json');
+    await bloc.add(new ReloadBalanceRemoteEvent(20, cards.approves));
+    expect(states.at(-1)).toBeInstanceOf(ReloadBalanceOutcomeUnknown);
+    expect(await reloadsSent()).toBe(1);
+  });
+});
+
+/** The read fails from the moment the demo customer's balance has moved. */
+function failAfterCharge(path: string): void {
+  const before = demo().movements.length;
+  server.use(http.get(`${hosts.loyalty}${path}`, () => (demo().movements.length > before ? HttpResponse.error() : undefined)));
+}

@@ -1,5 +1,5 @@
 import { Bloc, droppable, restartable, type Emitter } from '../../../framework/bloc';
-import { isSuccess, type DataState } from '../../../core/resources/data_state';
+import { isOutcomeUnknown, isSuccess, type DataState } from '../../../core/resources/data_state';
 import { ErrorResponse } from '../../../data/models/error_response';
 import type { ProductsRepository } from '../../../domain/repositories/products_repository';
 import type { UserRepository } from '../../../domain/repositories/user_repository';
@@ -16,6 +16,7 @@ import {
   GetCreditCardRemoteError,
   GetCreditCardRemoteSuccess,
   ReloadBalanceLoading,
+  ReloadBalanceOutcomeUnknown,
   ReloadBalanceRemoteError,
   ReloadBalanceRemoteSuccess,
   type BalanceCardListState,
@@ -65,9 +66,17 @@ export class BalanceCardListBloc extends Bloc<BalanceCardListEvent, State> {
         await this.checkPending(pending, emit);
         return;
       }
+      // What the balance and the record say before the charge: a lost answer is judged against it.
+      const before = (await this.read()).now;
       const result = await this.userRepository.reloadQuickPayBalance(event.billingProfileId, event.amount);
       if (!isSuccess(result)) {
-        emitFailure(result, emit);
+        if (!isOutcomeUnknown(result)) {
+          emitFailure(result, emit);
+          return;
+        }
+        const lost = new PendingReload(event.amount, event.billingProfileId, before, true);
+        this.pending = lost;
+        await this.checkPending(lost, emit);
         return;
       }
       switch (result.data.id) {
@@ -82,9 +91,9 @@ export class BalanceCardListBloc extends Bloc<BalanceCardListEvent, State> {
           return;
         default: {
           // Pending, or an answer without a known status: the charge may still go through.
-          const left = new PendingReload(event.amount, event.billingProfileId);
+          const left = new PendingReload(event.amount, event.billingProfileId, before);
           this.pending = left;
-          left.baseline = (await this.read()).now;
+          if (!left.hasBaseline) left.baseline = (await this.read()).now;
           emit(new ReloadBalanceRemoteError(reloadPendingMessage, 0));
         }
       }
@@ -110,6 +119,11 @@ export class BalanceCardListBloc extends Bloc<BalanceCardListEvent, State> {
     if (pending.settledIn(now)) {
       if (this.pending === pending) this.pending = null;
       emit(new ReloadBalanceRemoteSuccess());
+      return;
+    }
+    // Not seen charged, yet not known to be refused either: the customer is told to look before paying again.
+    if (pending.unanswered) {
+      emit(new ReloadBalanceOutcomeUnknown());
       return;
     }
     if (failure) {

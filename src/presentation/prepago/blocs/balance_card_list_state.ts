@@ -37,4 +37,10 @@ export class ReloadBalanceRemoteError extends BalanceCardListState {
   }
 }
 
+/**
+ * A reload whose answer was lost and that the balance and the record do not show (yet): it may
+ * still have been charged, so it is not offered again.
+ */
+export class ReloadBalanceOutcomeUnknown extends BalanceCardListState {}
+
 export class EnableButton extends BalanceCardListState {}

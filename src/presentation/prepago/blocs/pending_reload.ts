@@ -19,14 +19,17 @@ function newMovements(before: readonly RecordPrepagoItem[], after: readonly Reco
 }
 
 /**
- * A reload whose charge the platform left unsettled. It is never charged again: whether it went
- * through is read from the balance and the record against what they said when it was left pending.
+ * A reload whose charge the platform left unsettled, or whose answer never came. It is never
+ * charged again: whether it went through is read from the balance and the record against what
+ * they said before it was sent.
  */
 export class PendingReload {
   constructor(
     readonly amount: number,
     readonly billingProfileId: string,
     public baseline: PrepaidSnapshot = {},
+    /** No answer came: unlike a pending one, it is not known to be on its way at all. */
+    readonly unanswered = false,
   ) {}
 
   isFor(amount: number, billingProfileId: string): boolean {

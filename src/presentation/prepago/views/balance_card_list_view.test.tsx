@@ -10,6 +10,8 @@ import { BalanceCardListParams } from '../../../core/params/balance_card_list_pa
 import { renderPrepagoScreen } from '../test_support/prepago_harness';
 import { THANK_YOU_MS } from './thank_you_page';
 import { heldReply } from '../../../test_support/waits';
+import { loseReply } from '../../../test_support/lost_reply';
+import { outcomeUnknownMessage } from '../../dialogs/show_dialog';
 
 const demo = () => accountByEmail(demoCustomer.email)!;
 const reloadPath = `${hosts.loyalty}/user/billing-profile/reload`;
@@ -154,6 +156,28 @@ describe('the reload payment screen', () => {
 
     settlePendingReloads(demo(), { all: true });
     await user.click(within(box).getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByText('El proceso ha sido exitoso')).toBeInTheDocument();
+    expect(reloads()).toBe(1);
+    expect(demo().balance).toBe(35.5);
+  });
+
+  it('a lost answer: thanks when the balance shows the charge; otherwise the unknown-outcome box, and paying again charges nothing', async () => {
+    const { user, pay, card, reloads } = await paymentScreen(10, 0);
+    await user.click(card('4444'));
+    loseReply('POST', '/user/billing-profile/reload');
+    await user.click(pay());
+    let box = await screen.findByRole('alertdialog', { name: 'Lo sentimos' });
+    expect(within(box).getByText(outcomeUnknownMessage)).toBeInTheDocument();
+    expect(within(box).queryByRole('button', { name: 'Reintentar' })).toBeNull();
+    await user.click(within(box).getByRole('button', { name: 'Aceptar' }));
+    await waitFor(() => expect(pay().closest('[inert]')).toBeNull());
+    await user.click(pay());
+    box = await screen.findByRole('alertdialog', { name: 'Lo sentimos' });
+    await user.click(within(box).getByRole('button', { name: 'Aceptar' }));
+
+    settlePendingReloads(demo(), { all: true });
+    await waitFor(() => expect(pay().closest('[inert]')).toBeNull());
+    await user.click(pay());
     expect(await screen.findByText('El proceso ha sido exitoso')).toBeInTheDocument();
     expect(reloads()).toBe(1);
     expect(demo().balance).toBe(35.5);

@@ -4,7 +4,7 @@ import { useNavigator } from '../../../framework/navigation';
 import { textStyleDarkGreenBold } from '../../../config/styles/textstyles';
 import { twoDecimals } from '../../../core/utils/money_format';
 import type { CreditCardModel } from '../../../data/models/card_model';
-import { showCustomTwoButtonsNotDismissibleDialog } from '../../dialogs/show_dialog';
+import { showCustomTwoButtonsNotDismissibleDialog, showOutcomeUnknownDialog } from '../../dialogs/show_dialog';
 import { useDialogContext } from '../../dialogs/dialog_context';
 import { VtAppbar } from '../../widgets/vt_appbar';
 import { VtButton } from '../../widgets/vt_button';
@@ -18,7 +18,13 @@ import { GetListCardSpoonityEvent } from '../../payment_methods/blocs/spoonity_e
 import { GetListCardSpoonityLoading, GetListCardSpoonityRemoteError, GetListCardSpoonityRight } from '../../payment_methods/blocs/spoonity_state';
 import { BalanceCardListBloc } from '../blocs/balance_card_list_bloc';
 import { AutoReloadRemoteEvent, EnableButtonEvent, ReloadBalanceRemoteEvent } from '../blocs/balance_card_list_event';
-import { EnableButton, ReloadBalanceLoading, ReloadBalanceRemoteError, ReloadBalanceRemoteSuccess } from '../blocs/balance_card_list_state';
+import {
+  EnableButton,
+  ReloadBalanceLoading,
+  ReloadBalanceOutcomeUnknown,
+  ReloadBalanceRemoteError,
+  ReloadBalanceRemoteSuccess,
+} from '../blocs/balance_card_list_state';
 import cardSelection from '../assets/ic_card_selection.svg';
 import { openRoute } from './open_route';
 import styles from './balance_card_list.module.css';
@@ -74,6 +80,9 @@ export function BalanceCardListView({ amount, threshold, forPayment }: BalanceCa
     } else if (s instanceof ReloadBalanceRemoteError) {
       setRequestLoading(false);
       showCustomTwoButtonsNotDismissibleDialog('Reintentar', dialogs, s.message, pay, ERROR_TITLE, { errorCode: s.code, isError: true });
+    } else if (s instanceof ReloadBalanceOutcomeUnknown) {
+      setRequestLoading(false);
+      showOutcomeUnknownDialog(dialogs);
     } else if (s instanceof ReloadBalanceRemoteSuccess) {
       setRequestLoading(false);
       openRoute(() => navigator.pushNamed('/thankYou', forPayment ? '/formasPago' : '/prepagoMain'), '/thankYou');

@@ -94,6 +94,16 @@ describe('the prepaid screen', () => {
     expect(await screen.findByText('$25.50')).toBeInTheDocument();
   });
 
+  it.each([
+    ['too large to be money', 1e21, '$1e+21'],
+    ['below zero', -12.5, '$-12.50'],
+  ])('a balance %s is a bad reply: the error box, never the figure', async (_case, amount, shown) => {
+    server.use(http.get(balancePath, () => HttpResponse.json({ amount }), { once: true }));
+    await renderPrepagoScreen('/prepagoMain');
+    expect(await screen.findByRole('alertdialog', { name: 'Error de conexión' })).toBeInTheDocument();
+    expect(screen.queryByText(shown)).toBeNull();
+  });
+
   it('"Cancelar" of the error box goes back to the first screen', async () => {
     server.use(http.get(balancePath, () => HttpResponse.error()));
     const user = userEvent.setup();
