@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { AxiosAdapter } from 'axios';
 import { createElement } from 'react';
 import { render, screen } from '@testing-library/react';
 import { demoConfig } from '../../fake-services/hosts';
@@ -12,6 +13,7 @@ import { ProductsRepositoryImpl } from '../data/repositories/products_repository
 import { UserRepositoryImpl } from '../data/repositories/user_repository_impl';
 import { whenLoaded } from '../framework/deferred';
 import type { LoginRepository } from '../domain/repositories/auth_repository';
+import { choosePlatform } from '../platform/platform';
 import { ConfigError, type AppConfig } from './config';
 import { RepositoriesProvider, buildRepositories, useLoginRepository, useRepositories, type WiringClients } from './dependencies';
 
@@ -53,6 +55,14 @@ describe('the service wiring', () => {
       gatewayClient: ['https://gateway.example', 5678, 'fetch'],
     });
     expect(new Set(Object.values(clients)).size).toBe(8);
+  });
+
+  it('carries every client\'s calls on the platform\'s transport when it gives one (the device\'s native one)', async () => {
+    const native: AxiosAdapter = async () => Promise.reject(new Error('not sent in this test'));
+    const clients = await buildRepositories(await box(), config, native).loadClients();
+    expect(Object.values(clients).map((c) => c.defaults.adapter)).toEqual(Array(8).fill(native));
+    expect((await choosePlatform(true)).httpAdapter).toEqual(expect.any(Function));
+    expect((await choosePlatform(false)).httpAdapter).toBeUndefined();
   });
 
   it.each([

@@ -3,7 +3,7 @@
 // The configuration is read and checked here at start-up; the services and repositories are
 // stand-ins whose modules (and the HTTP client under them) load when first called, so none of
 // them is in the first load.
-import type { AxiosInstance, AxiosStatic } from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosStatic } from 'axios';
 import { createContext, createElement, useContext, type ReactNode } from 'react';
 import type { KeyValueBox } from '../platform/key_value_box';
 import { RegisterRequestParams } from '../core/params/register_request_params';
@@ -100,9 +100,9 @@ function optionalInteger(config: AppConfig, key: string, fallback: number): numb
   return v;
 }
 
-function client(axios: AxiosStatic, baseURL: string, timeout: number): AxiosInstance {
-  // The fetch adapter: the time-out then also holds under the test interceptors.
-  return axios.create({ baseURL, timeout, adapter: 'fetch' });
+function client(axios: AxiosStatic, baseURL: string, timeout: number, adapter: AxiosAdapter | 'fetch'): AxiosInstance {
+  // The fetch adapter in a browser: the time-out then also holds under the test interceptors.
+  return axios.create({ baseURL, timeout, adapter });
 }
 
 /** Calls `make` once, at the first call, and keeps its promise (a failed one is tried again). */
@@ -119,8 +119,9 @@ function once<T>(make: () => Promise<T>): () => Promise<T> {
  * The clients and the providers of the app. Every key is read here, before any provider
  * creates anything; a missing or mistyped key throws a ConfigError. A provider creates its
  * object at its first look-up, as a stand-in: the object's module loads at its first call.
+ * `httpAdapter` carries the calls (the device's native transport); the browser's fetch otherwise.
  */
-export function buildRepositories(box: KeyValueBox, config: AppConfig): Repositories {
+export function buildRepositories(box: KeyValueBox, config: AppConfig, httpAdapter: AxiosAdapter | 'fetch' = 'fetch'): Repositories {
   const backendUrl = text(config, 'kBaseUrlMesara');
   const logUrl = text(config, 'kBaseUrlMesaraDesa');
   const courierUrl = text(config, 'kGacelaBaseUrlGacela');
@@ -142,14 +143,14 @@ export function buildRepositories(box: KeyValueBox, config: AppConfig): Reposito
   const loadClients = once(async (): Promise<WiringClients> => {
     const { default: axios } = await import('axios');
     return {
-      loyaltyClient: client(axios, loyaltyUrl, timeout),
-      loyaltySlowClient: client(axios, loyaltyUrl, timeoutSlow),
-      backendClient: client(axios, backendUrl, timeout),
-      backendSlowClient: client(axios, backendUrl, timeoutSlow),
-      courierClient: client(axios, courierUrl, timeout),
-      logClient: client(axios, logUrl, timeout),
-      googleClient: client(axios, googleUrl, timeout),
-      gatewayClient: client(axios, gatewayUrl, timeoutSlow),
+      loyaltyClient: client(axios, loyaltyUrl, timeout, httpAdapter),
+      loyaltySlowClient: client(axios, loyaltyUrl, timeoutSlow, httpAdapter),
+      backendClient: client(axios, backendUrl, timeout, httpAdapter),
+      backendSlowClient: client(axios, backendUrl, timeoutSlow, httpAdapter),
+      courierClient: client(axios, courierUrl, timeout, httpAdapter),
+      logClient: client(axios, logUrl, timeout, httpAdapter),
+      googleClient: client(axios, googleUrl, timeout, httpAdapter),
+      gatewayClient: client(axios, gatewayUrl, timeoutSlow, httpAdapter),
     };
   });
 

@@ -89,7 +89,7 @@ export function MyApp({ box, config, platform, notificationUi }: MyAppProps) {
     goToDeepLink: (nav) => DeepLinks.goToDeepLink(nav),
     isRouteAvailable: (name) => appRoutes.isAvailable(name),
   }));
-  const [repositories] = useState(() => buildRepositories(box, config));
+  const [repositories] = useState(() => buildRepositories(box, config, platform.httpAdapter));
   // The map, place search and geocoding follow the configuration in force.
   useState(() => configureMaps(mapsSettingsFrom(config)));
   // Push handling asks for a new build of the root; every screen below then builds again.

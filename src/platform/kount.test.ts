@@ -29,10 +29,7 @@ describe('the device-data collector', () => {
     expect(await new CapacitorKountCollector('test', { collect }).collectSessionId()).toBeNull();
   });
 
-  it('in a browser makes a fresh 32-character id for each collection', async () => {
-    const web = new WebKountCollector();
-    const [a, b] = [await web.collectSessionId(), await web.collectSessionId()];
-    expect(a).toMatch(/^[0-9a-f]{32}$/);
-    expect(b).not.toBe(a);
+  it('in a browser gives no id, as the device does when its collector gives none', async () => {
+    expect(await new WebKountCollector().collectSessionId()).toBeNull();
   });
 });

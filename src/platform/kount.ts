@@ -19,19 +19,15 @@ export interface KountCollector {
   collectSessionId(): Promise<string | null>;
 }
 
-/** 32 lower-case hexadecimal characters, the form the collector's session ids take. */
-export function randomSessionId(): string {
-  const bytes = new Uint8Array(16);
-  crypto.getRandomValues(bytes);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
-
-/** In a browser there is no device collector: each collection gets a fresh random id. */
+/**
+ * In a browser there is no device collector: no session id, so the gateway gets none rather
+ * than an id of a profile that was never made.
+ */
 export class WebKountCollector implements KountCollector {
   constructor(readonly environment: KountEnvironment = 'test') {}
 
   async collectSessionId(): Promise<string | null> {
-    return randomSessionId();
+    return null;
   }
 }
 
@@ -56,7 +52,7 @@ export type KountCollectorFactory = (environment: KountEnvironment) => KountColl
 
 export const browserKountCollectors: KountCollectorFactory = (environment) => new WebKountCollector(environment);
 
-// Under test, the browser's collector: a fresh random id for each card, as in the demo.
+// Under test, the browser's collector: no session id, as in the demo.
 const slot = adapterSlot<KountCollectorFactory>('KountCollector', import.meta.env.MODE === 'test' ? () => browserKountCollectors : undefined);
 export const setKountCollectors = slot.set;
 export const resetKountCollectors = slot.reset;

@@ -22,7 +22,8 @@ afterEach(() => {
 
 /** The class behind each adapter ("none" where the platform has none), the collector made for the test environment included. */
 function implementations(platform: Platform): [string, string][] {
-  const { kountCollectors, openBox: _openBox, ...adapters } = platform;
+  // The transport is a function, not an adapter object; the wiring's tests check it.
+  const { kountCollectors, openBox: _openBox, httpAdapter: _httpAdapter, ...adapters } = platform;
   return [
     ...Object.entries(adapters).map(([key, impl]): [string, string] => [key, impl === null ? 'none' : (impl as object).constructor.name]),
     ['kountCollectors', kountCollectors('test').constructor.name],

@@ -1,6 +1,7 @@
 // Which implementation of each adapter the app runs with. The choice is made here, once, by the
 // root; nothing else asks which platform it is on. The device's adapters and their plugins are
 // in ./device/, loaded only inside the Android app, so a browser never loads them.
+import type { AxiosAdapter } from 'axios';
 import { WebAppLifecycle, setAppLifecycle, type AppLifecycle } from './app_lifecycle';
 import { WebAppLinks, type AppLinks } from './app_links';
 import type { SystemBackButton } from './back_button';
@@ -56,6 +57,8 @@ export interface Platform extends StartupPlatform {
   videoPlayers: VideoPlayerPlatform;
   /** Opens the app's key-value box on this platform's storage. */
   openBox(): Promise<KeyValueBox>;
+  /** What carries the peers' calls; the browser's fetch when not given. */
+  httpAdapter?: AxiosAdapter;
 }
 
 /**

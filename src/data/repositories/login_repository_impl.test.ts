@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../fake-services/node';
 import { hosts } from '../../../fake-services/hosts';
@@ -10,14 +10,14 @@ import {
   pendingCustomer,
   signInForTest,
 } from '../../../fake-services/accounts';
-import { DataFailed, DataSuccess } from '../../core/resources/data_state';
+import { DataFailed, DataSuccess, type DataState } from '../../core/resources/data_state';
 import { RegisterRequestParams } from '../../core/params/register_request_params';
 import { Gender } from '../../domain/entities/gender';
 import type { LoginRepository } from '../../domain/repositories/auth_repository';
 import { PhoneNumber, ProfileRequestResponse } from '../models/profile_request_response';
 import { RegisterResponse } from '../models/sign_in_response';
 import { makeKit, sentTo, type Kit } from '../datasources/remote/test_support/service_test_kit';
-import { internationalPhone } from './login_repository_impl';
+import { activationNotStoredMessage, changeNotStoredMessage, internationalPhone } from './login_repository_impl';
 
 let kit: Kit;
 let repo: LoginRepository;
@@ -328,6 +328,42 @@ describe('password reset and the rest', () => {
     await signInAsDemo();
     await repo.updateProfile(new ProfileRequestResponse({ gender: new Gender('48213-17', 'Masculino'), acceptedPolicy: 2 }));
     expect(accountByEmail(demoCustomer.email)?.gender).toBe('m');
+  });
+});
+
+describe('a change the peer took that the device then cannot keep', () => {
+  const storageFull = () => {
+    kit.backend.write = async () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+  };
+
+  it.each<[string, () => Promise<DataState<unknown>>, string, () => void]>([
+    [
+      'a profile update',
+      () => repo.updateProfile(new ProfileRequestResponse({ firstName: 'Dani', acceptedPolicy: 2 })),
+      changeNotStoredMessage,
+      () => expect(accountByEmail(demoCustomer.email)?.firstName).toBe('Dani'),
+    ],
+    ['an avatar', () => repo.updateAvatar(1003), changeNotStoredMessage, () => expect(accountByEmail(demoCustomer.email)?.avatarCode).toBe(1003)],
+  ])('%s fails saying so, and this run keeps what the peer has', async (_case, change, message, peerHasIt) => {
+    await signInAsDemo();
+    storageFull();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const result = await change();
+    errors.mockRestore();
+    expect(result.error).toEqual({ statusCode: 500, body: { Halvero: { message } } });
+    peerHasIt();
+  });
+
+  it('an activation fails saying so, and this run goes on activated', async () => {
+    await repo.doLogin(pendingCustomer.email, pendingCustomer.password);
+    storageFull();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const result = await repo.activateUser(demoActivationCode);
+    errors.mockRestore();
+    expect(result.error).toEqual({ statusCode: 500, body: { Halvero: { message: activationNotStoredMessage } } });
+    expect(await kit.local.isActivationPending()).toBe(false);
   });
 });
 

@@ -19,6 +19,33 @@ export function internationalPhone(number: string): string {
 /** Shown when the device would not keep the session (web storage full, secure store refusing). */
 export const sessionNotStoredMessage = 'No pudimos guardar tu sesión en este dispositivo. Intenta nuevamente.';
 
+/**
+ * Shown when a peer took a change that the device then would not keep (storage full, secure
+ * store refusing): the account has it, and this run goes on with it in memory.
+ */
+export const changeNotStoredMessage = 'Tus cambios se guardaron en tu cuenta, pero no pudimos guardarlos en este dispositivo. Libera espacio e inténtalo de nuevo.';
+
+/** The same for an activation the platform accepted. */
+export const activationNotStoredMessage = 'Tu cuenta ya está activa, pero no pudimos guardarlo en este dispositivo. Libera espacio e inténtalo de nuevo.';
+
+/**
+ * Runs the local writes that follow a peer's success. False when the store refused one: the
+ * call then fails with `message` instead of throwing, so the screen's loader ends in a box.
+ */
+async function storedLocally(label: string, writes: () => Promise<void>): Promise<boolean> {
+  try {
+    await writes();
+    return true;
+  } catch (e) {
+    console.error(`${label}: the change could not be stored on this device`, e instanceof Error ? e.name : '');
+    return false;
+  }
+}
+
+function notStored<T>(message: string): DataFailed<T> {
+  return new DataFailed<T>(new NetworkErrorObject(500, formatLocalError(message, true)));
+}
+
 /** What a sign-in whose screen went away answers; nobody reads it. */
 const cancelledMessage = 'Inicio de sesión cancelado';
 
@@ -107,18 +134,20 @@ export class LoginRepositoryImpl implements LoginRepository {
     const email = await this.local.getEmail();
     const token = await this.local.getAuthToken();
     const result = await this.service.updateProfile(profile, token, email);
-    if (result instanceof DataSuccess) {
-      if (profile.firstName !== '') await this.local.setFirstName(profile.firstName);
-      if (profile.lastName !== '') await this.local.setLastName(profile.lastName);
-      if (profile.newEmail !== '' && profile.newEmail !== profile.email) await this.local.setEmail(profile.newEmail);
-      // A changed password ends the session: the user signs in again.
-      if (profile.currentPassword !== '') await this.local.cleanSessionId();
-    }
+    const stored =
+      !(result instanceof DataSuccess) ||
+      (await storedLocally('Profile update', async () => {
+        if (profile.firstName !== '') await this.local.setFirstName(profile.firstName);
+        if (profile.lastName !== '') await this.local.setLastName(profile.lastName);
+        if (profile.newEmail !== '' && profile.newEmail !== profile.email) await this.local.setEmail(profile.newEmail);
+        // A changed password ends the session: the user signs in again.
+        if (profile.currentPassword !== '') await this.local.cleanSessionId();
+      }));
     if (profile.phoneNumber !== '') {
       const freshToken = await this.local.getAuthToken();
       await this.service.updatePhoneNumber(internationalPhone(profile.phoneNumber), freshToken, email);
     }
-    return result;
+    return stored ? result : notStored(changeNotStoredMessage);
   }
 
   async getProfileScreenData(): Promise<DataState<ProfileScreenResponse>> {
@@ -188,7 +217,9 @@ export class LoginRepositoryImpl implements LoginRepository {
   async activateUser(code: string): Promise<DataState<boolean>> {
     const email = await this.local.getEmail();
     const result = await this.service.activateUser(code, await this.local.getSessionId(), email);
-    if (result instanceof DataSuccess) await this.local.cleanActivationPending();
+    if (result instanceof DataSuccess && !(await storedLocally('Activation', () => this.local.cleanActivationPending()))) {
+      return notStored(activationNotStoredMessage);
+    }
     return result;
   }
 
@@ -204,7 +235,9 @@ export class LoginRepositoryImpl implements LoginRepository {
     const email = await this.local.getEmail();
     const token = await this.local.getAuthToken();
     const result = await this.service.updateAvatar(avatarCode, email, token);
-    if (result instanceof DataSuccess) await this.local.setAvatarCode(avatarCode);
+    if (result instanceof DataSuccess && !(await storedLocally('Avatar update', () => this.local.setAvatarCode(avatarCode)))) {
+      return notStored(changeNotStoredMessage);
+    }
     return result;
   }
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../fake-services/node';
 import { demoConfig, hosts } from '../../../fake-services/hosts';
@@ -111,6 +111,23 @@ describe('every remote operation answers a DataState against the simulated peers
     const submitted = await repo.userDeleteSubmit(2);
     expect(submitted).toBeInstanceOf(DataSuccess);
     expect(submitted.data).toBeUndefined();
+  });
+});
+
+describe('the bookkeeping a screen writes after a reply, on a device whose storage is full', () => {
+  it.each<[string, (r: UserRepositoryImpl) => Promise<void>, (r: UserRepositoryImpl) => Promise<unknown>, unknown]>([
+    ['the first run', (r) => r.setFirstTimeOnApp(), (r) => r.isFirstTimeOnApp(), false],
+    ['the coupons seen', (r) => r.saveViewedCoupons([7, 8]), (r) => r.getViewedCoupons(), [7, 8]],
+    ['the messages seen', (r) => r.saveViewedMessages([3]), (r) => r.getViewedMessages(), [3]],
+    ['a pending e-gift', (r) => r.setTokenEmailEgift('ana@vantora.test|tk-1'), (r) => r.getTokenEmailEgift(), 'ana@vantora.test|tk-1'],
+  ])('%s is kept for this run and the screen goes on', async (_case, write, read, value) => {
+    backend.write = async () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(write(repo)).resolves.toBeUndefined();
+    errors.mockRestore();
+    expect(await read(repo)).toEqual(value);
   });
 });
 

@@ -40,6 +40,18 @@ function asVoid(state: DataState<boolean>): DataState<void> {
   return state instanceof DataSuccess ? new DataSuccess<void>(undefined) : rewrapFailure<void>(state as DataFailed<boolean>);
 }
 
+/**
+ * A write of the screens' own bookkeeping after a peer's reply: one the device refuses (storage
+ * full) is logged and kept in this run's memory, so the screen still ends in its state.
+ */
+async function keptInMemory(label: string, write: () => Promise<void>): Promise<void> {
+  try {
+    await write();
+  } catch (e) {
+    console.error(`${label}: could not be stored on this device`, e instanceof Error ? e.name : '');
+  }
+}
+
 export class UserRepositoryImpl implements UserRepository {
   constructor(
     private readonly service: VtApiServiceSpoonity,
@@ -77,19 +89,19 @@ export class UserRepositoryImpl implements UserRepository {
     return this.local.isFirstTimeOnApp();
   }
   setFirstTimeOnApp(): Promise<void> {
-    return this.local.setFirstTimeOnApp();
+    return keptInMemory('First run', () => this.local.setFirstTimeOnApp());
   }
   getViewedCoupons(): Promise<number[]> {
     return this.local.getViewedCoupons();
   }
   saveViewedCoupons(ids: number[]): Promise<void> {
-    return this.local.saveViewedCoupons(ids);
+    return keptInMemory('Viewed coupons', () => this.local.saveViewedCoupons(ids));
   }
   getViewedMessages(): Promise<number[]> {
     return this.local.getViewedMessages();
   }
   saveViewedMessages(ids: number[]): Promise<void> {
-    return this.local.saveViewedMessages(ids);
+    return keptInMemory('Viewed messages', () => this.local.saveViewedMessages(ids));
   }
   getQuejas(): Promise<QuejasMap> {
     return this.local.getQuejas();
@@ -101,7 +113,7 @@ export class UserRepositoryImpl implements UserRepository {
     return this.local.getTokenEmailEgift();
   }
   setTokenEmailEgift(value: string): Promise<void> {
-    return this.local.setTokenEmailEgift(value);
+    return keptInMemory('Pending e-gift', () => this.local.setTokenEmailEgift(value));
   }
   getTokenNewFirebase(): Promise<string> {
     return this.local.getTokenNewFirebase();

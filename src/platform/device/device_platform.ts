@@ -1,5 +1,6 @@
 // The adapters inside the Android app, on the device plugins. Loaded by `choosePlatform` only
 // there, so a browser loads none of this code nor the plugins.
+import type { AxiosAdapter } from 'axios';
 import { openAppBox } from '../key_value_box';
 import { FetchPackedAssets } from '../packed_asset';
 import type { Platform } from '../platform';
@@ -21,6 +22,11 @@ import { CapacitorStatusBar } from './status_bar';
 import { CapacitorStoreListing } from './store_listing';
 import { CapacitorUrlLauncher } from './url_launcher';
 import { CapacitorInAppWebView } from './web_view';
+
+// The native transport loads with the first call, as axios does.
+let nativeHttp: Promise<AxiosAdapter> | undefined;
+const nativeHttpAdapter: AxiosAdapter = async (config) =>
+  (await (nativeHttp ??= import('./native_http').then((m) => m.nativeHttpAdapter())))(config);
 
 export function devicePlatform(): Platform {
   return {
@@ -47,5 +53,6 @@ export function devicePlatform(): Platform {
     // The video site's player is a web page here too.
     videoPlayers: videoPlayers(),
     openBox: () => openAppBox(true),
+    httpAdapter: nativeHttpAdapter,
   };
 }

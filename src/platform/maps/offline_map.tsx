@@ -56,12 +56,19 @@ function iconOf(m: MapMarker): L.Icon | L.DivIcon {
   });
 }
 
+/** A popup's content from a peer's text: Leaflet reads a string as HTML, an element as it is. */
+function textContent(text: string): HTMLElement {
+  const element = document.createElement('span');
+  element.textContent = text;
+  return element;
+}
+
 function addMarkers(map: L.Map, markers: readonly MapMarker[], into: Map<string, L.Marker>): void {
   for (const m of into.values()) m.remove();
   into.clear();
   for (const m of markers) {
     const marker = L.marker([m.position.latitude, m.position.longitude], { icon: iconOf(m), title: m.title, alt: m.title, keyboard: true })
-      .bindPopup(m.title, { className: styles.popup, autoPan: false, closeButton: false })
+      .bindPopup(textContent(m.title), { className: styles.popup, autoPan: false, closeButton: false })
       .addTo(map);
     into.set(m.id, marker);
   }

@@ -47,17 +47,33 @@ describe('blanking by name', () => {
     ['{"token":null,"pinned":true,"tokenType":"bearer"}', '{"token":null,"pinned":true,"tokenType":"bearer"}'],
     // a JSON text written inside a JSON string
     ['{"data":"{\\"token\\":\\"abc123\\"}"}', '{"data":"{\\"token\\":\\"***\\"}"}'],
+    [String.raw`{"data":"{\"cvv\":123,\"pin\":4321,\"amount\":5}"}`, String.raw`{"data":"{\"cvv\":\"***\",\"pin\":\"***\",\"amount\":5}"}`],
+    [String.raw`{"data":"{\"cvv\": 1.5E+2}"}`, String.raw`{"data":"{\"cvv\": \"***\"}"}`],
+    // ... and a JSON text inside that one, whose string value holds it
+    [String.raw`{"a":"{\"b\":\"{\\\"cvv\\\":987,\\\"pin\\\":\\\"9876\\\"}\"}"}`, String.raw`{"a":"{\"b\":\"{\\\"cvv\\\":\\\"***\\\",\\\"pin\\\":\\\"***\\\"}\"}"}`],
     // query strings
     ['/user/reward/list?session_key=abc123XYZ&session_key=second1', '/user/reward/list?session_key=***&session_key=***'],
     ['/x?SESSION_KEY=abc123&page=2', '/x?SESSION_KEY=***&page=2'],
     ['/pay?online_order_token=ord-9&api_key=k-1#top', '/pay?online_order_token=***&api_key=***#top'],
     ['/user/quick-pay/balance?session_key=', '/user/quick-pay/balance?session_key='],
+    ['session_key=abc123', 'session_key=***'],
+    ['sent session_key=abc123 twice', 'sent session_key=*** twice'],
+    ['{"message":"session_key=abc123 is invalid"}', '{"message":"session_key=*** is invalid"}'],
+    [String.raw`{"request":"GET /x\nsession_key=abc123"}`, String.raw`{"request":"GET /x\nsession_key=***"}`],
     // text bodies and echoed headers
     ['apiKey: demo-backend-api-key', 'apiKey: ***'],
     ['Auth-Token: QVBQOzE3MDA7YWJj', 'Auth-Token: ***'],
     ['auth-token = QVBQ;1;abc', 'auth-token = ***'],
     ['Authorization: Bearer eyJabc.def', 'Authorization: Bearer ***'],
     ["<pre>\ntoken: 'abc def'\nstatus: 500\n</pre>", "<pre>\ntoken: ***\nstatus: 500\n</pre>"],
+    ['token: "abc def"', 'token: ***'],
+    ['token: "abc \\"q\\" def" status: 500', 'token: *** status: 500'],
+    ['Authorization: "Bearer eyJ abc"', 'Authorization: ***'],
+    [String.raw`{"headers":"token: \"abc def\""}`, String.raw`{"headers":"token: ***"}`],
+    [String.raw`{"headers":"Host: a\napiKey: k-1\nAuth-Token: tt"}`, String.raw`{"headers":"Host: a\napiKey: ***\nAuth-Token: ***"}`],
+    ['apiKey:x', 'apiKey:***'],
+    ['(apiKey:x) [token:y]', '(apiKey:***) [token:***]'],
+    ['{"message":"apiKey:x"}', '{"message":"apiKey:***"}'],
     ['error: invalid token, retry', 'error: invalid token, retry'],
   ])('%s', (text, expected) => {
     expect(redactSecrets(text)).toBe(expected);

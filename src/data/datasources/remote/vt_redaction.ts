@@ -35,11 +35,27 @@ export function isSecretName(name: string): boolean {
 const jsonString = '"(?:[^"\\\\]|\\\\.)*"';
 const jsonNumber = '-?\\d+(?:\\.\\d+)?(?:[eE][+-]?\\d+)?';
 const memberPattern = new RegExp(`"((?:[^"\\\\]|\\\\.)*)"(\\s*:\\s*)(${jsonString}|${jsonNumber})`, 'g');
-// The same inside a JSON text that was itself written into a JSON string (quotes escaped).
-const escapedMemberPattern = /\\"([^"\\]*)\\"(\s*:\s*)(\\"(?:[^"\\]|\\[^"])*\\"|-?\d+(?:\.\d+)?)/g;
-const queryPattern = /([?&;]|^|[\s"'(])([A-Za-z0-9_.[\]-]+)=([^&#\s"'<>]+)/g;
-// "Name: value" and "name = value" lines of text bodies and echoed headers.
-const headerPattern = /(^|[\s{(,;])([A-Za-z][A-Za-z0-9_-]*)(\s*[:=]\s*)((?:Bearer|Basic)\s+)?("[^"\n]*"|'[^'\n]*'|[^\s,"'}&<>]+)/gim;
+// The same inside a JSON text that was itself written into a JSON string, once or more: at
+// depth n each quote of the inner text carries 2^n − 1 backslashes. One pattern per depth, so
+// an outer member's string value does not hide the members written inside it.
+const escapedMemberPatterns = [1, 3, 7, 15].map((slashes) => {
+  const quote = String.raw`(?<!\\)\\{${slashes}}"`;
+  return new RegExp(String.raw`(${quote})([^"\\]*)${quote}(\s*:\s*)(${quote}(?:(?!${quote})[^\n])*${quote}|${jsonNumber})`, 'g');
+});
+// Where a name of a text can start: the text's start, a blank or an opening mark, and the
+// escaped line breaks and quotes of a text that was written into a JSON string.
+const textLead = String.raw`^|[\s{(\[,;"']|\\[nrt"]`;
+// A bare value ends at a blank, a delimiter, or an escaped line break or quote.
+const bareValue = String.raw`(?:[^\s,"'}\])&<>\\]|\\(?![nrt"]))+`;
+const queryValue = String.raw`(?:[^&#\s"'<>\\]|\\(?![nrt"]))+`;
+const queryPattern = new RegExp(String.raw`([?&;]|${textLead})([A-Za-z0-9_.[\]-]+)=(${queryValue})`, 'g');
+// "Name: value" and "name = value" lines of text bodies and echoed headers; a quoted value is
+// blanked whole, also when its quotes are escaped or it holds escaped quotes.
+const quotedValue = String.raw`"(?:[^"\\\n]|\\.)*"|'[^'\n]*'|\\"(?:(?!\\")[^\n])*\\"`;
+const headerPattern = new RegExp(
+  String.raw`(${textLead})([A-Za-z][A-Za-z0-9_-]*)(\s*[:=]\s*)((?:Bearer|Basic)\s+)?(${quotedValue}|${bareValue})`,
+  'gim',
+);
 const bearerPattern = /\bBearer\s+[A-Za-z0-9._~+/=-]+/gi;
 // 13 to 19 digits, optionally grouped by blanks or dashes: the length of a payment card number.
 const cardPattern = /\b\d(?:[ -]?\d){12,18}\b/g;
@@ -80,9 +96,17 @@ function blankKnown(text: string, secrets: readonly (string | null | undefined)[
 
 /** The text with every secret blanked; `secrets` are the values this call knows to be secret. */
 export function redactSecrets(text: string, secrets: readonly (string | null | undefined)[] = []): string {
-  return blankKnown(text, secrets)
-    .replace(memberPattern, (whole, name: string, sep: string) => (isSecretName(name) ? `"${name}"${sep}"${redacted}"` : whole))
-    .replace(escapedMemberPattern, (whole, name: string, sep: string) => (isSecretName(name) ? `\\"${name}\\"${sep}\\"${redacted}\\"` : whole))
+  const plain = blankKnown(text, secrets).replace(memberPattern, (whole, name: string, sep: string) =>
+    isSecretName(name) ? `"${name}"${sep}"${redacted}"` : whole,
+  );
+  const members = escapedMemberPatterns.reduce(
+    (out, pattern) =>
+      out.replace(pattern, (whole, quote: string, name: string, sep: string) =>
+        isSecretName(name) ? `${quote}${name}${quote}${sep}${quote}${redacted}${quote}` : whole,
+      ),
+    plain,
+  );
+  return members
     .replace(queryPattern, (whole, lead: string, name: string) => (isSecretName(name) ? `${lead}${name}=${redacted}` : whole))
     .replace(headerPattern, (whole, lead: string, name: string, sep: string, scheme?: string) =>
       isSecretName(name) ? `${lead}${name}${sep}${scheme ?? ''}${redacted}` : whole,

@@ -80,6 +80,22 @@ describe('sign-in', () => {
     expect(screen.getByLabelText('CONFIRMAR CONTRASEÑA')).toHaveValue(demoCustomer.password);
   });
 
+  it('shows the no-connection box at the time-out when the transport never answers nor heeds the abort', async () => {
+    const { user, field, ingresar, repositories } = await signInScreen();
+    // As the device's native transport does for a POST to a stalled peer.
+    const stalled = () => new Promise<never>(() => {});
+    const { logClient, ...callClients } = await repositories.loadClients();
+    for (const c of Object.values(callClients)) {
+      c.defaults.adapter = stalled;
+      c.defaults.timeout = 100;
+    }
+    expect(logClient.defaults.adapter).toBe('fetch');
+    await user.type(field, demoCustomer.password);
+    await user.click(ingresar());
+    const box = await screen.findByRole('alertdialog', { name: 'Ha ocurrido un error' });
+    expect(within(box).getByText(messageText(noConnection))).toBeInTheDocument();
+  });
+
   it('signs in once however often "Ingresar" is pressed while it is signing in', async () => {
     let asked = 0;
     // The reply waits for the test, so the second press surely lands while the first runs.

@@ -12,6 +12,8 @@ import { GetUserDataEvent, LogoutEvent } from '../../../global_bloc/global_event
 import { renderAccountScreen } from '../../verify_email/test_support/account_screen_harness';
 import { signedInValues } from '../test_support/signed_in_values';
 import { heldReply } from '../../../test_support/waits';
+import { KeyValueBox, LocalStorageBackend } from '../../../platform/key_value_box';
+import { QuotaStorage } from '../../../platform/test_support/storage_fakes';
 
 /** The argument of a first page that asks nothing of the peers. */
 const firstPage = () => new ConsumosItem();
@@ -46,14 +48,22 @@ interface FormOptions {
   policy?: number;
   /** Changes the simulated profile before the form loads it. */
   arrange?: (account: FakeAccount) => void;
+  /** Browser storage under the box, which the test can fill up. */
+  storage?: QuotaStorage;
 }
 
 /** The profile form above a first page, for the demo customer, once its profile has loaded. */
-async function profileForm({ mode = 0, policy = 2, arrange }: FormOptions = {}) {
+async function profileForm({ mode = 0, policy = 2, arrange, storage }: FormOptions = {}) {
   const user = userEvent.setup();
   const { stored, account } = signedInValues();
   arrange?.(account);
-  const harness = await renderAccountScreen('/consumosDetail', firstPage(), { stored });
+  let box: KeyValueBox | undefined;
+  if (storage) {
+    const backend = new LocalStorageBackend('kPreferences', storage.asStorage());
+    for (const [key, value] of Object.entries(stored)) await backend.write(key, value);
+    box = await KeyValueBox.open('kPreferences', backend);
+  }
+  const harness = await renderAccountScreen('/consumosDetail', firstPage(), { stored, box });
   harness.globalBloc.policyStatus = policy;
   await act(async () => {
     await harness.globalBloc.add(new GetUserDataEvent());
@@ -346,6 +356,29 @@ describe('profile form, sending', () => {
     await user.click(within(box).getByRole('button', { name: 'Aceptar' }));
     expect(field('APELLIDOS')).toHaveValue('Paredes Mora');
     expect(sent).toHaveLength(1);
+  });
+
+  it('a change the backend took that the full device storage cannot keep ends the loader and says so, keeping the new values', async () => {
+    const storage = new QuotaStorage(1e6);
+    const { user, sent, box, account } = await profileForm({ storage });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    storage.budget = 0;
+    await user.clear(field('NOMBRES'));
+    await user.type(field('NOMBRES'), 'Dana');
+    await user.clear(field('TELÉFONO MÓVIL'));
+    await user.type(field('TELÉFONO MÓVIL'), '0987001122');
+    await confirmUpdate(user);
+    const dialog = await screen.findByRole('alertdialog', { name: 'Ha ocurrido un error' });
+    expect(within(dialog).getByText('Tus cambios se guardaron en tu cuenta, pero no pudimos guardarlos en este dispositivo. Libera espacio e inténtalo de nuevo.')).toBeInTheDocument();
+    expect(screen.queryByTestId('loading-veil')).toBeNull();
+    errors.mockRestore();
+    // The account has the change (the phone's own call went too) and this run reads it as well.
+    expect(sent.map((r) => r.path)).toEqual(['/security/spoonity/profile', '/profilemanager/update-phone']);
+    expect(account.firstName).toBe('Dana');
+    expect(account.phone).toBe('0987001122');
+    expect(box.get('kFirstName')).toBe('Dana');
+    await user.click(within(dialog).getByRole('button', { name: 'Aceptar' }));
+    expect(field('NOMBRES')).toHaveValue('Dana');
   });
 
   it('sends once however often the confirmation is given while it is sending', async () => {

@@ -4,12 +4,12 @@ import { server } from '../../../../../fake-services/node';
 import { hosts } from '../../../../../fake-services/hosts';
 import { signInForTest } from '../../../../../fake-services/accounts';
 import { errorLogRecords } from '../../../../../fake-services/backend/account_log';
-import { DataFailed, DataSuccess, isOutcomeUnknown } from '../../../../core/resources/data_state';
+import { DataFailed, DataSuccess, isOutcomeUnknown, type DataState } from '../../../../core/resources/data_state';
 import { noConnectionMessage } from '../../../models/error_response';
 import { ProfileRequestResponse } from '../../../models/profile_request_response';
 import { makeKit, type Kit } from '../test_support/service_test_kit';
 import { redactSecrets, setDebugSink } from '../vt_redaction';
-import { AxiosError } from 'axios';
+import { AxiosError, type AxiosAdapter } from 'axios';
 import { decodeBody, ServiceFrame } from './service_frame';
 
 let kit: Kit | undefined;
@@ -204,6 +204,43 @@ describe('whether a failed call may have been carried out by the peer', () => {
     kit = await makeKit();
     server.use(http.get(`${hosts.loyalty}/user/billing-profile/list`, reply));
     expect(isOutcomeUnknown(await kit.service.getCardListSpoonity('key-1'))).toBe(unknown);
+  });
+});
+
+describe('the deadline of a call', () => {
+  // A transport that never answers and does not listen to the abort signal, as the device's
+  // native one does for POST, PUT and DELETE.
+  const stalled: AxiosAdapter = () => new Promise(() => {});
+  const stillWaiting = Symbol('still waiting');
+  /** The call's outcome, or `stillWaiting` when it has none long after its deadline. */
+  const settled = (call: Promise<DataState<unknown>>) => Promise.race([call, new Promise<symbol>((resolve) => setTimeout(() => resolve(stillWaiting), 5_000))]);
+
+  it.each(both)('%s: a call whose transport never answers fails at the client\'s time-out, unanswered, with the time-out logged', async (name) => {
+    kit = await makeKit({ ktimeout: 80, ktimeoutSlow: 80 });
+    const { logClient, ...callClients } = kit.repositories.clients;
+    for (const c of Object.values(callClients)) c.defaults.adapter = stalled;
+    const result = await settled(calls[name].run(kit));
+    expect(result).not.toBe(stillWaiting);
+    const failed = result as DataFailed<unknown>;
+    expect(failed).toBeInstanceOf(DataFailed);
+    expect(failed.error).toEqual({ statusCode: 500, body: calls[name].noConnection });
+    expect(isOutcomeUnknown(failed)).toBe(true);
+    await kit.service.settleLogs();
+    expect(errorLogRecords().map((r) => r.response)).toEqual(['e.response es null, e.type: ETIMEDOUT e.message:timeout of 80ms exceeded e.error:null']);
+    expect(logClient.defaults.adapter).toBe('fetch');
+  });
+
+  it('a transport that listens is told to stop at the deadline', async () => {
+    kit = await makeKit({ ktimeout: 80, ktimeoutSlow: 80 });
+    let aborted: unknown;
+    const listening: AxiosAdapter = (config) =>
+      new Promise((_, reject) => config.signal?.addEventListener?.('abort', () => reject((aborted = (config.signal as AbortSignal).reason))));
+    const { logClient: _, ...callClients } = kit.repositories.clients;
+    for (const c of Object.values(callClients)) c.defaults.adapter = listening;
+    const result = await settled(calls.backend.run(kit));
+    expect(result).not.toBe(stillWaiting);
+    expect(isOutcomeUnknown(result as DataFailed<unknown>)).toBe(true);
+    expect(aborted).toMatchObject({ code: 'ETIMEDOUT', message: 'timeout of 80ms exceeded' });
   });
 });
 

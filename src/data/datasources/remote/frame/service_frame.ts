@@ -153,18 +153,40 @@ export class ServiceFrame {
   /**
    * Sends one request and returns the reply of a 2xx status. Throws what the client throws
    * (an AxiosError for a status outside 2xx or no reply); callers catch it.
+   *
+   * The client's time-out is this call's deadline whatever the transport does: the native
+   * transport on a device ignores the abort signal axios' own time-out relies on, so a request
+   * still unanswered then fails here with the time-out error axios gives.
    */
   async send(plan: RequestPlan): Promise<Reply> {
-    const response = await plan.client.request({
+    const timeout = plan.client.defaults.timeout ?? 0;
+    const abort = new AbortController();
+    const config = {
       method: plan.method,
       url: plan.path,
       headers: plan.headers ?? {},
       data: plan.body === undefined ? undefined : JSON.stringify(plan.body),
       // Decoded here, so HTML, empty and truncated replies all arrive as text.
-      responseType: 'text',
+      responseType: 'text' as const,
       transformResponse: [(data: unknown) => data],
+      signal: abort.signal,
+    };
+    const request = plan.client.request(config);
+    if (!(timeout > 0)) return toReply(await request);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const deadline = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        const error = new AxiosError(`timeout of ${timeout}ms exceeded`, AxiosError.ETIMEDOUT);
+        // A transport that listens stops too; the call is over either way.
+        abort.abort(error);
+        reject(error);
+      }, timeout);
     });
-    return toReply(response);
+    try {
+      return toReply(await Promise.race([request, deadline]));
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   /** The request and response rule for one call. */

@@ -6,6 +6,7 @@ import { demoCustomer } from '../../../../../fake-services/accounts';
 import { errorLogRecords } from '../../../../../fake-services/backend/account_log';
 import { demoCardOtp, gatewayWorld } from '../../../../../fake-services/gateway/gateway_state';
 import { DataSuccess, type DataState } from '../../../../core/resources/data_state';
+import { whenLoaded } from '../../../../framework/deferred';
 import { RepositoryUtils } from '../../../../core/utils/repository_utils';
 import { FakeKountCollector } from '../../../../platform/kount';
 import { CardBinModel } from '../../../models/card_bin_model';
@@ -109,6 +110,14 @@ describe('registering a card at the gateway', () => {
     ok(await serviceWith(demoPairs, collector).addCard(typed, userId, email));
     const [add] = await sentTo(kit, '/v2/card/add');
     expect((add.body as Record<string, unknown>).session_id).toBeNull();
+  });
+
+  it('sends "session_id" as null with the browser\'s collector, which has no device to profile', async () => {
+    const wired = await whenLoaded(kit.repositories.vtApiServicePaymentez.get());
+    ok(await wired.addCard(typed, userId, email));
+    const [add] = await sentTo(kit, '/v2/card/add');
+    expect(add.body).toHaveProperty('session_id', null);
+    expect(gatewayWorld.get().sessionIds).toEqual([null]);
   });
 
   it('a refused card reads the gateway description and help without braces, as status 500, and is logged', async () => {
