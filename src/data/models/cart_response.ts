@@ -1,5 +1,5 @@
 // Replies of the backend's cart and order calls.
-import { asMap, optInt, optList, optNum, optString, reqInt, reqString, optMap } from './json';
+import { asMap, optAmount, optCount, optInt, optList, optString, reqInt, reqString, optMap } from './json';
 import { ProductModel } from './product_model';
 
 /** The cart with its lines and totals. */
@@ -20,11 +20,11 @@ export class CartResponse {
     const totals = optMap(m, 'totals', r) ?? {};
     return new CartResponse(
       products,
-      optNum(totals, 'subtotal', r),
-      optNum(totals, 'iva', r),
-      optNum(totals, 'total', r),
-      optNum(totals, 'shippingWOIva', r),
-      optNum(totals, 'discount', r),
+      optAmount(totals, 'subtotal', r),
+      optAmount(totals, 'iva', r),
+      optAmount(totals, 'total', r),
+      optAmount(totals, 'shippingWOIva', r),
+      optAmount(totals, 'discount', r),
     );
   }
 }
@@ -44,8 +44,8 @@ export class TotalCartItemsResponse {
     const r = 'TotalCartItemsResponse';
     const m = asMap(json, r);
     return new TotalCartItemsResponse(
-      optInt(m, 'productCount', r),
-      optInt(m, 'lastSaleOrderId', r),
+      optCount(m, 'productCount', r),
+      optCount(m, 'lastSaleOrderId', r),
       optInt(m, 'acceptedPolicy', r, 2),
     );
   }
