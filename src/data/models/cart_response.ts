@@ -1,5 +1,6 @@
 // Replies of the backend's cart and order calls.
-import { asMap, optAmount, optCount, optInt, optList, optString, reqInt, reqString, optMap } from './json';
+import { asMap, optInt, optList, optString, reqInt, reqString, optMap } from './json';
+import { optAmount, optCount } from './figures';
 import { ProductModel } from './product_model';
 
 /** The cart with its lines and totals. */

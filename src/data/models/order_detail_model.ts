@@ -1,5 +1,6 @@
 // A placed order as the tracking needs it, and the text of one progress step.
-import { asMap, optBool, optCount, optInt, optString, optMap, optNullableString, reqMap } from './json';
+import { asMap, optBool, optInt, optString, optMap, optNullableString, reqMap } from './json';
+import { optCount } from './figures';
 import type { RecordInit } from './record_init';
 
 /** The courier service that tracks an order. */

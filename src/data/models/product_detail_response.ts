@@ -1,7 +1,8 @@
 // A product with its sizes and option groups, the two cart bodies made from the buyer's choice,
 // and a cart line reloaded for editing.
 import type { JsonMap } from '../../core/resources/data_state';
-import { asMap, optAmount, optCount, optInt, optList, optString, optPositive } from './json';
+import { asMap, optInt, optList, optString, optPositive } from './json';
+import { optAmount, optCount } from './figures';
 import type { RecordInit } from './record_init';
 
 export class SizeProduct {

@@ -1,5 +1,6 @@
 // Catalogue records: products (also cart lines and grid cells) and their categories.
-import { asMap, optAmount, optCount, optInt, optList, optString, optBool, reqString, optMap, optPositive, reqList } from './json';
+import { asMap, optInt, optList, optString, optBool, reqString, optMap, optPositive, reqList } from './json';
+import { optAmount, optCount } from './figures';
 import type { RecordInit } from './record_init';
 
 /** The kind of a cell of the product grid. */
