@@ -151,7 +151,7 @@ describe('OrderResponse', () => {
     expect([r.status, r.saleOrderId]).toEqual([status, id]);
   });
 
-  it.each([null, [], 'OK', { saleOrderId: '881' }])('refuses %j', (json) => {
+  it.each([null, [], 'OK', { saleOrderId: '881' }, { status: 'OK' }, { status: 'OK', saleOrderId: 0 }, { status: 'ERROR', saleOrderId: -1 }])('refuses %j', (json) => {
     expect(() => OrderResponse.fromJson(json)).toThrow(FormatError);
   });
 });

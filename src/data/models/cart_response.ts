@@ -76,6 +76,9 @@ export class OrderResponse {
   static fromJson(json: unknown): OrderResponse {
     const r = 'OrderResponse';
     const m = asMap(json, r);
-    return new OrderResponse(optString(m, 'status', r), optInt(m, 'saleOrderId', r));
+    const status = optString(m, 'status', r);
+    // A placed order always has its number: without one the reply says nothing the app can follow.
+    const saleOrderId = optCount(m, 'saleOrderId', r, { min: status === 'OK' ? 1 : 0 });
+    return new OrderResponse(status, saleOrderId);
   }
 }

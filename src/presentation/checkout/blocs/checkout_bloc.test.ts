@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { http } from 'msw';
+import { getResponse, http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
 import { handlers } from '../../../../fake-services/handlers';
@@ -9,6 +9,7 @@ import { commerceWorld, demoOrderOtp, seedDemoCart } from '../../../../fake-serv
 import { OrderParams } from '../../../core/params/order_params';
 import { DataSuccess } from '../../../core/resources/data_state';
 import { noConnectionMessage } from '../../../data/models/error_response';
+import { OrderResponse } from '../../../data/models/cart_response';
 import { eventually, heldReply } from '../../../test_support/waits';
 import { signedInRepositories } from '../../cart/test_support/signed_in';
 import {
@@ -90,6 +91,20 @@ describe('CheckoutBloc, an order whose answer was lost', () => {
     expect((placed as CreateOrderSuccess).order.saleOrderId).toBe(ordersOf()[0].id);
     expect(h.states.some((s) => s instanceof CreateOrderError)).toBe(false);
     expect(h.answered()).toBe(1);
+    h.stop();
+  });
+
+  it('an "OK" without the order\'s number: the order is found at the backend and followed', async () => {
+    const h = await checkoutBloc();
+    server.use(
+      http.post(`${hosts.backend}/saleorderdiscount`, async ({ request }) => {
+        const reply = (await (await getResponse(handlers, request))!.json()) as Record<string, unknown>;
+        return HttpResponse.json({ status: reply.status, message: reply.message });
+      }),
+    );
+    await h.bloc.add(new CreateOrderRemoteEvent(h.order()));
+    expect(last(h.states)).toEqual(new CreateOrderSuccess(new OrderResponse('OK', ordersOf()[0].id)));
+    expect(ordersOf()).toHaveLength(1);
     h.stop();
   });
 

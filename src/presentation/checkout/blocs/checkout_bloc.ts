@@ -70,7 +70,7 @@ function orderError(result: DataState<unknown>): CreateOrderError {
 }
 
 export interface CheckoutBlocOptions {
-  /** Runs once an order request has ended, also when its screen is gone by then (the home shows what it did). */
+  /** Runs when a press of "Pagar orden" has ended, also when its screen is gone by then (the home shows what it did). */
   orderAnswered?: () => void;
 }
 
