@@ -5,6 +5,18 @@
 import { expect, test, type Page } from '@playwright/test';
 import { armFault, collectPageErrors, expectFaultsFired, signInToHome } from './support/faults';
 
+const shots = process.env.E2E_SHOTS;
+
+async function shoot(page: Page, name: string): Promise<void> {
+  if (!shots) return;
+  // Past the box's entrance.
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${shots}/${name}-390.png` });
+  await page.setViewportSize({ width: 360, height: 780 });
+  await page.screenshot({ path: `${shots}/${name}-360.png` });
+  await page.setViewportSize({ width: 390, height: 844 });
+}
+
 /** The backend requests the page sent (method and path), from the call on. */
 function backendRequests(page: Page): string[] {
   const seen: string[] = [];
@@ -85,6 +97,7 @@ test.describe('an order whose answer is lost', () => {
     const box = page.getByRole('alertdialog', { name: 'Lo sentimos' });
     await expect(box).toContainText('No pudimos confirmar si tu pago se realizó. Revisa tu saldo y tu historial antes de intentarlo de nuevo.');
     await expect(box.getByRole('button')).toHaveText(['Aceptar']);
+    await shoot(page, 'checkout-outcome-unknown');
     await box.getByRole('button', { name: 'Aceptar' }).click();
     await expect(payButton(page)).toBeEnabled();
     await payButton(page).click();
