@@ -69,7 +69,7 @@ test('the "Locales" tab after a failed list and "Cancelar": the empty list with 
 const addOutcome = {
   timeout: '"Ha ocurrido un error", the choices kept, and the add goes through once',
   html500: '"Ha ocurrido un error", the choices kept, and the add goes through once',
-  truncatedJson: '"Ha ocurrido un error", the choices kept, and the cart shows the line the backend took',
+  truncatedJson: 'the backend took the line: it is found in the cart, once, and the add is confirmed',
   unauthorized401: 'the session ends',
 };
 
@@ -102,20 +102,21 @@ test.describe('faults on adding a product to the cart', () => {
         await expectSessionExpired(page);
         return;
       }
-      const box = await expectErrorBox(page, 'Ha ocurrido un error', /\S/);
-      await box.getByRole('button', { name: 'Aceptar' }).click();
-      await expect(page.getByRole('heading', { name: 'Bowl de frutas', level: 2 })).toBeVisible();
-      await expect(fruits.getByRole('checkbox', { checked: true })).toHaveCount(2);
       if (fault === 'truncatedJson') {
-        // The backend added the line before its reply was cut: the cart, read anew, holds it.
-        await page.getByRole('button', { name: 'Atrás' }).last().click();
+        // The backend added the line before its reply was cut: the cart's count shows it, so the add is done.
+        await page.getByRole('alertdialog', { name: 'Producto agregado al carrito' }).getByRole('button', { name: 'Aceptar' }).click();
         await expect(heading).toBeVisible();
         await page.getByRole('button', { name: 'Carrito' }).click();
         await expect(page.getByRole('heading', { name: 'Carrito de compras', exact: true })).toBeVisible();
         await expect(page.getByRole('article', { name: 'Bowl de frutas' })).toContainText('Fresa, Banano');
         await expect(page.getByRole('article')).toHaveCount(2);
+        expect(errors).toEqual([]);
         return;
       }
+      const box = await expectErrorBox(page, 'Ha ocurrido un error', /\S/);
+      await box.getByRole('button', { name: 'Aceptar' }).click();
+      await expect(page.getByRole('heading', { name: 'Bowl de frutas', level: 2 })).toBeVisible();
+      await expect(fruits.getByRole('checkbox', { checked: true })).toHaveCount(2);
       await add.click();
       await page.getByRole('alertdialog', { name: 'Producto agregado al carrito' }).getByRole('button', { name: 'Aceptar' }).click();
       await expect(heading).toBeVisible();

@@ -90,6 +90,20 @@ describe('the fault switch', () => {
     expect(await balance()).toBeCloseTo(before + 20, 2);
   });
 
+  it('holds a slow request back, then lets the peer do the work and answer', async () => {
+    const faults = withSwitch();
+    const { sessionKey } = signInForTest('demo@vantora.test');
+    const balance = async () => ((await (await fetch(`${balanceUrl}?session_key=${sessionKey}`)).json()) as { amount: number }).amount;
+    const before = await balance();
+    const reloadUrl = `${hosts.loyalty}/user/billing-profile/reload?session_key=${sessionKey}`;
+    faults.arm({ path: '/user/billing-profile/reload', fault: 'slowReply', holdMs: 1_000 });
+    const reply = fetch(reloadUrl, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ user_billingprofile: 90001, amount: 20 }) });
+    // Held: nothing is done before the hold ends.
+    expect(await balance()).toBeCloseTo(before, 2);
+    expect((await reply).status).toBe(200);
+    expect(await balance()).toBeCloseTo(before + 20, 2);
+  });
+
   it.each([
     [{ path: '' }, 'needs a path'],
     [{ path: '/x', fault: 'slow' }, 'Unknown fault'],

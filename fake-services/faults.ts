@@ -5,11 +5,13 @@ import { delay, getResponse, http, HttpResponse, type HttpHandler } from 'msw';
 
 /**
  * `lostReply`: the peer does the work and the connection drops before its answer arrives, so
- * the client sees no reply at all for a request that did change something.
+ * the client sees no reply at all for a request that did change something. `slowReply`: the
+ * request reaches the peer only after `holdMs` (within the client's time-out), which then does
+ * the work and answers as usual.
  */
-export type FaultKind = 'timeout' | 'html500' | 'truncatedJson' | 'unauthorized401' | 'lostReply';
+export type FaultKind = 'timeout' | 'html500' | 'truncatedJson' | 'unauthorized401' | 'lostReply' | 'slowReply';
 
-export const faultKinds: readonly FaultKind[] = ['timeout', 'html500', 'truncatedJson', 'unauthorized401', 'lostReply'];
+export const faultKinds: readonly FaultKind[] = ['timeout', 'html500', 'truncatedJson', 'unauthorized401', 'lostReply', 'slowReply'];
 
 export interface FaultRule {
   /** HTTP method, any letter case; any method when absent. */
@@ -21,7 +23,7 @@ export interface FaultRule {
   occurrence?: number;
   /** How many matching requests fail from there on (1 when absent). */
   times?: number;
-  /** How long a time-out holds the reply back; past every client time-out when absent. */
+  /** How long a time-out or a slow reply holds the request back; past every client time-out when absent. */
   holdMs?: number;
 }
 
@@ -129,6 +131,9 @@ export function createFaultSwitch(peers: readonly HttpHandler[]): { faults: Faul
       case 'lostReply':
         await getResponse([...peers], request);
         return HttpResponse.error();
+      case 'slowReply':
+        await delay(rule.holdMs ?? defaultHoldMs);
+        return getResponse([...peers], request);
     }
   });
 

@@ -6,8 +6,8 @@ import type { FaultKind, FaultRule } from '../../fake-services/faults';
 
 export type { FaultKind };
 
-/** The four faults every journey meets, as one table of cases (a lost reply has journeys of its own). */
-export const faultCases: readonly { fault: Exclude<FaultKind, 'lostReply'>; label: string }[] = [
+/** The four faults every journey meets, as one table of cases (a lost or slow reply has journeys of its own). */
+export const faultCases: readonly { fault: Exclude<FaultKind, 'lostReply' | 'slowReply'>; label: string }[] = [
   { fault: 'timeout', label: 'a time-out' },
   { fault: 'html500', label: 'a 500 with an HTML page' },
   { fault: 'truncatedJson', label: 'a cut-off JSON reply' },

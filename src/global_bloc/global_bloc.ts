@@ -11,6 +11,7 @@ import {
   GoHomeEvent,
   GoNotificationsEvent,
   LogoutEvent,
+  PaymentSettledEvent,
   SetLevelEvent,
   ThereAreNewCouponsEvent,
   ThereAreNewMessagesEvent,
@@ -27,6 +28,7 @@ import {
   LoggedOut,
   LogginOut,
   LopdSetStatus,
+  PaymentSettled,
   PutBadgeOnCouponsItemMenu,
   PutBadgeOnMessagesItemMenu,
   TieneEgiftPendiente,
@@ -85,6 +87,10 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
     this.on(ThereAreNewCouponsEvent, (_e, emit) => emit(new PutBadgeOnCouponsItemMenu()));
     this.on(ThereAreNewMessagesEvent, (e, emit) => emit(new PutBadgeOnMessagesItemMenu(e.thereAreNew)));
     this.on(GetTotalCartItemsRemoteEvent, (_e, emit) => this.refreshCart(emit));
+    this.on(PaymentSettledEvent, (_e, emit) => {
+      emit(new PaymentSettled());
+      return this.refreshCart(emit);
+    });
     this.on(UpdateTokenFirebaseEvent, (e, emit) => this.updateToken(e.token, emit));
     this.on(ValidateAddEgiftEvent, (_e, emit) => this.validateEgift(emit));
     this.on(SetLevelEvent, (e, emit) => {

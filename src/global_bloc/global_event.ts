@@ -32,6 +32,12 @@ export class ThereAreNewMessagesEvent extends GlobalEvent {
 /** Refreshes the cart count, the last open order and the privacy-policy status. */
 export class GetTotalCartItemsRemoteEvent extends GlobalEvent {}
 
+/**
+ * A payment or an order got its answer, perhaps after its screen was closed: the balance, the
+ * cart count and the last open order are read again, so the home shows what it did at once.
+ */
+export class PaymentSettledEvent extends GlobalEvent {}
+
 /** Registers the device's push token at the backend. */
 export class UpdateTokenFirebaseEvent extends GlobalEvent {
   constructor(readonly token: string) {

@@ -48,6 +48,9 @@ export class TienePendiente extends GlobalState {
   }
 }
 
+/** A payment got its answer: the home reads the balance again. */
+export class PaymentSettled extends GlobalState {}
+
 /** `cartItemsCount` changed. */
 export class UpdateCartItemCount extends GlobalState {}
 

@@ -52,6 +52,36 @@ describe('CartResponse', () => {
   });
 });
 
+describe('figures that cannot be right', () => {
+  const charged = (chargeBfrIvaByLine: unknown) => ({ ...line, productRatePlanCharges: { chargeBfrIvaByLine } });
+  it.each([
+    ['a negative quantity', { cart: [{ ...line, quantity: -3 }] }],
+    ['a line of none of its product', { cart: [{ ...line, quantity: 0 }] }],
+    ['a line without a quantity', { cart: [{ ...line, quantity: undefined }] }],
+    ['a negative line amount', { cart: [charged(-12.5)] }],
+    ['a line amount past exact cents', { cart: [charged(1e21)] }],
+    ['a negative tax', { cart: [{ ...line, tax: -15 }] }],
+    ['a negative total', { totals: { total: -10.58 } }],
+    ['a negative discount', { totals: { discount: -1 } }],
+    ['a total that overflowed to infinity', { totals: { total: Infinity } }],
+    ['a total past exact cents', { totals: { subtotal: 1e21 } }],
+  ])('the cart with %s is refused', (_, json) => {
+    expect(() => CartResponse.fromJson(json)).toThrow(FormatError);
+  });
+
+  it('a free line and a cart of zeros are possible', () => {
+    const cart = CartResponse.fromJson({ cart: [charged(0)], totals: { subtotal: 0, iva: 0, total: 0, shippingWOIva: 0, discount: 0 } });
+    expect(cart.products[0].price).toBe(0);
+  });
+
+  it.each([
+    ['a negative badge count', { productCount: -1 }],
+    ['a negative last order', { lastSaleOrderId: -881 }],
+  ])('the cart count with %s is refused', (_, json) => {
+    expect(() => TotalCartItemsResponse.fromJson(json)).toThrow(FormatError);
+  });
+});
+
 describe('ProductModel.fromCartJson', () => {
   it('maps a full line', () => {
     const p = ProductModel.fromCartJson(line);
@@ -121,7 +151,7 @@ describe('OrderResponse', () => {
     expect([r.status, r.saleOrderId]).toEqual([status, id]);
   });
 
-  it.each([null, [], 'OK', { saleOrderId: '881' }])('refuses %j', (json) => {
+  it.each([null, [], 'OK', { saleOrderId: '881' }, { status: 'OK' }, { status: 'OK', saleOrderId: 0 }, { status: 'ERROR', saleOrderId: -1 }])('refuses %j', (json) => {
     expect(() => OrderResponse.fromJson(json)).toThrow(FormatError);
   });
 });

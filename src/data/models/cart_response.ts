@@ -1,5 +1,6 @@
 // Replies of the backend's cart and order calls.
-import { asMap, optInt, optList, optNum, optString, reqInt, reqString, optMap } from './json';
+import { asMap, optInt, optList, optString, reqInt, reqString, optMap } from './json';
+import { optAmount, optCount } from './figures';
 import { ProductModel } from './product_model';
 
 /** The cart with its lines and totals. */
@@ -20,11 +21,11 @@ export class CartResponse {
     const totals = optMap(m, 'totals', r) ?? {};
     return new CartResponse(
       products,
-      optNum(totals, 'subtotal', r),
-      optNum(totals, 'iva', r),
-      optNum(totals, 'total', r),
-      optNum(totals, 'shippingWOIva', r),
-      optNum(totals, 'discount', r),
+      optAmount(totals, 'subtotal', r),
+      optAmount(totals, 'iva', r),
+      optAmount(totals, 'total', r),
+      optAmount(totals, 'shippingWOIva', r),
+      optAmount(totals, 'discount', r),
     );
   }
 }
@@ -44,8 +45,8 @@ export class TotalCartItemsResponse {
     const r = 'TotalCartItemsResponse';
     const m = asMap(json, r);
     return new TotalCartItemsResponse(
-      optInt(m, 'productCount', r),
-      optInt(m, 'lastSaleOrderId', r),
+      optCount(m, 'productCount', r),
+      optCount(m, 'lastSaleOrderId', r),
       optInt(m, 'acceptedPolicy', r, 2),
     );
   }
@@ -75,6 +76,9 @@ export class OrderResponse {
   static fromJson(json: unknown): OrderResponse {
     const r = 'OrderResponse';
     const m = asMap(json, r);
-    return new OrderResponse(optString(m, 'status', r), optInt(m, 'saleOrderId', r));
+    const status = optString(m, 'status', r);
+    // A placed order always has its number: without one the reply says nothing the app can follow.
+    const saleOrderId = optCount(m, 'saleOrderId', r, { min: status === 'OK' ? 1 : 0 });
+    return new OrderResponse(status, saleOrderId);
   }
 }

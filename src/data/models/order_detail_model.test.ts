@@ -88,6 +88,7 @@ describe('OrderDetailModel.fromJson', () => {
     ['with a numeric "paymentMethod"', reply({ paymentMethod: 1 })],
     ['with a text provider id', reply({ deliveryProvider: { id: '2' } })],
     ['with a numeric last code', reply({ paymentTransaction: { lastOtp: 1234 } })],
+    ['with a negative delivery length', reply({ distanceGace: -3200 })],
   ])('refuses an order %s', (_, json) => {
     expect(() => OrderDetailModel.fromJson(json)).toThrow(FormatError);
   });

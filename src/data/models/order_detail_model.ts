@@ -1,5 +1,6 @@
 // A placed order as the tracking needs it, and the text of one progress step.
 import { asMap, optBool, optInt, optString, optMap, optNullableString, reqMap } from './json';
+import { optCount } from './figures';
 import type { RecordInit } from './record_init';
 
 /** The courier service that tracks an order. */
@@ -103,7 +104,7 @@ export class OrderDetailModel {
       trackerToken,
       referenceSecurity,
       id: optInt(order, 'id', r),
-      distanceGace: optInt(order, 'distanceGace', r),
+      distanceGace: optCount(order, 'distanceGace', r),
       referenceNumberSpoonity: optInt(order, 'referenceNumberSpoonity', r),
       deliveryOption: optString(delivery, 'deliveryOption', r),
       statusId: optInt(status, 'id', r),

@@ -148,7 +148,24 @@ describe('ProductFromCartResponse', () => {
     [{ size: [7] }],
     [{ size: [{ idProduct: '7' }] }],
     [{ quantity: 1.5 }],
+    [{ quantity: -2 }],
+    [{ quantity: 0 }],
+    [{}],
   ])('refuses %j', (json) => {
     expect(() => ProductFromCartResponse.fromJson(json)).toThrow(FormatError);
+  });
+});
+
+describe('impossible figures of a product', () => {
+  const group = (extra: Record<string, unknown>) => ({ id: 3, Description: 'Extras', productList: [{ idProduct: 1, description: 'Miel', inPrice: 0.25 }], ...extra });
+  it.each([
+    ['a negative base price', { price: -4.5 }],
+    ['a base price past exact cents', { price: 1e21 }],
+    ['a negative size price', { sizes: [{ id: 1, description: 'Grande', price: -1 }] }],
+    ['a negative option price', { options: [group({ productList: [{ idProduct: 1, description: 'Miel', inPrice: -0.25 }] })] }],
+    ['a negative maximum', { modifiers: [group({ max: -1 })] }],
+    ['a negative minimum', { comments: [group({ min: -2 })] }],
+  ])('refuses %s', (_, json) => {
+    expect(() => ProductDetailModel.fromJson({ id: 7, name: 'Latte', ...json })).toThrow(FormatError);
   });
 });

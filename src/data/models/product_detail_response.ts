@@ -1,7 +1,8 @@
 // A product with its sizes and option groups, the two cart bodies made from the buyer's choice,
 // and a cart line reloaded for editing.
 import type { JsonMap } from '../../core/resources/data_state';
-import { asMap, optInt, optList, optNum, optString, optPositive } from './json';
+import { asMap, optInt, optList, optString, optPositive } from './json';
+import { optAmount, optCount } from './figures';
 import type { RecordInit } from './record_init';
 
 export class SizeProduct {
@@ -14,7 +15,7 @@ export class SizeProduct {
   static fromJson(json: unknown): SizeProduct {
     const r = 'SizeProduct';
     const m = asMap(json, r);
-    return new SizeProduct(optInt(m, 'id', r), optString(m, 'description', r), optNum(m, 'price', r));
+    return new SizeProduct(optInt(m, 'id', r), optString(m, 'description', r), optAmount(m, 'price', r));
   }
 }
 
@@ -41,7 +42,7 @@ export class OptionProduct {
     return new OptionProduct({
       id: optInt(m, 'idProduct', r),
       description: optString(m, 'description', r),
-      inPrice: optNum(m, 'inPrice', r),
+      inPrice: optAmount(m, 'inPrice', r),
     });
   }
 
@@ -83,8 +84,8 @@ export class OptionModifier {
       options,
       description: optString(m, 'Description', r),
       isRequired: optPositive(m, 'isRequired', r),
-      max: optInt(m, 'max', r),
-      min: optInt(m, 'min', r),
+      max: optCount(m, 'max', r),
+      min: optCount(m, 'min', r),
     });
   }
 }
@@ -152,7 +153,7 @@ export class ProductDetailModel {
       id: optInt(m, 'id', r),
       name: optString(m, 'name', r),
       description: optString(m, 'description', r),
-      price: optNum(m, 'price', r),
+      price: optAmount(m, 'price', r),
       img: optString(m, 'img', r),
     });
   }
@@ -208,6 +209,6 @@ export class ProductFromCartResponse {
         selectedIds.push(id);
       }
     }
-    return new ProductFromCartResponse(selectedIds, optInt(m, 'quantity', r), optString(m, 'infoAdditional', r));
+    return new ProductFromCartResponse(selectedIds, optCount(m, 'quantity', r, { min: 1 }), optString(m, 'infoAdditional', r));
   }
 }

@@ -65,6 +65,8 @@ describe('ProductModel.fromJson', () => {
     ['a flag as boolean', { hasStock: true }],
     ['a text "statusDelivery" although it is not kept', { statusDelivery: 'yes' }],
     ['a numeric description', { description: 5 }],
+    ['a negative price', { price: -2.5 }],
+    ['a negative tax', { tax: -15 }],
   ])('refuses %s', (_, json) => {
     expect(() => ProductModel.fromJson(json)).toThrow(FormatError);
   });

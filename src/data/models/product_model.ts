@@ -1,5 +1,6 @@
 // Catalogue records: products (also cart lines and grid cells) and their categories.
-import { asMap, optInt, optList, optNum, optString, optBool, reqString, optMap, optPositive, reqList } from './json';
+import { asMap, optInt, optList, optString, optBool, reqString, optMap, optPositive, reqList } from './json';
+import { optAmount, optCount } from './figures';
 import type { RecordInit } from './record_init';
 
 /** The kind of a cell of the product grid. */
@@ -53,13 +54,13 @@ export class ProductModel {
   static fromJson(json: unknown): ProductModel {
     const r = 'ProductModel';
     const m = asMap(json, r);
-    const price = optNum(m, 'price', r);
+    const price = optAmount(m, 'price', r);
     const id = optInt(m, 'id', r);
     const description = optString(m, 'description', r);
     const image = optString(m, 'image', r);
     const idRate = optInt(m, 'idRate', r);
     const hasStock = optPositive(m, 'hasStock', r);
-    const tax = optInt(m, 'tax', r);
+    const tax = optCount(m, 'tax', r);
     const isNew = optPositive(m, 'isNew', r);
     optPositive(m, 'statusDelivery', r);
     optPositive(m, 'statusPickUp', r);
@@ -75,12 +76,13 @@ export class ProductModel {
     return new ProductModel({
       id: optInt(m, 'idProduct', r),
       description: optString(info, 'description', r),
-      price: optNum(charges, 'chargeBfrIvaByLine', r),
+      price: optAmount(charges, 'chargeBfrIvaByLine', r),
       image: optString(info, 'image', r),
       idRate: optInt(m, 'ratePlanId', r),
-      tax: optInt(m, 'tax', r),
+      tax: optCount(m, 'tax', r),
       name: optString(info, 'name', r),
-      quantity: optInt(m, 'quantity', r),
+      // A line holds at least one of its product: a line without a quantity is refused too.
+      quantity: optCount(m, 'quantity', r, { min: 1 }),
       cartDetailId: optInt(m, 'cartDetailId', r),
       sku: optString(m, 'sku', r),
       comments: optString(m, 'comments', r),

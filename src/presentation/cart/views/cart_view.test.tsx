@@ -182,6 +182,29 @@ describe('a cart that cannot be read', () => {
     expect(harness.navigator.routes).toHaveLength(2);
   });
 
+  it.each([
+    ['a negative quantity and amount', { quantity: -3, productRatePlanCharges: { chargeBfrIvaByLine: -12.5 } }],
+    ['a quantity of 0', { quantity: 0, productRatePlanCharges: { chargeBfrIvaByLine: 0 } }],
+  ])('a line with %s is never shown: the read error instead', async (_, figures) => {
+    seedDemoCart();
+    let cut = 1;
+    server.use(
+      http.get(`${api}/shoppingcart/getCart`, async ({ request }) => {
+        if (cut-- <= 0) return undefined;
+        // The peer's own reply with one line's figures made impossible.
+        const reply = (await (await fetch(new Request(request.url, { headers: request.headers, method: 'GET' }))).json()) as { cart: Record<string, unknown>[] };
+        reply.cart[0] = { ...reply.cart[0], ...figures };
+        return HttpResponse.json(reply);
+      }),
+    );
+    await pushOrderingScreen('/cart', undefined);
+    const box = await screen.findByRole('alertdialog', { name: 'Ha ocurrido un error' });
+    expect(screen.queryByRole('article')).not.toBeInTheDocument();
+    await userEvent.setup().click(within(box).getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByRole('article', { name: 'Latte' })).toBeInTheDocument();
+    expect(within(line('Latte')).getByTestId('line-quantity')).toHaveTextContent('1');
+  });
+
   it('"Cancelar" closes the cart', async () => {
     server.use(http.get(`${api}/shoppingcart/getCartInfo`, () => refusal('Servicio no disponible')));
     const { navigator } = await pushOrderingScreen('/cart', undefined);

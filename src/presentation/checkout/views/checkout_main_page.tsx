@@ -18,7 +18,7 @@ import { OrderParams } from '../../../core/params/order_params';
 import { twoDecimals } from '../../../core/utils/money_format';
 import { FormaPago } from '../../../data/models/forma_pago';
 import { ProductModel } from '../../../data/models/product_model';
-import { GetTotalCartItemsRemoteEvent } from '../../../global_bloc/global_event';
+import { PaymentSettledEvent } from '../../../global_bloc/global_event';
 import { GlobalBloc } from '../../../global_bloc/global_bloc';
 import { getDeviceInfo } from '../../../platform/device_info';
 import { getDeviceLocation } from '../../../platform/location';
@@ -26,7 +26,7 @@ import { CartBloc } from '../../cart/blocs/cart_bloc';
 import { GetCartParamsRemoteEvent, GetCartRemoteEvent } from '../../cart/blocs/cart_event';
 import { CartTotalsSummary, noCartTotals, type CartTotals } from '../../cart/views/cart_totals';
 import { GetCartParamsRemoteError, GetCartParamsRemoteSuccess, GetCartRemoteError, GetCartRemoteSuccess } from '../../cart/blocs/cart_state';
-import { showCustomTwoButtonsNotDismissibleDialog, useDialogContext } from '../../dialogs';
+import { showCustomTwoButtonsNotDismissibleDialog, showOutcomeUnknownDialog, useDialogContext } from '../../dialogs';
 import { VtAppbar } from '../../widgets/vt_appbar';
 import { VtButtonCartConfirmWithFrame } from '../../widgets/vt_button_cart_confirm';
 import { VtLoading } from '../../widgets/vt_loading';
@@ -34,7 +34,14 @@ import { VtLoadingFullPage } from '../../widgets/vt_loading_full_page';
 import { VtTooltipMessage } from '../../widgets/vt_tooltips';
 import { imgAsset } from '../../widgets/vt_widget_support';
 import { VtPicture } from '../../widgets/vt_icons';
-import { CheckoutBloc, CreateOrderError, CreateOrderLoading, CreateOrderRemoteEvent, CreateOrderSuccess } from '../blocs/checkout_bloc';
+import {
+  CheckoutBloc,
+  CreateOrderError,
+  CreateOrderLoading,
+  CreateOrderOutcomeUnknown,
+  CreateOrderRemoteEvent,
+  CreateOrderSuccess,
+} from '../blocs/checkout_bloc';
 import { distanceMetres, isFarAway } from './checkout_distance';
 import cardPicture from '../assets/card.svg';
 import recargaPicture from '../assets/recarga.svg';
@@ -52,8 +59,10 @@ const PLACEHOLDER = new ProductModel();
 /** "Confirmación de compra", route "/checkout" (its argument is not read). */
 export function CheckoutMainPage() {
   const repository = useProductsRepository();
+  const globalBloc = useBloc(GlobalBloc);
   return (
-    <BlocProvider create={() => new CheckoutBloc(repository)}>
+    // The cart count follows every order's answer, and so does the home when Back came first.
+    <BlocProvider create={() => new CheckoutBloc(repository, { orderAnswered: () => void globalBloc.add(new PaymentSettledEvent()) })}>
       <BlocProvider create={() => new CartBloc(repository)}>
         <StartEvents bloc={CartBloc} events={() => [new GetCartParamsRemoteEvent(true)]} />
         <CheckoutMainView />
@@ -65,7 +74,6 @@ export function CheckoutMainPage() {
 export function CheckoutMainView() {
   const checkoutBloc = useBloc(CheckoutBloc);
   const cartBloc = useBloc(CartBloc);
-  const globalBloc = useBloc(GlobalBloc);
   const navigator = useNavigator();
   const dialogs = useDialogContext();
   const [distance, setDistance] = useState(0);
@@ -144,11 +152,12 @@ export function CheckoutMainView() {
     if (s instanceof CreateOrderLoading) {
       setOrdering(true);
     } else if (s instanceof CreateOrderSuccess) {
-      void globalBloc.add(new GetTotalCartItemsRemoteEvent());
       setOrdering(false);
       void navigator.pushNamedAndRemoveUntil('/checkoutTracking', isFirst, s.order.saleOrderId);
+    } else if (s instanceof CreateOrderOutcomeUnknown) {
+      setOrdering(false);
+      showOutcomeUnknownDialog(dialogs);
     } else if (s instanceof CreateOrderError) {
-      void globalBloc.add(new GetTotalCartItemsRemoteEvent());
       setOrdering(false);
       showCustomTwoButtonsNotDismissibleDialog('Aceptar', dialogs, s.message, undefined, '', {
         errorCode: s.code,

@@ -172,7 +172,6 @@ describe('checkout', () => {
     const h = await checkout();
     await choosePayment(h, FormaPago.prepaid(50));
     await waitFor(() => expect(payButton()).toBeEnabled());
-    const counts = requests.filter((r) => r.path === '/shoppingcart/getProductCount').length;
     const button = payButton();
     fireEvent.click(button);
     fireEvent.click(button);
@@ -183,7 +182,9 @@ describe('checkout', () => {
     expect(body).toMatchObject({ paymentMethod: 'prepaid', deliveryOption: 'delivery', shipAlternativeProducts: true, shopCompanyId: 12 });
     expect(body).not.toHaveProperty('paymentTC');
     expect((body.ratePlanData as unknown[]).length).toBe(2);
-    await waitFor(() => expect(requests.filter((r) => r.path === '/shoppingcart/getProductCount').length).toBe(counts + 1));
+    // The count is read again once the order has answered.
+    const placed = requests.findIndex((r) => r.path === '/saleorderdiscount');
+    await waitFor(() => expect(requests.findLastIndex((r) => r.path === '/shoppingcart/getProductCount')).toBeGreaterThan(placed));
     const order = commerceWorld.get().orders.at(-1);
     const tracking = await screen.findByRole('region', { name: 'Tu orden' });
     expect(await within(tracking).findByText(new RegExp(`Nº ${order?.id}$`))).toBeInTheDocument();

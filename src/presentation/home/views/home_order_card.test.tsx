@@ -4,7 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { server } from '../../../../fake-services/node';
 import { commerceWorld } from '../../../../fake-services/backend/commerce_state';
 import { resetFlags } from '../../../app/flags';
-import { GetTotalCartItemsRemoteEvent } from '../../../global_bloc/global_event';
+import { GetTotalCartItemsRemoteEvent, PaymentSettledEvent } from '../../../global_bloc/global_event';
+import { accountByEmail, demoCustomer } from '../../../../fake-services/accounts';
 import { recordRequests, renderHome } from '../test_support/home_harness';
 
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
@@ -77,5 +78,44 @@ describe('home order card', { timeout: 20_000 }, () => {
     const box = await screen.findByRole('alertdialog', { name: 'Orden anulada' });
     expect(box).toHaveTextContent('Orden anulada');
     expect(orderCard()).not.toBeInTheDocument();
+  });
+});
+
+describe('the home after a payment answered late', { timeout: 20_000 }, () => {
+  it('a settled payment shows the new balance, the cart count and the order at once', async () => {
+    const { globalBloc } = await renderHome({ routes: 'all' });
+    const balances = await screen.findByRole('region', { name: 'Tus saldos' });
+    expect(balances).toHaveTextContent('$25.50');
+    expect(orderCard()).not.toBeInTheDocument();
+    // What the order did at the peers while its screen was gone.
+    accountByEmail(demoCustomer.email)!.balance = 15.37;
+    commerceWorld.get().carts.delete(demoCustomer.customerId);
+    openOrder(1);
+    await act(() => globalBloc.add(new PaymentSettledEvent()));
+    await waitFor(() => expect(balances).toHaveTextContent('$15.37'));
+    expect(await screen.findByRole('button', { name: 'Orden en curso' })).toBeInTheDocument();
+    expect(globalBloc.cartItemsCount).toBe(0);
+  });
+
+  it('an order waiting for its code does not open "/checkoutOtp" over a box; once the box is gone, the next read opens it', async () => {
+    const order = openOrder(1);
+    const { globalBloc, navigator } = await renderHome({ routes: 'all' });
+    await screen.findByRole('button', { name: 'Orden en curso' });
+    void navigator.showDialog({ builder: () => <div role="dialog" aria-label="Otra caja" /> });
+    await screen.findByRole('dialog', { name: 'Otra caja' });
+    // Back at "received", waiting for the card's code.
+    Object.assign(order, { statusId: 1, readsAtStatus: 0, requiredDinner: true, lastOtp: null });
+    let answered = 0;
+    server.events.on('response:mocked', ({ request }) => {
+      if (new URL(request.url).pathname.endsWith('/saleorderdiscount/880')) answered += 1;
+    });
+    await act(() => globalBloc.add(new GetTotalCartItemsRemoteEvent()));
+    await waitFor(() => expect(answered).toBe(1));
+    await wait(200);
+    expect(screen.queryByRole('heading', { name: 'Pantalla /checkoutOtp' })).not.toBeInTheDocument();
+    expect(navigator.routes).toHaveLength(2);
+    await act(async () => navigator.pop());
+    await wait(30_000);
+    expect(await screen.findByRole('heading', { name: 'Pantalla /checkoutOtp' })).toBeInTheDocument();
   });
 });

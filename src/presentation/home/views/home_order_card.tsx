@@ -29,6 +29,11 @@ export function useHomeOrderTracker(bloc: HomeBloc, globalBloc: GlobalBloc, navi
         changed: () => redraw(),
         otpOpen: () => globalBloc.otpScreenOpen,
         openOtp: () => {
+          // Only over the home itself: under a box or another flow, the order is read again later.
+          if (navigator.top !== navigator.routes[0]) {
+            tracker.readOrder(true);
+            return;
+          }
           // Set at once: the screen itself sets it only once its page has loaded.
           globalBloc.otpScreenOpen = true;
           void navigator.pushNamed('/checkoutOtp', pendingId.current).finally(() => (globalBloc.otpScreenOpen = false));

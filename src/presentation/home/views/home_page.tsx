@@ -19,7 +19,7 @@ import {
   ThereAreNewMessagesEvent,
   ValidateAddEgiftEvent,
 } from '../../../global_bloc/global_event';
-import { GoRateState, TieneEgiftPendiente, TienePendiente, rebuildsUserViews } from '../../../global_bloc/global_state';
+import { GoRateState, PaymentSettled, TieneEgiftPendiente, TienePendiente, rebuildsUserViews } from '../../../global_bloc/global_state';
 import { HomeOrderCard, useHomeOrderTracker } from './home_order_card';
 import { AnimatedSwitcher } from '../../../libs/animation/animated_switcher';
 import { useScreenHeight, useScreenWidth } from '../../../libs/screen_size';
@@ -221,6 +221,9 @@ export function HomeView() {
       showRateDialog(navigator, doNothing, doNothing, 0);
     } else if (state instanceof TienePendiente) {
       orderCard.pending(state.lastSaleOrderId);
+    } else if (state instanceof PaymentSettled) {
+      // A payment answered, perhaps after its screen was left: the balance shown follows at once.
+      void bloc.add(new HomeBalanceAndRewardsEvent(false));
     } else if (state instanceof TieneEgiftPendiente) {
       openQuietly('/DeepLinkGiftCardCuenta', new DeepLinkParams(state.token, state.email));
     }

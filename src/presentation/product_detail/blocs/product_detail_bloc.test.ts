@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { http, HttpResponse, delay } from 'msw';
 import { server } from '../../../../fake-services/node';
+import { handlers } from '../../../../fake-services/handlers';
+import { createFaultSwitch, type FaultRule } from '../../../../fake-services/faults';
+import { noConnectionMessage } from '../../../data/models/error_response';
 import { hosts } from '../../../../fake-services/hosts';
 import { demoCustomer } from '../../../../fake-services/accounts';
 import { commerceWorld, seedDemoCart } from '../../../../fake-services/backend/commerce';
@@ -8,7 +11,7 @@ import { productById } from '../../../../fake-services/backend/commerce_catalogu
 import { CartParams } from '../../../core/params/cart_params';
 import type { OptionModifier, OptionProduct, ProductDetailModel } from '../../../data/models/product_detail_response';
 import { signedInRepositories } from '../../cart/test_support/signed_in';
-import { ProductDetailBloc } from './product_detail_bloc';
+import { ADDED_TO_CART_MESSAGE, ProductDetailBloc } from './product_detail_bloc';
 import {
   AddProductToCartRemoteEvent,
   DecreaseQuantityEvent,
@@ -339,5 +342,76 @@ describe('ProductDetailBloc, the cart request', () => {
     const { bloc, states, product } = await loaded(342); // Croissant de almendras, out of stock
     await bloc.add(new AddProductToCartRemoteEvent(bloc.buildCartProduct(product, '', 0), new CartParams({ deliveryOption: 'pickup', companyId: 11 })));
     expect(states.at(-1)).toMatchObject(new AddItemToCartRemoteError('Este producto está agotado por el momento', 404));
+  });
+});
+
+describe('ProductDetailBloc, an add whose answer was lost', () => {
+  const cartPost = { method: 'POST', path: '/shoppingcart/cart' } as const;
+  const countRead = (occurrence: number) => ({ method: 'GET', path: '/shoppingcart/getProductCount', fault: 'html500', occurrence }) as const;
+  const lines = () => commerceWorld.get().carts.get(demoCustomer.customerId)?.lines ?? [];
+
+  async function croissant(...rules: FaultRule[]) {
+    const harness = await loaded(335);
+    const faults = createFaultSwitch(handlers);
+    server.use(faults.handler);
+    for (const rule of rules) faults.faults.arm(rule);
+    const posts: string[] = [];
+    server.use(
+      http.post(`${api}/shoppingcart/cart`, () => {
+        posts.push('POST');
+      }),
+    );
+    const press = () =>
+      harness.bloc.add(new AddProductToCartRemoteEvent(harness.bloc.buildCartProduct(harness.product, '', 0), new CartParams({ deliveryOption: 'pickup', companyId: 11 })));
+    return { ...harness, press, posts };
+  }
+
+  it('taken by the backend: the line is there once, and the screen goes on as if the answer had come', async () => {
+    const h = await croissant({ ...cartPost, fault: 'lostReply' });
+    await h.press();
+    expect(h.states.at(-1)).toMatchObject(new AddItemToCartRemoteSuccess(ADDED_TO_CART_MESSAGE));
+    expect(lines()).toHaveLength(1);
+  });
+
+  it.each([
+    ['a time-out', { ...cartPost, fault: 'timeout', holdMs: 50 }],
+    ['a server page', { ...cartPost, fault: 'html500' }],
+  ] as const)('%s that added nothing: the error as before, and the next press adds the line once', async (_, rule) => {
+    const h = await croissant(rule);
+    await h.press();
+    expect(h.states.at(-1)).toMatchObject(new AddItemToCartRemoteError(noConnectionMessage, 500));
+    expect(lines()).toHaveLength(0);
+    await h.press();
+    expect(h.states.at(-1)).toBeInstanceOf(AddItemToCartRemoteSuccess);
+    expect(lines()).toHaveLength(1);
+  });
+
+  it('cannot tell (the look-up fails too): the error, and the next press finds the line instead of adding it again', async () => {
+    const h = await croissant({ ...cartPost, fault: 'lostReply' }, countRead(2));
+    await h.press();
+    expect(h.states.at(-1)).toMatchObject(new AddItemToCartRemoteError(noConnectionMessage, 500));
+    await h.press();
+    expect(h.states.at(-1)).toMatchObject(new AddItemToCartRemoteSuccess(ADDED_TO_CART_MESSAGE));
+    expect(h.posts).toHaveLength(1);
+    expect(lines()).toHaveLength(1);
+  });
+
+  it('cannot tell, and the next look-up fails as well: nothing is sent again', async () => {
+    const h = await croissant({ ...cartPost, fault: 'lostReply' }, { ...countRead(2), times: 2 });
+    await h.press();
+    await h.press();
+    expect(h.states.filter((s) => s instanceof AddItemToCartRemoteError)).toHaveLength(2);
+    expect(h.posts).toHaveLength(1);
+    expect(lines()).toHaveLength(1);
+  });
+
+  it('cannot tell, and the next press finds nothing added: that press adds the line once', async () => {
+    const h = await croissant({ ...cartPost, fault: 'html500' }, countRead(2));
+    await h.press();
+    expect(h.states.at(-1)).toBeInstanceOf(AddItemToCartRemoteError);
+    await h.press();
+    expect(h.states.at(-1)).toBeInstanceOf(AddItemToCartRemoteSuccess);
+    expect(h.posts).toHaveLength(2);
+    expect(lines()).toHaveLength(1);
   });
 });

@@ -1,5 +1,5 @@
 import { Bloc, droppable, type Emitter } from '../../../framework/bloc';
-import { isFailed, type DataFailed } from '../../../core/resources/data_state';
+import { isFailed, isOutcomeUnknown, isSuccess, type DataFailed, type DataState } from '../../../core/resources/data_state';
 import { ErrorResponse } from '../../../data/models/error_response';
 import {
   OptionModifier,
@@ -32,13 +32,22 @@ import {
   type ProductDetailState,
 } from './product_detail_state';
 
+/** Taken (the cart holds more than before), not taken (the same) or not known (it holds less). */
+function takenSince(before: number, now: number): boolean | 'unknown' {
+  if (now > before) return true;
+  return now === before ? false : 'unknown';
+}
+
 /** The size group's id: sizes are one group of their own. */
 export const SIZE_GROUP_ID = 0;
 
 type DetailRepository = Pick<
   ProductsRepository,
-  'getBranchOfficeByAddressId' | 'getProductDetail' | 'getItemFromCart' | 'addItemToCart' | 'updateItemOnCart'
+  'getBranchOfficeByAddressId' | 'getProductDetail' | 'getItemFromCart' | 'addItemToCart' | 'updateItemOnCart' | 'getCartTotalItemsCount'
 >;
+
+/** What the backend says when it took a line; shown when the line is found after its answer was lost. */
+export const ADDED_TO_CART_MESSAGE = 'Producto agregado al carrito';
 
 interface RequiredGroup {
   readonly type: ModifierType;
@@ -56,6 +65,9 @@ const withOptions = (groups: OptionModifier[]) => groups.filter((g) => g.options
  * size, a modifier, an option and a comment group that share an id never take each other's.
  */
 export class ProductDetailBloc extends Bloc<ProductDetailEvent, ProductDetailState> {
+  /** The cart's count before an add whose answer was lost and not found out: the next add looks first. */
+  private unsettledAdd: number | undefined = undefined;
+  private lastAddError: AddItemToCartRemoteError | undefined = undefined;
   /** Base price plus the extra prices of every chosen option. */
   unitPrice = 0;
   allRequiredOk = false;
@@ -84,7 +96,7 @@ export class ProductDetailBloc extends Bloc<ProductDetailEvent, ProductDetailSta
       emit(this.totalState());
     });
     // A cart request is sent once: taps while it is on its way are ignored.
-    this.on(AddProductToCartRemoteEvent, (e, emit) => this.send(emit, () => this.repository.addItemToCart(e.product, e.params)), droppable());
+    this.on(AddProductToCartRemoteEvent, (e, emit) => this.addLine(e, emit), droppable());
     this.on(UpdateProductOnCartRemoteEvent, (e, emit) => this.send(emit, () => this.repository.updateItemOnCart(e.product)), droppable());
   }
 
@@ -208,6 +220,60 @@ export class ProductDetailBloc extends Bloc<ProductDetailEvent, ProductDetailSta
       infoAdditional,
       idCartDetails: cartDetailId,
     });
+  }
+
+  /**
+   * Adds the line once. An add whose answer was lost may have been taken: the cart's count, read
+   * before it and again after, tells, and until it has told, the line is not sent again.
+   */
+  private async addLine(event: AddProductToCartRemoteEvent, emit: Emitter<ProductDetailState>): Promise<void> {
+    emit(new AddItemToCartRemoteLoading());
+    const before = await this.repository.getCartTotalItemsCount();
+    if (!isSuccess(before)) {
+      emit(this.addError(before));
+      return;
+    }
+    const count = before.data.productCount;
+    if (this.unsettledAdd !== undefined) {
+      const verdict = takenSince(this.unsettledAdd, count);
+      if (verdict === 'unknown') {
+        emit(this.addError(undefined));
+        return;
+      }
+      this.unsettledAdd = undefined;
+      if (verdict) {
+        emit(new AddItemToCartRemoteSuccess(ADDED_TO_CART_MESSAGE));
+        return;
+      }
+    }
+    // The screen went while the cart was read: nothing is sent.
+    if (emit.isDone) return;
+    const result = await this.repository.addItemToCart(event.product, event.params);
+    if (isSuccess(result)) {
+      emit(new AddItemToCartRemoteSuccess(result.data));
+      return;
+    }
+    if (!isOutcomeUnknown(result) || emit.isDone) {
+      emit(this.addError(result));
+      return;
+    }
+    const after = await this.repository.getCartTotalItemsCount();
+    const verdict = isSuccess(after) ? takenSince(count, after.data.productCount) : 'unknown';
+    if (verdict === true) {
+      emit(new AddItemToCartRemoteSuccess(ADDED_TO_CART_MESSAGE));
+      return;
+    }
+    if (verdict === 'unknown') this.unsettledAdd = count;
+    emit(this.addError(result));
+  }
+
+  /** The add's error; without a new failure (an add still not found out), the last one again. */
+  private addError(failed: DataState<unknown> | undefined): AddItemToCartRemoteError {
+    if (failed) {
+      const error = ErrorResponse.fromDataFailed(failed, { isMesaraMethod: true });
+      this.lastAddError = new AddItemToCartRemoteError(error.message, error.code);
+    }
+    return this.lastAddError ?? new AddItemToCartRemoteError('', 500);
   }
 
   private async send(emit: Emitter<ProductDetailState>, request: () => ReturnType<DetailRepository['addItemToCart']>): Promise<void> {
