@@ -1,7 +1,7 @@
 // The prepaid balance, the payment barcode token, a reload's answer, and the holders the user
 // repository builds from them for the home screen.
 import { asMap, optInt, optString, optMap } from './json';
-import { optMoney } from './money_json';
+import { optAmount } from './figures';
 import type { RewardResponse } from './reward_response';
 
 export class BalanceResponse {
@@ -10,7 +10,7 @@ export class BalanceResponse {
   static fromJson(json: unknown): BalanceResponse {
     const r = 'BalanceResponse';
     // A prepaid balance is what was loaded and not yet spent: never below zero.
-    return new BalanceResponse(optMoney(asMap(json, r), 'amount', r));
+    return new BalanceResponse(optAmount(asMap(json, r), 'amount', r));
   }
 }
 

@@ -1,5 +1,6 @@
-// Figures of the commerce records: what a price, a total or a quantity can be. Apart from
-// json.ts, so the first load (which reads records through json.ts) does not carry them.
+// Figures read from the peers (a price, a total, a balance, a quantity): one that cannot be
+// right is a bad reply, never shown. Apart from json.ts, so the first load (which reads records
+// through json.ts) does not carry them.
 import type { JsonMap } from '../../core/resources/data_state';
 import { FormatError, optInt, optNum } from './json';
 

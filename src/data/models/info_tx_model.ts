@@ -1,7 +1,7 @@
 // A gateway transaction with the card it charged (the reply of the transaction lookup).
 import { asMap, optInt, optString, optMap } from './json';
 import { CardModel } from './card_model';
-import { optMoney } from './money_json';
+import { optAmount } from './figures';
 
 type InfoTxFields = {
   -readonly [K in keyof InfoTxModel as InfoTxModel[K] extends (...a: never[]) => unknown ? never : K]: InfoTxModel[K];
@@ -41,7 +41,7 @@ export class InfoTxModel {
     return new InfoTxModel({
       transactionStatus: optString(tx, 'status', r),
       transactionPaymentDate: optString(tx, 'payment_date', r),
-      transactionAmount: optMoney(tx, 'amount', r),
+      transactionAmount: optAmount(tx, 'amount', r),
       authorizationCode: optString(tx, 'authorization_code', r),
       installments: optInt(tx, 'installments', r),
       devReference: optString(tx, 'dev_reference', r),

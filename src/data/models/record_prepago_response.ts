@@ -1,7 +1,7 @@
 // The prepaid balance's movements, page by page.
 import { EpochToDate } from '../../core/utils/extensions';
 import { asMap, optInt, checkEpochSeconds, optMap, optNullableString, reqList } from './json';
-import { optMoney } from './money_json';
+import { optAmount } from './figures';
 
 export class RecordPrepagoItem {
   constructor(
@@ -19,9 +19,9 @@ export class RecordPrepagoItem {
     const seconds = checkEpochSeconds(optInt(quickpay, 'date', r), r, 'date');
     return new RecordPrepagoItem(
       EpochToDate.toFormattedDate(seconds),
-      optMoney(quickpay, 'used', r),
-      optMoney(quickpay, 'loaded', r),
-      optMoney(quickpay, 'balance', r),
+      optAmount(quickpay, 'used', r),
+      optAmount(quickpay, 'loaded', r),
+      optAmount(quickpay, 'balance', r),
     );
   }
 }
