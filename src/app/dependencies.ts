@@ -265,24 +265,8 @@ export function useRepositories(): Repositories {
   return repositories;
 }
 
-export function useVtApiServiceSpoonity(): VtApiServiceSpoonity {
-  return useRepositories().vtApiServiceSpoonity.get();
-}
-
-export function useUserPreferences(): UserPreferences {
-  return useRepositories().userPreferences.get();
-}
-
-export function useLocalDataSource(): LocalDataSource {
-  return useRepositories().localDataSource.get();
-}
-
 export function useLoginRepository(): LoginRepository {
   return useRepositories().loginRepository.get();
-}
-
-export function useVtApiServicePaymentez(): VtApiServicePaymentez {
-  return useRepositories().vtApiServicePaymentez.get();
 }
 
 export function useUserRepository(): UserRepository {
