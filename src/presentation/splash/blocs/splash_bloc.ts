@@ -1,4 +1,4 @@
-import { Bloc } from '../../../framework/bloc';
+import { Bloc, delay } from '../../../framework/bloc';
 import type { LoginRepository } from '../../../domain/repositories/auth_repository';
 import { InitialRoutingEvent, type SplashEvent } from './splash_event';
 import { FirstTimeOnApp, GoToHome, SessionIdNotFound, SplashInitial, type SplashState } from './splash_state';
@@ -10,7 +10,8 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
   constructor(private readonly loginRepository: Pick<LoginRepository, 'dropUnactivatedSession' | 'getSessionId' | 'isFirstTimeOnApp'>) {
     super(new SplashInitial());
     this.on(InitialRoutingEvent, async (_e, emit) => {
-      await new Promise((resolve) => setTimeout(resolve, SPLASH_WAIT_MS));
+      // A splash closed meanwhile (development's double mount closes the first one) does nothing more.
+      if (!(await delay(SPLASH_WAIT_MS, emit.signal))) return;
       // An account closed on its activation code starts again from the start screen.
       await this.loginRepository.dropUnactivatedSession();
       const sessionId = await this.loginRepository.getSessionId();

@@ -1,35 +1,16 @@
-import { useEffect, useState } from 'react';
 import { BlocProvider } from '../../../framework/bloc';
 import { useLoginRepository } from '../../../app/dependencies';
-import type { LoginRepository } from '../../../domain/repositories/auth_repository';
+import { StartEvents } from '../../widgets/vt_start_events';
 import { SplashBloc } from '../blocs/splash_bloc';
 import { InitialRoutingEvent } from '../blocs/splash_event';
 import { SplashView } from './splash_view';
 
-function startRouting(repository: LoginRepository): SplashBloc {
-  const bloc = new SplashBloc(repository);
-  void bloc.add(new InitialRoutingEvent());
-  return bloc;
-}
-
-/** The bloc lives as long as the page; a bloc closed by a remount (development's double effects) is replaced. */
-function useSplashBloc(repository: LoginRepository): SplashBloc {
-  const [bloc, setBloc] = useState(() => startRouting(repository));
-  useEffect(() => {
-    if (bloc.isClosed) {
-      setBloc(startRouting(repository));
-      return;
-    }
-    return () => bloc.close();
-  }, [bloc, repository]);
-  return bloc;
-}
-
-/** The page of the initial route "/". */
+/** The page of the initial route "/": the bloc lives as long as the page and routes once. */
 export function SplashPage() {
-  const bloc = useSplashBloc(useLoginRepository());
+  const repository = useLoginRepository();
   return (
-    <BlocProvider value={bloc}>
+    <BlocProvider create={() => new SplashBloc(repository)}>
+      <StartEvents bloc={SplashBloc} events={() => [new InitialRoutingEvent()]} />
       <SplashView />
     </BlocProvider>
   );
