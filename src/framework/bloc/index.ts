@@ -9,6 +9,5 @@ export {
   type HandlerOptions,
   type ValueEquatable,
 } from './bloc';
-export { delay } from './delay';
 export { setBlocErrorReporter, type BlocErrorReporter } from './observer';
 export { BlocProvider, useBloc, useMaybeBloc, useBlocState, useBlocListener, type StateSource } from './react';

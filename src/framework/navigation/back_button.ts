@@ -38,26 +38,20 @@ const pageSession = Math.random();
  * it would return to has already closed.
  */
 export function mirrorHistory(nav: RootNavigator, win: Window): () => void {
-  const session = pageSession;
-  let depth: number; // the entry the history is at, or on its way to: the route's index, -1 the door
   let ignorePops = 0; // traversals we asked for that have not landed yet
   let popping = 0; // Back moves whose routes are still being asked to pop
-  const entry = (n: number): EntryState => ({ vantora: n, session });
+  const entry = (n: number): EntryState => ({ vantora: n, session: pageSession });
 
   /** The entry a traversal landed on, or null when it is not one of ours. */
   const landedOn = (state: unknown): number | null => {
     const s = state as Partial<EntryState> | null;
-    return s && s.session === session && typeof s.vantora === 'number' ? s.vantora : null;
+    return s && s.session === pageSession && typeof s.vantora === 'number' ? s.vantora : null;
   };
 
-  const here = landedOn(win.history.state);
-  if (here === null) {
-    const base = win.history.state as unknown;
-    win.history.replaceState({ ...entry(-1), prev: base }, '');
-    depth = -1;
-  } else {
-    depth = here;
-  }
+  // The entry the history is at, or on its way to: the route's index, -1 the door. Entries of
+  // this start of the page are taken over as they are.
+  let depth = landedOn(win.history.state) ?? -1;
+  if (depth < 0) win.history.replaceState({ ...entry(-1), prev: win.history.state as unknown }, '');
 
   const sync = () => {
     // A traversal picks its entry when asked but lands later: an entry pushed meanwhile
@@ -76,16 +70,6 @@ export function mirrorHistory(nav: RootNavigator, win: Window): () => void {
     }
   };
 
-  /**
-   * The first route let Back go: the browser goes on past the door. Where nothing comes before
-   * it the app stays, and the first route's entry comes back at the next touch or key.
-   */
-  const leave = () => {
-    win.addEventListener('pointerdown', sync, { once: true, capture: true });
-    win.addEventListener('keydown', sync, { once: true, capture: true });
-    win.history.go(-1);
-  };
-
   // The user went back `steps` entries: they are gone; ask the top routes to pop, one by one.
   const goBack = async (steps: number) => {
     depth = Math.max(-1, depth - steps);
@@ -93,9 +77,10 @@ export function mirrorHistory(nav: RootNavigator, win: Window): () => void {
     try {
       for (let i = 0; i < steps; i++) {
         const before = nav.routes.length;
-        const taken = await nav.maybePop();
-        if (!taken) {
-          leave();
+        if (!(await nav.maybePop())) {
+          // The first route let it go: on past the door. Where nothing comes before it the app
+          // stays, and the first route's entry comes back at the next touch (below).
+          win.history.go(-1);
           return;
         }
         if (nav.routes.length >= before) break; // refused: its entry goes back below
@@ -125,12 +110,12 @@ export function mirrorHistory(nav: RootNavigator, win: Window): () => void {
   };
 
   win.addEventListener('popstate', onPopState);
+  win.addEventListener('pointerdown', sync);
   const unsubscribe = nav.subscribe(sync);
   sync();
   return () => {
     win.removeEventListener('popstate', onPopState);
-    win.removeEventListener('pointerdown', sync, { capture: true });
-    win.removeEventListener('keydown', sync, { capture: true });
+    win.removeEventListener('pointerdown', sync);
     unsubscribe();
   };
 }

@@ -1,4 +1,6 @@
-import { Bloc, delay, droppable, restartable, type Emitter } from '../../../framework/bloc';
+import { Bloc, droppable, restartable, type Emitter } from '../../../framework/bloc';
+// Not through the bloc index: the first screens load that, and only the screens that wait need this.
+import { delay } from '../../../framework/bloc/delay';
 import { isSuccess } from '../../../core/resources/data_state';
 import { ErrorResponse } from '../../../data/models/error_response';
 import type { ProductsRepository } from '../../../domain/repositories/products_repository';

@@ -1,4 +1,4 @@
-import { Bloc, delay } from '../../../framework/bloc';
+import { Bloc } from '../../../framework/bloc';
 import type { LoginRepository } from '../../../domain/repositories/auth_repository';
 import { InitialRoutingEvent, type SplashEvent } from './splash_event';
 import { FirstTimeOnApp, GoToHome, SessionIdNotFound, SplashInitial, type SplashState } from './splash_state';
@@ -10,8 +10,9 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
   constructor(private readonly loginRepository: Pick<LoginRepository, 'dropUnactivatedSession' | 'getSessionId' | 'isFirstTimeOnApp'>) {
     super(new SplashInitial());
     this.on(InitialRoutingEvent, async (_e, emit) => {
-      // A splash closed meanwhile (development's double mount closes the first one) does nothing more.
-      if (!(await delay(SPLASH_WAIT_MS, emit.signal))) return;
+      await new Promise((resolve) => setTimeout(resolve, SPLASH_WAIT_MS));
+      // A splash closed meanwhile (development's double mount closes the first one) reads nothing more.
+      if (emit.isDone) return;
       // An account closed on its activation code starts again from the start screen.
       await this.loginRepository.dropUnactivatedSession();
       const sessionId = await this.loginRepository.getSessionId();
