@@ -1,5 +1,6 @@
 // The browser's Back follows the app's own stack: it closes the top screen, not the page.
 import { expect, test } from '@playwright/test';
+import { signInToHome } from './support/demo';
 
 test('Back in the browser returns from sign-in to the start screen, keeping the typed e-mail', async ({ page }) => {
   await page.goto('/');
@@ -37,4 +38,27 @@ test('Forward in the browser does not reopen a closed screen, and Back still fol
   await page.goBack();
   await expect(page.getByLabel('CONTRASEÑA', { exact: true })).toHaveCount(0);
   expect(await page.evaluate(() => window.__vantoraShell?.stack().length)).toBe(1);
+});
+
+test('on the home, Back closes the drawer, then brings a tab back to "Inicio", and only on "Inicio" leaves the app', async ({ page }) => {
+  await page.goto('about:blank');
+  await signInToHome(page);
+  const inicio = page.getByRole('tab', { name: 'Inicio' });
+  const drawer = page.getByRole('dialog', { name: 'Menú' });
+
+  await page.getByRole('tab', { name: 'Cupones' }).click();
+  await expect(page.getByRole('tabpanel').getByRole('list', { name: 'Cupones' })).toBeVisible();
+  await page.getByRole('button', { name: 'Menú' }).click();
+  await expect(drawer).toBeVisible();
+
+  await page.goBack();
+  await expect(drawer).toBeHidden();
+  await expect(page.getByRole('tab', { name: 'Cupones' })).toHaveAttribute('aria-selected', 'true');
+  await page.goBack();
+  await expect(inicio).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('heading', { name: '¡Hola Daniela!' })).toBeVisible();
+  expect(await page.evaluate(() => window.__vantoraShell?.stack().length)).toBe(1);
+
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
 });

@@ -449,9 +449,9 @@ describe('browser history mirroring', () => {
 });
 
 /** A session history that behaves as Chromium's: `go` picks its entry at once but traverses later. */
-function chromiumLikeWindow() {
-  const entries: unknown[] = [null];
-  let index = 0;
+function chromiumLikeWindow(before: readonly unknown[] = []) {
+  const entries: unknown[] = [...before, null];
+  let index = before.length;
   const target = new EventTarget();
   const history = {
     get state() {
@@ -481,10 +481,19 @@ function chromiumLikeWindow() {
     addEventListener: target.addEventListener.bind(target),
     removeEventListener: target.removeEventListener.bind(target),
   } as unknown as Window;
-  return { win, index: () => index, go: (delta: number) => history.go(delta), back: () => history.go(-1) };
+  return {
+    win,
+    index: () => index,
+    length: () => entries.length,
+    go: (delta: number) => history.go(delta),
+    back: () => history.go(-1),
+    touch: () => target.dispatchEvent(new Event('pointerdown')),
+  };
 }
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
+
+// The history's first entry is the door, what came before the app; route i has entry i + 1.
 
 describe('browser history mirroring in a real browser', () => {
   it('stays in step when a dialog closes and a page opens in the same moment', async () => {
@@ -499,13 +508,13 @@ describe('browser history mirroring in a real browser', () => {
     void nav.pushNamed('/b');
     await tick();
     await tick();
-    expect(h.index()).toBe(nav.routes.length - 1);
+    expect(h.index()).toBe(nav.routes.length);
 
     h.back();
     await tick();
     await tick();
     expect(nav.routes.map((r) => r.kind)).toEqual(['page', 'page']);
-    expect(h.index()).toBe(nav.routes.length - 1);
+    expect(h.index()).toBe(nav.routes.length);
     stop();
   });
 });
@@ -530,7 +539,7 @@ describe('browser history moves against the stack [/, /a, /b]', () => {
       for (let i = 0; i < 4; i++) await tick();
     }
     expect(nav.routes).toHaveLength(expected);
-    expect(h.index()).toBe(expected - 1);
+    expect(h.index()).toBe(expected);
     stop();
   });
 
@@ -544,7 +553,55 @@ describe('browser history moves against the stack [/, /a, /b]', () => {
     h.back();
     for (let i = 0; i < 4; i++) await tick();
     expect(nav.routes).toHaveLength(2);
-    expect(h.index()).toBe(1);
+    expect(h.index()).toBe(2);
+    stop();
+  });
+});
+
+describe('browser Back on the first route', () => {
+  const settle = async () => {
+    for (let i = 0; i < 4; i++) await tick();
+  };
+
+  it.each([
+    ['keeps it (a drawer closes, a tab goes back): the app stays and its entry comes back', false, 2],
+    ['lets it go: the browser leaves through the door, as the back key leaves the app', true, 0],
+  ])('the first route %s', async (_label, lets, index) => {
+    const nav = started();
+    let asked = 0;
+    nav.top!.addPopGuard(() => (asked++, lets));
+    const h = chromiumLikeWindow(['otro sitio']);
+    const stop = mirrorHistory(nav, h.win);
+    expect(h.index()).toBe(2);
+    h.back();
+    await settle();
+    expect([asked, nav.routes.length, h.index()]).toEqual([1, 1, index]);
+    stop();
+  });
+
+  it('with nothing before the app, a Back let go leaves the app where it is, and the next touch brings the entry back', async () => {
+    const nav = started();
+    const h = chromiumLikeWindow();
+    const stop = mirrorHistory(nav, h.win);
+    h.back();
+    await settle();
+    expect(h.index()).toBe(0);
+    h.touch();
+    expect([h.index(), h.length()]).toEqual([1, 2]);
+    stop();
+  });
+
+  it('connected twice in one start of the page (development\'s double mount), it keeps one entry per route', async () => {
+    const nav = started();
+    const h = chromiumLikeWindow(['otro sitio']);
+    mirrorHistory(nav, h.win)();
+    const stop = mirrorHistory(nav, h.win);
+    void nav.pushNamed('/a');
+    await settle();
+    expect([h.index(), h.length()]).toEqual([3, 4]);
+    h.go(-2);
+    await settle();
+    expect([nav.routes.length, h.index()]).toEqual([1, 0]);
     stop();
   });
 });

@@ -183,6 +183,16 @@ describe('CartBloc, moving the cart', () => {
     expect(await seen[0].json()).toEqual({ deliveryOption: option, idAddress: a.id });
   });
 
+  it('a second tap while a move is on its way moves nothing more', async () => {
+    seedDemoCart();
+    const seen = recordRequests('put', '/shoppingcart/updateCart');
+    const { bloc, states } = await cartBloc();
+    const move = () => bloc.add(new UpdateCartRemoteEvent('pickup', undefined, malecon));
+    await Promise.all([move(), move(), move()]);
+    expect(seen).toHaveLength(1);
+    expect(names(states)).toEqual(['UpdateCartLoading', 'UpdateCartRemoteSuccess']);
+  });
+
   it.each([
     ['no answer', () => HttpResponse.error(), noConnectionMessage, 500],
     ['an HTML error page', () => new HttpResponse('<html>Bad gateway</html>', { status: 502 }), noConnectionMessage, 502],

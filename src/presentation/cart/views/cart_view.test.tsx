@@ -6,6 +6,7 @@ import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
 import { demoCustomer } from '../../../../fake-services/accounts';
 import { commerceWorld, seedDemoCart } from '../../../../fake-services/backend/commerce';
+import { isFirst } from '../../../framework/navigation';
 import { pushOrderingScreen } from '../test_support/ordering_harness';
 import { DELETE_LINE_MESSAGE } from './cart_view';
 
@@ -247,6 +248,22 @@ describe('where the cart leads', () => {
     await act(async () => navigator.pop());
     await waitFor(() => expect(settings).toHaveLength(2));
     expect(await screen.findByRole('article', { name: 'Latte' })).toBeInTheDocument();
+  });
+
+  it('a placed order closes the checkout and the cart with it: the cart reads nothing more', async () => {
+    seedDemoCart();
+    const harness = await pushOrderingScreen('/cart', undefined, { standIns: ['/checkoutTracking'] });
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: /Confirmar orden/ }));
+    expect(await screen.findByRole('heading', { name: 'Pantalla /checkout' })).toBeInTheDocument();
+    const sent: string[] = [];
+    server.events.on('request:start', ({ request }) => void sent.push(new URL(request.url).pathname));
+    // What the checkout does with a placed order: the tracking above the first route, nothing else.
+    await act(async () => void harness.navigator.pushNamedAndRemoveUntil('/checkoutTracking', isFirst, 881));
+    expect(await screen.findByRole('heading', { name: 'Pantalla /checkoutTracking' })).toBeInTheDocument();
+    await new Promise((r) => setTimeout(r, 300));
+    server.events.removeAllListeners();
+    expect(sent).toEqual([]);
   });
 
   it.each([

@@ -72,6 +72,11 @@ export function CartView() {
   const readSettings = () => void bloc.add(new GetCartParamsRemoteEvent(true));
   const readLines = () => void bloc.add(new GetCartRemoteEvent(kept.current));
   const closeScreen = () => navigator.removeRoute(route);
+  // A return from a screen this one opened, heard only while this screen is still open: a placed
+  // order closes the checkout and the cart under it together, and the cart then reads nothing more.
+  const onReturn = (run: () => void) => () => {
+    if (navigator.routes.includes(route)) run();
+  };
 
   const errorDialog = (message: string, code: number, first: string, onFirst?: () => void, withCancel = false) =>
     showCustomTwoButtonsNotDismissibleDialog(first, dialogs, message, onFirst, 'Ha ocurrido un error', {
@@ -133,17 +138,19 @@ export function CartView() {
     const s = kept.current;
     const params = new ProductDetailParams(line.id, line.idRate, s.shippingAddressId, s.companyId, line.cartDetailId, s.deliveryOption, true, false);
     // Back from the product: only the lines are read again, with the same settings.
-    void openRoute(navigator, '/productDetail', params)?.then(() => {
-      setLoading(true);
-      readLines();
-    });
+    void openRoute(navigator, '/productDetail', params)?.then(
+      onReturn(() => {
+        setLoading(true);
+        readLines();
+      }),
+    );
   };
-  const onConfirm = () => void openRoute(navigator, '/checkout', kept.current)?.then(reloadAll);
+  const onConfirm = () => void openRoute(navigator, '/checkout', kept.current)?.then(onReturn(reloadAll));
   const onAddProducts = () =>
     showPickTypeOrderDialog(
       dialogs,
-      () => void openRoute(navigator, '/locales', new LocalsListParams(true, false, false, 0, 0))?.then(reloadAll),
-      () => void openRoute(navigator, '/listAddress', new ListAddressParams(true, false, false, 0, 0))?.then(reloadAll),
+      () => void openRoute(navigator, '/locales', new LocalsListParams(true, false, false, 0, 0))?.then(onReturn(reloadAll)),
+      () => void openRoute(navigator, '/listAddress', new ListAddressParams(true, false, false, 0, 0))?.then(onReturn(reloadAll)),
     );
 
   let body;

@@ -41,7 +41,8 @@ export class EgiftBloc extends Bloc<EgiftEvent, EgiftState> {
     });
 
     this.on(VerifyFieldsEvent, (e, emit) => {
-      const valid = e.name !== '' && e.email !== '' && validateEmail(e.email) && (!e.requireDate || e.date !== 0);
+      // A date that is not a whole number of seconds after 1970 is no date at all.
+      const valid = e.name !== '' && e.email !== '' && validateEmail(e.email) && (!e.requireDate || (Number.isInteger(e.date) && e.date > 0));
       emit(new FieldsVerifyLocal(valid));
     });
 

@@ -338,3 +338,51 @@ describe('HomeBloc: concurrency and closing', () => {
     expect(states).toEqual([]);
   });
 });
+
+describe('HomeBloc: one chain per order and per courier, and nothing after closing', () => {
+  function countReads() {
+    const sent: string[] = [];
+    server.events.on('request:start', ({ request }) => {
+      const path = new URL(request.url).pathname;
+      if (path.includes('/saleorderdiscount/')) sent.push('order');
+      else if (request.url.startsWith(hosts.courier)) sent.push('courier');
+    });
+    return sent;
+  }
+  const token = () => dispatchDelivery(1, { lat: -2.17, lng: -79.9, name: 'Urdesa' }, { lat: -2.16, lng: -79.91, name: 'Casa', fullAddress: 'Urdesa' });
+  afterEach(() => server.events.removeAllListeners());
+
+  it.each([
+    ['a waiting order read', () => new GetInfoPendingTransaction(880, true)],
+    ['a waiting courier read', () => new GetInfoGacela(token(), true)],
+    ['a simulated step', () => new SimulateStep(880, 3)],
+  ])('%s is dropped when the bloc closes: nothing is sent or emitted later, and the run ends', async (_label, event) => {
+    const { bloc, states } = await homeBloc();
+    const sent = countReads();
+    vi.useFakeTimers();
+    const done = bloc.add(event());
+    await vi.advanceTimersByTimeAsync(1_000);
+    const before = states.length;
+    bloc.close();
+    await done;
+    await vi.advanceTimersByTimeAsync(DELAYED_POLL_MS);
+    vi.useRealTimers();
+    expect([sent, states.length]).toEqual([[], before]);
+  });
+
+  it.each([
+    ['order', (delayed: boolean) => new GetInfoPendingTransaction(880, delayed), InfoPendingTransaction],
+    ['courier', (delayed: boolean) => new GetInfoGacela(token(), delayed), GetInfoTrackerSuccess],
+  ] as const)('a new %s read takes the place of the one waiting: one read, one answer', async (what, read, answer) => {
+    const { bloc, states } = await homeBloc();
+    const sent = countReads();
+    vi.useFakeTimers();
+    void bloc.add(read(true));
+    await vi.advanceTimersByTimeAsync(10_000);
+    void bloc.add(read(false));
+    await vi.advanceTimersByTimeAsync(DELAYED_POLL_MS);
+    vi.useRealTimers();
+    await eventually(() => expect(states.filter((s) => s instanceof answer)).toHaveLength(1));
+    expect(sent).toEqual([what]);
+  });
+});

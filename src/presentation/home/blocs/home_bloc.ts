@@ -1,4 +1,6 @@
-import { Bloc, droppable, type Emitter } from '../../../framework/bloc';
+import { Bloc, droppable, restartable, type Emitter } from '../../../framework/bloc';
+// Not through the bloc index: the first screens load that, and only the screens that wait need this.
+import { delay } from '../../../framework/bloc/delay';
 import { isSuccess } from '../../../core/resources/data_state';
 import { ErrorResponse } from '../../../data/models/error_response';
 import type { ProductsRepository } from '../../../domain/repositories/products_repository';
@@ -50,8 +52,6 @@ export const DELAYED_POLL_MS = 30_000;
 /** The pause before the simulated pick-up step 3, and before any other simulated step. */
 export const SIMULATED_STEP_3_MS = 5_000;
 export const SIMULATED_STEP_MS = 2_000;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 type UserPort = Pick<
   UserRepository,
@@ -107,9 +107,11 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     this.on(HomeTokenBarcodeBalanceEvent, (_e, emit) => this.getTokenBarcodeBalance(emit));
     this.on(HomeBalanceAndRewardsEvent, (e, emit) => this.getBalance(e, emit));
     this.on(GetMessagesRemoteEvent, (_e, emit) => this.getMessagesRemote(emit));
-    this.on(GetInfoPendingTransaction, (e, emit) => this.getInfoPendingTransaction(e, emit));
-    this.on(GetInfoGacela, (e, emit) => this.getInfoGacela(e, emit));
-    this.on(GetInfoUber, (e, emit) => this.getInfoUber(e, emit));
+    // The order and the courier are each followed by one chain of reads: a new read takes the
+    // place of the one still waiting or running, so a restart never leaves a second chain behind.
+    this.on(GetInfoPendingTransaction, (e, emit) => this.getInfoPendingTransaction(e, emit), restartable());
+    this.on(GetInfoGacela, (e, emit) => this.getInfoGacela(e, emit), restartable());
+    this.on(GetInfoUber, (e, emit) => this.getInfoUber(e, emit), restartable());
     this.on(UpdateOrderStatus, (e, emit) => this.updateOrderStatus(e, emit));
     this.on(SimulateStep, (e, emit) => this.simulateStep(e, emit));
     // One rating at a time: a second tap while it is being sent sends nothing.
@@ -184,7 +186,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   }
 
   private async getInfoPendingTransaction(event: GetInfoPendingTransaction, emit: Emitter<HomeState>): Promise<void> {
-    if (event.delayed) await wait(DELAYED_POLL_MS);
+    if (event.delayed && !(await delay(DELAYED_POLL_MS, emit.signal))) return;
     if (event.orderId <= 0) {
       emit(new InfoPendingTransaction(undefined));
       return;
@@ -195,14 +197,14 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   private async getInfoGacela(event: GetInfoGacela, emit: Emitter<HomeState>): Promise<void> {
     emit(new GetInfoTrackingLoading());
-    if (event.delayed) await wait(DELAYED_POLL_MS);
+    if (event.delayed && !(await delay(DELAYED_POLL_MS, emit.signal))) return;
     const result = await this.productsRepository.getInfoGacela(event.token);
     emit(isSuccess(result) ? new GetInfoTrackerSuccess(result.data) : new GetInfoTrackerError());
   }
 
   private async getInfoUber(event: GetInfoUber, emit: Emitter<HomeState>): Promise<void> {
     emit(new GetInfoTrackingLoading());
-    if (event.delayed) await wait(DELAYED_POLL_MS);
+    if (event.delayed && !(await delay(DELAYED_POLL_MS, emit.signal))) return;
     const result = await this.productsRepository.getInfoUber(event.token, event.providerId, event.shopId);
     emit(isSuccess(result) ? new GetInfoTrackerSuccess(result.data) : new GetInfoTrackerError());
   }
@@ -214,7 +216,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   }
 
   private async simulateStep(event: SimulateStep, emit: Emitter<HomeState>): Promise<void> {
-    await wait(event.step === 3 ? SIMULATED_STEP_3_MS : SIMULATED_STEP_MS);
+    if (!(await delay(event.step === 3 ? SIMULATED_STEP_3_MS : SIMULATED_STEP_MS, emit.signal))) return;
     emit(new SimulateStepState(event.step));
   }
 }

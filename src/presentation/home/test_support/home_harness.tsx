@@ -1,5 +1,6 @@
 // Renders the home shell as the app runs it: the real route table (stand-ins for screens not
 // built yet), the real wiring against the simulated peers, the global bloc, fake device services.
+import { StrictMode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { demoCustomer } from '../../../../fake-services/accounts';
 import { server } from '../../../../fake-services/node';
@@ -26,6 +27,8 @@ export interface HomeHarnessOptions {
   stored?: Record<string, BoxValue>;
   /** "built": only the screens of this build open (the others give the notice); "all": every route opens a stand-in. */
   routes?: 'built' | 'all';
+  /** Drawn in React's StrictMode, as the development server draws the app. */
+  strict?: boolean;
 }
 
 /** Every request to the simulated peers, as "METHOD path". */
@@ -38,7 +41,7 @@ export function recordRequests(): string[] {
   return seen;
 }
 
-export async function renderHome({ email = demoCustomer.email, stored = {}, routes = 'built' }: HomeHarnessOptions = {}) {
+export async function renderHome({ email = demoCustomer.email, stored = {}, routes = 'built', strict = false }: HomeHarnessOptions = {}) {
   const session = await signedIn(email, stored);
   const { repositories } = session;
   const globalBloc = new GlobalBloc(repositories.userRepository.get(), repositories.productsRepository.get());
@@ -59,7 +62,7 @@ export async function renderHome({ email = demoCustomer.email, stored = {}, rout
     goToDeepLink: (nav) => DeepLinks.goToDeepLink(nav),
     isRouteAvailable: routes === 'all' ? () => true : (name: RouteName) => appRoutes.isAvailable(name),
   };
-  const view = () => (
+  const app = () => (
     <RepositoriesProvider value={repositories}>
       <BlocProvider value={globalBloc}>
         <ShellProvider value={shell}>
@@ -68,6 +71,7 @@ export async function renderHome({ email = demoCustomer.email, stored = {}, rout
       </BlocProvider>
     </RepositoriesProvider>
   );
+  const view = () => (strict ? <StrictMode>{app()}</StrictMode> : app());
   const rendered = render(view());
   await act(async () => navigator.start('/home'));
   // Hidden too: a screen may already be pushed above the shell.

@@ -119,3 +119,32 @@ describe('the home after a payment answered late', { timeout: 20_000 }, () => {
     expect(await screen.findByRole('heading', { name: 'Pantalla /checkoutOtp' })).toBeInTheDocument();
   });
 });
+
+describe('the home starts its reads once and stops them when it goes', { timeout: 20_000 }, () => {
+  const tokenRenewals = (requests: string[]) => requests.filter((r) => r === 'POST /user/token/request.json').length;
+
+  it('under StrictMode the card reads the order once, then once 30 s after the answer, and the token is renewed once per 180 s', async () => {
+    openOrder(1);
+    const requests = recordRequests();
+    await renderHome({ routes: 'all', strict: true });
+    await screen.findByRole('button', { name: 'Orden en curso' });
+    await wait(1_000);
+    expect(orderReads(requests, 880)).toBe(1);
+    const tokens = tokenRenewals(requests);
+    await wait(29_500);
+    await waitFor(() => expect(orderReads(requests, 880)).toBe(2));
+    await wait(150_000);
+    expect(tokenRenewals(requests) - tokens).toBe(1);
+  });
+
+  it('another tab ends the card\'s reads: its waiting order read is never sent', async () => {
+    openOrder(1);
+    const requests = recordRequests();
+    await renderHome({ routes: 'all', strict: true });
+    await screen.findByRole('button', { name: 'Orden en curso' });
+    await wait(1_000);
+    await act(async () => screen.getByRole('tab', { name: 'Cupones' }).click());
+    await wait(65_000);
+    expect(orderReads(requests, 880)).toBe(1);
+  });
+});

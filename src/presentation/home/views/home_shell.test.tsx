@@ -7,6 +7,7 @@ import { hosts } from '../../../../fake-services/hosts';
 import { demoInboxIds, secondCustomer } from '../../../../fake-services/accounts';
 import { flags, resetFlags } from '../../../app/flags';
 import { GoHomeEvent, GoNotificationsEvent, LogoutEvent } from '../../../global_bloc/global_event';
+import { ExposeUserData } from '../../../global_bloc/global_state';
 import { LOGOUT_DELAY_MS } from '../../../global_bloc/global_bloc';
 import { recordRequests, renderHome, selectedTab } from '../test_support/home_harness';
 import { CONNECTIVITY_SETTLE_MS, PUSH_TOKEN_KEY } from './home_shell';
@@ -148,6 +149,19 @@ describe('home shell: push token', () => {
     act(() => messaging.refreshToken('push-token-2'));
     await waitFor(() => expect(account.pushTokens).toContain('push-token-2'));
     expect(await preferences.getString(PUSH_TOKEN_KEY)).toBe('push-token-1');
+  });
+});
+
+describe('home shell: under StrictMode', () => {
+  it('reads the signed-in user once and registers the device token once', async () => {
+    const tokenUpdates: string[] = [];
+    server.events.on('request:start', ({ request }) => {
+      if (request.method === 'POST' && request.url === `${backend}/security/auth/tokens`) tokenUpdates.push(request.url);
+    });
+    const { globalBloc, account } = await renderHome({ strict: true });
+    await waitFor(() => expect(account.pushTokens).toContain('push-token-1'));
+    expect(globalBloc.statesSince(0).filter((s) => s instanceof ExposeUserData)).toHaveLength(1);
+    expect(tokenUpdates).toHaveLength(1);
   });
 });
 

@@ -151,8 +151,13 @@ function HomeShell() {
     return registerHomeShell(route, setTab);
   }, [route]);
 
+  const userRead = useRef(false);
   useEffect(() => {
-    void globalBloc.add(new GetUserDataEvent());
+    // Once per shell, also through development's double run of effects.
+    if (!userRead.current) {
+      userRead.current = true;
+      void globalBloc.add(new GetUserDataEvent());
+    }
     let live = true;
     messaging.getToken().then(
       (token) => {

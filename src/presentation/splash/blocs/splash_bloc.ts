@@ -11,6 +11,8 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
     super(new SplashInitial());
     this.on(InitialRoutingEvent, async (_e, emit) => {
       await new Promise((resolve) => setTimeout(resolve, SPLASH_WAIT_MS));
+      // A splash closed meanwhile (development's double mount closes the first one) reads nothing more.
+      if (emit.isDone) return;
       // An account closed on its activation code starts again from the start screen.
       await this.loginRepository.dropUnactivatedSession();
       const sessionId = await this.loginRepository.getSessionId();

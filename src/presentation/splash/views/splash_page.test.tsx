@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StrictMode } from 'react';
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { demoConfig } from '../../../../fake-services/hosts';
 import { NavigatorView, RootNavigator, type RouteTable } from '../../../framework/navigation';
 import { KeyValueBox, MemoryBackend } from '../../../platform/key_value_box';
@@ -35,8 +35,11 @@ async function showSplash(stored: Record<string, string | boolean>, strict = fal
       <NavigatorView navigator={nav} />
     </RepositoriesProvider>
   );
+  const reads = vi.spyOn(box, 'get');
   render(strict ? <StrictMode>{app}</StrictMode> : app);
-  return { nav, box };
+  /** How often the session key was read: once per splash that routes. */
+  const sessionReads = () => reads.mock.calls.filter(([key]) => key === 'kSessionId').length;
+  return { nav, box, sessionReads };
 }
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
@@ -81,11 +84,18 @@ describe('the splash screen', () => {
     expect([box.get('kEmail'), box.get('kFirstTimeOnApp')]).toEqual(['ana@vantora.test', false]);
   });
 
-  it('still routes when development mode mounts it twice', async () => {
-    const { nav } = await showSplash({ kSessionId: 'sess-1', kFirstTimeOnApp: false }, true);
+  it('still routes when development mode mounts it twice, and the splash closed by the remount reads nothing more', async () => {
+    const stored = { kSessionId: 'sess-1', kFirstTimeOnApp: false };
+    const once = await showSplash(stored);
+    await advance(SPLASH_WAIT_MS);
+    const readsOfOneSplash = once.sessionReads();
+    cleanup();
+
+    const { nav, sessionReads } = await showSplash(stored, true);
     await advance(SPLASH_WAIT_MS);
     expect(screen.getByRole('heading', { name: '/home' })).toBeInTheDocument();
     expect(nav.routes).toHaveLength(1);
+    expect(sessionReads()).toBe(readsOfOneSplash);
   });
 
   it('has the start screen\'s code loaded once it is painted, long before its wait is over', async () => {

@@ -6,20 +6,19 @@ import { SplashBloc } from '../blocs/splash_bloc';
 import { InitialRoutingEvent } from '../blocs/splash_event';
 import { SplashView } from './splash_view';
 
-function startRouting(repository: LoginRepository): SplashBloc {
-  const bloc = new SplashBloc(repository);
-  void bloc.add(new InitialRoutingEvent());
-  return bloc;
-}
-
-/** The bloc lives as long as the page; a bloc closed by a remount (development's double effects) is replaced. */
+/**
+ * The bloc lives as long as the page and starts routing from the effect, not while it is made
+ * (React may make it twice and keep one); a bloc closed by a remount (development's double
+ * effects) is replaced.
+ */
 function useSplashBloc(repository: LoginRepository): SplashBloc {
-  const [bloc, setBloc] = useState(() => startRouting(repository));
+  const [bloc, setBloc] = useState(() => new SplashBloc(repository));
   useEffect(() => {
     if (bloc.isClosed) {
-      setBloc(startRouting(repository));
+      setBloc(new SplashBloc(repository));
       return;
     }
+    void bloc.add(new InitialRoutingEvent());
     return () => bloc.close();
   }, [bloc, repository]);
   return bloc;

@@ -58,6 +58,7 @@ export function CheckoutTrackingView({ orderId }: { orderId: number }) {
   const [markers, setMarkers] = useState<MapMarker[]>([]);
   const mapController = useRef<MapController | null>(null);
   const alive = useRef(true);
+  const started = useRef(false);
 
   const endAtHome = () => {
     if (!alive.current) return;
@@ -105,7 +106,12 @@ export function CheckoutTrackingView({ orderId }: { orderId: number }) {
     void route.popped.then(() => {
       if (current) globalBloc.trackingScreenOpen = false;
     });
-    tracker.readOrder(false);
+    // The reads start once per screen, also through development's double run of effects; the
+    // screen's bloc closing with it ends them.
+    if (!started.current) {
+      started.current = true;
+      tracker.readOrder(false);
+    }
     return () => {
       current = false;
       alive.current = false;

@@ -1,7 +1,10 @@
+import { StrictMode, type ReactNode } from 'react';
 import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { commerceWorld } from '../../../../fake-services/backend/commerce';
+import { hosts } from '../../../../fake-services/hosts';
+import { server } from '../../../../fake-services/node';
 import { deliveries, dispatchDelivery } from '../../../../fake-services/courier/deliveries';
 import { fakeMaps } from '../../../platform/maps/fake_map';
 import { homeDialogBlocPort } from '../../home/blocs/home_dialog_port';
@@ -135,5 +138,100 @@ describe('order tracking', () => {
     await user.click(screen.getByRole('button', { name: 'Atrás' }));
     expect(await screen.findByRole('heading', { name: 'Confirmación de compra' })).toBeInTheDocument();
     expect(navigator.routes).toHaveLength(2);
+  });
+});
+
+/** Reads of one order and of any courier at the simulated peers, counted as they are sent. */
+function countReads(orderId: number) {
+  const reads = { order: 0, courier: 0, reports: 0 };
+  server.events.on('request:start', ({ request }) => {
+    const path = new URL(request.url).pathname;
+    if (request.method === 'GET' && path.endsWith(`/saleorderdiscount/${orderId}`)) reads.order += 1;
+    else if (request.url.startsWith(hosts.courier) || path.includes('/shipping/uber/get/')) reads.courier += 1;
+    else if (request.method === 'PUT' && path.includes('/shipping/order/status/')) reads.reports += 1;
+  });
+  return reads;
+}
+
+const strict = { around: (page: ReactNode) => <StrictMode>{page}</StrictMode> };
+
+describe('order tracking starts once and stops when it closes', () => {
+  afterEach(() => server.events.removeAllListeners());
+
+  const progress = () => screen.getByRole('progressbar', { name: 'Avance de la orden' });
+
+  it('under StrictMode a pick-up order is read once, then once 30 s after each answer, through every step to the home', async () => {
+    const order = commerceWorld.get().orders[0];
+    order.statusId = 1;
+    order.readsAtStatus = 0;
+    const reads = countReads(order.id);
+    await pushOrderingScreen('/checkoutTracking', order.id, { standIns: ['/home', '/checkoutOtp'], ...strict });
+    await screen.findByText(/Hemos recibido tu orden\. Nº/);
+    expect([reads.order, progress().getAttribute('aria-valuenow')]).toEqual([1, '1']);
+    await wait(30_000);
+    // The second read finds the order accepted: step 2, and step 3 only after its 5 s.
+    await screen.findByText(/Tu orden ha sido aceptada por el local\. Nº/);
+    expect([reads.order, progress().getAttribute('aria-valuenow')]).toEqual([2, '2']);
+    await wait(4_000);
+    expect(progress()).toHaveAttribute('aria-valuenow', '2');
+    await wait(1_500);
+    await screen.findByText(/Estamos Preparando tu orden\. Nº/);
+    expect([reads.order, progress().getAttribute('aria-valuenow')]).toEqual([2, '3']);
+    // 30 s after the simulated step: prepared, ready to collect.
+    await wait(30_000);
+    await screen.findByText(/Tu orden está lista para que la recojas\. Nº/);
+    expect([reads.order, progress().getAttribute('aria-valuenow')]).toEqual([3, '4']);
+    await wait(30_000);
+    expect(reads.order).toBe(4);
+    // Collected: the last step, then the home 2 s + 1 s later.
+    await wait(30_000);
+    await screen.findByText(/Hemos entregado tu orden\. Nº/);
+    expect([reads.order, progress().getAttribute('aria-valuenow')]).toEqual([5, '5']);
+    await wait(3_000);
+    expect(await screen.findByRole('heading', { name: 'Pantalla /home' })).toBeInTheDocument();
+    await wait(60_000);
+    expect(reads.order).toBe(5);
+  });
+
+  it('a card-paid order waiting for its code opens the code screen and reads nothing more meanwhile', async () => {
+    const order = commerceWorld.get().orders.find((o) => o.id === 883)!;
+    Object.assign(order, { statusId: 1, readsAtStatus: 0, lastOtp: null });
+    const reads = countReads(order.id);
+    await pushOrderingScreen('/checkoutTracking', order.id, { standIns: ['/home', '/checkoutOtp'], ...strict });
+    expect(await screen.findByRole('heading', { name: /Pantalla \/checkoutOtp/ })).toBeInTheDocument();
+    await wait(65_000);
+    expect(reads.order).toBe(1);
+  });
+
+  it.each([
+    [
+      'a pick-up order',
+      880,
+      () => Object.assign(commerceWorld.get().orders[0], { statusId: 1, readsAtStatus: 0 }),
+      /Hemos recibido tu orden\. Nº/,
+      { order: 1, courier: 0, reports: 0 },
+    ],
+    [
+      'a delivery on its way',
+      882,
+      () => {
+        const order = commerceWorld.get().orders.find((o) => o.id === 882)!;
+        order.statusId = 3;
+        order.trackerToken = dispatchDelivery(1, { lat: -2.1962, lng: -79.8862, name: 'Vantora Malecón' }, { ...order.destination!, name: 'Oficina' });
+        deliveries.get().get(order.trackerToken)!.pickUp();
+      },
+      /entregará tu orden/,
+      { order: 1, courier: 1, reports: 0 },
+    ],
+  ])('%s: once the screen closes, its pending order and courier reads are never sent', async (_label, orderId, arrange, shown, before) => {
+    arrange();
+    const reads = countReads(orderId);
+    const { navigator } = await pushOrderingScreen('/checkoutTracking', orderId, { standIns: ['/home', '/checkoutOtp'], ...strict });
+    await screen.findByText(shown);
+    await wait(1_000);
+    expect(reads).toEqual(before);
+    act(() => void navigator.pop());
+    await wait(65_000);
+    expect(reads).toEqual(before);
   });
 });
