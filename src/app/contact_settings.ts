@@ -1,4 +1,5 @@
 import type { AppConfig } from './config';
+import { useRepositories } from './dependencies';
 
 /** The chain's contact data: settings of the build, shown and opened by the contact screen. */
 export class ContactSettings {
@@ -63,4 +64,17 @@ export function readContactSettings(config: AppConfig): ContactSettings {
     return '';
   });
   return new ContactSettings(...(values as [string, string, string, string, string, string, string, string, string, string, string]));
+}
+
+const read = new WeakMap<AppConfig, ContactSettings>();
+
+/** The contact data of the configuration in force, read when the contact screen first needs it. */
+export function useContactSettings(): ContactSettings {
+  const { config } = useRepositories();
+  let settings = read.get(config);
+  if (!settings) {
+    settings = readContactSettings(config);
+    read.set(config, settings);
+  }
+  return settings;
 }

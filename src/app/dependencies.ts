@@ -6,7 +6,7 @@
 import type { AxiosAdapter, AxiosInstance, AxiosStatic } from 'axios';
 import { createContext, createElement, useContext, type ReactNode } from 'react';
 import type { KeyValueBox } from '../platform/key_value_box';
-import { RegisterRequestParams } from '../core/params/register_request_params';
+import { registrationDefaults } from '../core/params/registration_defaults';
 import { LocalDataSource } from '../data/datasources/local/local_data_source';
 import { UserPreferences } from '../data/datasources/local/user_preferences';
 import type { VtApiServiceSpoonity } from '../data/datasources/remote/vt_api_service_spoonity';
@@ -19,7 +19,6 @@ import type { UserRepository } from '../domain/repositories/user_repository';
 import { storedSession } from '../data/repositories/stored_session';
 import { deferred } from '../framework/deferred';
 import { ConfigError, LOYALTY_VENDOR_KEY, type AppConfig } from './config';
-import { readContactSettings, type ContactSettings } from './contact_settings';
 
 /** The eight clients, in the order they are made. */
 export interface WiringClients {
@@ -68,8 +67,8 @@ export interface Repositories {
   readonly vtApiServicePaymentez: Provider<VtApiServicePaymentez>;
   readonly userRepository: Provider<UserRepository>;
   readonly productsRepository: Provider<ProductsRepository>;
-  /** The chain's contact data of the configuration. */
-  readonly contactSettings: ContactSettings;
+  /** The configuration in force, for what reads its own keys when first shown (the contact data). */
+  readonly config: AppConfig;
 }
 
 function text(config: AppConfig, key: string): string {
@@ -138,7 +137,6 @@ export function buildRepositories(box: KeyValueBox, config: AppConfig, httpAdapt
   const timeout = millis(config, 'ktimeout');
   const timeoutSlow = millis(config, 'ktimeoutSlow');
   const vendorId = optionalInteger(config, LOYALTY_VENDOR_KEY, loyaltyVendorId);
-  const contactSettings = readContactSettings(config);
 
   const loadClients = once(async (): Promise<WiringClients> => {
     const { default: axios } = await import('axios');
@@ -155,7 +153,7 @@ export function buildRepositories(box: KeyValueBox, config: AppConfig, httpAdapt
   });
 
   // New registrations carry the chain's vendor number.
-  RegisterRequestParams.defaultVendor = vendorId;
+  registrationDefaults.vendor = vendorId;
 
   const vtApiServiceSpoonity = new Provider<VtApiServiceSpoonity>('VtApiServiceSpoonity', () =>
     deferred(async () => {
@@ -247,7 +245,7 @@ export function buildRepositories(box: KeyValueBox, config: AppConfig, httpAdapt
     vtApiServicePaymentez,
     userRepository,
     productsRepository,
-    contactSettings,
+    config,
   };
 }
 
@@ -275,8 +273,4 @@ export function useUserRepository(): UserRepository {
 
 export function useProductsRepository(): ProductsRepository {
   return useRepositories().productsRepository.get();
-}
-
-export function useContactSettings(): ContactSettings {
-  return useRepositories().contactSettings;
 }

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { PhoneNumber } from '../../data/models/profile_request_response';
+import { registrationDefaults } from './registration_defaults';
 import { RegisterRequestParams } from './register_request_params';
 
 describe('RegisterRequestParams', () => {
   it('starts empty, with the Ecuadorian phone code, language 3 and the configured vendor', () => {
-    const previous = RegisterRequestParams.defaultVendor;
-    RegisterRequestParams.defaultVendor = 1234;
+    const previous = registrationDefaults.vendor;
+    registrationDefaults.vendor = 1234;
     try {
       const p = new RegisterRequestParams();
       expect(p).toMatchObject({
@@ -26,7 +27,7 @@ describe('RegisterRequestParams', () => {
       });
       expect(p.phone).toEqual(new PhoneNumber('593', ''));
     } finally {
-      RegisterRequestParams.defaultVendor = previous;
+      registrationDefaults.vendor = previous;
     }
   });
 

@@ -2,16 +2,11 @@
 // it for the avatar step.
 import type { RecordInit } from '../../data/models/record_init';
 import { PhoneNumber } from '../../data/models/profile_request_response';
+import { registrationDefaults } from './registration_defaults';
 
 export class RegisterRequestParams {
   /** Its name for the route table (argument_kinds.ts). */
   static readonly recordName = 'RegisterRequestParams';
-
-  /**
-   * The chain's vendor number at the loyalty platform. It is a deployment setting: the wiring
-   * sets it once at start-up, and every new record starts from it.
-   */
-  static defaultVendor = 0;
 
   firstName: string;
   lastName: string;
@@ -53,7 +48,7 @@ export class RegisterRequestParams {
     this.birthdate = init.birthdate ?? 0;
     this.phone = init.phone ?? new PhoneNumber('593', '');
     this.contactConsent = init.contactConsent ?? 0;
-    this.vendor = init.vendor ?? RegisterRequestParams.defaultVendor;
+    this.vendor = init.vendor ?? registrationDefaults.vendor;
     this.language = init.language ?? 3;
     this.terms = init.terms ?? false;
     this.idCardMessage = init.idCardMessage ?? '';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useContactSettings } from '../../../app/dependencies';
+import { useContactSettings } from '../../../app/contact_settings';
 import { textStyleDarkGreenBold, textStyleDarkGreenRegular } from '../../../config/styles/textstyles';
 import { useNavigator } from '../../../framework/navigation';
 import { getUrlLauncher, type UrlLauncher } from '../../../platform/url_launcher';
