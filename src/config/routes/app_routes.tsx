@@ -1,9 +1,8 @@
-import type { ReactNode } from 'react';
 import type { ResolvedRoute, RouteTable } from '../../framework/navigation';
 import { describeValue, none } from './argument_kinds';
 import { pageNames } from 'virtual:app-page-names';
 import { firstPages } from './first_pages';
-import { pagesLoadedLater, type AppPages } from './page_builder';
+import { pagesLoadedLater, type AppPages, type PageBuilder } from './page_builder';
 import { fixedRouteNames, isRouteName, routeArguments, type RouteName } from './route_names';
 
 /** A known route whose page is not in this build: nothing is pushed. */
@@ -54,10 +53,10 @@ export interface AppRouteTable extends RouteTable {
 }
 
 export function createAppRoutes(pages: AppPages): AppRouteTable {
-  const build = (name: RouteName, argument: unknown): (() => ReactNode) => {
+  const build = (name: RouteName, argument: unknown): Pick<ResolvedRoute, 'build' | 'loading'> => {
     const kind = routeArguments[name];
     if (!kind.accepts(argument)) throw new RouteArgumentError(name, kind.describe, argument);
-    const page = pages[name] as ((a: unknown) => ReactNode) | undefined;
+    const page = pages[name] as PageBuilder<unknown> | undefined;
     if (!page) {
       logRequest({ name, available: false, at: performance.now() });
       console.warn(`Route "${name}" is not available; nothing was opened`);
@@ -66,19 +65,21 @@ export function createAppRoutes(pages: AppPages): AppRouteTable {
     logRequest({ name, available: true, at: performance.now() });
     // Routes without an argument get none, whatever was passed.
     const given = kind === none ? undefined : argument;
-    return () => page(given);
+    // A page whose code is not in yet is shown once it is (a push keeps the screen it came from meanwhile).
+    const loading = page.loaded?.() === false ? page.prefetch?.() : undefined;
+    return { build: () => page(given), loading };
   };
 
   const fixedRoutes: RouteTable = {
     resolve(name, argument) {
       if (!fixed.has(name) || !isRouteName(name)) return null;
-      return { build: build(name, argument), keepsSettings: true, transition: 'default' };
+      return { ...build(name, argument), keepsSettings: true, transition: 'default' };
     },
   };
 
   const onGenerateRoutes = (name: string, argument: unknown): ResolvedRoute | null => {
     if (!isRouteName(name)) return null;
-    return { build: build(name, argument), keepsSettings: false, transition: 'fade' };
+    return { ...build(name, argument), keepsSettings: false, transition: 'fade' };
   };
 
   return {

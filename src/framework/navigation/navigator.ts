@@ -9,6 +9,8 @@ export interface ResolvedRoute {
   /** Fixed-table routes keep name and argument; generated ones carry neither. */
   keepsSettings: boolean;
   transition: Transition;
+  /** Set while the page's code is still loading: the route is shown once it is in. */
+  loading?: Promise<void>;
 }
 
 export interface RouteTable {
@@ -126,6 +128,16 @@ export class RouteObserver {
 
 export const EXIT_MS = 300;
 
+/** Told when a route could not be shown because its code did not load (offline, say). */
+export type LoadErrorListener = (name: string | null, error: unknown) => void;
+
+/** A push still waiting for its page's code: others of that name join it. */
+interface Waiting {
+  /** Settles once the push is shown or given up (not when its route is popped). */
+  settled: Promise<void>;
+  result: Promise<unknown>;
+}
+
 /**
  * The app's one stack of routes. Pages, dialogs and sheets share it, so back and pop
  * always close whatever is on top first.
@@ -134,6 +146,10 @@ export class RootNavigator {
   private stack: Route[] = [];
   private leaving: Route[] = [];
   private readonly listeners = new Set<() => void>();
+  private readonly loadErrorListeners = new Set<LoadErrorListener>();
+  // Changes waiting for code, in the order they were asked for; a name at most once.
+  private readonly waiting = new Map<string | symbol, Waiting>();
+  private lastWaiting: Promise<void> = Promise.resolve();
   private _version = 0;
   readonly observer: RouteObserver;
 
@@ -167,6 +183,17 @@ export class RootNavigator {
     await this.table.prefetch?.(name);
   }
 
+  /** Whether a change asked for is still waiting for its page's code. */
+  get isLoading(): boolean {
+    return this.waiting.size > 0;
+  }
+
+  /** Hears each route that could not be shown because its code did not load. */
+  onLoadError(listener: LoadErrorListener): () => void {
+    this.loadErrorListeners.add(listener);
+    return () => this.loadErrorListeners.delete(listener);
+  }
+
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -186,16 +213,70 @@ export class RootNavigator {
     for (const l of [...this.listeners]) l();
   }
 
-  private create(name: string, argument: unknown): Route {
+  private create(name: string, argument: unknown): { route: Route; loading?: Promise<void> } {
     const resolved = this.table.resolve(name, argument);
     if (!resolved) throw new UnknownRouteError(name);
-    return new Route(
+    const route = new Route(
       'page',
       resolved.build,
       resolved.keepsSettings ? name : null,
       resolved.keepsSettings ? argument : undefined,
       resolved.transition,
     );
+    return { route, loading: resolved.loading };
+  }
+
+  /**
+   * Runs `show` once the code is in, with the screen asked from still on view and usable
+   * meanwhile. Changes keep the order they were asked in; a second ask for the same name while
+   * the first waits joins it (a second tap opens nothing more). A load that fails shows nothing
+   * and tells the load-error listeners; the code is loaded afresh at the next ask. When the
+   * screen it was asked from is gone by then (back was pressed), nothing is shown.
+   */
+  private whenLoaded<T>(
+    key: string | symbol,
+    loading: Promise<void> | undefined,
+    show: () => Promise<T | undefined>,
+    whileOriginStays: boolean,
+  ): Promise<T | undefined> {
+    if (!loading && this.waiting.size === 0) return show();
+    const joined = this.waiting.get(key);
+    if (joined) return joined.result as Promise<T | undefined>;
+    const origin = this.top;
+    const before = this.lastWaiting;
+    let settle!: () => void;
+    const settled = new Promise<void>((resolve) => (settle = resolve));
+    const result = (async (): Promise<T | undefined> => {
+      let failure: { error: unknown } | null = null;
+      try {
+        await loading;
+      } catch (error) {
+        failure = { error };
+      }
+      await before;
+      this.waiting.delete(key);
+      settle();
+      if (failure) {
+        this.reportLoadError(typeof key === 'string' ? key : null, failure.error);
+        return undefined;
+      }
+      if (whileOriginStays && origin && !this.stack.includes(origin)) return undefined;
+      return show();
+    })();
+    this.waiting.set(key, { settled, result });
+    this.lastWaiting = settled;
+    return result;
+  }
+
+  private reportLoadError(name: string | null, error: unknown): void {
+    console.warn(`Route "${name ?? 'dialog'}" could not be shown: its code did not load`, error instanceof Error ? error.message : error);
+    for (const l of [...this.loadErrorListeners]) {
+      try {
+        l(name, error);
+      } catch (e) {
+        console.error('A load-error listener failed', e);
+      }
+    }
   }
 
   private pushRoute<T>(route: Route): Promise<T | undefined> {
@@ -217,9 +298,14 @@ export class RootNavigator {
     }, EXIT_MS);
   }
 
-  /** Opens the named route; resolves with the result it is popped with. Throws for an unknown name. */
+  /**
+   * Opens the named route; resolves with the result it is popped with. Throws for an unknown name.
+   * A page whose code is not in yet opens once it is (see `whenLoaded`); one that cannot load
+   * resolves with undefined.
+   */
   pushNamed<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
-    return this.pushRoute<T>(this.create(name, argument));
+    const { route, loading } = this.create(name, argument);
+    return this.whenLoaded(name, loading, () => this.pushRoute<T>(route), true);
   }
 
   push<T = unknown>(route: Route): Promise<T | undefined> {
@@ -228,7 +314,11 @@ export class RootNavigator {
 
   /** Replaces the top route with the named one; the old one completes with `result`. */
   pushReplacementNamed<T = unknown>(name: string, argument?: unknown, result?: unknown): Promise<T | undefined> {
-    const route = this.create(name, argument);
+    const { route, loading } = this.create(name, argument);
+    return this.whenLoaded(name, loading, () => this.replaceTop<T>(route, result), true);
+  }
+
+  private replaceTop<T>(route: Route, result: unknown): Promise<T | undefined> {
     const old = this.stack.pop();
     if (old) this.retire(old, result);
     this.stack.push(route);
@@ -245,7 +335,12 @@ export class RootNavigator {
     predicate: RoutePredicate,
     argument?: unknown,
   ): Promise<T | undefined> {
-    const route = this.create(name, argument);
+    const { route, loading } = this.create(name, argument);
+    // What the stack is cleared to does not depend on the screen it was asked from.
+    return this.whenLoaded(name, loading, () => this.replaceUntil<T>(route, predicate), false);
+  }
+
+  private replaceUntil<T>(route: Route, predicate: RoutePredicate): Promise<T | undefined> {
     const previous = this.top;
     const removed: Route[] = [];
     while (this.stack.length > 0 && !predicate(this.top!, this.stack.length - 1)) removed.push(this.stack.pop()!);
@@ -307,6 +402,8 @@ export class RootNavigator {
   /** Shows a dialog as a route above the current page; resolves with its result. */
   showDialog<T = unknown>(options: {
     builder: () => ReactNode;
+    /** The box's code, while it loads: the box shows once it is in (see `whenLoaded`). */
+    loading?: Promise<void>;
     /** Whether a tap on the barrier closes it (it does unless told otherwise; back always may). */
     barrierDismissible?: boolean;
     barrierColor?: string;
@@ -320,7 +417,9 @@ export class RootNavigator {
       options.barrierDismissible ?? true,
       options.barrierColor ?? 'rgba(0, 0, 0, 0.54)',
     );
-    return this.pushRoute<T>(route);
+    // A box whose code is in belongs to the screen on view: it shows at once, whatever waits.
+    if (!options.loading) return this.pushRoute<T>(route);
+    return this.whenLoaded(Symbol('dialog'), options.loading, () => this.pushRoute<T>(route), true);
   }
 
   /** Shows a sheet anchored to the bottom as a route; resolves with its result. */
@@ -344,7 +443,11 @@ export class RootNavigator {
 
   /** Starts the stack with its first route. */
   start(name: string, argument?: unknown): void {
-    this.stack = [this.create(name, argument)];
+    // There is no screen to keep meanwhile: a page whose code is not in shows nothing until it is
+    // (drawing it asks for the code again, should this load fail).
+    const { route, loading } = this.create(name, argument);
+    loading?.catch(() => undefined);
+    this.stack = [route];
     this.changed();
   }
 }
