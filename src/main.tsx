@@ -5,7 +5,7 @@ import { installCrashHandlers } from './platform/crash_reporting';
 import { setBlocErrorReporter } from './framework/bloc';
 import { loadConfig } from './app/config';
 import { MyApp } from './app/my_app';
-import { StartError } from './app/start_error';
+import { AppErrorBoundary, StartError } from './app/start_error';
 
 export async function main(root: Root, given?: Platform): Promise<void> {
   let platform: Platform;
@@ -33,7 +33,9 @@ export async function main(root: Root, given?: Platform): Promise<void> {
     const box = await platform.openBox();
     root.render(
       <StrictMode>
-        <MyApp box={box} config={config} platform={platform} />
+        <AppErrorBoundary>
+          <MyApp box={box} config={config} platform={platform} />
+        </AppErrorBoundary>
       </StrictMode>,
     );
   } catch (e) {

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { KeyValueBox } from '../platform/key_value_box';
 import type { Platform } from '../platform/platform';
 import { configureMaps, mapsSettingsFrom } from '../platform/maps_settings';
-import { NavigatorView, connectBackNavigation, type RouteObserver } from '../framework/navigation';
-import { BlocProvider } from '../framework/bloc';
+import { NavigatorView, connectBackNavigation, type RootNavigator, type RouteObserver } from '../framework/navigation';
+import { BlocProvider, useBloc } from '../framework/bloc';
 import { afterNextPaint } from '../framework/after_paint';
 import { whenLoaded } from '../framework/deferred';
 // The theme: colours, text styles' font and the base look, as CSS variables.
@@ -33,6 +33,32 @@ function GlobalBlocScope({ children }: { children: ReactNode }) {
   const productsRepository = useProductsRepository();
   const [bloc] = useState(() => new GlobalBloc(userRepository, productsRepository));
   return <BlocProvider value={bloc}>{children}</BlocProvider>;
+}
+
+/**
+ * The no-connection box for a screen whose code could not be fetched. Its own code loads once the
+ * first screen is painted, so it is in before anything needs it (offline, it could not load then).
+ */
+function LoadErrorBoxes({ navigator }: { navigator: RootNavigator }) {
+  const globalBloc = useBloc(GlobalBloc);
+  useEffect(() => {
+    let stop: (() => void) | null = null;
+    let live = true;
+    const cancel = afterNextPaint(() => {
+      import('../presentation/dialogs/load_error_dialog').then(
+        ({ showLoadErrorDialogs }) => {
+          if (live) stop = showLoadErrorDialogs({ navigator, globalBloc });
+        },
+        (e: unknown) => console.warn('The no-connection box could not be loaded', e instanceof Error ? e.message : ''),
+      );
+    });
+    return () => {
+      live = false;
+      cancel();
+      stop?.();
+    };
+  }, [navigator, globalBloc]);
+  return null;
 }
 
 declare global {
@@ -154,6 +180,7 @@ export function MyApp({ box, config, platform, notificationUi }: MyAppProps) {
     <RepositoriesProvider value={repositories}>
       <GlobalBlocScope>
         <ShellProvider value={shell}>
+          <LoadErrorBoxes navigator={navigator} />
           <NavigatorView navigator={navigator} />
         </ShellProvider>
       </GlobalBlocScope>
