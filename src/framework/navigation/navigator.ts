@@ -268,7 +268,8 @@ export class RootNavigator {
     return result;
   }
 
-  private reportLoadError(name: string | null, error: unknown): void {
+  /** Tells the load-error listeners that code a screen needed did not load (a tab's, say). */
+  reportLoadError(name: string | null, error: unknown): void {
     console.warn(`Route "${name ?? 'dialog'}" could not be shown: its code did not load`, error instanceof Error ? error.message : error);
     for (const l of [...this.loadErrorListeners]) {
       try {
