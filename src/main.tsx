@@ -5,7 +5,8 @@ import { installCrashHandlers } from './platform/crash_reporting';
 import { setBlocErrorReporter } from './framework/bloc';
 import { loadConfig } from './app/config';
 import { MyApp } from './app/my_app';
-import { AppErrorBoundary, StartError } from './app/start_error';
+import { StartError } from './app/start_error';
+import { ErrorBoundary } from './framework/error_boundary';
 
 export async function main(root: Root, given?: Platform): Promise<void> {
   let platform: Platform;
@@ -33,9 +34,10 @@ export async function main(root: Root, given?: Platform): Promise<void> {
     const box = await platform.openBox();
     root.render(
       <StrictMode>
-        <AppErrorBoundary>
+        {/* An error no route kept to itself (each has its own error screen): never a blank page. */}
+        <ErrorBoundary fallback={() => <StartError />}>
           <MyApp box={box} config={config} platform={platform} />
-        </AppErrorBoundary>
+        </ErrorBoundary>
       </StrictMode>,
     );
   } catch (e) {

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { KeyValueBox } from '../platform/key_value_box';
 import type { Platform } from '../platform/platform';
 import { configureMaps, mapsSettingsFrom } from '../platform/maps_settings';
-import { NavigatorView, connectBackNavigation, type RootNavigator, type RouteObserver } from '../framework/navigation';
-import { BlocProvider, useBloc } from '../framework/bloc';
+import { NavigatorView, connectBackNavigation, type RouteObserver } from '../framework/navigation';
+import { BlocProvider } from '../framework/bloc';
 import { afterNextPaint } from '../framework/after_paint';
 import { whenLoaded } from '../framework/deferred';
 // The theme: colours, text styles' font and the base look, as CSS variables.
@@ -33,32 +33,6 @@ function GlobalBlocScope({ children }: { children: ReactNode }) {
   const productsRepository = useProductsRepository();
   const [bloc] = useState(() => new GlobalBloc(userRepository, productsRepository));
   return <BlocProvider value={bloc}>{children}</BlocProvider>;
-}
-
-/**
- * The no-connection box for a screen whose code could not be fetched. Its own code loads once the
- * first screen is painted, so it is in before anything needs it (offline, it could not load then).
- */
-function LoadErrorBoxes({ navigator }: { navigator: RootNavigator }) {
-  const globalBloc = useBloc(GlobalBloc);
-  useEffect(() => {
-    let stop: (() => void) | null = null;
-    let live = true;
-    const cancel = afterNextPaint(() => {
-      import('../presentation/dialogs/load_error_dialog').then(
-        ({ showLoadErrorDialogs }) => {
-          if (live) stop = showLoadErrorDialogs({ navigator, globalBloc });
-        },
-        (e: unknown) => console.warn('The no-connection box could not be loaded', e instanceof Error ? e.message : ''),
-      );
-    });
-    return () => {
-      live = false;
-      cancel();
-      stop?.();
-    };
-  }, [navigator, globalBloc]);
-  return null;
 }
 
 declare global {
@@ -123,6 +97,7 @@ export function MyApp({ box, config, platform, notificationUi }: MyAppProps) {
   const started = useRef(false);
   const navigatorShown = useRef(false);
 
+
   useEffect(() => {
     // Read by the start-up benchmark.
     performance.mark('vantora-first-render');
@@ -149,9 +124,13 @@ export function MyApp({ box, config, platform, notificationUi }: MyAppProps) {
         import('../presentation/widgets/vt_home_dialog_bloc'),
         import('../presentation/home/blocs/home_dialog_port'),
         import('./firebase_main'),
+        // The no-connection box for a screen whose code could not be fetched, in before anything
+        // needs it (offline, it could not load then).
+        import('../presentation/dialogs/load_error_dialog'),
       ])
-        .then(([{ setHomeDialogBlocPort }, { homeDialogBlocPort }, { FirebaseMain, appNotificationUi }]) => {
+        .then(([{ setHomeDialogBlocPort }, { homeDialogBlocPort }, { FirebaseMain, appNotificationUi }, { showLoadErrorDialogs }]) => {
           setHomeDialogBlocPort(homeDialogBlocPort);
+          showLoadErrorDialogs(navigator);
           const push = new FirebaseMain({
             messaging: platform.messaging,
             localNotifications: platform.localNotifications,
@@ -180,7 +159,6 @@ export function MyApp({ box, config, platform, notificationUi }: MyAppProps) {
     <RepositoriesProvider value={repositories}>
       <GlobalBlocScope>
         <ShellProvider value={shell}>
-          <LoadErrorBoxes navigator={navigator} />
           <NavigatorView navigator={navigator} />
         </ShellProvider>
       </GlobalBlocScope>

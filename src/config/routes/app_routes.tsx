@@ -25,7 +25,7 @@ export class RouteArgumentError extends Error {
   }
 }
 
-/** Every route that was asked for, newest last (the demo build shows it to the browser journeys). */
+/** Every route that was asked for, newest last, in demo builds (which show it to the browser journeys). */
 export interface RouteRequest {
   name: string;
   available: boolean;
@@ -58,11 +58,11 @@ export function createAppRoutes(pages: AppPages): AppRouteTable {
     if (!kind.accepts(argument)) throw new RouteArgumentError(name, kind.describe, argument);
     const page = pages[name] as PageBuilder<unknown> | undefined;
     if (!page) {
-      logRequest({ name, available: false, at: performance.now() });
+      if (__DEMO__) logRequest({ name, available: false, at: performance.now() });
       console.warn(`Route "${name}" is not available; nothing was opened`);
       throw new RouteNotAvailableError(name);
     }
-    logRequest({ name, available: true, at: performance.now() });
+    if (__DEMO__) logRequest({ name, available: true, at: performance.now() });
     // Routes without an argument get none, whatever was passed.
     const given = kind === none ? undefined : argument;
     // A page whose code is not in yet is shown once it is (a push keeps the screen it came from meanwhile).

@@ -131,13 +131,6 @@ export const EXIT_MS = 300;
 /** Told when a route could not be shown because its code did not load (offline, say). */
 export type LoadErrorListener = (name: string | null, error: unknown) => void;
 
-/** A push still waiting for its page's code: others of that name join it. */
-interface Waiting {
-  /** Settles once the push is shown or given up (not when its route is popped). */
-  settled: Promise<void>;
-  result: Promise<unknown>;
-}
-
 /**
  * The app's one stack of routes. Pages, dialogs and sheets share it, so back and pop
  * always close whatever is on top first.
@@ -146,10 +139,11 @@ export class RootNavigator {
   private stack: Route[] = [];
   private leaving: Route[] = [];
   private readonly listeners = new Set<() => void>();
-  private readonly loadErrorListeners = new Set<LoadErrorListener>();
-  // Changes waiting for code, in the order they were asked for; a name at most once.
-  private readonly waiting = new Map<string | symbol, Waiting>();
-  private lastWaiting: Promise<void> = Promise.resolve();
+  /** Told of each route that could not be shown because its code did not load (the app says so). */
+  onLoadError: LoadErrorListener | null = null;
+  // Changes waiting for code, a name at most once; each is shown after those asked before it.
+  private readonly waiting = new Map<string, Promise<unknown>>();
+  private queue: Promise<unknown> = Promise.resolve();
   private _version = 0;
   readonly observer: RouteObserver;
 
@@ -181,17 +175,6 @@ export class RootNavigator {
   /** Loads the code of the page of `name` ahead of a push; resolves once it is in (at once when there is none to load). */
   async prefetch(name: string): Promise<void> {
     await this.table.prefetch?.(name);
-  }
-
-  /** Whether a change asked for is still waiting for its page's code. */
-  get isLoading(): boolean {
-    return this.waiting.size > 0;
-  }
-
-  /** Hears each route that could not be shown because its code did not load. */
-  onLoadError(listener: LoadErrorListener): () => void {
-    this.loadErrorListeners.add(listener);
-    return () => this.loadErrorListeners.delete(listener);
   }
 
   subscribe(listener: () => void): () => void {
@@ -230,54 +213,38 @@ export class RootNavigator {
    * Runs `show` once the code is in, with the screen asked from still on view and usable
    * meanwhile. Changes keep the order they were asked in; a second ask for the same name while
    * the first waits joins it (a second tap opens nothing more). A load that fails shows nothing
-   * and tells the load-error listeners; the code is loaded afresh at the next ask. When the
+   * and tells `onLoadError`; the code is loaded afresh at the next ask. When the
    * screen it was asked from is gone by then (back was pressed), nothing is shown.
    */
   private whenLoaded<T>(
-    key: string | symbol,
+    key: string,
     loading: Promise<void> | undefined,
     show: () => Promise<T | undefined>,
     whileOriginStays: boolean,
   ): Promise<T | undefined> {
     if (!loading && this.waiting.size === 0) return show();
     const joined = this.waiting.get(key);
-    if (joined) return joined.result as Promise<T | undefined>;
+    if (joined) return joined as Promise<T | undefined>;
     const origin = this.top;
-    const before = this.lastWaiting;
-    let settle!: () => void;
-    const settled = new Promise<void>((resolve) => (settle = resolve));
-    const result = (async (): Promise<T | undefined> => {
-      let failure: { error: unknown } | null = null;
-      try {
-        await loading;
-      } catch (error) {
-        failure = { error };
-      }
-      await before;
-      this.waiting.delete(key);
-      settle();
-      if (failure) {
-        this.reportLoadError(typeof key === 'string' ? key : null, failure.error);
-        return undefined;
-      }
-      if (whileOriginStays && origin && !this.stack.includes(origin)) return undefined;
-      return show();
-    })();
-    this.waiting.set(key, { settled, result });
-    this.lastWaiting = settled;
-    return result;
+    let result: Promise<T | undefined> | undefined;
+    const step = Promise.all([loading, this.queue])
+      .then(
+        () => {
+          if (!whileOriginStays || !origin || this.stack.includes(origin)) result = show();
+        },
+        (e: unknown) => this.reportLoadError(key, e),
+      )
+      .finally(() => this.waiting.delete(key));
+    const shown = step.then(() => result);
+    this.waiting.set(key, shown);
+    this.queue = step;
+    return shown;
   }
 
-  /** Tells the load-error listeners that code a screen needed did not load (a tab's, say). */
+  /** Tells `onLoadError` that code a screen needed did not load (a tab's, say). */
   reportLoadError(name: string | null, error: unknown): void {
-    console.warn(`Route "${name ?? 'dialog'}" could not be shown: its code did not load`, error instanceof Error ? error.message : error);
-    for (const l of [...this.loadErrorListeners]) {
-      try {
-        l(name, error);
-      } catch (e) {
-        console.error('A load-error listener failed', e);
-      }
-    }
+    console.warn('A route\'s code did not load', name, error);
+    this.onLoadError?.(name, error);
   }
 
   private pushRoute<T>(route: Route): Promise<T | undefined> {
@@ -403,8 +370,6 @@ export class RootNavigator {
   /** Shows a dialog as a route above the current page; resolves with its result. */
   showDialog<T = unknown>(options: {
     builder: () => ReactNode;
-    /** The box's code, while it loads: the box shows once it is in (see `whenLoaded`). */
-    loading?: Promise<void>;
     /** Whether a tap on the barrier closes it (it does unless told otherwise; back always may). */
     barrierDismissible?: boolean;
     barrierColor?: string;
@@ -418,9 +383,8 @@ export class RootNavigator {
       options.barrierDismissible ?? true,
       options.barrierColor ?? 'rgba(0, 0, 0, 0.54)',
     );
-    // A box whose code is in belongs to the screen on view: it shows at once, whatever waits.
-    if (!options.loading) return this.pushRoute<T>(route);
-    return this.whenLoaded(Symbol('dialog'), options.loading, () => this.pushRoute<T>(route), true);
+    // A box belongs to the screen on view: it shows at once, whatever waits.
+    return this.pushRoute<T>(route);
   }
 
   /** Shows a sheet anchored to the bottom as a route; resolves with its result. */

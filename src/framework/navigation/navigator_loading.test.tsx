@@ -87,13 +87,11 @@ describe('a push of a page whose code is not in yet', () => {
     let result: Promise<unknown> = Promise.resolve();
     act(() => void (result = nav.pushNamed('/a')));
     expect(names()).toEqual(['/']);
-    expect(nav.isLoading).toBe(true);
     await user.click(screen.getByRole('button', { name: 'toques 0' }));
     expect(screen.getByRole('button', { name: 'toques 1' })).toBeInTheDocument();
 
     await arrive('/a');
     expect(names()).toEqual(['/', '/a']);
-    expect(nav.isLoading).toBe(false);
     expect(screen.getByRole('heading', { name: 'page /a' })).toBeInTheDocument();
     act(() => void nav.pop('hecho'));
     await expect(result).resolves.toBe('hecho');
@@ -126,7 +124,7 @@ describe('a push of a page whose code is not in yet', () => {
   it('that cannot load leaves the stack as it was, tells the listeners, and is loaded afresh at the next push', async () => {
     const { nav, names, started, arrive } = setup();
     const failures: (string | null)[] = [];
-    const stop = nav.onLoadError((name) => failures.push(name));
+    nav.onLoadError = (name) => void failures.push(name);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     try {
       let result: Promise<unknown> = Promise.resolve('no');
@@ -143,7 +141,6 @@ describe('a push of a page whose code is not in yet', () => {
       expect(started).toEqual(['/a', '/a']);
       expect(failures).toEqual(['/a']);
     } finally {
-      stop();
       warn.mockRestore();
     }
   });
@@ -173,19 +170,14 @@ describe('a push of a page whose code is not in yet', () => {
     expect(names()).toEqual(after);
   });
 
-  it('a box whose code loads on demand shows once it is in; a box whose code is in shows at once, whatever waits', async () => {
+  it('a box shows at once, whatever waits', async () => {
     const { nav, arrive } = setup();
-    let resolve!: () => void;
-    const loading = new Promise<void>((res) => (resolve = res));
     act(() => void nav.pushNamed('/a'));
-    act(() => void nav.showDialog({ builder: () => <p>caja cargada</p>, loading }));
     act(() => void nav.showDialog({ builder: () => <p>caja lista</p> }));
     expect(nav.routes.map((r) => r.kind)).toEqual(['page', 'dialog']);
     expect(screen.getByText('caja lista')).toBeInTheDocument();
-    await act(async () => resolve());
     await arrive('/a');
-    expect(nav.routes.map((r) => r.kind)).toEqual(['page', 'dialog', 'page', 'dialog']);
-    expect(screen.getByText('caja cargada')).toBeInTheDocument();
+    expect(nav.routes.map((r) => r.kind)).toEqual(['page', 'dialog', 'page']);
   });
 });
 
@@ -216,8 +208,9 @@ describe('an error while a route draws', () => {
       render(<NavigatorView navigator={nav} />);
       act(() => void nav.pushNamed('/a'));
       act(() => void nav.pushNamed('/rota'));
+      const home = await screen.findByRole('button', { name: 'Volver al inicio' });
       expect(screen.getByRole('alert')).toHaveTextContent('Algo salió malNo pudimos mostrar esta pantalla.');
-      await userEvent.setup().click(screen.getByRole('button', { name: 'Volver al inicio' }));
+      await userEvent.setup().click(home);
       expect(nav.routes.map((r) => r.name)).toEqual(['/home']);
       expect(screen.getByRole('heading', { name: 'page /home' })).toBeInTheDocument();
     } finally {
@@ -232,9 +225,9 @@ describe('an error while a route draws', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
       render(<NavigatorView navigator={nav} />);
-      expect(screen.getByRole('alert')).toBeInTheDocument();
+      const home = await screen.findByRole('button', { name: 'Volver al inicio' });
       broken.now = false;
-      await userEvent.setup().click(screen.getByRole('button', { name: 'Volver al inicio' }));
+      await userEvent.setup().click(home);
       expect(screen.getByRole('heading', { name: 'página arreglada' })).toBeInTheDocument();
     } finally {
       error.mockRestore();
@@ -252,8 +245,9 @@ describe('an error while a route draws', () => {
         throw new Error('caja rota');
       }
       act(() => void nav.showDialog({ builder: () => <Broken /> }));
+      const close = await screen.findByRole('button', { name: 'Cerrar' });
       expect(screen.getByRole('alert')).toHaveTextContent('Algo salió mal');
-      await userEvent.setup().click(screen.getByRole('button', { name: 'Cerrar' }));
+      await userEvent.setup().click(close);
       expect(nav.routes.map((r) => r.kind)).toEqual(['page']);
     } finally {
       error.mockRestore();

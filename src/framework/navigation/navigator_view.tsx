@@ -1,7 +1,7 @@
-import { createContext, memo, startTransition, Suspense, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, lazy, memo, startTransition, Suspense, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScreenLifetime } from '../screen_lifetime';
 import { RootNavigator, Route, type RouteAware } from './navigator';
-import { RouteErrorBoundary } from './route_error';
+import { ErrorBoundary } from '../error_boundary';
 import styles from './navigator.module.css';
 
 const NavigatorContext = createContext<RootNavigator | null>(null);
@@ -82,6 +82,9 @@ export function usePopScope(willPop: () => boolean | Promise<boolean>): void {
 type Cover = 'none' | 'inert' | 'inertSoon' | 'leaving';
 const ENTRANCE_MS = 300;
 
+// The error screen's code is not in the first load: it loads with the first error.
+const RouteError = lazy(() => import('./route_error'));
+
 /**
  * What every route draws inside: an error while drawing stays in the route (its error screen),
  * and a page drawn before its code is in (only a first route can be) shows nothing until it is.
@@ -89,9 +92,15 @@ const ENTRANCE_MS = 300;
  */
 function RouteFrame({ route, nav, children }: { route: Route; nav: RootNavigator; children: ReactNode }) {
   return (
-    <RouteErrorBoundary route={route} nav={nav}>
+    <ErrorBoundary
+      fallback={(retry) => (
+        <Suspense fallback={<p role="alert">Algo salió mal</p>}>
+          <RouteError route={route} nav={nav} retry={retry} />
+        </Suspense>
+      )}
+    >
       <Suspense fallback={null}>{children}</Suspense>
-    </RouteErrorBoundary>
+    </ErrorBoundary>
   );
 }
 

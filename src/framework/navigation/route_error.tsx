@@ -1,59 +1,27 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
 import type { RootNavigator, Route } from './navigator';
 import { isFirst } from './navigator';
-import styles from './navigator.module.css';
-
-export const ROUTE_ERROR_TITLE = 'Algo salió mal';
-export const ROUTE_ERROR_MESSAGE = 'No pudimos mostrar esta pantalla.';
-export const ROUTE_ERROR_HOME = 'Volver al inicio';
-export const ROUTE_ERROR_CLOSE = 'Cerrar';
-
-interface Props {
-  route: Route;
-  nav: RootNavigator;
-  children: ReactNode;
-}
+import styles from './route_error.module.css';
 
 /**
- * Keeps an error thrown while a route draws inside that route: the route shows what happened
- * and a way out instead of taking the whole app down (React unmounts the root otherwise).
+ * What a route shows once something in it threw while drawing: what happened and a way out. A
+ * box closes; above the first route, home is the first route; the first route is drawn anew.
  */
-export class RouteErrorBoundary extends Component<Props, { error: unknown }> {
-  override state: { error: unknown } = { error: null };
-
-  static getDerivedStateFromError(error: unknown): { error: unknown } {
-    return { error: error ?? new Error('unknown') };
-  }
-
-  override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    console.error(`Route "${this.props.route.name ?? this.props.route.kind}" failed to draw`, error, info.componentStack);
-  }
-
-  private readonly leave = () => {
-    const { nav, route } = this.props;
-    if (!nav.routes.includes(route)) return;
-    if (!route.isPageRoute) {
-      nav.removeRoute(route);
-      return;
-    }
-    // Above the first route, home is the first route; the first route itself is drawn anew.
-    if (nav.routes.indexOf(route) > 0) nav.popUntil(isFirst);
-    else this.setState({ error: null });
+export default function RouteError({ route, nav, retry }: { route: Route; nav: RootNavigator; retry: () => void }) {
+  const page = route.isPageRoute;
+  const leave = () => {
+    const index = nav.routes.indexOf(route);
+    if (index < 0) return;
+    if (!page) nav.removeRoute(route);
+    else if (index > 0) nav.popUntil(isFirst);
+    else retry();
   };
-
-  override render(): ReactNode {
-    if (!this.state.error) return this.props.children;
-    const page = this.props.route.isPageRoute;
-    return (
-      <div className={page ? styles.errorPage : styles.errorBox} role="alert" aria-labelledby={`route-error-${this.props.route.key}`}>
-        <h1 id={`route-error-${this.props.route.key}`} className={styles.errorTitle}>
-          {ROUTE_ERROR_TITLE}
-        </h1>
-        <p className={styles.errorMessage}>{ROUTE_ERROR_MESSAGE}</p>
-        <button type="button" className={styles.errorButton} onClick={this.leave}>
-          {page ? ROUTE_ERROR_HOME : ROUTE_ERROR_CLOSE}
-        </button>
-      </div>
-    );
-  }
+  return (
+    <div className={page ? styles.page : styles.box} role="alert">
+      <h1>Algo salió mal</h1>
+      <p>No pudimos mostrar esta pantalla.</p>
+      <button type="button" className={styles.button} onClick={leave}>
+        {page ? 'Volver al inicio' : 'Cerrar'}
+      </button>
+    </div>
+  );
 }

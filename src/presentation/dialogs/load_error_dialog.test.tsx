@@ -2,9 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NavigatorView, RootNavigator, type RouteTable } from '../../framework/navigation';
-import { GlobalBloc } from '../../global_bloc/global_bloc';
-import type { ProductsRepository } from '../../domain/repositories/products_repository';
-import type { UserRepository } from '../../domain/repositories/user_repository';
 import { noConnectionMessage } from '../../data/models/error_response';
 import { showLoadErrorDialogs } from './load_error_dialog';
 
@@ -28,9 +25,7 @@ describe('a screen whose code cannot be fetched', () => {
     };
     const navigator = new RootNavigator(table);
     navigator.start('/home');
-    const quiet = new Proxy({}, { get: () => async () => undefined });
-    const globalBloc = new GlobalBloc(quiet as UserRepository, quiet as ProductsRepository);
-    const stop = showLoadErrorDialogs({ navigator, globalBloc });
+    const stop = showLoadErrorDialogs(navigator);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     try {
       render(<NavigatorView navigator={navigator} />);

@@ -23,10 +23,19 @@ function loadRateDialog(): Promise<void> | undefined {
 
 /** The rating dialog on the given navigator: only its own controls close it. */
 export function showRateDialog(navigator: RootNavigator, onCancel: () => void, onDone: () => void, referenceNumber: number): void {
+  const loading = loadRateDialog();
+  if (loading) {
+    // Shown once its code is in, over the screen it was asked from if that is still there.
+    const from = navigator.top;
+    loading.then(
+      () => from && navigator.routes.includes(from) && showRateDialog(navigator, onCancel, onDone, referenceNumber),
+      (e: unknown) => navigator.reportLoadError(null, e),
+    );
+    return;
+  }
   void navigator.showDialog({
     barrierDismissible: false,
     barrierColor: MODAL_BARRIER,
-    loading: loadRateDialog(),
     builder: () => {
       const { VtRateDialog } = rateDialog!;
       return (

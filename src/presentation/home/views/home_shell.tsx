@@ -2,7 +2,9 @@ import { memo, startTransition, Suspense, useCallback, useEffect, useRef, useSta
 import { flags } from '../../../app/flags';
 import { useMessaging } from '../../../app/shell_context';
 import { useBloc, useBlocListener } from '../../../framework/bloc';
-import { noRoute, useNavigator, usePageBuild, usePopScope, usePrefetchWhenIdle, useRoute, useRouteAware } from '../../../framework/navigation';
+import { noRoute, useNavigator, usePageBuild, usePopScope, useRoute, useRouteAware } from '../../../framework/navigation';
+// Not through the navigator's index: the first screens do without it.
+import { usePrefetchWhenIdle } from '../../../framework/navigation/prefetch';
 import { GlobalBloc } from '../../../global_bloc/global_bloc';
 import { GetUserDataEvent, UpdateTokenFirebaseEvent } from '../../../global_bloc/global_event';
 import {
