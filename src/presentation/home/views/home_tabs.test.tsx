@@ -39,7 +39,7 @@ describe('switching tabs', () => {
     });
   });
 
-  it('loads ahead, once the home is painted and idle, the screens it opens at a tap', async () => {
+  it('loads ahead, once the home is painted and idle, the screens it opens at a tap, and a list its detail screen', async () => {
     const asked = vi.spyOn(RootNavigator.prototype, 'prefetch');
     try {
       await renderHome();
@@ -50,6 +50,11 @@ describe('switching tabs', () => {
           ),
         { timeout: 8000 },
       );
+      // A list loads its detail screen's code while it shows.
+      expect(asked.mock.calls.map(([name]) => name)).not.toContain('/messageDetail');
+      await waitFor(() => expect(screen.queryByTestId('tabs-locked')).toBeNull());
+      await act(async () => tab('Notificaciones').click());
+      await waitFor(() => expect(asked.mock.calls.map(([name]) => name)).toContain('/messageDetail'), { timeout: 8000 });
     } finally {
       asked.mockRestore();
     }
