@@ -3,7 +3,25 @@ import { describeValue, none } from './argument_kinds';
 import { pageNames } from 'virtual:app-page-names';
 import { firstPages } from './first_pages';
 import { pagesLoadedLater, type AppPages, type PageBuilder } from './page_builder';
-import { fixedRouteNames, isRouteName, routeArguments, type RouteName } from './route_names';
+import type { RouteName } from './route_names';
+
+/**
+ * Every route name with its argument's kind (route_names.ts). Not in the first load: it loads with
+ * the table of the other pages, before any of those is drawn. Until then the names known are the
+ * pages' (every route has one), and an argument is checked once its page's code is in.
+ */
+let routeNames: typeof import('./route_names') | undefined;
+const loadRouteNames = () => import('./route_names').then((m) => void (routeNames = m));
+
+function isRouteName(name: string): name is RouteName {
+  return routeNames ? routeNames.isRouteName(name) : Object.hasOwn(firstPages, name) || pageNames.includes(name as RouteName);
+}
+
+/** Refuses an argument the route cannot take; passes while the names' table is not in yet. */
+function checkArgument(name: RouteName, argument: unknown): void {
+  const kind = routeNames?.routeArguments[name];
+  if (kind && !kind.accepts(argument)) throw new RouteArgumentError(name, kind.describe, argument);
+}
 
 /** A known route whose page is not in this build: nothing is pushed. */
 export class RouteNotAvailableError extends Error {
@@ -41,6 +59,8 @@ function logRequest(request: RouteRequest): void {
   if (routeRequests.length > REQUEST_LOG_SIZE) routeRequests.splice(0, routeRequests.length - REQUEST_LOG_SIZE);
 }
 
+/** Served first by the fixed table: the platform's default page route, which keeps name and argument. */
+export const fixedRouteNames = ['/', '/checkout', '/formasPago'] as const satisfies readonly RouteName[];
 const fixed: ReadonlySet<string> = new Set(fixedRouteNames);
 
 export interface AppRouteTable extends RouteTable {
@@ -54,8 +74,7 @@ export interface AppRouteTable extends RouteTable {
 
 export function createAppRoutes(pages: AppPages): AppRouteTable {
   const build = (name: RouteName, argument: unknown): Pick<ResolvedRoute, 'build' | 'loading'> => {
-    const kind = routeArguments[name];
-    if (!kind.accepts(argument)) throw new RouteArgumentError(name, kind.describe, argument);
+    checkArgument(name, argument);
     const page = pages[name] as PageBuilder<unknown> | undefined;
     if (!page) {
       if (__DEMO__) logRequest({ name, available: false, at: performance.now() });
@@ -63,11 +82,11 @@ export function createAppRoutes(pages: AppPages): AppRouteTable {
       throw new RouteNotAvailableError(name);
     }
     if (__DEMO__) logRequest({ name, available: true, at: performance.now() });
+    // A page whose code is not in yet is shown once it is (a push keeps the screen it came from
+    // meanwhile); its argument is checked then, if it could not be before.
+    const loading = page.loaded?.() === false ? page.prefetch?.().then(() => checkArgument(name, argument)) : undefined;
     // Routes without an argument get none, whatever was passed.
-    const given = kind === none ? undefined : argument;
-    // A page whose code is not in yet is shown once it is (a push keeps the screen it came from meanwhile).
-    const loading = page.loaded?.() === false ? page.prefetch?.() : undefined;
-    return { build: () => page(given), loading };
+    return { build: () => page((routeNames?.routeArguments[name] ?? none) === none ? undefined : argument), loading };
   };
 
   const fixedRoutes: RouteTable = {
@@ -100,7 +119,7 @@ export function createAppRoutes(pages: AppPages): AppRouteTable {
  */
 // The icons the first screens do without come with the table, in before any of its pages draws.
 const pages = pagesLoadedLater(firstPages, pageNames, () =>
-  Promise.all([import('./app_pages'), import('../../presentation/widgets/vt_icon_set')]).then(([m]) => m.appPages),
+  Promise.all([import('./app_pages'), import('../../presentation/widgets/vt_icon_set'), loadRouteNames()]).then(([m]) => m.appPages),
 );
 export const appRoutes: AppRouteTable = createAppRoutes(pages.pages);
 

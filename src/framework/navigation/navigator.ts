@@ -210,7 +210,7 @@ export class RootNavigator {
   }
 
   /**
-   * Runs `show` once the code is in, with the screen asked from still on view and usable
+   * Makes the named route and runs `show` with it once its code is in, with the screen asked from still on view and usable
    * meanwhile. Changes keep the order they were asked in; a second ask for the same name while
    * the first waits joins it (a second tap opens nothing more). A load that fails shows nothing
    * and tells `onLoadError`; the code is loaded afresh at the next ask. When the
@@ -218,11 +218,12 @@ export class RootNavigator {
    */
   private whenLoaded<T>(
     key: string,
-    loading: Promise<void> | undefined,
-    show: () => Promise<T | undefined>,
+    argument: unknown,
+    show: (route: Route) => Promise<T | undefined>,
     whileOriginStays: boolean,
   ): Promise<T | undefined> {
-    if (!loading && this.waiting.size === 0) return show();
+    const { route, loading } = this.create(key, argument);
+    if (!loading && this.waiting.size === 0) return show(route);
     const joined = this.waiting.get(key);
     if (joined) return joined as Promise<T | undefined>;
     const origin = this.top;
@@ -230,7 +231,7 @@ export class RootNavigator {
     const step = Promise.all([loading, this.queue])
       .then(
         () => {
-          if (!whileOriginStays || !origin || this.stack.includes(origin)) result = show();
+          if (!whileOriginStays || !origin || this.stack.includes(origin)) result = show(route);
         },
         (e: unknown) => this.reportLoadError(key, e),
       )
@@ -272,8 +273,7 @@ export class RootNavigator {
    * resolves with undefined.
    */
   pushNamed<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
-    const { route, loading } = this.create(name, argument);
-    return this.whenLoaded(name, loading, () => this.pushRoute<T>(route), true);
+    return this.whenLoaded(name, argument, (route) => this.pushRoute<T>(route), true);
   }
 
   push<T = unknown>(route: Route): Promise<T | undefined> {
@@ -282,8 +282,7 @@ export class RootNavigator {
 
   /** Replaces the top route with the named one; the old one completes with `result`. */
   pushReplacementNamed<T = unknown>(name: string, argument?: unknown, result?: unknown): Promise<T | undefined> {
-    const { route, loading } = this.create(name, argument);
-    return this.whenLoaded(name, loading, () => this.replaceTop<T>(route, result), true);
+    return this.whenLoaded(name, argument, (route) => this.replaceTop<T>(route, result), true);
   }
 
   private replaceTop<T>(route: Route, result: unknown): Promise<T | undefined> {
@@ -303,9 +302,8 @@ export class RootNavigator {
     predicate: RoutePredicate,
     argument?: unknown,
   ): Promise<T | undefined> {
-    const { route, loading } = this.create(name, argument);
     // What the stack is cleared to does not depend on the screen it was asked from.
-    return this.whenLoaded(name, loading, () => this.replaceUntil<T>(route, predicate), false);
+    return this.whenLoaded(name, argument, (route) => this.replaceUntil<T>(route, predicate), false);
   }
 
   private replaceUntil<T>(route: Route, predicate: RoutePredicate): Promise<T | undefined> {
@@ -367,6 +365,10 @@ export class RootNavigator {
     this.changed();
   }
 
+  private box(kind: 'dialog' | 'sheet', builder: () => ReactNode, dismissible = true, color = 'rgba(0, 0, 0, 0.54)'): Route {
+    return new Route(kind, builder, null, undefined, 'fade', dismissible, color);
+  }
+
   /** Shows a dialog as a route above the current page; resolves with its result. */
   showDialog<T = unknown>(options: {
     builder: () => ReactNode;
@@ -374,15 +376,7 @@ export class RootNavigator {
     barrierDismissible?: boolean;
     barrierColor?: string;
   }): Promise<T | undefined> {
-    const route = new Route(
-      'dialog',
-      options.builder,
-      null,
-      undefined,
-      'fade',
-      options.barrierDismissible ?? true,
-      options.barrierColor ?? 'rgba(0, 0, 0, 0.54)',
-    );
+    const route = this.box('dialog', options.builder, options.barrierDismissible, options.barrierColor);
     // A box belongs to the screen on view: it shows at once, whatever waits.
     return this.pushRoute<T>(route);
   }
@@ -394,15 +388,7 @@ export class RootNavigator {
     isDismissible?: boolean;
     barrierColor?: string;
   }): Promise<T | undefined> {
-    const route = new Route(
-      'sheet',
-      options.builder,
-      null,
-      undefined,
-      'fade',
-      options.isDismissible ?? true,
-      options.barrierColor ?? 'rgba(0, 0, 0, 0.54)',
-    );
+    const route = this.box('sheet', options.builder, options.isDismissible, options.barrierColor);
     return this.pushRoute<T>(route);
   }
 

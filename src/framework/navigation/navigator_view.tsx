@@ -94,7 +94,7 @@ function RouteFrame({ route, nav, children }: { route: Route; nav: RootNavigator
   return (
     <ErrorBoundary
       fallback={(retry) => (
-        <Suspense fallback={<p role="alert">Algo salió mal</p>}>
+        <Suspense fallback={null}>
           <RouteError route={route} nav={nav} retry={retry} />
         </Suspense>
       )}
