@@ -210,11 +210,11 @@ export class RootNavigator {
   }
 
   /**
-   * Makes the named route and runs `show` with it once its code is in, with the screen asked from still on view and usable
-   * meanwhile. Changes keep the order they were asked in; a second ask for the same name while
-   * the first waits joins it (a second tap opens nothing more). A load that fails shows nothing
-   * and tells `onLoadError`; the code is loaded afresh at the next ask. When the
-   * screen it was asked from is gone by then (back was pressed), nothing is shown.
+   * Makes the named route and runs `show` with it once its code is in, the screen it was asked
+   * from still on view and usable meanwhile. Changes keep the order they were asked in; a second
+   * ask for the same name while the first waits joins it (a second tap opens nothing more). A
+   * load that fails shows nothing and tells `onLoadError`; the code is loaded afresh at the next
+   * ask. When the screen it was asked from is gone by then (back was pressed), nothing is shown.
    */
   private whenLoaded<T>(
     key: string,

@@ -16,6 +16,7 @@ import {
   PutBadgeOnMessagesItemMenu,
   rebuildsUserViews,
 } from '../../../global_bloc/global_state';
+import { loadFocusTrap } from '../../../libs/dialog/dialog_surface';
 import { UpgradeAlert, Upgrader } from '../../../libs/upgrader';
 import { getAppLifecycle } from '../../../platform/app_lifecycle';
 import { getConnectivity, isOnline } from '../../../platform/connectivity';
@@ -102,10 +103,11 @@ export function loadFirstTab(): Promise<void> | undefined {
 
 /**
  * The screens the home opens at a tap (its tabs, the drawer's rows, the sub-menu's, the cart, the
- * catalogue), loaded ahead once the home is painted and idle.
+ * catalogue), loaded ahead once the home is painted and idle, with the tabs and the drawer's trap.
  */
 const HOME_REACHES = ['/cart', '/productsList', '/locales', '/listAddress', '/giftCard1', '/prepagoMain', '/myProfile', '/formasPago', '/misCompras', '/contacto', '/comoFunciona'];
-const TAB_LOADS = Object.values(homeTabPages).map((page) => () => page?.load());
+// The drawer's focus trap first: the menu button is the home's first control.
+const AHEAD = [loadFocusTrap, ...Object.values(homeTabPages).map((page) => () => page?.load())];
 
 /** The app bar's cart shortcut: the global bloc's count; nothing happens while the tabs are locked. */
 function CartButton({ enabled, count }: { enabled: boolean; count: number }) {
@@ -182,7 +184,7 @@ function HomeShell() {
     }, 0);
   }, [globalBloc, setTab]);
   const online = useOnline(reInit);
-  usePrefetchWhenIdle(HOME_REACHES, TAB_LOADS);
+  usePrefetchWhenIdle(HOME_REACHES, AHEAD);
 
   useEffect(() => {
     clearRequestedShellTab();
