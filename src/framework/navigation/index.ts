@@ -7,6 +7,7 @@ export {
   isFirst,
   noRoute,
   EXIT_MS,
+  LOAD_TIMEOUT_MS,
   type LoadErrorListener,
   type PopGuard,
   type RouteAware,

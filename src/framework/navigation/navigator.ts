@@ -127,6 +127,8 @@ export class RouteObserver {
 }
 
 export const EXIT_MS = 300;
+/** A page's code that has not come in this long counts as not loaded, so nothing waits on it for good. */
+export const LOAD_TIMEOUT_MS = 15_000;
 
 /** Told when a route could not be shown because its code did not load (offline, say). */
 export type LoadErrorListener = (name: string | null, error: unknown) => void;
@@ -214,7 +216,8 @@ export class RootNavigator {
    * from still on view and usable meanwhile. Changes keep the order they were asked in; a second
    * ask for the same name while the first waits joins it (a second tap opens nothing more). A
    * load that fails shows nothing and tells `onLoadError`; the code is loaded afresh at the next
-   * ask. When the screen it was asked from is gone by then (back was pressed), nothing is shown.
+   * ask; one that takes longer than `LOAD_TIMEOUT_MS` counts as failed. When the screen it was
+   * asked from is gone by then (back was pressed), nothing is shown.
    */
   private whenLoaded<T>(
     key: string,
@@ -228,14 +231,21 @@ export class RootNavigator {
     if (joined) return joined as Promise<T | undefined>;
     const origin = this.top;
     let result: Promise<T | undefined> | undefined;
-    const step = Promise.all([loading, this.queue])
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const code =
+      loading &&
+      Promise.race([loading, new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error(`"${key}" took too long to load`)), LOAD_TIMEOUT_MS)))]);
+    const step = Promise.all([code, this.queue])
       .then(
         () => {
           if (!whileOriginStays || !origin || this.stack.includes(origin)) result = show(route);
         },
         (e: unknown) => this.reportLoadError(key, e),
       )
-      .finally(() => this.waiting.delete(key));
+      .finally(() => {
+        clearTimeout(timer);
+        this.waiting.delete(key);
+      });
     const shown = step.then(() => result);
     this.waiting.set(key, shown);
     this.queue = step;

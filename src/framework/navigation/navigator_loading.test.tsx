@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { NavigatorView, RootNavigator, isFirst, useNavigator, type RouteTable } from './index';
+import { LOAD_TIMEOUT_MS, NavigatorView, RootNavigator, isFirst, useNavigator, type RouteTable } from './index';
 
 /**
  * Pages "/a" and "/b" whose code loads on demand, as the app's lazy pages do: one load at a time
@@ -142,6 +142,28 @@ describe('a push of a page whose code is not in yet', () => {
       expect(failures).toEqual(['/a']);
     } finally {
       warn.mockRestore();
+    }
+  });
+
+  it('that never arrives counts as not loaded after a while, so what was asked after it still opens', async () => {
+    vi.useFakeTimers();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const { nav, names, markLoaded } = setup();
+      const failures: (string | null)[] = [];
+      nav.onLoadError = (name) => void failures.push(name);
+      markLoaded('/b');
+      act(() => {
+        void nav.pushNamed('/a');
+        void nav.pushNamed('/b');
+      });
+      await act(async () => void (await vi.advanceTimersByTimeAsync(LOAD_TIMEOUT_MS - 1)));
+      expect([names(), failures]).toEqual([['/'], []]);
+      await act(async () => void (await vi.advanceTimersByTimeAsync(1)));
+      expect([names(), failures]).toEqual([['/', '/b'], ['/a']]);
+    } finally {
+      warn.mockRestore();
+      vi.useRealTimers();
     }
   });
 
