@@ -6,6 +6,7 @@ import { setBlocErrorReporter } from './framework/bloc';
 import { loadConfig } from './app/config';
 import { MyApp } from './app/my_app';
 import { StartError } from './app/start_error';
+import { ErrorBoundary } from './framework/error_boundary';
 
 export async function main(root: Root, given?: Platform): Promise<void> {
   let platform: Platform;
@@ -33,7 +34,10 @@ export async function main(root: Root, given?: Platform): Promise<void> {
     const box = await platform.openBox();
     root.render(
       <StrictMode>
-        <MyApp box={box} config={config} platform={platform} />
+        {/* An error no route kept to itself (each has its own error screen): never a blank page. */}
+        <ErrorBoundary fallback={() => <StartError />}>
+          <MyApp box={box} config={config} platform={platform} />
+        </ErrorBoundary>
       </StrictMode>,
     );
   } catch (e) {

@@ -97,6 +97,7 @@ export function MyApp({ box, config, platform, notificationUi }: MyAppProps) {
   const started = useRef(false);
   const navigatorShown = useRef(false);
 
+
   useEffect(() => {
     // Read by the start-up benchmark.
     performance.mark('vantora-first-render');
@@ -123,9 +124,13 @@ export function MyApp({ box, config, platform, notificationUi }: MyAppProps) {
         import('../presentation/widgets/vt_home_dialog_bloc'),
         import('../presentation/home/blocs/home_dialog_port'),
         import('./firebase_main'),
+        // The no-connection box for a screen whose code could not be fetched, in before anything
+        // needs it (offline, it could not load then).
+        import('../presentation/dialogs/load_error_dialog'),
       ])
-        .then(([{ setHomeDialogBlocPort }, { homeDialogBlocPort }, { FirebaseMain, appNotificationUi }]) => {
+        .then(([{ setHomeDialogBlocPort }, { homeDialogBlocPort }, { FirebaseMain, appNotificationUi }, { showLoadErrorDialogs }]) => {
           setHomeDialogBlocPort(homeDialogBlocPort);
+          showLoadErrorDialogs(navigator);
           const push = new FirebaseMain({
             messaging: platform.messaging,
             localNotifications: platform.localNotifications,

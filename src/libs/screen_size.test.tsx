@@ -8,17 +8,17 @@ function Size() {
 
 const original = { width: window.innerWidth, height: window.innerHeight };
 
-function resizeTo(width: number, height: number, { announce }: { announce: boolean }) {
+function resizeTo(width: number, height: number) {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
   Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
-  if (announce) act(() => void window.dispatchEvent(new Event('resize')));
+  act(() => void window.dispatchEvent(new Event('resize')));
 }
 
 describe('useScreenWidth and useScreenHeight', () => {
-  afterEach(() => resizeTo(original.width, original.height, { announce: true }));
+  afterEach(() => resizeTo(original.width, original.height));
 
   it('follow each resize while shown, in every component that reads them', () => {
-    resizeTo(390, 844, { announce: false });
+    resizeTo(390, 844);
     render(
       <>
         <Size />
@@ -26,17 +26,34 @@ describe('useScreenWidth and useScreenHeight', () => {
       </>,
     );
     expect(screen.getAllByText('390x844')).toHaveLength(2);
-    resizeTo(360, 780, { announce: true });
+    resizeTo(360, 780);
     expect(screen.getAllByText('360x780')).toHaveLength(2);
   });
 
-  it('read the size afresh once nothing shown reads them', () => {
-    resizeTo(390, 844, { announce: false });
+  it('a resize while nothing shown reads them still counts', () => {
+    resizeTo(390, 844);
     const first = render(<Size />);
     first.unmount();
-    // A change with no one listening, as on a screen without them.
-    resizeTo(412, 915, { announce: false });
+    resizeTo(412, 915);
     render(<Size />);
     expect(screen.getByText('412x915')).toBeInTheDocument();
+  });
+
+  it('never read the window\'s size while drawing (each read there forces a layout)', () => {
+    resizeTo(390, 844);
+    let reads = 0;
+    const counted = (value: number) => ({
+      configurable: true,
+      get: () => {
+        reads += 1;
+        return value;
+      },
+    });
+    Object.defineProperty(window, 'innerWidth', counted(390));
+    Object.defineProperty(window, 'innerHeight', counted(844));
+    const { rerender } = render(<Size />);
+    rerender(<Size />);
+    expect(screen.getByText('390x844')).toBeInTheDocument();
+    expect(reads).toBe(0);
   });
 });

@@ -1,40 +1,33 @@
 import { useSyncExternalStore } from 'react';
 
-// Read once and kept until the next resize: reading the window's size right after the DOM changed
-// forces a layout, and every screen-sized component asks at each render and commit.
-let size: { width: number; height: number } | null = null;
+// Kept up to date from the window's resize events, so no render reads the window's size: a read
+// right after the DOM changed forces a layout, and every screen-sized component asks at each
+// render. Read once when this module loads and then in each resize, when the browser lays the
+// page out anyway.
+const read = () => ({ width: window.innerWidth, height: window.innerHeight });
+let size = typeof window === 'undefined' ? { width: 360, height: 640 } : read();
 const listeners = new Set<() => void>();
 
-function onResize(): void {
-  size = null;
-  for (const notify of listeners) notify();
+if (typeof window !== 'undefined') {
+  // One listener for the life of the page: a resize while no screen reads the size still counts.
+  window.addEventListener('resize', () => {
+    const next = read();
+    if (next.width === size.width && next.height === size.height) return;
+    size = next;
+    for (const notify of [...listeners]) notify();
+  });
 }
 
 function subscribe(notify: () => void): () => void {
-  if (listeners.size === 0) window.addEventListener('resize', onResize);
   listeners.add(notify);
-  return () => {
-    listeners.delete(notify);
-    if (listeners.size === 0) {
-      window.removeEventListener('resize', onResize);
-      // Nobody hears resizes now: the next read is a fresh one.
-      size = null;
-    }
-  };
-}
-
-function current(): { width: number; height: number } {
-  // Unheard, a resize could go by unnoticed: read afresh.
-  if (listeners.size === 0) return { width: window.innerWidth, height: window.innerHeight };
-  size ??= { width: window.innerWidth, height: window.innerHeight };
-  return size;
+  return () => void listeners.delete(notify);
 }
 
 /** Width of the screen (the window, on a phone), re-rendering when it changes. */
 export function useScreenWidth(): number {
   return useSyncExternalStore(
     subscribe,
-    () => current().width,
+    () => size.width,
     () => 360,
   );
 }
@@ -43,7 +36,7 @@ export function useScreenWidth(): number {
 export function useScreenHeight(): number {
   return useSyncExternalStore(
     subscribe,
-    () => current().height,
+    () => size.height,
     () => 640,
   );
 }

@@ -23,7 +23,7 @@ export const appPages: AppPages = {
   '/deleteProfile': lazyPage(() => import('../../presentation/delete_profile/views/delete_profile_page'), (m, params) => <m.DeleteProfilePage params={params} />),
   '/confirmChanges': lazyPage(() => import('../../presentation/confirm_changes/views/confirm_changes_page'), (m, profile) => <m.ConfirmChangesPage profile={profile} />),
   '/DeepLinkEliminarCuenta': lazyPage(() => import('../../presentation/eliminar_cuenta/views/eliminar_cuenta_page'), (m, params) => <m.EliminarCuentaPage params={params} />),
-  '/home': lazyPage(() => import('../../presentation/home/views/home_shell'), (m) => <m.BottomNavigationBarCustom />),
+  '/home': lazyPage(() => import('../../presentation/home/views/home_shell').then(async (m) => (await m.loadFirstTab(), m)), (m) => <m.BottomNavigationBarCustom />),
   '/register': lazyPage(() => import('../../presentation/register/views/register_page'), (m, email) => <m.RegisterPage email={email} />),
   '/createPassword': lazyPage(
     () => import('../../presentation/create_password/views/create_password_page'),

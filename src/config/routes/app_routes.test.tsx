@@ -235,6 +235,33 @@ describe('pages that load on first use', () => {
     expect(loads.started).toBe(1);
   });
 
+  it('pushed before its code is in, leaves the screen it came from on view until it is, then comes in whole', async () => {
+    let arrive!: () => void;
+    const page = lazyPage(
+      () => new Promise<{ Login: (p: { email: string }) => React.JSX.Element }>((resolve) => (arrive = () => resolve({ Login: ({ email }) => <h1>{`login ${email}`}</h1> }))),
+      (m, email: string) => <m.Login email={email} />,
+    );
+    const nav = navigatorWith(createAppRoutes({ ...pages, '/login': page }));
+    const { container } = render(<NavigatorView navigator={nav} />);
+    const stack = container.firstElementChild!;
+    // Each layer's text at every change of the stack's DOM: an empty one is a blank page on screen.
+    const seen: string[][] = [];
+    const observer = new MutationObserver(() => seen.push([...stack.children].map((layer) => layer.textContent ?? '')));
+    observer.observe(stack, { childList: true, subtree: true, characterData: true });
+    try {
+      act(() => void nav.pushNamed('/login', 'ana@vantora.test'));
+      await act(async () => await Promise.resolve());
+      expect(screen.getByRole('heading', { name: 'inicio' })).toBeInTheDocument();
+      expect(stack.children).toHaveLength(1);
+      await act(async () => arrive());
+      expect(await screen.findByRole('heading', { name: 'login ana@vantora.test' })).toBeInTheDocument();
+      expect(stack.children).toHaveLength(2);
+      expect(seen.flat()).not.toContain('');
+    } finally {
+      observer.disconnect();
+    }
+  });
+
   it('loaded ahead, draws in the same frame as its push', async () => {
     const { nav, loads } = lazyLogin();
     await nav.prefetch('/login');

@@ -1,10 +1,27 @@
-import type { ReactNode } from 'react';
 import type { ResolvedRoute, RouteTable } from '../../framework/navigation';
 import { describeValue, none } from './argument_kinds';
 import { pageNames } from 'virtual:app-page-names';
 import { firstPages } from './first_pages';
-import { pagesLoadedLater, type AppPages } from './page_builder';
-import { fixedRouteNames, isRouteName, routeArguments, type RouteName } from './route_names';
+import { pagesLoadedLater, type AppPages, type PageBuilder } from './page_builder';
+import type { RouteName } from './route_names';
+
+/**
+ * Every route name with its argument's kind (route_names.ts). Not in the first load: it loads with
+ * the table of the other pages, before any of those is drawn. Until then the names known are the
+ * pages' (every route has one), and an argument is checked once its page's code is in.
+ */
+let routeNames: typeof import('./route_names') | undefined;
+const loadRouteNames = () => import('./route_names').then((m) => void (routeNames = m));
+
+function isRouteName(name: string): name is RouteName {
+  return routeNames ? routeNames.isRouteName(name) : Object.hasOwn(firstPages, name) || pageNames.includes(name as RouteName);
+}
+
+/** Refuses an argument the route cannot take; passes while the names' table is not in yet. */
+function checkArgument(name: RouteName, argument: unknown): void {
+  const kind = routeNames?.routeArguments[name];
+  if (kind && !kind.accepts(argument)) throw new RouteArgumentError(name, kind.describe, argument);
+}
 
 /** A known route whose page is not in this build: nothing is pushed. */
 export class RouteNotAvailableError extends Error {
@@ -26,7 +43,7 @@ export class RouteArgumentError extends Error {
   }
 }
 
-/** Every route that was asked for, newest last (the demo build shows it to the browser journeys). */
+/** Every route that was asked for, newest last, in demo builds (which show it to the browser journeys). */
 export interface RouteRequest {
   name: string;
   available: boolean;
@@ -42,6 +59,8 @@ function logRequest(request: RouteRequest): void {
   if (routeRequests.length > REQUEST_LOG_SIZE) routeRequests.splice(0, routeRequests.length - REQUEST_LOG_SIZE);
 }
 
+/** Served first by the fixed table: the platform's default page route, which keeps name and argument. */
+export const fixedRouteNames = ['/', '/checkout', '/formasPago'] as const satisfies readonly RouteName[];
 const fixed: ReadonlySet<string> = new Set(fixedRouteNames);
 
 export interface AppRouteTable extends RouteTable {
@@ -54,31 +73,32 @@ export interface AppRouteTable extends RouteTable {
 }
 
 export function createAppRoutes(pages: AppPages): AppRouteTable {
-  const build = (name: RouteName, argument: unknown): (() => ReactNode) => {
-    const kind = routeArguments[name];
-    if (!kind.accepts(argument)) throw new RouteArgumentError(name, kind.describe, argument);
-    const page = pages[name] as ((a: unknown) => ReactNode) | undefined;
+  const build = (name: RouteName, argument: unknown): Pick<ResolvedRoute, 'build' | 'loading'> => {
+    checkArgument(name, argument);
+    const page = pages[name] as PageBuilder<unknown> | undefined;
     if (!page) {
-      logRequest({ name, available: false, at: performance.now() });
+      if (__DEMO__) logRequest({ name, available: false, at: performance.now() });
       console.warn(`Route "${name}" is not available; nothing was opened`);
       throw new RouteNotAvailableError(name);
     }
-    logRequest({ name, available: true, at: performance.now() });
+    if (__DEMO__) logRequest({ name, available: true, at: performance.now() });
+    // A page whose code is not in yet is shown once it is (a push keeps the screen it came from
+    // meanwhile); its argument is checked then, if it could not be before.
+    const loading = page.loaded?.() === false ? page.prefetch?.().then(() => checkArgument(name, argument)) : undefined;
     // Routes without an argument get none, whatever was passed.
-    const given = kind === none ? undefined : argument;
-    return () => page(given);
+    return { build: () => page((routeNames?.routeArguments[name] ?? none) === none ? undefined : argument), loading };
   };
 
   const fixedRoutes: RouteTable = {
     resolve(name, argument) {
       if (!fixed.has(name) || !isRouteName(name)) return null;
-      return { build: build(name, argument), keepsSettings: true, transition: 'default' };
+      return { ...build(name, argument), keepsSettings: true, transition: 'default' };
     },
   };
 
   const onGenerateRoutes = (name: string, argument: unknown): ResolvedRoute | null => {
     if (!isRouteName(name)) return null;
-    return { build: build(name, argument), keepsSettings: false, transition: 'fade' };
+    return { ...build(name, argument), keepsSettings: false, transition: 'fade' };
   };
 
   return {
@@ -99,7 +119,7 @@ export function createAppRoutes(pages: AppPages): AppRouteTable {
  */
 // The icons the first screens do without come with the table, in before any of its pages draws.
 const pages = pagesLoadedLater(firstPages, pageNames, () =>
-  Promise.all([import('./app_pages'), import('../../presentation/widgets/vt_icon_set')]).then(([m]) => m.appPages),
+  Promise.all([import('./app_pages'), import('../../presentation/widgets/vt_icon_set'), loadRouteNames()]).then(([m]) => m.appPages),
 );
 export const appRoutes: AppRouteTable = createAppRoutes(pages.pages);
 

@@ -1,8 +1,12 @@
-import { lazy, Suspense, useLayoutEffect, type ReactNode } from 'react';
+import { use, useLayoutEffect, type ReactNode } from 'react';
 import type { RouteArgument, RouteName } from './route_names';
 
-/** Builds a route's page from the route's argument; `prefetch` loads the code of a page that loads on demand. */
-export type PageBuilder<A> = ((argument: A) => ReactNode) & { prefetch?: () => Promise<void> };
+/**
+ * Builds a route's page from the route's argument; `prefetch` loads the code of a page that
+ * loads on demand, and `loaded` says whether that code is in (the navigator shows such a page
+ * once it is).
+ */
+export type PageBuilder<A> = ((argument: A) => ReactNode) & { prefetch?: () => Promise<void>; loaded?: () => boolean };
 
 /** The pages in this build, by route name. A name without a page is not available. */
 export type AppPages = { [N in RouteName]?: PageBuilder<RouteArgument<N>> };
@@ -14,8 +18,8 @@ export const PAGE_RENDER_MARK = 'vantora-page-render';
  * A page whose code loads on first use (or on `prefetch`), so the first load ships only the
  * splash and what the root needs:
  *   '/login': lazyPage(() => import('../../presentation/login/views/login_page'), (m, email) => <m.LoginPage email={email} />),
- * Once loaded, the page draws in the same frame as its push; before that the route is empty
- * until the code is there.
+ * The navigator loads the code before it shows a pushed page, so the page draws in the commit of
+ * its push; a page drawn before its code is in (a first route) suspends until it is.
  */
 export function lazyPage<M, A = undefined>(
   load: () => Promise<M>,
@@ -27,31 +31,24 @@ export function lazyPage<M, A = undefined>(
     (loading ??= load().then(
       (module) => (loaded = module),
       (e: unknown) => {
-        // Tried again at the next push.
+        // Not kept as failed: the next push or prefetch imports it again.
         loading = undefined;
         throw e;
       },
     ));
 
   function LoadedPage({ argument }: { argument: A }) {
+    // Drawn before its code is in (a first route): waits for it, or fails to the route's error
+    // screen, whose retry loads it afresh.
+    const module = loaded ?? use(fetchCode());
     // Read by the route benchmark: the commit of a route's first picture of its page.
     useLayoutEffect(() => void performance.mark(PAGE_RENDER_MARK), []);
-    return <>{render(loaded as M, argument)}</>;
+    return <>{render(module, argument)}</>;
   }
-  const page = { default: LoadedPage };
-  const LazyPage = lazy(() => {
-    // Code already in (prefetched, say): a thenable that answers at once, so the first render
-    // of the route draws the page instead of suspending for a frame.
-    if (loaded !== undefined) return { then: (resolve: (m: typeof page) => void) => resolve(page) } as Promise<typeof page>;
-    return fetchCode().then(() => page);
-  });
 
-  const builder: PageBuilder<A> = (argument) => (
-    <Suspense fallback={null}>
-      <LazyPage argument={argument} />
-    </Suspense>
-  );
+  const builder: PageBuilder<A> = (argument) => <LoadedPage argument={argument} />;
   builder.prefetch = async () => void (await fetchCode());
+  builder.loaded = () => loaded !== undefined;
   return builder;
 }
 
@@ -78,26 +75,18 @@ export function pagesLoadedLater(
     ));
 
   function TablePage({ name, argument }: { name: RouteName; argument: unknown }) {
-    const page = table?.[name] as PageBuilder<unknown> | undefined;
+    const page = (table ?? use(fetchTable()))[name] as PageBuilder<unknown> | undefined;
     return <>{page?.(argument)}</>;
   }
-  const view = { default: TablePage };
-  const FromTable = lazy(() => {
-    if (table !== undefined) return { then: (resolve: (m: typeof view) => void) => resolve(view) } as Promise<typeof view>;
-    return fetchTable().then(() => view);
-  });
 
   const pages: Record<string, PageBuilder<unknown>> = { ...(first as Record<string, PageBuilder<unknown>>) };
   for (const name of names) {
     if (pages[name]) continue;
-    const builder: PageBuilder<unknown> = (argument) => (
-      <Suspense fallback={null}>
-        <FromTable name={name} argument={argument} />
-      </Suspense>
-    );
+    const builder: PageBuilder<unknown> = (argument) => <TablePage name={name} argument={argument} />;
     builder.prefetch = async () => {
       await (await fetchTable())[name]?.prefetch?.();
     };
+    builder.loaded = () => table !== undefined && (table[name]?.loaded?.() ?? true);
     pages[name] = builder;
   }
   return { pages: pages as AppPages, loadTable: fetchTable };

@@ -97,6 +97,3 @@ export const routeNames = Object.keys(routeArguments) as RouteName[];
 export function isRouteName(name: string): name is RouteName {
   return Object.prototype.hasOwnProperty.call(routeArguments, name);
 }
-
-/** Served first by the fixed table: the platform's default page route, which keeps name and argument. */
-export const fixedRouteNames = ['/', '/checkout', '/formasPago'] as const satisfies readonly RouteName[];

@@ -7,6 +7,8 @@ export {
   isFirst,
   noRoute,
   EXIT_MS,
+  LOAD_TIMEOUT_MS,
+  type LoadErrorListener,
   type PopGuard,
   type RouteAware,
   type RouteKind,

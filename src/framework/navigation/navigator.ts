@@ -9,6 +9,8 @@ export interface ResolvedRoute {
   /** Fixed-table routes keep name and argument; generated ones carry neither. */
   keepsSettings: boolean;
   transition: Transition;
+  /** Set while the page's code is still loading: the route is shown once it is in. */
+  loading?: Promise<void>;
 }
 
 export interface RouteTable {
@@ -125,6 +127,11 @@ export class RouteObserver {
 }
 
 export const EXIT_MS = 300;
+/** A page's code that has not come in this long counts as not loaded, so nothing waits on it for good. */
+export const LOAD_TIMEOUT_MS = 15_000;
+
+/** Told when a route could not be shown because its code did not load (offline, say). */
+export type LoadErrorListener = (name: string | null, error: unknown) => void;
 
 /**
  * The app's one stack of routes. Pages, dialogs and sheets share it, so back and pop
@@ -134,6 +141,11 @@ export class RootNavigator {
   private stack: Route[] = [];
   private leaving: Route[] = [];
   private readonly listeners = new Set<() => void>();
+  /** Told of each route that could not be shown because its code did not load (the app says so). */
+  onLoadError: LoadErrorListener | null = null;
+  // Changes waiting for code, a name at most once; each is shown after those asked before it.
+  private readonly waiting = new Map<string, Promise<unknown>>();
+  private queue: Promise<unknown> = Promise.resolve();
   private _version = 0;
   readonly observer: RouteObserver;
 
@@ -186,16 +198,64 @@ export class RootNavigator {
     for (const l of [...this.listeners]) l();
   }
 
-  private create(name: string, argument: unknown): Route {
+  private create(name: string, argument: unknown): { route: Route; loading?: Promise<void> } {
     const resolved = this.table.resolve(name, argument);
     if (!resolved) throw new UnknownRouteError(name);
-    return new Route(
+    const route = new Route(
       'page',
       resolved.build,
       resolved.keepsSettings ? name : null,
       resolved.keepsSettings ? argument : undefined,
       resolved.transition,
     );
+    return { route, loading: resolved.loading };
+  }
+
+  /**
+   * Makes the named route and runs `show` with it once its code is in, the screen it was asked
+   * from still on view and usable meanwhile. Changes keep the order they were asked in; a second
+   * ask for the same name while the first waits joins it (a second tap opens nothing more). A
+   * load that fails shows nothing and tells `onLoadError`; the code is loaded afresh at the next
+   * ask; one that takes longer than `LOAD_TIMEOUT_MS` counts as failed. When the screen it was
+   * asked from is gone by then (back was pressed), nothing is shown.
+   */
+  private whenLoaded<T>(
+    key: string,
+    argument: unknown,
+    show: (route: Route) => Promise<T | undefined>,
+    whileOriginStays: boolean,
+  ): Promise<T | undefined> {
+    const { route, loading } = this.create(key, argument);
+    if (!loading && this.waiting.size === 0) return show(route);
+    const joined = this.waiting.get(key);
+    if (joined) return joined as Promise<T | undefined>;
+    const origin = this.top;
+    let result: Promise<T | undefined> | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const code =
+      loading &&
+      Promise.race([loading, new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error(`"${key}" took too long to load`)), LOAD_TIMEOUT_MS)))]);
+    const step = Promise.all([code, this.queue])
+      .then(
+        () => {
+          if (!whileOriginStays || !origin || this.stack.includes(origin)) result = show(route);
+        },
+        (e: unknown) => this.reportLoadError(key, e),
+      )
+      .finally(() => {
+        clearTimeout(timer);
+        this.waiting.delete(key);
+      });
+    const shown = step.then(() => result);
+    this.waiting.set(key, shown);
+    this.queue = step;
+    return shown;
+  }
+
+  /** Tells `onLoadError` that code a screen needed did not load (a tab's, say). */
+  reportLoadError(name: string | null, error: unknown): void {
+    console.warn('A route\'s code did not load', name, error);
+    this.onLoadError?.(name, error);
   }
 
   private pushRoute<T>(route: Route): Promise<T | undefined> {
@@ -217,9 +277,13 @@ export class RootNavigator {
     }, EXIT_MS);
   }
 
-  /** Opens the named route; resolves with the result it is popped with. Throws for an unknown name. */
+  /**
+   * Opens the named route; resolves with the result it is popped with. Throws for an unknown name.
+   * A page whose code is not in yet opens once it is (see `whenLoaded`); one that cannot load
+   * resolves with undefined.
+   */
   pushNamed<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
-    return this.pushRoute<T>(this.create(name, argument));
+    return this.whenLoaded(name, argument, (route) => this.pushRoute<T>(route), true);
   }
 
   push<T = unknown>(route: Route): Promise<T | undefined> {
@@ -228,7 +292,10 @@ export class RootNavigator {
 
   /** Replaces the top route with the named one; the old one completes with `result`. */
   pushReplacementNamed<T = unknown>(name: string, argument?: unknown, result?: unknown): Promise<T | undefined> {
-    const route = this.create(name, argument);
+    return this.whenLoaded(name, argument, (route) => this.replaceTop<T>(route, result), true);
+  }
+
+  private replaceTop<T>(route: Route, result: unknown): Promise<T | undefined> {
     const old = this.stack.pop();
     if (old) this.retire(old, result);
     this.stack.push(route);
@@ -245,7 +312,11 @@ export class RootNavigator {
     predicate: RoutePredicate,
     argument?: unknown,
   ): Promise<T | undefined> {
-    const route = this.create(name, argument);
+    // What the stack is cleared to does not depend on the screen it was asked from.
+    return this.whenLoaded(name, argument, (route) => this.replaceUntil<T>(route, predicate), false);
+  }
+
+  private replaceUntil<T>(route: Route, predicate: RoutePredicate): Promise<T | undefined> {
     const previous = this.top;
     const removed: Route[] = [];
     while (this.stack.length > 0 && !predicate(this.top!, this.stack.length - 1)) removed.push(this.stack.pop()!);
@@ -304,6 +375,10 @@ export class RootNavigator {
     this.changed();
   }
 
+  private box(kind: 'dialog' | 'sheet', builder: () => ReactNode, dismissible = true, color = 'rgba(0, 0, 0, 0.54)'): Route {
+    return new Route(kind, builder, null, undefined, 'fade', dismissible, color);
+  }
+
   /** Shows a dialog as a route above the current page; resolves with its result. */
   showDialog<T = unknown>(options: {
     builder: () => ReactNode;
@@ -311,15 +386,8 @@ export class RootNavigator {
     barrierDismissible?: boolean;
     barrierColor?: string;
   }): Promise<T | undefined> {
-    const route = new Route(
-      'dialog',
-      options.builder,
-      null,
-      undefined,
-      'fade',
-      options.barrierDismissible ?? true,
-      options.barrierColor ?? 'rgba(0, 0, 0, 0.54)',
-    );
+    const route = this.box('dialog', options.builder, options.barrierDismissible, options.barrierColor);
+    // A box belongs to the screen on view: it shows at once, whatever waits.
     return this.pushRoute<T>(route);
   }
 
@@ -330,21 +398,17 @@ export class RootNavigator {
     isDismissible?: boolean;
     barrierColor?: string;
   }): Promise<T | undefined> {
-    const route = new Route(
-      'sheet',
-      options.builder,
-      null,
-      undefined,
-      'fade',
-      options.isDismissible ?? true,
-      options.barrierColor ?? 'rgba(0, 0, 0, 0.54)',
-    );
+    const route = this.box('sheet', options.builder, options.isDismissible, options.barrierColor);
     return this.pushRoute<T>(route);
   }
 
   /** Starts the stack with its first route. */
   start(name: string, argument?: unknown): void {
-    this.stack = [this.create(name, argument)];
+    // There is no screen to keep meanwhile: a page whose code is not in shows nothing until it is
+    // (drawing it asks for the code again, should this load fail).
+    const { route, loading } = this.create(name, argument);
+    loading?.catch(() => undefined);
+    this.stack = [route];
     this.changed();
   }
 }

@@ -1,6 +1,7 @@
-import { createContext, memo, startTransition, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { createContext, lazy, memo, startTransition, Suspense, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScreenLifetime } from '../screen_lifetime';
 import { RootNavigator, Route, type RouteAware } from './navigator';
+import { ErrorBoundary } from '../error_boundary';
 import styles from './navigator.module.css';
 
 const NavigatorContext = createContext<RootNavigator | null>(null);
@@ -81,6 +82,28 @@ export function usePopScope(willPop: () => boolean | Promise<boolean>): void {
 type Cover = 'none' | 'inert' | 'inertSoon' | 'leaving';
 const ENTRANCE_MS = 300;
 
+// The error screen's code is not in the first load: it loads with the first error.
+const RouteError = lazy(() => import('./route_error'));
+
+/**
+ * What every route draws inside: an error while drawing stays in the route (its error screen),
+ * and a page drawn before its code is in (only a first route can be) shows nothing until it is.
+ * Pushed pages never wait here: the navigator shows them once their code is in.
+ */
+function RouteFrame({ route, nav, children }: { route: Route; nav: RootNavigator; children: ReactNode }) {
+  return (
+    <ErrorBoundary
+      fallback={(retry) => (
+        <Suspense fallback={null}>
+          <RouteError route={route} nav={nav} retry={retry} />
+        </Suspense>
+      )}
+    >
+      <Suspense fallback={null}>{children}</Suspense>
+    </ErrorBoundary>
+  );
+}
+
 interface RouteLayerProps {
   route: Route;
   cover: Cover;
@@ -119,7 +142,11 @@ function RouteLayer({ route, cover, nav, generation }: RouteLayerProps) {
         <RouteContext.Provider value={route}>
           <ScreenLifetime.Provider value={route.popped}>
             <PageBuildContext.Provider value={build}>
-              <CoveredContext.Provider value={cover === 'inertSoon' && inert}>{page}</CoveredContext.Provider>
+              <CoveredContext.Provider value={cover === 'inertSoon' && inert}>
+                <RouteFrame route={route} nav={nav}>
+                  {page}
+                </RouteFrame>
+              </CoveredContext.Provider>
             </PageBuildContext.Provider>
           </ScreenLifetime.Provider>
         </RouteContext.Provider>
@@ -139,7 +166,11 @@ function RouteLayer({ route, cover, nav, generation }: RouteLayerProps) {
       />
       <div className={route.kind === 'sheet' ? styles.sheetFrame : styles.dialogFrame} role="presentation">
         <RouteContext.Provider value={route}>
-          <ScreenLifetime.Provider value={route.popped}>{route.build()}</ScreenLifetime.Provider>
+          <ScreenLifetime.Provider value={route.popped}>
+            <RouteFrame route={route} nav={nav}>
+              {route.build()}
+            </RouteFrame>
+          </ScreenLifetime.Provider>
         </RouteContext.Provider>
       </div>
     </div>

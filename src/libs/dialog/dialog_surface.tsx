@@ -43,9 +43,9 @@ export function DialogSurface({ label, labelledBy, describedBy, role = 'dialog',
   );
 }
 
-// The trap's code loads with the first dialog, not with the app.
+// The trap's code loads with the first dialog (or ahead, when a screen expects one), not with the app.
 let focusTrapCode: Promise<typeof import('focus-trap')> | undefined;
-function loadFocusTrap(): Promise<typeof import('focus-trap')> {
+export function loadFocusTrap(): Promise<typeof import('focus-trap')> {
   focusTrapCode ??= import('focus-trap').catch((e: unknown) => {
     focusTrapCode = undefined;
     throw e;

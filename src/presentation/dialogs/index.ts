@@ -16,3 +16,4 @@ export {
   type NotDismissibleOptions,
 } from './show_dialog';
 export { showGeneralBaseDialog, showRateDialog } from './show_general_base_dialog';
+export { LOAD_ERROR_TITLE, showLoadErrorDialogs } from './load_error_dialog';

@@ -28,6 +28,16 @@ function setup() {
 const ratingBox = () => screen.findByRole('dialog', { name: 'Califica el servicio' });
 
 describe('showGeneralBaseDialog', () => {
+  // First in this file: the dialog's code is not in yet.
+  it('opens once its code is in, with no empty box before; the screen under it stays as it was meanwhile', async () => {
+    const s = setup();
+    act(() => showGeneralBaseDialog(s.context, () => undefined, () => undefined, 4410));
+    expect(s.navigator.routes.map((r) => r.kind)).toEqual(['page']);
+    expect(screen.getByRole('heading', { name: '/' })).toBeInTheDocument();
+    await ratingBox();
+    expect(s.navigator.routes.map((r) => r.kind)).toEqual(['page', 'dialog']);
+  });
+
   it('shows the rating dialog over a 50 % barrier that a tap does not close; it grows in', async () => {
     const s = setup();
     act(() => showGeneralBaseDialog(s.context, () => undefined, () => undefined, 4410));

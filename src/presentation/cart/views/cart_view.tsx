@@ -40,6 +40,7 @@ import {
 import emptyCartImage from '../assets/ic_empty_cart.svg';
 import { CartList } from './cart_list';
 import { noCartTotals, type CartTotals } from './cart_totals';
+import { useScreenWidth } from '../../../libs/screen_size';
 import styles from './cart.module.css';
 
 export const DELETE_LINE_MESSAGE = '¿Deseas eliminar este producto\n de tu carrito?';
@@ -55,6 +56,7 @@ function Heading({ first, second }: { first: string; second: string }) {
 }
 
 export function CartView() {
+  const screenWidth = useScreenWidth();
   const bloc = useBloc(CartBloc);
   const globalBloc = useBloc(GlobalBloc);
   const navigator = useNavigator();
@@ -180,7 +182,7 @@ export function CartView() {
       <div className={styles.column} key="empty">
         <div className={styles.emptyScroll}>
           <Heading first={'Consulta el listado de \ntus '} second="productos a comprar." />
-          <img className={styles.emptyImage} src={emptyCartImage} alt="" style={{ width: window.innerWidth / 1.5 }} />
+          <img className={styles.emptyImage} src={emptyCartImage} alt="" style={{ width: screenWidth / 1.5 }} />
           <p className={styles.emptyText} style={textStyleBlackRegular(12)}>
             Aún no has registrado ningún consumo
           </p>

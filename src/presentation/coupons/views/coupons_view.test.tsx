@@ -115,6 +115,8 @@ describe('coupons', () => {
     });
     const { navigator } = await openCoupons();
     await screen.findByRole('list', { name: 'Cupones' });
+    // Its code is in, so the push opens it at once.
+    await act(() => navigator.prefetch('/cart'));
     await act(async () => {
       void navigator.pushNamed('/cart');
     });

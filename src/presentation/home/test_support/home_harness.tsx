@@ -20,6 +20,7 @@ import { FakePlatformPreferences, setPlatformPreferences } from '../../../platfo
 import { tableWithStandIns, tableWithStandInsBut } from '../../verify_email/test_support/account_screen_harness';
 import { setHomeDialogBlocPort } from '../../widgets/vt_home_dialog_bloc';
 import { homeDialogBlocPort } from '../blocs/home_dialog_port';
+import { homeTabPages } from '../views/home_tabs';
 import { signedIn } from './signed_in';
 
 export interface HomeHarnessOptions {
@@ -72,6 +73,8 @@ export async function renderHome({ email = demoCustomer.email, stored = {}, rout
     </RepositoriesProvider>
   );
   const view = () => (strict ? <StrictMode>{app()}</StrictMode> : app());
+  // The tabs' code is in, as the running home loads it once idle.
+  await Promise.all(Object.values(homeTabPages).map((page) => page?.load()));
   const rendered = render(view());
   await act(async () => navigator.start('/home'));
   // Hidden too: a screen may already be pushed above the shell.

@@ -1,8 +1,10 @@
-import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, startTransition, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { flags } from '../../../app/flags';
 import { useMessaging } from '../../../app/shell_context';
 import { useBloc, useBlocListener } from '../../../framework/bloc';
 import { noRoute, useNavigator, usePageBuild, usePopScope, useRoute, useRouteAware } from '../../../framework/navigation';
+// Not through the navigator's index: the first screens do without it.
+import { usePrefetchWhenIdle } from '../../../framework/navigation/prefetch';
 import { GlobalBloc } from '../../../global_bloc/global_bloc';
 import { GetUserDataEvent, UpdateTokenFirebaseEvent } from '../../../global_bloc/global_event';
 import {
@@ -14,6 +16,7 @@ import {
   PutBadgeOnMessagesItemMenu,
   rebuildsUserViews,
 } from '../../../global_bloc/global_state';
+import { loadFocusTrap } from '../../../libs/dialog/dialog_surface';
 import { UpgradeAlert, Upgrader } from '../../../libs/upgrader';
 import { getAppLifecycle } from '../../../platform/app_lifecycle';
 import { getConnectivity, isOnline } from '../../../platform/connectivity';
@@ -79,13 +82,32 @@ function useOnline(onBackOnline: () => void): boolean {
 const TabContent = memo(function TabContent({ tab }: { tab: TabIndex; generation: number }) {
   usePageBuild();
   const Page = homeTabPages[tab];
-  if (Page) return <Page />;
+  if (Page) {
+    return (
+      <Suspense fallback={null}>
+        <Page />
+      </Suspense>
+    );
+  }
   return (
     <div className={styles.comingSoonTab}>
       <p>{COMING_SOON_TEXT}</p>
     </div>
   );
 });
+
+/** The code of the tab a new shell opens on: "/home" opens once it is in, drawn whole. */
+export function loadFirstTab(): Promise<void> | undefined {
+  return homeTabPages[requestedShellTab() ?? 0]?.load();
+}
+
+/**
+ * The screens the home opens at a tap (its tabs, the drawer's rows, the sub-menu's, the cart, the
+ * catalogue), loaded ahead once the home is painted and idle, with the tabs and the drawer's trap.
+ */
+const HOME_REACHES = ['/cart', '/productsList', '/locales', '/listAddress', '/giftCard1', '/prepagoMain', '/myProfile', '/formasPago', '/misCompras', '/contacto', '/comoFunciona'];
+// The drawer's focus trap first: the menu button is the home's first control.
+const AHEAD = [loadFocusTrap, ...Object.values(homeTabPages).map((page) => () => page?.load())];
 
 /** The app bar's cart shortcut: the global bloc's count; nothing happens while the tabs are locked. */
 function CartButton({ enabled, count }: { enabled: boolean; count: number }) {
@@ -123,7 +145,24 @@ function HomeShell() {
   const messaging = useMessaging();
   const [preferences] = useState(getPlatformPreferences);
   const openQuietly = useOpenEntry({ quiet: true });
-  const [tab, setTab] = useState<TabIndex>(() => requestedShellTab() ?? 0);
+  const [tab, showTabNow] = useState<TabIndex>(() => requestedShellTab() ?? 0);
+  // The tab last asked for: a tab whose code is still loading shows once it is, unless another
+  // was asked for meanwhile. The tab is drawn as a transition (in slices, not in the tap's task).
+  const wantedTab = useRef<TabIndex | null>(null);
+  const setTab = useCallback(
+    (next: TabIndex) => {
+      wantedTab.current = next;
+      const show = () => {
+        if (wantedTab.current === next) startTransition(() => showTabNow(next));
+      };
+      const loading = homeTabPages[next]?.load();
+      if (!loading) return show();
+      loading.then(show, (e: unknown) => {
+        if (wantedTab.current === next) navigator.reportLoadError(null, e);
+      });
+    },
+    [navigator],
+  );
   const [enabled, setEnabled] = useState(false);
   const [loggingOut, setLoggingOut] = useState(false);
   const [badge, setBadge] = useState(false);
@@ -143,13 +182,14 @@ function HomeShell() {
         rebuild((n) => n + 1);
       }
     }, 0);
-  }, [globalBloc]);
+  }, [globalBloc, setTab]);
   const online = useOnline(reInit);
+  usePrefetchWhenIdle(HOME_REACHES, AHEAD);
 
   useEffect(() => {
     clearRequestedShellTab();
     return registerHomeShell(route, setTab);
-  }, [route]);
+  }, [route, setTab]);
 
   const userRead = useRef(false);
   useEffect(() => {
@@ -186,7 +226,7 @@ function HomeShell() {
   // A loyalty notification was opened (the root then builds everything again): its messages.
   if (flags.refreshMessages && tab !== 4) {
     flags.refreshMessages = false;
-    setTab(4);
+    showTabNow(4);
   }
 
   useBlocListener(globalBloc, (state) => {

@@ -1,28 +1,37 @@
-// The page of each tab of the home shell, loaded when the tab is first shown. A tab mapped to
+// The page of each tab of the home shell, loaded before the tab is first shown. A tab mapped to
 // null can still be selected and says "Disponible pronto".
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { use, type ReactNode } from 'react';
 import { LocalsListParams } from '../../../core/params/list_address_params';
 
 export type TabIndex = 0 | 1 | 2 | 3 | 4;
 
-/** A tab's page, loaded the first time its tab is shown. */
-export type TabPage = ComponentType;
+/**
+ * A tab's page. `load` gives the load of its code while it is not in (undefined once it is), so
+ * the shell shows the tab once it is; a failed load is not kept, the next one imports it again.
+ */
+export interface TabPage {
+  (): ReactNode;
+  load(): Promise<void> | undefined;
+}
 
 export function tabPage<M>(load: () => Promise<M>, render: (module: M) => ReactNode): TabPage {
-  const Lazy = lazy(async () => {
-    const module = await load();
-    function LoadedTab() {
-      return <>{render(module)}</>;
-    }
-    return { default: LoadedTab };
-  });
-  return function Tab() {
-    return (
-      <Suspense fallback={null}>
-        <Lazy />
-      </Suspense>
-    );
-  };
+  let loaded: M | undefined;
+  let loading: Promise<M> | undefined;
+  const fetchCode = (): Promise<M> =>
+    (loading ??= load().then(
+      (module) => (loaded = module),
+      (e: unknown) => {
+        loading = undefined;
+        throw e;
+      },
+    ));
+  function Tab() {
+    // Drawn before its code is in (the shell's first tab, say): waits for it.
+    const module = loaded ?? use(fetchCode());
+    return <>{render(module)}</>;
+  }
+  Tab.load = () => (loaded !== undefined ? undefined : fetchCode().then(() => undefined));
+  return Tab;
 }
 
 export const homeTabPages: Readonly<Record<TabIndex, TabPage | null>> = {

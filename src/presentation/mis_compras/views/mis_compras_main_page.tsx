@@ -20,11 +20,16 @@ import {
 import { usePullToLoad } from './pull_to_load';
 import sinCompras from '../assets/sin_compras.svg';
 import styles from './mis_compras.module.css';
+import { usePrefetchWhenIdle } from '../../../framework/navigation/prefetch';
 
 const PAGE = 10;
 
 /** The order history, route "/misCompras" (its argument carries nothing). */
+const DETAIL = ['/misComprasDetail'];
+
 export function MisComprasMainPage() {
+  // Its rows open this screen: its code loads while the list shows.
+  usePrefetchWhenIdle(DETAIL);
   const repository = useUserRepository();
   return (
     <BlocProvider create={() => new MiscomprasBloc(repository)}>

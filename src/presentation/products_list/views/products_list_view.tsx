@@ -45,6 +45,7 @@ import emptySearchImage from '../assets/ic_empty_product_search.svg';
 import { animateScroll } from './animate_scroll';
 import { CategoriesHorizontalList } from './categories_horizontal_list';
 import { getScrollOffsets, isOutsideOrderHours, prepareProductsPairs, shopPhone } from './catalogue_grid';
+import { useScreenWidth } from '../../../libs/screen_size';
 import styles from './products_list.module.css';
 
 /** Wait after the keyboard's search action before the search is sent. */
@@ -69,9 +70,10 @@ function collectionsOf(categories: ProductCategoryModel[]): Collections {
 const nothing: Collections = { categories: [], rows: [], offsets: new Map() };
 
 function EmptySearch() {
+  const screenWidth = useScreenWidth();
   return (
     <div className={styles.emptySearch}>
-      <img src={emptySearchImage} alt="" style={{ width: window.innerWidth / 1.7 }} />
+      <img src={emptySearchImage} alt="" style={{ width: screenWidth / 1.7 }} />
       <p style={textStyleDarkOrangeBold(18)}>¡Lo sentimos!</p>
       <div style={{ height: 4 }} />
       <p className={styles.centred} style={textStyleDarkGreenBold(18)}>

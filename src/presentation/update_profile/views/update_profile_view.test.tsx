@@ -411,6 +411,8 @@ describe('profile form, other ways out', () => {
   it('keeps the home from forcing another update while open, and after it closes, until a page above it is popped', async () => {
     const { navigator } = await profileForm({ mode: 1, policy: 1 });
     expect(flags.updateProfileVisible).toBe(true);
+    // Its code is in, so the push opens it at once.
+    await act(() => navigator.prefetch('/contacto'));
     await act(async () => void navigator.pushNamed('/contacto'));
     expect(flags.updateProfileVisible).toBe(true);
     await act(async () => void navigator.pop());
