@@ -1,6 +1,7 @@
 // Objects whose code loads on first use. The start-up wiring hands out stand-ins for the
 // services and repositories, so their modules (and the HTTP client under them) stay out of the
 // first load and load when a screen first calls them.
+import { loadOnce } from './load_once';
 
 /** An interface whose every member is a method answering a promise: what a stand-in can forward. */
 export type AsyncApi<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> };
@@ -18,21 +19,13 @@ const loaders = new WeakMap<object, () => Promise<object>>();
  * the object would).
  */
 export function deferred<T extends AsyncApi<T>>(load: () => Promise<NoInfer<T>>, early: Partial<NoInfer<T>> = {}): T {
-  let real: T | undefined;
-  let loading: Promise<T> | undefined;
-  const ensure = (): Promise<T> =>
-    (loading ??= load().then(
-      (made) => (real = made),
-      (e: unknown) => {
-        loading = undefined;
-        throw e;
-      },
-    ));
+  const ensure = loadOnce(load);
   const forwarders = new Map<string, (...args: unknown[]) => Promise<unknown>>();
   const bound = new Map<PropertyKey, unknown>();
 
   const standIn = new Proxy({} as T, {
     get(_target, prop) {
+      const real = ensure.value();
       if (real !== undefined) {
         const value: unknown = Reflect.get(real, prop);
         if (typeof value !== 'function') return value;
@@ -53,6 +46,7 @@ export function deferred<T extends AsyncApi<T>>(load: () => Promise<NoInfer<T>>,
       return forward;
     },
     getPrototypeOf() {
+      const real = ensure.value();
       return real !== undefined ? Object.getPrototypeOf(real) : Object.prototype;
     },
   });

@@ -1,4 +1,5 @@
 import { use, useLayoutEffect, type ReactNode } from 'react';
+import { loadOnce } from '../../framework/load_once';
 import type { RouteArgument, RouteName } from './route_names';
 
 /**
@@ -25,22 +26,13 @@ export function lazyPage<M, A = undefined>(
   load: () => Promise<M>,
   render: (module: M, argument: A) => ReactNode,
 ): PageBuilder<A> {
-  let loaded: M | undefined;
-  let loading: Promise<M> | undefined;
-  const fetchCode = (): Promise<M> =>
-    (loading ??= load().then(
-      (module) => (loaded = module),
-      (e: unknown) => {
-        // Not kept as failed: the next push or prefetch imports it again.
-        loading = undefined;
-        throw e;
-      },
-    ));
+  // Not kept as failed: the next push or prefetch imports it again.
+  const fetchCode = loadOnce(load);
 
   function LoadedPage({ argument }: { argument: A }) {
     // Drawn before its code is in (a first route): waits for it, or fails to the route's error
     // screen, whose retry loads it afresh.
-    const module = loaded ?? use(fetchCode());
+    const module = fetchCode.value() ?? use(fetchCode());
     // Read by the route benchmark: the commit of a route's first picture of its page.
     useLayoutEffect(() => void performance.mark(PAGE_RENDER_MARK), []);
     return <>{render(module, argument)}</>;
@@ -48,7 +40,7 @@ export function lazyPage<M, A = undefined>(
 
   const builder: PageBuilder<A> = (argument) => <LoadedPage argument={argument} />;
   builder.prefetch = async () => void (await fetchCode());
-  builder.loaded = () => loaded !== undefined;
+  builder.loaded = () => fetchCode.value() !== undefined;
   return builder;
 }
 
@@ -63,19 +55,10 @@ export function pagesLoadedLater(
   names: readonly RouteName[],
   load: () => Promise<AppPages>,
 ): { pages: AppPages; loadTable: () => Promise<AppPages> } {
-  let table: AppPages | undefined;
-  let loading: Promise<AppPages> | undefined;
-  const fetchTable = (): Promise<AppPages> =>
-    (loading ??= load().then(
-      (pages) => (table = pages),
-      (e: unknown) => {
-        loading = undefined;
-        throw e;
-      },
-    ));
+  const fetchTable = loadOnce(load);
 
   function TablePage({ name, argument }: { name: RouteName; argument: unknown }) {
-    const page = (table ?? use(fetchTable()))[name] as PageBuilder<unknown> | undefined;
+    const page = (fetchTable.value() ?? use(fetchTable()))[name] as PageBuilder<unknown> | undefined;
     return <>{page?.(argument)}</>;
   }
 
@@ -86,7 +69,10 @@ export function pagesLoadedLater(
     builder.prefetch = async () => {
       await (await fetchTable())[name]?.prefetch?.();
     };
-    builder.loaded = () => table !== undefined && (table[name]?.loaded?.() ?? true);
+    builder.loaded = () => {
+      const table = fetchTable.value();
+      return table !== undefined && (table[name]?.loaded?.() ?? true);
+    };
     pages[name] = builder;
   }
   return { pages: pages as AppPages, loadTable: fetchTable };

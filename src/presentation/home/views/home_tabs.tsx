@@ -1,6 +1,7 @@
 // The page of each tab of the home shell, loaded before the tab is first shown. A tab mapped to
 // null can still be selected and says "Disponible pronto".
 import { use, type ReactNode } from 'react';
+import { loadOnce } from '../../../framework/load_once';
 import { LocalsListParams } from '../../../core/params/list_address_params';
 
 export type TabIndex = 0 | 1 | 2 | 3 | 4;
@@ -15,22 +16,13 @@ export interface TabPage {
 }
 
 export function tabPage<M>(load: () => Promise<M>, render: (module: M) => ReactNode): TabPage {
-  let loaded: M | undefined;
-  let loading: Promise<M> | undefined;
-  const fetchCode = (): Promise<M> =>
-    (loading ??= load().then(
-      (module) => (loaded = module),
-      (e: unknown) => {
-        loading = undefined;
-        throw e;
-      },
-    ));
+  const fetchCode = loadOnce(load);
   function Tab() {
     // Drawn before its code is in (the shell's first tab, say): waits for it.
-    const module = loaded ?? use(fetchCode());
+    const module = fetchCode.value() ?? use(fetchCode());
     return <>{render(module)}</>;
   }
-  Tab.load = () => (loaded !== undefined ? undefined : fetchCode().then(() => undefined));
+  Tab.load = () => (fetchCode.value() !== undefined ? undefined : fetchCode().then(() => undefined));
   return Tab;
 }
 
