@@ -82,7 +82,8 @@ const continueNotice = (page) => page.getByRole('dialog').getByRole('button', { 
 /**
  * Each walk starts on the home. A step is a change to measure: `route` opened with `tap` (which
  * answers the control to tap; `drawer`, a drawer entry; `notice`, a box's button the route may
- * open from; `optional`, a control the home shows only when the customer has what it opens),
+ * open from; `replaces`, the route takes the place of the one it opens from; `optional`, a
+ * control the home shows only when the customer has what it opens),
  * or `tab`, a tab of the home; or an act between them (`act`).
  */
 const walks = [
@@ -141,7 +142,7 @@ const walks = [
   [
     { route: '/formasPago', tap: menu('Mis formas de pago'), drawer: true },
     { route: '/formasPagoAdd', tap: button('Agregar forma de pago') },
-    { route: '/addCard', tap: button(/^Tarjeta/) },
+    { route: '/addCard', tap: button(/^Tarjeta/), replaces: true },
   ],
   [
     { route: '/misCompras', tap: menu('Mis órdenes'), drawer: true },
@@ -171,12 +172,13 @@ function watchChanges() {
   };
   /** The page on view: the last page layer not hidden from assistive technology. */
   const topPage = () => pages().findLast((l) => !l.hasAttribute('aria-hidden')) ?? null;
-  /** What the shown tab panel holds (its first element), if the selected tab is `name`. */
+  /** What the shown tab panel holds (its first element on view), if the selected tab is `name`. */
   const tabContent = (name) => {
     const tab = [...document.querySelectorAll('[role="tab"]')].find((t) => t.getAttribute('aria-selected') === 'true' && (name === undefined || t.textContent.trim().startsWith(name)));
     if (!tab) return null;
     const panel = [...document.querySelectorAll('[role="tabpanel"]')].find((p) => p.getAttribute('aria-labelledby') === tab.id && p.checkVisibility());
-    return panel?.firstElementChild ?? null;
+    // Tabs kept drawn and hidden are not the one shown.
+    return panel ? ([...panel.children].find((c) => c.checkVisibility()) ?? null) : null;
   };
   b.depth = () => pages().length;
 
@@ -428,6 +430,7 @@ async function session(browser, chosen, failures, absent) {
               const how = step.tab ? 'tab' : step.drawer ? 'drawer' : 'tap';
               rows.push({ n, key: `${w}:${s}`, pass, route: step.route ?? `tab "${step.tab}"`, from: trail.at(-1), how, ms: m.ms });
               if (step.tab) tabbed = step.tab;
+              if (step.replaces) trail.pop();
               trail.push(step.route ?? `tab "${step.tab}"`);
             }
           } catch (e) {
@@ -504,7 +507,9 @@ export async function benchRoutes() {
   const absent = new Set();
   try {
     for (let i = 0; i < RUNS; i += 1) {
+      const began = Date.now();
       const changes = await session(browser, chosen, failures, absent);
+      console.error(`Route changes: session ${i + 1} of ${RUNS}, ${changes.length} changes in ${((Date.now() - began) / 1000).toFixed(0)} s`);
       const seen = new Set();
       for (const c of changes) c.group = groupOf(c, seen);
       sessions.push({ changes, load: loadavg()[0] });
