@@ -1,11 +1,17 @@
-// Start-up figures of the production build beside a bare React page built in the same run:
-// what loads before the start screen's "Ingresar" (JS and CSS, gzip), the time from navigation
-// to the root's first render, and the time from the splash's end to "Ingresar" on screen, at
-// 390x844 with the CPU 4x slower. Prints the budgets and whether they hold; exits 1 when one
-// does not.
+// `npm run bench`. Start-up figures of the production build beside a bare React page built in
+// the same run: what loads before the start screen's "Ingresar" (JS and CSS, gzip), the time
+// from navigation to the root's first render, and the time from the splash's end to "Ingresar"
+// on screen, at 390x844 with the CPU 4x slower. Then the catalogue (bench_catalogue.mjs), every
+// route change from the home (bench_routes.mjs), the heap (bench_heap.mjs) and Lighthouse
+// (bench_lighthouse.mjs). Each part prints its figures and budgets; a last list says which
+// budgets hold. Exits 1 when one does not, 2 when a part could not run.
+//
+// BENCH_PARTS=routes,lighthouse runs only those parts (start-up, catalogue, routes, heap,
+// lighthouse; the build and the first load always); each part has its own subsets too
+// (BENCH_ROUTES, BENCH_*_RUNS).
 import { mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
@@ -17,6 +23,8 @@ import { benchRoutes } from './bench_routes.mjs';
 import { FIRST_LOAD_BUDGET_BYTES, INGRESAR_BUDGET_MS, chunkReport, firstLoad, gzipBytes, htmlReferences, kib } from './first_load.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const PARTS = process.env.BENCH_PARTS?.split(',').filter(Boolean);
+const part = (name) => !PARTS || PARTS.includes(name);
 const CPU_SLOWDOWN = 4;
 
 // ---- The two builds -------------------------------------------------------------------------
@@ -123,18 +131,20 @@ async function measure(browser, url, { app: isApp }) {
   return runs;
 }
 
-const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-const appServer = await serve('dist');
-const bareServer = await serve(bareDist);
-let appRuns;
-let bareRuns;
-try {
-  appRuns = await measure(browser, appServer.url, { app: true });
-  bareRuns = await measure(browser, bareServer.url, { app: false });
-} finally {
-  await browser.close();
-  appServer.close();
-  bareServer.close();
+let appRuns = [];
+let bareRuns = [];
+if (part('start-up')) {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  const appServer = await serve('dist');
+  const bareServer = await serve(bareDist);
+  try {
+    appRuns = await measure(browser, appServer.url, { app: true });
+    bareRuns = await measure(browser, bareServer.url, { app: false });
+  } finally {
+    await browser.close();
+    appServer.close();
+    bareServer.close();
+  }
 }
 
 // ---- Report ---------------------------------------------------------------------------------
@@ -153,7 +163,7 @@ const background = fetched.filter((f) => !counted.has(f));
 const backgroundBytes = background.reduce((n, f) => n + gzipBytes('dist', f), 0);
 
 const sizeOk = app.total <= FIRST_LOAD_BUDGET_BYTES;
-const timeOk = median(splashToIngresar) <= INGRESAR_BUDGET_MS;
+const timeOk = appRuns.length === 0 || median(splashToIngresar) <= INGRESAR_BUDGET_MS;
 
 console.log(`\nFirst load, production build (gzip): what loads before the start screen's "Ingresar"`);
 console.log(`  ${'file'.padEnd(48)} ${'gzip'.padStart(10)}  loaded for`);
@@ -164,17 +174,39 @@ console.log(`  CSS                    ${kib(app.css).padEnd(10)} ${kib(bare.css)
 console.log(`  JS + CSS               ${kib(app.total).padEnd(10)} ${kib(bare.js + bare.css)}`);
 console.log(`  Also fetched in the background before "Ingresar" showed: ${kib(backgroundBytes)} in ${background.length} files (what starts loading after the first paint)`);
 
-console.log(`\nTimes, 390x844, CPU ${CPU_SLOWDOWN}x slower, ${RUNS} runs each`);
-console.log(`  app: navigation → first render of the root   ${spread(firstRender)}`);
-console.log(`  app: splash's end → "Ingresar" on screen      ${spread(splashToIngresar)}`);
-console.log(`  bare React page: navigation → its button     ${spread(bareShown)}`);
+if (appRuns.length > 0) {
+  console.log(`\nTimes, 390x844, CPU ${CPU_SLOWDOWN}x slower, ${RUNS} runs each; machine load ${loadavg()[0].toFixed(1)} on ${cpus().length} cores`);
+  console.log(`  app: navigation → first render of the root   ${spread(firstRender)}`);
+  console.log(`  app: splash's end → "Ingresar" on screen      ${spread(splashToIngresar)}`);
+  console.log(`  bare React page: navigation → its button     ${spread(bareShown)}`);
+}
 
 console.log('\nBudgets');
 console.log(`  JS + CSS before "Ingresar" ≤ ${kib(FIRST_LOAD_BUDGET_BYTES)}: ${kib(app.total)} ${sizeOk ? 'holds' : 'DOES NOT HOLD'}`);
-console.log(`  splash's end → "Ingresar" ≤ ${INGRESAR_BUDGET_MS} ms (median): ${ms(median(splashToIngresar))} ${timeOk ? 'holds' : 'DOES NOT HOLD'}`);
+if (appRuns.length > 0) console.log(`  splash's end → "Ingresar" ≤ ${INGRESAR_BUDGET_MS} ms (median): ${ms(median(splashToIngresar))} ${timeOk ? 'holds' : 'DOES NOT HOLD'}`);
 
-const catalogueOk = await benchCatalogue();
-const routesOk = await benchRoutes();
-const heapOk = await benchHeap({ bareDist });
-const lighthouseOk = await benchLighthouse();
-process.exit(sizeOk && timeOk && catalogueOk && routesOk && heapOk && lighthouseOk ? 0 : 1);
+const results = [
+  ['first load', sizeOk],
+  ...(appRuns.length > 0 ? [['start-up time', timeOk]] : []),
+];
+const parts = [
+  ['catalogue', 'catalogue scroll', () => benchCatalogue()],
+  ['routes', 'route changes', () => benchRoutes()],
+  ['heap', 'heap', () => benchHeap({ bareDist })],
+  ['lighthouse', 'Lighthouse', () => benchLighthouse()],
+];
+let broke = false;
+for (const [name, title, run] of parts) {
+  if (!part(name)) continue;
+  try {
+    results.push([title, await run()]);
+  } catch (e) {
+    // One part that cannot run leaves the others to run.
+    broke = true;
+    console.log(`\n${title}: COULD NOT RUN: ${e instanceof Error ? (e.stack ?? e.message) : e}`);
+    results.push([title, null]);
+  }
+}
+console.log(`\nAll budgets (machine load ${loadavg().map((l) => l.toFixed(1)).join(', ')} over 1, 5 and 15 minutes):`);
+for (const [title, ok] of results) console.log(`  ${title}: ${ok === null ? 'COULD NOT RUN' : ok ? 'holds' : 'DOES NOT HOLD (see above)'}`);
+process.exit(broke ? 2 : results.every(([, ok]) => ok) ? 0 : 1);

@@ -97,10 +97,12 @@ export async function serveDirectory(dir, replaced = {}) {
 /**
  * Starts the peers and serves the production build in `dist` (index.html for unknown paths, as
  * the preview server does), its packed configuration replaced by one that names the local peers.
+ * `catalogue`: every shop also sells this many generated products (as the demo's
+ * `window.__vantoraBenchCatalogue`).
  * Resolves to `{ url, peers, config, stop }`: the app's address, the local origin of each peer
  * host (keyed by its simulated origin), the configuration served, and a stop for all of it.
  */
-export async function startPeerServer({ dist = 'dist' } = {}) {
+export async function startPeerServer({ dist = 'dist', catalogue = 0 } = {}) {
   // The handlers are TypeScript written for the browser and the tests: Vite loads them in node.
   const vite = await createViteServer({
     root: projectRoot,
@@ -117,9 +119,17 @@ export async function startPeerServer({ dist = 'dist' } = {}) {
     void vite.close();
   };
   try {
-    const { handlers } = await vite.ssrLoadModule('/fake-services/handlers.ts');
-    const { hosts } = await vite.ssrLoadModule('/fake-services/hosts.ts');
-    const { seedDemoCart } = await vite.ssrLoadModule('/fake-services/backend/commerce.ts');
+    // The simulated backend reads the size of a benchmark's larger catalogue from the page it
+    // runs in, once, as its modules load: here, a stand-in for that page while they do.
+    const standIn = catalogue > 0 && !('window' in globalThis);
+    if (standIn) globalThis.window = { __vantoraBenchCatalogue: catalogue };
+    const loaded = [];
+    try {
+      for (const m of ['/fake-services/handlers.ts', '/fake-services/hosts.ts', '/fake-services/backend/commerce.ts']) loaded.push(await vite.ssrLoadModule(m));
+    } finally {
+      if (standIn) delete globalThis.window;
+    }
+    const [{ handlers }, { hosts }, { seedDemoCart }] = loaded;
     // As in the demo: the demo customer arrives with products in the cart.
     seedDemoCart();
 
