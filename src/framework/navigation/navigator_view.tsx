@@ -184,16 +184,19 @@ export function NavigatorView({ navigator }: { navigator: RootNavigator }) {
 }
 
 const NavigatorStack = memo(function NavigatorStack({ navigator, generation }: { navigator: RootNavigator; generation: object }) {
-  // Stack changes render as a transition: React draws a new page in slices between frames, so
-  // a large first picture does not hold the screen, and taps still answer meanwhile. A new first
-  // route (the splash's end, a sign-in or sign-out) leaves nothing to keep on screen meanwhile,
-  // so it is drawn at once.
+  // Pushes render as a transition: React draws a new page in slices between frames, so a large
+  // first picture does not hold the screen, and taps still answer meanwhile. A pop shows a page
+  // that is already built, and a new first route (the splash's end, a sign-in or sign-out)
+  // leaves nothing to keep on screen meanwhile: both are drawn at once.
   const [, setShown] = useState(navigator.version);
   useEffect(() => {
     let first = navigator.routes[0];
+    let depth = navigator.routes.length;
     const show = () => {
       const shown = () => setShown(navigator.version);
-      if (navigator.routes[0] === first) {
+      const popped = navigator.routes.length < depth;
+      depth = navigator.routes.length;
+      if (navigator.routes[0] === first && !popped) {
         // React draws the first transition begun in a popstate event (the browser's Back) at
         // once; a task later it is drawn in slices like any other.
         if (window.event?.type === 'popstate') setTimeout(() => startTransition(shown), 0);
