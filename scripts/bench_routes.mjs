@@ -156,7 +156,7 @@ const walks = [
 // ---- In the page --------------------------------------------------------------------------------
 
 /**
- * Runs in the page before its scripts. `arm(spec)` starts watching for one change; its
+ * Runs in the page before its scripts. `arm({ n, tab, wait })` starts watching for one change; its
  * `result` answers `{ start, painted, route }` once the new screen's first frame is drawn.
  */
 function watchChanges() {
