@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NavigatorView, RootNavigator } from '../../framework/navigation';
 import { DialogSurface } from './dialog_surface';
@@ -30,9 +30,12 @@ function setup() {
 const trapLoaded = () => act(async () => void (await import('focus-trap')));
 
 describe('the box of a dialog', () => {
-  it('takes the focus as it opens, before the trap has loaded', () => {
+  it('takes the focus as it opens, and holds Tab there, before the trap has loaded', () => {
     const { box } = setup();
     expect(box).toHaveFocus();
+    // fireEvent answers false when the key's default (leaving the box) was stopped.
+    expect(fireEvent.keyDown(box, { key: 'Tab' })).toBe(false);
+    expect(fireEvent.keyDown(box, { key: 'Enter' })).toBe(true);
   });
 
   it('keeps Tab inside while it is on top, both ways round', async () => {

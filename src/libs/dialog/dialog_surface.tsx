@@ -71,8 +71,14 @@ export function useFocusTrap(box: RefObject<HTMLElement | null>, active: boolean
     element.focus({ preventScroll: true });
     let live = true;
     let trap: FocusTrap | undefined;
+    // Until the trap's code is in, a Tab leaves the focus where it is rather than outside the box.
+    const holdTab = (e: KeyboardEvent) => {
+      if (e.key === 'Tab') e.preventDefault();
+    };
+    element.addEventListener('keydown', holdTab);
     loadFocusTrap().then(
       ({ createFocusTrap }) => {
+        element.removeEventListener('keydown', holdTab);
         if (!live) return;
         trap = createFocusTrap(element, {
           // The focus is in the box already (or on a control of it the user reached meanwhile).
@@ -92,6 +98,7 @@ export function useFocusTrap(box: RefObject<HTMLElement | null>, active: boolean
     );
     return () => {
       live = false;
+      element.removeEventListener('keydown', holdTab);
       trap?.deactivate();
       released.add(element);
       // A box opened above this one keeps the focus it has taken.
