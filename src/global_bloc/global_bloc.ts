@@ -45,6 +45,11 @@ export const LOGOUT_DELAY_MS = 1000;
 
 const MIN_AVATAR = 1000;
 const MAX_AVATAR = 1006;
+
+/** A stored avatar code, or the first avatar when it names none of them. */
+export function knownAvatar(stored: number): number {
+  return Number.isInteger(stored) && stored >= MIN_AVATAR && stored <= MAX_AVATAR ? stored : MIN_AVATAR;
+}
 /** Policy status before the first cart refresh. */
 const POLICY_NOT_LOADED = -1;
 /** Policy status "accepted"; also what a failed refresh assumes. */
@@ -111,8 +116,7 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
   }
 
   private async getUserData(emit: Emitter<GlobalState>): Promise<void> {
-    const stored = await this.userRepository.getAvatarCode();
-    const avatarCode = Number.isInteger(stored) && stored >= MIN_AVATAR && stored <= MAX_AVATAR ? stored : MIN_AVATAR;
+    const avatarCode = knownAvatar(await this.userRepository.getAvatarCode());
     const firstName = await this.userRepository.getFirstName();
     const lastName = await this.userRepository.getLastName();
     const email = await this.userRepository.getEmail();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StrictMode } from 'react';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { demoConfig } from '../../../../fake-services/hosts';
 import { NavigatorView, RootNavigator, type RouteTable } from '../../../framework/navigation';
 import { KeyValueBox, MemoryBackend } from '../../../platform/key_value_box';
@@ -107,15 +107,32 @@ describe('the splash screen', () => {
     expect(askedAhead).toEqual(['/verifyEmail']);
   });
 
-  it('grows its logo from 100 ms on', async () => {
+  it.each([
+    ['has loaded', 'load'],
+    ['could not load', 'error'],
+  ] as const)('grows its logo from 100 ms after the logo %s', async (_when, event) => {
     await showSplash({});
     const logo = screen.getByTestId('splash-logo');
-    expect(screen.getByRole('img', { name: 'Vantora' })).toBeInTheDocument();
+    const picture = screen.getByRole('img', { name: 'Vantora' });
+    await advance(LOGO_GROW_DELAY_MS);
     expect(logo).not.toHaveClass('grown');
+    if (event === 'load') fireEvent.load(picture);
+    else fireEvent.error(picture);
     await advance(LOGO_GROW_DELAY_MS - 1);
     expect(logo).not.toHaveClass('grown');
     await advance(1);
     expect(logo).toHaveClass('grown');
+  });
+
+  it("keeps the page's own first frame under it until its wait is over", async () => {
+    const launch = document.createElement('div');
+    launch.id = 'launch';
+    document.body.append(launch);
+    await showSplash({});
+    await advance(SPLASH_WAIT_MS - 1);
+    expect(launch.isConnected).toBe(true);
+    await advance(1);
+    expect(launch.isConnected).toBe(false);
   });
 
   it('draws one of the six background pictures at random', async () => {

@@ -19,8 +19,12 @@ import {
 } from '../blocs/verify_email_state';
 import logo from '../assets/logo.svg?no-inline';
 import { formHeaderImage } from './form_header_image';
+import { warmPicture } from '../../../framework/warm_picture';
 import { AccountScreenFrame, accountStyles } from './account_screen_frame';
 import styles from './verify_email.module.css';
+
+// This code loads during the splash: the logo is then in the screen's first frame.
+warmPicture(logo);
 
 /** The error box; its code is not needed to draw the screen, so it loads the first time it shows. */
 function showError(dialogs: DialogContext, message: string): void {
