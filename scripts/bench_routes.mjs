@@ -15,6 +15,10 @@
 // runs once the frame has been drawn; `performance.now()` there is the paint. Back is the app bar's "Atrás" (the browser's
 // Back where a screen has none), timed the same way to the page shown again.
 //
+// Floor: the same tap and clock with no app code in between (a plain button whose click inserts
+// a copy of the screen on view), printed beside the figures: what this machine and its browser
+// take before any route change could begin to count.
+//
 // Tasks: a trace of the main thread while each walk runs; for each change, from the tap until
 // the screen has settled, the longest task less its garbage collection, and the longest
 // collection apart.
@@ -393,6 +397,51 @@ function tasksByChange(events) {
  * Signs in on fresh peers, waits on the home, and walks `chosen` twice. Answers the changes:
  * `{ key, pass, route, from, how, ms, task, gc, detail }`, `key` the same in every session.
  */
+/** Taps that insert a script-free copy of the screen on view: the clock's own floor on this machine. */
+const FLOOR_TAPS = 10;
+
+/**
+ * The same tap and the same paint clock as a route change, with no app code between them: a
+ * plain button's click inserts a copy of the page on view (its DOM, no script) over the app.
+ */
+async function measureFloor(page) {
+  const taken = [];
+  for (let i = 0; i < FLOOR_TAPS; i += 1) {
+    await page.evaluate(() => {
+      window.__benchFloor = new Promise((resolve) => {
+        let start = 0;
+        const button = document.createElement('button');
+        button.id = 'bench-floor';
+        button.textContent = 'floor';
+        button.style.cssText = 'position:fixed;top:300px;left:100px;width:150px;height:60px;z-index:2147483647';
+        document.body.append(button);
+        addEventListener('pointerdown', (e) => (start ||= e.timeStamp), { capture: true, once: true });
+        button.addEventListener(
+          'click',
+          () => {
+            const stack = document.querySelector('[class*="_stack_"]');
+            const copy = (stack?.lastElementChild ?? document.body.firstElementChild).cloneNode(true);
+            copy.id = 'bench-floor-copy';
+            copy.style.cssText = 'position:fixed;inset:0;z-index:2147483646;background:#fff';
+            document.body.append(copy);
+            requestAnimationFrame(() => {
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () => resolve(performance.now() - start);
+              channel.port2.postMessage(null);
+            });
+          },
+          { once: true },
+        );
+      });
+    });
+    await page.locator('#bench-floor').tap();
+    taken.push(await page.evaluate(() => window.__benchFloor));
+    await page.evaluate(() => ['bench-floor', 'bench-floor-copy'].forEach((id) => document.getElementById(id)?.remove()));
+    await page.waitForTimeout(300);
+  }
+  return taken;
+}
+
 async function session(browser, chosen, failures, absent) {
   const peers = await startPeerServer();
   const context = await browser.newContext(phone);
@@ -463,11 +512,16 @@ async function session(browser, chosen, failures, absent) {
         }
       }
     }
+    // Under a trace, as the walks are (a trace lengthens every figure a little).
+    let floor = [];
+    await traced(cdp, async () => {
+      floor = await measureFloor(page);
+    });
+    return { changes, floor };
   } finally {
     await context.close();
     peers.stop();
   }
-  return changes;
 }
 
 // ---- Figures ------------------------------------------------------------------------------------
@@ -508,11 +562,11 @@ export async function benchRoutes() {
   try {
     for (let i = 0; i < RUNS; i += 1) {
       const began = Date.now();
-      const changes = await session(browser, chosen, failures, absent);
+      const { changes, floor } = await session(browser, chosen, failures, absent);
       console.error(`Route changes: session ${i + 1} of ${RUNS}, ${changes.length} changes in ${((Date.now() - began) / 1000).toFixed(0)} s`);
       const seen = new Set();
       for (const c of changes) c.group = groupOf(c, seen);
-      sessions.push({ changes, load: loadavg()[0] });
+      sessions.push({ changes, floor, load: loadavg()[0] });
     }
   } finally {
     await browser.close();
@@ -571,6 +625,8 @@ export async function benchRoutes() {
   console.log(`\n  first visit (${counts('first')} changes a session): p50 ${ms(first50.median)} (sessions ${runsText(first50.runs)}), p95 ${ms(first95.median)} (sessions ${runsText(first95.runs)})`);
   console.log(`  again       (${counts('again')} changes a session): p50 ${ms(again50.median)} (sessions ${runsText(again50.runs)}), p95 ${ms(again95.median)}`);
   console.log(`  back        (${counts('back')} changes a session): p50 ${ms(back50.median)} (sessions ${runsText(back50.runs)}), p95 ${ms(back95.median)}`);
+  const floors = sessions.map((s) => median(s.floor));
+  console.log(`  floor       (${FLOOR_TAPS} taps a session): p50 ${ms(median(floors))} (sessions ${runsText(floors)}): the same tap and clock with no app code, a copy of the screen inserted by a plain button's click`);
   const over = table.filter((r) => r.task > LONG_TASK_BUDGET_MS);
   const overPerSession = sessions.map((s) => s.changes.filter((c) => c.task > LONG_TASK_BUDGET_MS).length);
   const longest = Math.max(0, ...table.map((r) => r.task));
