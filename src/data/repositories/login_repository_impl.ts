@@ -68,7 +68,7 @@ export class LoginRepositoryImpl implements LoginRepository {
   }
 
   async doLogin(email: string, password: string, cancelled?: AbortSignal): Promise<DataState<LoginResponse>> {
-    const result = await this.service.doLogin(email, password);
+    const result = await this.service.backendAccount.doLogin(email, password);
     // A reply for a screen that is gone must not sign the device in behind the customer's back.
     if (cancelled?.aborted) return new DataFailed(new NetworkErrorObject(0, formatLocalError(cancelledMessage, true)));
     if (result instanceof DataSuccess && !(await this.storeSession(result.data, email))) {
@@ -105,7 +105,7 @@ export class LoginRepositoryImpl implements LoginRepository {
 
   async register(params: RegisterRequestParams): Promise<DataState<RegisterResponse>> {
     const email = await this.local.getEmail();
-    const signedUp = await this.service.register(params, email);
+    const signedUp = await this.service.backendAccount.register(params, email);
     if (!(signedUp instanceof DataSuccess)) return new DataFailed<RegisterResponse>((signedUp as DataFailed<boolean>).error);
     return this.finishRegistration(params);
   }
@@ -115,9 +115,9 @@ export class LoginRepositoryImpl implements LoginRepository {
     // The follow-up steps only decide whether the account is fully set up.
     const login = await this.doLogin(params.emailAddress, params.password);
     if (!(login instanceof DataSuccess)) return new DataSuccess(new RegisterResponse(true, false));
-    const profile = await this.service.getProfile(login.data.token, email);
+    const profile = await this.service.backendAccount.getProfile(login.data.token, email);
     if (!(profile instanceof DataSuccess)) return new DataSuccess(new RegisterResponse(true, false));
-    const city = await this.service.updateCity(
+    const city = await this.service.loyaltyAccount.updateCity(
       params.cityId,
       params.cityName,
       params.regionId,
@@ -133,7 +133,7 @@ export class LoginRepositoryImpl implements LoginRepository {
   async updateProfile(profile: ProfileRequestResponse): Promise<DataState<boolean>> {
     const email = await this.local.getEmail();
     const token = await this.local.getAuthToken();
-    const result = await this.service.updateProfile(profile, token, email);
+    const result = await this.service.backendAccount.updateProfile(profile, token, email);
     const stored =
       !(result instanceof DataSuccess) ||
       (await storedLocally('Profile update', async () => {
@@ -145,7 +145,7 @@ export class LoginRepositoryImpl implements LoginRepository {
       }));
     if (profile.phoneNumber !== '') {
       const freshToken = await this.local.getAuthToken();
-      await this.service.updatePhoneNumber(internationalPhone(profile.phoneNumber), freshToken, email);
+      await this.service.backendAccount.updatePhoneNumber(internationalPhone(profile.phoneNumber), freshToken, email);
     }
     return stored ? result : notStored(changeNotStoredMessage);
   }
@@ -154,8 +154,8 @@ export class LoginRepositoryImpl implements LoginRepository {
     const email = await this.local.getEmail();
     const token = await this.local.getAuthToken();
     const [profileResult, regionsResult] = await Promise.all([
-      this.service.getProfile(token, email),
-      this.service.getRegions(email),
+      this.service.backendAccount.getProfile(token, email),
+      this.service.loyaltyAccount.getRegions(email),
     ]);
     let failure: DataFailed<unknown> | undefined;
     let profile = new ProfileRequestResponse();
@@ -171,7 +171,7 @@ export class LoginRepositoryImpl implements LoginRepository {
     if (regionsResult instanceof DataSuccess) regions = regionsResult.data;
     else failure = regionsResult as DataFailed<RegionModel[]>;
     if (profileRead && profile.regionId !== 0) {
-      const citiesResult = await this.service.getCitiesByRegion(profile.regionId, email);
+      const citiesResult = await this.service.loyaltyAccount.getCitiesByRegion(profile.regionId, email);
       if (citiesResult instanceof DataSuccess) cities = citiesResult.data;
     }
     if (failure) return new DataFailed<ProfileScreenResponse>(failure.error);
@@ -179,44 +179,44 @@ export class LoginRepositoryImpl implements LoginRepository {
   }
 
   async getRegions(): Promise<DataState<RegionModel[]>> {
-    return this.service.getRegions(await this.local.getEmail());
+    return this.service.loyaltyAccount.getRegions(await this.local.getEmail());
   }
 
   async getCitiesByRegion(regionId: number): Promise<DataState<CityModel[]>> {
-    return this.service.getCitiesByRegion(regionId, await this.local.getEmail());
+    return this.service.loyaltyAccount.getCitiesByRegion(regionId, await this.local.getEmail());
   }
 
   async verifyIdCard(idCardNumber: string): Promise<DataState<boolean>> {
-    return this.service.verifyIdCard(idCardNumber, await this.local.getEmail());
+    return this.service.loyaltyAccount.verifyIdCard(idCardNumber, await this.local.getEmail());
   }
 
   verifyEmail(email: string): Promise<DataState<boolean>> {
-    return this.service.verifyEmail(email);
+    return this.service.loyaltyAccount.verifyEmail(email);
   }
 
   async passwordReset(email: string): Promise<DataState<boolean>> {
-    const exists = await this.service.verifyEmail(email);
-    if (exists instanceof DataSuccess && exists.data === true) return this.service.passwordReset(email);
+    const exists = await this.service.loyaltyAccount.verifyEmail(email);
+    if (exists instanceof DataSuccess && exists.data === true) return this.service.loyaltyAccount.passwordReset(email);
     return exists;
   }
 
   async reset(code: string, newPassword: string): Promise<DataState<boolean>> {
-    return this.service.reset(code, newPassword, await this.local.getEmail());
+    return this.service.loyaltyAccount.reset(code, newPassword, await this.local.getEmail());
   }
 
   async sendActivationEmail(): Promise<DataState<boolean>> {
     const email = await this.local.getEmail();
-    return this.service.sendActivationEmail(await this.local.getSessionId(), email);
+    return this.service.loyaltyAccount.sendActivationEmail(await this.local.getSessionId(), email);
   }
 
   async userIsValidated(): Promise<DataState<ValidatedResponse>> {
     const email = await this.local.getEmail();
-    return this.service.userIsValidated(await this.local.getSessionId(), email);
+    return this.service.loyaltyAccount.userIsValidated(await this.local.getSessionId(), email);
   }
 
   async activateUser(code: string): Promise<DataState<boolean>> {
     const email = await this.local.getEmail();
-    const result = await this.service.activateUser(code, await this.local.getSessionId(), email);
+    const result = await this.service.loyaltyAccount.activateUser(code, await this.local.getSessionId(), email);
     if (result instanceof DataSuccess && !(await storedLocally('Activation', () => this.local.cleanActivationPending()))) {
       return notStored(activationNotStoredMessage);
     }
@@ -234,7 +234,7 @@ export class LoginRepositoryImpl implements LoginRepository {
   async updateAvatar(avatarCode: number): Promise<DataState<string>> {
     const email = await this.local.getEmail();
     const token = await this.local.getAuthToken();
-    const result = await this.service.updateAvatar(avatarCode, email, token);
+    const result = await this.service.backendAccount.updateAvatar(avatarCode, email, token);
     if (result instanceof DataSuccess && !(await storedLocally('Avatar update', () => this.local.setAvatarCode(avatarCode)))) {
       return notStored(changeNotStoredMessage);
     }

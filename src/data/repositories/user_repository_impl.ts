@@ -170,14 +170,14 @@ export class UserRepositoryImpl implements UserRepository {
       sentNew = last;
       sentPrevious = previous;
     }
-    return this.service.updateTokenFirebase(token, sentNew, sentPrevious, email);
+    return this.service.backendAccount.updateTokenFirebase(token, sentNew, sentPrevious, email);
   }
 
   async updateTokenFirebaseLogout(): Promise<DataState<boolean>> {
     const email = await this.local.getEmail();
     const last = await this.local.getTokenNewFirebase();
     const token = await this.local.getAuthToken();
-    return this.service.updateTokenFirebaseLogout(token, last, email);
+    return this.service.backendAccount.updateTokenFirebaseLogout(token, last, email);
   }
 
   // ---- balances, rewards and the quick-pay code ----
@@ -185,12 +185,12 @@ export class UserRepositoryImpl implements UserRepository {
   async getRewards(): Promise<DataState<RewardResponse>> {
     const { email, key } = await this.loyalty();
     const created = await this.local.getCreated();
-    return this.service.getRewards(key, created, email);
+    return this.service.rewards.getRewards(key, created, email);
   }
 
   async getBalance(): Promise<DataState<BalanceResponse>> {
     const { email, key } = await this.loyalty();
-    return this.service.getBalance(key, email);
+    return this.service.prepaidBalance.getBalance(key, email);
   }
 
   async getBalanceAndRewards(): Promise<DataState<BalanceAndRewardsResponse>> {
@@ -205,7 +205,7 @@ export class UserRepositoryImpl implements UserRepository {
 
   async getTokenBarcode(): Promise<DataState<UserTokenResponse>> {
     const { email, key } = await this.loyalty();
-    return this.service.getTokenBarcode(key, email);
+    return this.service.prepaidBalance.getTokenBarcode(key, email);
   }
 
   async getTokenBarcodeBalance(): Promise<DataState<UserTokenBalanceRewardsResponse>> {
@@ -225,122 +225,122 @@ export class UserRepositoryImpl implements UserRepository {
 
   async getMessages(): Promise<DataState<MessageModel[]>> {
     const { email, key } = await this.loyalty();
-    return this.service.getMessages(key, email);
+    return this.service.messages.getMessages(key, email);
   }
 
   async deleteMessage(userMessageId: number): Promise<DataState<boolean>> {
     const { email, key } = await this.loyalty();
-    return this.service.deleteMessage(key, userMessageId, email);
+    return this.service.messages.deleteMessage(key, userMessageId, email);
   }
 
   async getInitialResources(): Promise<DataState<BannerResponse>> {
-    return this.service.getBanners(await this.local.getEmail());
+    return this.service.content.getBanners(await this.local.getEmail());
   }
 
   async getTutorials(): Promise<DataState<TutorialResponse>> {
-    return this.service.getTutorials(await this.local.getEmail());
+    return this.service.content.getTutorials(await this.local.getEmail());
   }
 
   async getGiftCardImages(): Promise<DataState<GiftCardResponse>> {
-    return this.service.getGiftCardImages(await this.local.getEmail());
+    return this.service.content.getGiftCardImages(await this.local.getEmail());
   }
 
   async getQuejasRemote(): Promise<DataState<unknown>> {
-    return this.service.getQuejas(await this.local.getEmail());
+    return this.service.fileStore.getQuejas(await this.local.getEmail());
   }
 
   async getPreguntasFrecuentes(): Promise<DataState<HelpTopicResponse>> {
     const { email, key } = await this.loyalty();
-    return this.service.getPreguntasFrecuentes(key, email);
+    return this.service.content.getPreguntasFrecuentes(key, email);
   }
 
   // ---- gift cards and the account ----
 
   async createGiftCard(params: GiftCardParams): Promise<DataState<boolean>> {
     const { email, key } = await this.loyalty();
-    return this.service.createGiftCard(params, key, email);
+    return this.service.giftCards.createGiftCard(params, key, email);
   }
 
   async addGiftCard(cardNumber: string, pin: string): Promise<DataState<boolean>> {
     const { email, key } = await this.loyalty();
-    return this.service.addGiftCard(key, cardNumber, pin, email);
+    return this.service.giftCards.addGiftCard(key, cardNumber, pin, email);
   }
 
   async addEgift(egiftToken: string): Promise<DataState<void>> {
     const { email, token } = await this.backend();
-    return asVoid(await this.service.addEgift(token, email, egiftToken));
+    return asVoid(await this.service.giftCards.addEgift(token, email, egiftToken));
   }
 
   async userDeleteCode(code: string, email: string): Promise<DataState<void>> {
-    return asVoid(await this.service.userDeleteCode(code, email));
+    return asVoid(await this.service.backendAccount.userDeleteCode(code, email));
   }
 
   async userDeleteSubmit(acceptedPolicy: number): Promise<DataState<void>> {
     const { email, token } = await this.backend();
-    return asVoid(await this.service.userDeleteSubmit(token, email, acceptedPolicy));
+    return asVoid(await this.service.backendAccount.userDeleteSubmit(token, email, acceptedPolicy));
   }
 
   // ---- reloads and billing profiles ----
 
   async autoReload(billingProfileId: string, amount: number, threshold: number): Promise<DataState<boolean>> {
     const { email, key } = await this.loyalty();
-    return this.service.autoReload(key, billingProfileId, email, amount, threshold);
+    return this.service.billingProfiles.autoReload(key, billingProfileId, email, amount, threshold);
   }
 
   async reloadQuickPayBalance(billingProfileId: string, amount: number): Promise<DataState<ReloadQuickPayBalanceResponse>> {
     const { email, key } = await this.loyalty();
-    return this.service.reloadQuickPayBalance(key, billingProfileId, email, amount);
+    return this.service.billingProfiles.reloadQuickPayBalance(key, billingProfileId, email, amount);
   }
 
   async getCardListSpoonity(): Promise<DataState<CardsResponse>> {
-    return this.service.getCardListSpoonity(await this.local.getSessionId());
+    return this.service.billingProfiles.getCardListSpoonity(await this.local.getSessionId());
   }
 
   async addCardSpoonity(card: CardModel): Promise<DataState<CardModel>> {
-    return this.service.addCardSpoonity(card, await this.local.getSessionId());
+    return this.service.billingProfiles.addCardSpoonity(card, await this.local.getSessionId());
   }
 
   async deleteCardSpoonity(billingProfileId: string): Promise<DataState<boolean>> {
-    return this.service.deleteCardSpoonity(await this.local.getSessionId(), billingProfileId);
+    return this.service.billingProfiles.deleteCardSpoonity(await this.local.getSessionId(), billingProfileId);
   }
 
   // ---- the backend's card vault ----
 
   async getCreditCards(): Promise<DataState<CreditCardModel[]>> {
     const { email, token } = await this.backend();
-    return this.service.getCreditCards(token, email);
+    return this.service.cardVault.getCreditCards(token, email);
   }
 
   async addCardMeSara(card: CardModel): Promise<DataState<CardModel>> {
     const { email, token } = await this.backend();
-    return this.service.addCardMeSara(card, token, email);
+    return this.service.cardVault.addCardMeSara(card, token, email);
   }
 
   async updateCardMeSara(card: CardModel): Promise<DataState<boolean>> {
-    return this.service.updateCardMeSara(card, await this.local.getAuthToken());
+    return this.service.cardVault.updateCardMeSara(card, await this.local.getAuthToken());
   }
 
   async deleteCardMesara(vaultCardId: number): Promise<DataState<boolean>> {
-    return this.service.deleteCardMeSara(String(vaultCardId), await this.local.getAuthToken());
+    return this.service.cardVault.deleteCardMeSara(String(vaultCardId), await this.local.getAuthToken());
   }
 
   // ---- the card gateway ----
 
   async getCardList(): Promise<DataState<CardsResponse>> {
     const { userId, email } = await this.gateway();
-    return this.paymentez.listCards(userId, email);
+    return this.paymentez.cardGateway.listCards(userId, email);
   }
 
   async addCard(card: CardModel): Promise<DataState<InfoTxModel>> {
     const { userId, email } = await this.gateway();
-    const added = await this.paymentez.addCard(card, userId, email);
+    const added = await this.paymentez.cardGateway.addCard(card, userId, email);
     if (failed(added)) return rewrapFailure(added);
     return this.withTransaction((added as DataSuccess<CardModel>).data, card, email);
   }
 
   async findAddedCard(card: CardModel): Promise<DataState<InfoTxModel | null>> {
     const { userId, email } = await this.gateway();
-    const [listed, vault] = await Promise.all([this.paymentez.listCards(userId, email), this.getCreditCards()]);
+    const [listed, vault] = await Promise.all([this.paymentez.cardGateway.listCards(userId, email), this.getCreditCards()]);
     if (failed(listed)) return rewrapFailure(listed);
     if (failed(vault)) return rewrapFailure(vault);
     const inVault = new Set((vault as DataSuccess<CreditCardModel[]>).data.map((c) => c.token));
@@ -368,7 +368,7 @@ export class UserRepositoryImpl implements UserRepository {
 
   /** The gateway card with its registration's transaction, completed with what was typed. */
   private async withTransaction(gatewayCard: CardModel, card: CardModel, email: string): Promise<DataState<InfoTxModel>> {
-    const tx = await this.paymentez.getInfoTx(gatewayCard.transactionReference ?? '', email);
+    const tx = await this.paymentez.cardGateway.getInfoTx(gatewayCard.transactionReference ?? '', email);
     if (failed(tx)) return rewrapFailure(tx);
     const transaction = (tx as DataSuccess<InfoTxModel>).data;
     // The gateway does not send back what was typed; the next steps need it (in memory only).
@@ -383,23 +383,23 @@ export class UserRepositoryImpl implements UserRepository {
 
   async validateCard(card: CardModel): Promise<DataState<InfoTxModel>> {
     const email = await this.local.getEmail();
-    const tx = await this.paymentez.getInfoTx(card.transactionReference ?? '', email);
+    const tx = await this.paymentez.cardGateway.getInfoTx(card.transactionReference ?? '', email);
     if (failed(tx)) return rewrapFailure(tx);
     return new DataSuccess((tx as DataSuccess<InfoTxModel>).data.copyWith({ card }));
   }
 
   async verifyCard(transactionId: string, verificationType: string, value: string): Promise<DataState<boolean>> {
     const { userId, email } = await this.gateway();
-    return this.paymentez.verifyCard(transactionId, verificationType, value, userId, email);
+    return this.paymentez.cardGateway.verifyCard(transactionId, verificationType, value, userId, email);
   }
 
   async deleteCard(cardToken: string): Promise<DataState<boolean>> {
     const { userId, email } = await this.gateway();
-    return this.paymentez.deleteCard(cardToken, userId, email);
+    return this.paymentez.cardGateway.deleteCard(cardToken, userId, email);
   }
 
   getCardBin(firstDigits: string): Promise<CardBinModel> {
-    return this.paymentez.getCardBin(firstDigits);
+    return this.paymentez.cardGateway.getCardBin(firstDigits);
   }
 
   // ---- addresses, shops and the order history ----
@@ -407,7 +407,7 @@ export class UserRepositoryImpl implements UserRepository {
   async getAddresses(): Promise<DataState<AddressModel[]>> {
     const { email, token } = await this.backend();
     const customerId = await this.local.getCustomerId();
-    return this.service.getAddresses(customerId, token, email);
+    return this.service.addresses.getAddresses(customerId, token, email);
   }
 
   async addAddress(address: AddressModel): Promise<DataState<string>> {
@@ -415,32 +415,32 @@ export class UserRepositoryImpl implements UserRepository {
     const customerId = await this.local.getCustomerId();
     // A new address: id 0 and the signed-in customer, whatever the record held.
     const fresh = new AddressModel(0, address.label, address.fullAddress, address.latitude, address.longitude, customerId, false);
-    return this.service.addAddress(fresh, token, email);
+    return this.service.addresses.addAddress(fresh, token, email);
   }
 
   async deleteAddress(addressId: number): Promise<DataState<string>> {
     const { email, token } = await this.backend();
     const customerId = await this.local.getCustomerId();
-    return this.service.deleteAddress(addressId, customerId, token, email);
+    return this.service.addresses.deleteAddress(addressId, customerId, token, email);
   }
 
   async getLocales(listMode: number, latitude: number, longitude: number): Promise<DataState<PickupShopResponse>> {
     const { email, token } = await this.backend();
-    return this.service.getLocales(listMode, latitude, longitude, token, email);
+    return this.service.addresses.getLocales(listMode, latitude, longitude, token, email);
   }
 
   async getMisCompras(offset: number): Promise<DataState<MisComprasResponse>> {
     const { email, token } = await this.backend();
-    return this.service.getMisCompras(offset, token, email);
+    return this.service.orders.getMisCompras(offset, token, email);
   }
 
   async getMisComprasDetail(orderId: number): Promise<DataState<MisComprasDetailModel>> {
     const { email, token } = await this.backend();
-    return this.service.getMisComprasDetail(orderId, token, email);
+    return this.service.orders.getMisComprasDetail(orderId, token, email);
   }
 
   async reordenar(orderId: number): Promise<DataState<boolean>> {
     const { email, token } = await this.backend();
-    return this.service.reordenar(orderId, token, email);
+    return this.service.orders.reordenar(orderId, token, email);
   }
 }
