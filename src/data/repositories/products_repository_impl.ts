@@ -5,7 +5,7 @@ import type { CartParams } from '../../core/params/cart_params';
 import type { OrderParams } from '../../core/params/order_params';
 import type { SearchProductsParams } from '../../core/params/search_products_params';
 import type { PaymentChoice, ProductsRepository } from '../../domain/repositories/products_repository';
-import type { LocalDataSource } from '../datasources/local/local_data_source';
+import type { StoredValues } from '../datasources/local/stored_values';
 import type { VtApiServiceSpoonity } from '../datasources/remote/vt_api_service_spoonity';
 import type { CartResponse, OrderResponse, TotalCartItemsResponse, UpdateCartResponse } from '../models/cart_response';
 import type { ConsumosStarsResponse } from '../models/consumos_stars_response';
@@ -19,18 +19,18 @@ import type { TrackerResponse } from '../models/tracker_response';
 export class ProductsRepositoryImpl implements ProductsRepository {
   constructor(
     private readonly service: VtApiServiceSpoonity,
-    private readonly local: LocalDataSource,
+    private readonly stored: StoredValues,
   ) {}
 
   /** The e-mail, then the backend token, each read finishing before the next. */
   private async credentials(): Promise<{ email: string; token: string }> {
-    const email = await this.local.getEmail();
-    const token = await this.local.getAuthToken();
+    const email = this.stored.get('kEmail');
+    const token = this.stored.get('kAuthToken');
     return { email, token };
   }
 
-  getSessionId(): Promise<string> {
-    return this.local.getSessionId();
+  async getSessionId(): Promise<string> {
+    return this.stored.get('kSessionId');
   }
 
   // ---- cart ----
@@ -143,7 +143,7 @@ export class ProductsRepositoryImpl implements ProductsRepository {
 
   async getInfoGacela(courierToken: string): Promise<DataState<TrackerResponse>> {
     // The courier's service takes no backend token.
-    const email = await this.local.getEmail();
+    const email = this.stored.get('kEmail');
     return this.service.courier.getInfoGacela(courierToken, email);
   }
 
@@ -165,7 +165,7 @@ export class ProductsRepositoryImpl implements ProductsRepository {
   }
 
   async getRecordPrepago(nextPageUrl: string): Promise<DataState<RecordPrepagoResponse>> {
-    const email = await this.local.getEmail();
+    const email = this.stored.get('kEmail');
     const key = await this.getSessionId();
     return this.service.prepaidBalance.getRecordPrepago(key, nextPageUrl === '' ? undefined : nextPageUrl, email);
   }

@@ -10,8 +10,7 @@ import { GiftCardParams } from '../../core/params/gift_card_params';
 import { DataFailed, DataSuccess, type DataState } from '../../core/resources/data_state';
 import { KeyValueBox, MemoryBackend } from '../../platform/key_value_box';
 import { FakeKountCollector } from '../../platform/kount';
-import { LocalDataSource } from '../datasources/local/local_data_source';
-import { UserPreferences } from '../datasources/local/user_preferences';
+import { StoredValues } from '../datasources/local/stored_values';
 import { VtApiServicePaymentezImpl } from '../datasources/remote/vt_api_service_paymentez_impl';
 import { makeKit, sentTo, type Kit } from '../datasources/remote/test_support/service_test_kit';
 import { AddressModel } from '../models/address_model';
@@ -21,7 +20,7 @@ import { UserRepositoryImpl } from './user_repository_impl';
 
 let kit: Kit;
 let backend: MemoryBackend;
-let local: LocalDataSource;
+let local: StoredValues;
 let gateway: VtApiServicePaymentezImpl;
 let repo: UserRepositoryImpl;
 
@@ -33,7 +32,7 @@ async function signIn(): Promise<void> {
 beforeEach(async () => {
   kit = await makeKit();
   backend = new MemoryBackend();
-  local = new LocalDataSource(new UserPreferences(await KeyValueBox.open('kPreferences', backend)));
+  local = new StoredValues(await KeyValueBox.open('kPreferences', backend));
   const { gatewayClient, logClient } = kit.repositories.clients;
   gateway = new VtApiServicePaymentezImpl(
     gatewayClient,
@@ -154,14 +153,14 @@ describe('combined operations', () => {
     };
     ok(await repo.updateTokenFirebase('push-A'));
     expect(await pair()).toEqual(['push-A', '']);
-    expect([await local.getTokenNewFirebase(), await local.getTokenPrvFirebase()]).toEqual(['push-A', '']);
+    expect([local.get('kTokenNewFirebase'), local.get('kTokenPrvFirebase')]).toEqual(['push-A', '']);
     const writes = backend.writes.length;
     ok(await repo.updateTokenFirebase('push-A'));
     expect(await pair()).toEqual(['push-A', '']);
     expect(backend.writes.length).toBe(writes);
     ok(await repo.updateTokenFirebase('push-B'));
     expect(await pair()).toEqual(['push-B', 'push-A']);
-    expect([await local.getTokenNewFirebase(), await local.getTokenPrvFirebase()]).toEqual(['push-B', 'push-A']);
+    expect([local.get('kTokenNewFirebase'), local.get('kTokenPrvFirebase')]).toEqual(['push-B', 'push-A']);
 
     ok(await repo.updateTokenFirebaseLogout());
     const logout = (await sentTo(kit, '/security/auth/tokens/logout'))[0].body as Record<string, unknown>;

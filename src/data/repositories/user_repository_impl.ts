@@ -3,7 +3,7 @@
 import { DataFailed, DataSuccess, rewrapFailure, type DataState } from '../../core/resources/data_state';
 import type { GiftCardParams } from '../../core/params/gift_card_params';
 import type { QuejasMap, UserRepository } from '../../domain/repositories/user_repository';
-import type { LocalDataSource } from '../datasources/local/local_data_source';
+import type { StoredValues } from '../datasources/local/stored_values';
 import type { VtApiServicePaymentez } from '../datasources/remote/vt_api_service_paymentez';
 import type { VtApiServiceSpoonity } from '../datasources/remote/vt_api_service_spoonity';
 import { AddressModel } from '../models/address_model';
@@ -56,115 +56,115 @@ export class UserRepositoryImpl implements UserRepository {
   constructor(
     private readonly service: VtApiServiceSpoonity,
     private readonly paymentez: VtApiServicePaymentez,
-    private readonly local: LocalDataSource,
+    private readonly stored: StoredValues,
   ) {}
 
   // ---- stored values ----
 
-  getSessionId(): Promise<string> {
-    return this.local.getSessionId();
+  async getSessionId(): Promise<string> {
+    return this.stored.get('kSessionId');
   }
   cleanSessionId(): Promise<void> {
-    return this.local.cleanSessionId();
+    return this.stored.remove('kSessionId');
   }
   cleanAuthToken(): Promise<void> {
-    return this.local.cleanAuthToken();
+    return this.stored.remove('kAuthToken');
   }
-  getEmail(): Promise<string> {
-    return this.local.getEmail();
+  async getEmail(): Promise<string> {
+    return this.stored.get('kEmail');
   }
-  getFirstName(): Promise<string> {
-    return this.local.getFirstName();
+  async getFirstName(): Promise<string> {
+    return this.stored.get('kFirstName');
   }
-  getLastName(): Promise<string> {
-    return this.local.getLastName();
+  async getLastName(): Promise<string> {
+    return this.stored.get('kLastName');
   }
-  getAvatarCode(): Promise<number> {
-    return this.local.getAvatarCode();
+  async getAvatarCode(): Promise<number> {
+    return this.stored.get('kAvatarCode');
   }
-  getCreated(): Promise<number> {
-    return this.local.getCreated();
+  async getCreated(): Promise<number> {
+    return this.stored.get('kCreated');
   }
-  isFirstTimeOnApp(): Promise<boolean> {
-    return this.local.isFirstTimeOnApp();
+  async isFirstTimeOnApp(): Promise<boolean> {
+    return this.stored.get('kFirstTimeOnApp');
   }
   setFirstTimeOnApp(): Promise<void> {
-    return keptInMemory('First run', () => this.local.setFirstTimeOnApp());
+    return keptInMemory('First run', () => this.stored.set('kFirstTimeOnApp', false));
   }
-  getViewedCoupons(): Promise<number[]> {
-    return this.local.getViewedCoupons();
+  async getViewedCoupons(): Promise<number[]> {
+    return this.stored.get('kCouponsList');
   }
   saveViewedCoupons(ids: number[]): Promise<void> {
-    return keptInMemory('Viewed coupons', () => this.local.saveViewedCoupons(ids));
+    return keptInMemory('Viewed coupons', () => this.stored.set('kCouponsList', ids));
   }
-  getViewedMessages(): Promise<number[]> {
-    return this.local.getViewedMessages();
+  async getViewedMessages(): Promise<number[]> {
+    return this.stored.get('kMessagesList');
   }
   saveViewedMessages(ids: number[]): Promise<void> {
-    return keptInMemory('Viewed messages', () => this.local.saveViewedMessages(ids));
+    return keptInMemory('Viewed messages', () => this.stored.set('kMessagesList', ids));
   }
-  getQuejas(): Promise<QuejasMap> {
-    return this.local.getQuejas();
+  async getQuejas(): Promise<QuejasMap> {
+    return this.stored.get('kQuejas');
   }
   setQuejas(value: QuejasMap): Promise<void> {
-    return this.local.setQuejas(value);
+    return this.stored.set('kQuejas', value);
   }
-  getTokenEmailEgift(): Promise<string> {
-    return this.local.getTokenEmailEgift();
+  async getTokenEmailEgift(): Promise<string> {
+    return this.stored.get('kTokenEmailEgift');
   }
   setTokenEmailEgift(value: string): Promise<void> {
-    return keptInMemory('Pending e-gift', () => this.local.setTokenEmailEgift(value));
+    return keptInMemory('Pending e-gift', () => this.stored.set('kTokenEmailEgift', value));
   }
-  getTokenNewFirebase(): Promise<string> {
-    return this.local.getTokenNewFirebase();
+  async getTokenNewFirebase(): Promise<string> {
+    return this.stored.get('kTokenNewFirebase');
   }
-  getTokenPrvFirebase(): Promise<string> {
-    return this.local.getTokenPrvFirebase();
+  async getTokenPrvFirebase(): Promise<string> {
+    return this.stored.get('kTokenPrvFirebase');
   }
   setTokenNewFirebase(value: string): Promise<void> {
-    return this.local.setTokenNewFirebase(value);
+    return this.stored.set('kTokenNewFirebase', value);
   }
   setTokenPrvFirebase(value: string): Promise<void> {
-    return this.local.setTokenPrvFirebase(value);
+    return this.stored.set('kTokenPrvFirebase', value);
   }
 
   /** The e-mail and the session key, read in this order. */
   private async loyalty(): Promise<{ email: string; key: string }> {
-    const email = await this.local.getEmail();
-    const key = await this.local.getSessionId();
+    const email = this.stored.get('kEmail');
+    const key = this.stored.get('kSessionId');
     return { email, key };
   }
 
   /** The e-mail and the backend token, read in this order. */
   private async backend(): Promise<{ email: string; token: string }> {
-    const email = await this.local.getEmail();
-    const token = await this.local.getAuthToken();
+    const email = this.stored.get('kEmail');
+    const token = this.stored.get('kAuthToken');
     return { email, token };
   }
 
   /** The gateway's user id (the loyalty user id) and the e-mail. */
   private async gateway(): Promise<{ userId: string; email: string }> {
-    const userId = await this.local.getUserId();
-    const email = await this.local.getEmail();
+    const userId = this.stored.get('kUserId');
+    const email = this.stored.get('kEmail');
     return { userId, email };
   }
 
   // ---- push tokens ----
 
   async updateTokenFirebase(pushToken: string): Promise<DataState<boolean>> {
-    const email = await this.local.getEmail();
-    const last = await this.local.getTokenNewFirebase();
-    const previous = await this.local.getTokenPrvFirebase();
-    const token = await this.local.getAuthToken();
+    const email = this.stored.get('kEmail');
+    const last = this.stored.get('kTokenNewFirebase');
+    const previous = this.stored.get('kTokenPrvFirebase');
+    const token = this.stored.get('kAuthToken');
     let sentNew = pushToken;
     let sentPrevious: string;
     if (last === '') {
-      await this.local.setTokenPrvFirebase('');
-      await this.local.setTokenNewFirebase(pushToken);
+      await this.stored.set('kTokenPrvFirebase', '');
+      await this.stored.set('kTokenNewFirebase', pushToken);
       sentPrevious = '';
     } else if (last !== pushToken) {
-      await this.local.setTokenPrvFirebase(last);
-      await this.local.setTokenNewFirebase(pushToken);
+      await this.stored.set('kTokenPrvFirebase', last);
+      await this.stored.set('kTokenNewFirebase', pushToken);
       sentPrevious = last;
     } else {
       sentNew = last;
@@ -174,9 +174,9 @@ export class UserRepositoryImpl implements UserRepository {
   }
 
   async updateTokenFirebaseLogout(): Promise<DataState<boolean>> {
-    const email = await this.local.getEmail();
-    const last = await this.local.getTokenNewFirebase();
-    const token = await this.local.getAuthToken();
+    const email = this.stored.get('kEmail');
+    const last = this.stored.get('kTokenNewFirebase');
+    const token = this.stored.get('kAuthToken');
     return this.service.backendAccount.updateTokenFirebaseLogout(token, last, email);
   }
 
@@ -184,7 +184,7 @@ export class UserRepositoryImpl implements UserRepository {
 
   async getRewards(): Promise<DataState<RewardResponse>> {
     const { email, key } = await this.loyalty();
-    const created = await this.local.getCreated();
+    const created = this.stored.get('kCreated');
     return this.service.rewards.getRewards(key, created, email);
   }
 
@@ -234,19 +234,19 @@ export class UserRepositoryImpl implements UserRepository {
   }
 
   async getInitialResources(): Promise<DataState<BannerResponse>> {
-    return this.service.content.getBanners(await this.local.getEmail());
+    return this.service.content.getBanners(this.stored.get('kEmail'));
   }
 
   async getTutorials(): Promise<DataState<TutorialResponse>> {
-    return this.service.content.getTutorials(await this.local.getEmail());
+    return this.service.content.getTutorials(this.stored.get('kEmail'));
   }
 
   async getGiftCardImages(): Promise<DataState<GiftCardResponse>> {
-    return this.service.content.getGiftCardImages(await this.local.getEmail());
+    return this.service.content.getGiftCardImages(this.stored.get('kEmail'));
   }
 
   async getQuejasRemote(): Promise<DataState<unknown>> {
-    return this.service.fileStore.getQuejas(await this.local.getEmail());
+    return this.service.fileStore.getQuejas(this.stored.get('kEmail'));
   }
 
   async getPreguntasFrecuentes(): Promise<DataState<HelpTopicResponse>> {
@@ -293,15 +293,15 @@ export class UserRepositoryImpl implements UserRepository {
   }
 
   async getCardListSpoonity(): Promise<DataState<CardsResponse>> {
-    return this.service.billingProfiles.getCardListSpoonity(await this.local.getSessionId());
+    return this.service.billingProfiles.getCardListSpoonity(this.stored.get('kSessionId'));
   }
 
   async addCardSpoonity(card: CardModel): Promise<DataState<CardModel>> {
-    return this.service.billingProfiles.addCardSpoonity(card, await this.local.getSessionId());
+    return this.service.billingProfiles.addCardSpoonity(card, this.stored.get('kSessionId'));
   }
 
   async deleteCardSpoonity(billingProfileId: string): Promise<DataState<boolean>> {
-    return this.service.billingProfiles.deleteCardSpoonity(await this.local.getSessionId(), billingProfileId);
+    return this.service.billingProfiles.deleteCardSpoonity(this.stored.get('kSessionId'), billingProfileId);
   }
 
   // ---- the backend's card vault ----
@@ -317,11 +317,11 @@ export class UserRepositoryImpl implements UserRepository {
   }
 
   async updateCardMeSara(card: CardModel): Promise<DataState<boolean>> {
-    return this.service.cardVault.updateCardMeSara(card, await this.local.getAuthToken());
+    return this.service.cardVault.updateCardMeSara(card, this.stored.get('kAuthToken'));
   }
 
   async deleteCardMesara(vaultCardId: number): Promise<DataState<boolean>> {
-    return this.service.cardVault.deleteCardMeSara(String(vaultCardId), await this.local.getAuthToken());
+    return this.service.cardVault.deleteCardMeSara(String(vaultCardId), this.stored.get('kAuthToken'));
   }
 
   // ---- the card gateway ----
@@ -382,7 +382,7 @@ export class UserRepositoryImpl implements UserRepository {
   }
 
   async validateCard(card: CardModel): Promise<DataState<InfoTxModel>> {
-    const email = await this.local.getEmail();
+    const email = this.stored.get('kEmail');
     const tx = await this.paymentez.cardGateway.getInfoTx(card.transactionReference ?? '', email);
     if (failed(tx)) return rewrapFailure(tx);
     return new DataSuccess((tx as DataSuccess<InfoTxModel>).data.copyWith({ card }));
@@ -406,13 +406,13 @@ export class UserRepositoryImpl implements UserRepository {
 
   async getAddresses(): Promise<DataState<AddressModel[]>> {
     const { email, token } = await this.backend();
-    const customerId = await this.local.getCustomerId();
+    const customerId = this.stored.get('kCustomerId');
     return this.service.addresses.getAddresses(customerId, token, email);
   }
 
   async addAddress(address: AddressModel): Promise<DataState<string>> {
     const { email, token } = await this.backend();
-    const customerId = await this.local.getCustomerId();
+    const customerId = this.stored.get('kCustomerId');
     // A new address: id 0 and the signed-in customer, whatever the record held.
     const fresh = new AddressModel(0, address.label, address.fullAddress, address.latitude, address.longitude, customerId, false);
     return this.service.addresses.addAddress(fresh, token, email);
@@ -420,7 +420,7 @@ export class UserRepositoryImpl implements UserRepository {
 
   async deleteAddress(addressId: number): Promise<DataState<string>> {
     const { email, token } = await this.backend();
-    const customerId = await this.local.getCustomerId();
+    const customerId = this.stored.get('kCustomerId');
     return this.service.addresses.deleteAddress(addressId, customerId, token, email);
   }
 
