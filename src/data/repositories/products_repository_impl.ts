@@ -22,7 +22,7 @@ export class ProductsRepositoryImpl implements ProductsRepository {
     private readonly stored: StoredValues,
   ) {}
 
-  /** The e-mail, then the backend token, each read finishing before the next. */
+  /** The e-mail and the backend token that the backend's calls carry. */
   private async credentials(): Promise<{ email: string; token: string }> {
     const email = this.stored.get('kEmail');
     const token = this.stored.get('kAuthToken');

@@ -128,14 +128,14 @@ export class UserRepositoryImpl implements UserRepository {
     return this.stored.set('kTokenPrvFirebase', value);
   }
 
-  /** The e-mail and the session key, read in this order. */
+  /** The e-mail and the session key that the loyalty calls carry. */
   private async loyalty(): Promise<{ email: string; key: string }> {
     const email = this.stored.get('kEmail');
     const key = this.stored.get('kSessionId');
     return { email, key };
   }
 
-  /** The e-mail and the backend token, read in this order. */
+  /** The e-mail and the backend token that the backend's calls carry. */
   private async backend(): Promise<{ email: string; token: string }> {
     const email = this.stored.get('kEmail');
     const token = this.stored.get('kAuthToken');
