@@ -27,7 +27,7 @@ let products: ProductsRepositoryImpl;
 
 beforeEach(async () => {
   kit = await makeKit();
-  const local = new StoredValues(await KeyValueBox.open('kPreferences', new MemoryBackend()));
+  const stored = new StoredValues(await KeyValueBox.open('kPreferences', new MemoryBackend()));
   const { gatewayClient, logClient } = kit.repositories.clients;
   const gateway = new VtApiServicePaymentezImpl(
     gatewayClient,
@@ -39,9 +39,9 @@ beforeEach(async () => {
     demoConfig.kMesaraApiKey,
     new FakeKountCollector(),
   );
-  users = new UserRepositoryImpl(kit.service, gateway, local);
-  products = new ProductsRepositoryImpl(kit.service, local);
-  const login = await new LoginRepositoryImpl(kit.service, local).doLogin(demoCustomer.email, demoCustomer.password);
+  users = new UserRepositoryImpl(kit.service, gateway, stored);
+  products = new ProductsRepositoryImpl(kit.service, stored);
+  const login = await new LoginRepositoryImpl(kit.service, stored).doLogin(demoCustomer.email, demoCustomer.password);
   if (!(login instanceof DataSuccess)) throw new Error('the demo customer could not sign in');
 });
 afterEach(() => kit.dispose());

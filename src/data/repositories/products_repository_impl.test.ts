@@ -16,14 +16,14 @@ import { LoginRepositoryImpl } from './login_repository_impl';
 import { ProductsRepositoryImpl } from './products_repository_impl';
 
 let kit: Kit;
-let local: StoredValues;
+let stored: StoredValues;
 let repo: ProductsRepositoryImpl;
 
 beforeEach(async () => {
   kit = await makeKit();
-  local = new StoredValues(await KeyValueBox.open('kPreferences', new MemoryBackend()));
-  repo = new ProductsRepositoryImpl(kit.service, local);
-  const login = await new LoginRepositoryImpl(kit.service, local).doLogin(demoCustomer.email, demoCustomer.password);
+  stored = new StoredValues(await KeyValueBox.open('kPreferences', new MemoryBackend()));
+  repo = new ProductsRepositoryImpl(kit.service, stored);
+  const login = await new LoginRepositoryImpl(kit.service, stored).doLogin(demoCustomer.email, demoCustomer.password);
   if (!(login instanceof DataSuccess)) throw new Error('the demo customer could not sign in');
 });
 afterEach(() => {
@@ -133,7 +133,7 @@ describe('the catalogue operations that reshape replies', () => {
 
 describe('credentials', () => {
   it('the courier read never reads the backend token', async () => {
-    const reads = vi.spyOn(local, 'get');
+    const reads = vi.spyOn(stored, 'get');
     await repo.getInfoGacela('GAC-none');
     expect(reads.mock.calls.map(([key]) => key)).not.toContain('kAuthToken');
     const [sent] = await sentTo(kit, '/order_tracking/GAC-none');
@@ -141,7 +141,7 @@ describe('credentials', () => {
   });
 
   it('without a stored session key the prepaid history goes out with an empty one', async () => {
-    await local.remove('kSessionId');
+    await stored.remove('kSessionId');
     const result = await repo.getRecordPrepago('');
     expect(result).toBeInstanceOf(DataFailed);
     const [sent] = await sentTo(kit, '/user/transaction/list.json');
