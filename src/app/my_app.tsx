@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { KeyValueBox } from '../platform/key_value_box';
 import type { Platform } from '../platform/platform';
 import { configureMaps, mapsSettingsFrom } from '../platform/maps_settings';
-import { NavigatorView, connectBackNavigation, type RouteObserver } from '../framework/navigation';
+import { NavigatorView, connectBackNavigation, type AnyRoutes, type RootNavigator, type RouteObserver } from '../framework/navigation';
 import { BlocProvider } from '../framework/bloc';
 import { afterNextPaint } from '../framework/after_paint';
 import { whenLoaded } from '../framework/deferred';
@@ -57,7 +57,8 @@ function exposeToJourneys(): void {
     stack: () => navigator.routes.map((r) => ({ name: r.name, kind: r.kind })),
     pendingDeepLink: () => (flags.deepLinkData ? { ...flags.deepLinkData } : null),
     notificationPayload: () => flags.notificationPayload,
-    push: (name, argument) => void navigator.pushNamed(name, argument),
+    // Names and arguments come from the journey, unchecked: the route table refuses what it cannot open.
+    push: (name, argument) => void (navigator as RootNavigator<AnyRoutes>).pushNamed(name, argument),
   };
 }
 

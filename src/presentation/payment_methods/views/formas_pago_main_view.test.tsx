@@ -10,7 +10,7 @@ import { gatewayWorld, registerCard, type GatewayCard } from '../../../../fake-s
 import { FormaPagoMainParams } from '../../../core/params/forma_pago_main_params';
 import { FormaPago } from '../../../data/models/forma_pago';
 import { BlocProvider } from '../../../framework/bloc';
-import { NavigatorView, RootNavigator, type ResolvedRoute } from '../../../framework/navigation';
+import { NavigatorView, RootNavigator, type AnyRoutes, type ResolvedRoute } from '../../../framework/navigation';
 import { RepositoriesProvider } from '../../../app/dependencies';
 import { GlobalBloc } from '../../../global_bloc/global_bloc';
 import { isSuccess } from '../../../core/resources/data_state';
@@ -302,7 +302,7 @@ async function embedded() {
   const login = await repositories.loginRepository.get().doLogin(demoCustomer.email, demoCustomer.password);
   if (!isSuccess(login)) throw new Error('the demo customer could not sign in');
   const chosen = vi.fn();
-  const navigator = new RootNavigator({
+  const navigator = new RootNavigator<AnyRoutes>({
     resolve(name): ResolvedRoute | null {
       if (name === '/giftCard4') {
         return {

@@ -17,7 +17,6 @@ import { VtOpcInfoPago, VtOpcPago } from '../../widgets/vt_opc_pago';
 import { BalanceCardListBloc } from '../../prepago/blocs/balance_card_list_bloc';
 import { GetBalanceCreditCardsRemoteEvent } from '../../prepago/blocs/balance_card_list_event';
 import { BalanceCardListLoading, GetCreditCardRemoteError, GetCreditCardRemoteSuccess } from '../../prepago/blocs/balance_card_list_state';
-import { openRoute } from '../../prepago/views/open_route';
 import { FormasPagoBloc } from '../blocs/formas_pago_bloc';
 import { FormasPagoBalanceEvent } from '../blocs/formas_pago_event';
 import { FormasPagoBalanceLoading, FormasPagoBalanceRight, FormasPagoRemoteError } from '../blocs/formas_pago_state';
@@ -192,10 +191,7 @@ export function FormasPagoMainView({ isMesara, forPayment, amount, onCardSelecte
       showError(s.code, s.message, { kind: s instanceof DeleteCardMesaraRemoteError ? 'vault' : 'gateway', id: s.id });
     } else if (s instanceof ValidateCardRight) {
       if (s.transaction.transactionStatus.toLowerCase() === PENDING) {
-        openRoute(
-          () => navigator.pushReplacementNamed('/codigoSeguridad', new CodigoCobroSeguridadParams(true, forPayment, s.transaction)),
-          '/codigoSeguridad',
-        );
+        void navigator.pushReplacementNamed('/codigoSeguridad', new CodigoCobroSeguridadParams(true, forPayment, s.transaction));
       } else {
         // No longer waiting for a code: show the cards as they are now.
         reload();
@@ -265,8 +261,8 @@ export function FormasPagoMainView({ isMesara, forPayment, amount, onCardSelecte
   };
 
   const onAdd = () => {
-    if (isMesara) openRoute(() => navigator.pushNamed('/formasPagoAdd', forPayment), '/formasPagoAdd');
-    else openRoute(() => navigator.pushNamed('/addCard', forPayment), '/addCard');
+    if (isMesara) void navigator.pushNamed('/formasPagoAdd', forPayment);
+    else void navigator.pushNamed('/addCard', forPayment);
   };
 
   const loading = flags.balanceLoading || flags.listLoading || balance === null;
