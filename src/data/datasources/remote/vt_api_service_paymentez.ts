@@ -5,9 +5,6 @@ import type { CardBinModel } from '../../models/card_bin_model';
 import type { CardModel, CardsResponse } from '../../models/card_model';
 import type { InfoTxModel } from '../../models/info_tx_model';
 
-/** The only verification type the gateway offers. */
-export const verificationByOtp = 'BY_OTP';
-
 export interface VtApiServicePaymentez {
   /** Registers the card for the user; the value is the card as the gateway returns it. */
   addCard(card: CardModel, userId: string, email: string): Promise<DataState<CardModel>>;
