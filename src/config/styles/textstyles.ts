@@ -19,7 +19,7 @@ export function withOpacity(argb: number, opacity: number): number {
   return ((a << 24) | (argb & 0xffffff)) >>> 0;
 }
 
-/** The palette the text styles and the widgets share. */
+/** The palette the text styles and the widgets share; the style sheets see it as CSS variables (`paletteCssVariables`). */
 export const VtColors = {
   darkGreen: 0xff1a5632,
   g11: 0xff175228,
@@ -42,6 +42,11 @@ export const VtColors = {
   cartItemDescription: 0xffcbc9c9,
   disabledSurface: 0xb2e7e7e7,
 } as const;
+
+/** The palette as the style sheets' variables, e.g. `darkGreen` → ["--vt-dark-green", "#1A5632"]. */
+export function paletteCssVariables(): [name: string, value: string][] {
+  return Object.entries(VtColors).map(([key, argb]) => [`--vt-${key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`, argbToCss(argb)]);
+}
 
 export const kFontFamily = 'Lato';
 
