@@ -14,7 +14,7 @@ import { UserRepositoryImpl } from '../data/repositories/user_repository_impl';
 import { whenLoaded } from '../framework/deferred';
 import type { LoginRepository } from '../domain/repositories/auth_repository';
 import { choosePlatform } from '../platform/platform';
-import { ConfigError, type AppConfig } from './config';
+import { ConfigError, type AppConfig } from './app_config';
 import { RepositoriesProvider, buildRepositories, useLoginRepository, useRepositories, type WiringClients } from './dependencies';
 
 const config: AppConfig = {

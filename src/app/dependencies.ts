@@ -17,7 +17,7 @@ import type { ProductsRepository } from '../domain/repositories/products_reposit
 import type { UserRepository } from '../domain/repositories/user_repository';
 import { storedSession } from '../data/repositories/stored_session';
 import { deferred } from '../framework/deferred';
-import { ConfigError, LOYALTY_VENDOR_KEY, type AppConfig } from './config';
+import { ConfigError, LOYALTY_VENDOR_KEY, type AppConfig } from './app_config';
 
 /** The eight clients, in the order they are made. */
 export interface WiringClients {

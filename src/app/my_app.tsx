@@ -10,7 +10,7 @@ import { whenLoaded } from '../framework/deferred';
 import '../config/themes/app_theme';
 import { appRoutes, loadPageTable, routeRequests } from '../config/routes/app_routes';
 import { GlobalBloc } from '../global_bloc/global_bloc';
-import { linkHost, type AppConfig } from './config';
+import { linkHost, type AppConfig } from './app_config';
 import { RepositoriesProvider, buildRepositories, useProductsRepository, useUserRepository, type Repositories } from './dependencies';
 import { DeepLinks, initDeepLinks, openPendingDeepLink } from './deep_links';
 import type { NotificationUi } from './firebase_main';

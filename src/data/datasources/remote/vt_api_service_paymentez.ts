@@ -2,9 +2,6 @@
 // directly.
 import type { CardGatewayApi } from './resources/card_gateway';
 
-/** The only verification type the gateway offers. */
-export const verificationByOtp = 'BY_OTP';
-
 export interface VtApiServicePaymentez {
   readonly cardGateway: CardGatewayApi;
 }

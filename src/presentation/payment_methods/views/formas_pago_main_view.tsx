@@ -3,7 +3,7 @@ import { useBloc, useBlocListener } from '../../../framework/bloc';
 import { useNavigator, useRoute, useRouteAware } from '../../../framework/navigation';
 import { textStyleBlackRegular } from '../../../config/styles/textstyles';
 import { CodigoCobroSeguridadParams } from '../../../core/params/codigo_cobro_seguridad_params';
-import { twoDecimals } from '../../../core/utils/money_format';
+import { toCents, twoDecimals } from '../../../core/utils/money_format';
 import type { BalanceResponse } from '../../../data/models/balance_response';
 import { CardModel, CardsResponse, type CreditCardModel } from '../../../data/models/card_model';
 import { FormaPago } from '../../../data/models/forma_pago';
@@ -71,9 +71,6 @@ interface Flags {
 
 /** A delete that failed, to be repeated by "Reintentar". */
 type FailedDelete = { kind: 'vault' | 'gateway' | 'profile'; id: string };
-
-/** Cents, so that an amount equal to the balance compares equal. */
-const cents = (amount: number) => Math.round(amount * 100);
 
 export function FormasPagoMainView({ isMesara, forPayment, amount, onCardSelected }: FormasPagoMainViewProps) {
   const formasPago = useBloc(FormasPagoBloc);
@@ -235,7 +232,8 @@ export function FormasPagoMainView({ isMesara, forPayment, amount, onCardSelecte
 
   const onBalanceTap = () => {
     if (!forPayment || !balance) return;
-    if (cents(amount) > cents(balance.amount)) {
+    // In cents, so that an amount equal to the balance compares equal.
+    if (toCents(amount) > toCents(balance.amount)) {
       showNotDissmissibleCustomDialog(dialogs, 'El saldo prepago no es suficiente para usarlo en el pedido', 'Método de pago inválido', {
         errorCode: 500,
         buttonText: 'Aceptar',

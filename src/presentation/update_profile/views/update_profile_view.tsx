@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useBloc, useBlocListener } from '../../../framework/bloc';
 import { useNavigator, useRoute, type Route } from '../../../framework/navigation';
-import { PRIVACY_KEY, TERMS_KEY } from '../../../app/config';
+import { PRIVACY_KEY, TERMS_KEY } from '../../../app/app_config';
 import { DeleteProfileParams } from '../../../core/params/delete_profile_params';
 import { RegisterRequestParams } from '../../../core/params/register_request_params';
 import { Utils } from '../../../core/utils/utils';

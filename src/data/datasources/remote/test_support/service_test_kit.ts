@@ -4,7 +4,7 @@ import type { InternalAxiosRequestConfig } from 'axios';
 import { demoConfig } from '../../../../../fake-services/hosts';
 import { server } from '../../../../../fake-services/node';
 import { buildRepositories, type Repositories, type WiringClients } from '../../../../app/dependencies';
-import type { AppConfig } from '../../../../app/config';
+import type { AppConfig } from '../../../../app/app_config';
 import { whenLoaded } from '../../../../framework/deferred';
 import { loadRepositories } from '../../../../app/test_support/loaded_repositories';
 import { KeyValueBox, MemoryBackend } from '../../../../platform/key_value_box';
