@@ -51,31 +51,24 @@ export function knownAvatar(stored: number): number {
   return Number.isInteger(stored) && stored >= MIN_AVATAR && stored <= MAX_AVATAR ? stored : MIN_AVATAR;
 }
 /** Policy status before the first cart refresh. */
-const POLICY_NOT_LOADED = -1;
+export const POLICY_NOT_LOADED = -1;
 /** Policy status "accepted"; also what a failed refresh assumes. */
-const POLICY_ACCEPTED = 2;
+export const POLICY_ACCEPTED = 2;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The one bloc every screen shares: the signed-in user's data, cart, policy, level and badges, and sign-out. */
 export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
-  /** The signed-in user: names, e-mail, avatar. */
-  userData = new ProfileRequestResponse();
-  /** Set by the home shell when it re-initialises; the home view reloads and clears it. */
-  reloadHome = false;
-  /** Products in the backend cart. */
-  cartItemsCount = 0;
-  /** The last open sale order; 0 means none. */
-  lastSaleOrderId = 0;
-  /** -1 not loaded yet, 2 accepted, 1 not accepted. */
-  policyStatus = POLICY_NOT_LOADED;
-  /** Set while an order-tracking screen exists. */
-  trackingScreenOpen = false;
-  /** Set while the checkout's one-time-code screen exists. */
-  otpScreenOpen = false;
-  levelName = '';
-  /** The last balance the home screen showed. */
-  balanceAndRewards: BalanceAndRewardsResponse | undefined = undefined;
+  private _userData = new ProfileRequestResponse();
+  private _reloadHome = false;
+  // Only a cart refresh sets it; a test's bloc may start with products in the cart.
+  protected _cartItemsCount = 0;
+  private _lastSaleOrderId = 0;
+  private _policyStatus = POLICY_NOT_LOADED;
+  private _trackingScreenOpen = false;
+  private _otpScreenOpen = false;
+  private _levelName = '';
+  private _balanceAndRewards: BalanceAndRewardsResponse | undefined = undefined;
   private readonly _rows: ResourceItem[] = [];
   // Grows at each sign-out, so a reply that was asked for by the previous user is dropped.
   private session = 0;
@@ -99,20 +92,98 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
     this.on(UpdateTokenFirebaseEvent, (e, emit) => this.updateToken(e.token, emit));
     this.on(ValidateAddEgiftEvent, (_e, emit) => this.validateEgift(emit));
     this.on(SetLevelEvent, (e, emit) => {
-      this.levelName = e.levelName;
+      this._levelName = e.levelName;
       emit(new UpdateLevel());
     });
   }
 
+  /** The signed-in user: names, e-mail, avatar. */
+  get userData(): ProfileRequestResponse {
+    return this._userData;
+  }
+
+  /** Products in the backend cart. */
+  get cartItemsCount(): number {
+    return this._cartItemsCount;
+  }
+
+  /** The last open sale order; 0 means none. */
+  get lastSaleOrderId(): number {
+    return this._lastSaleOrderId;
+  }
+
+  /** `POLICY_NOT_LOADED` before the first cart refresh, `POLICY_ACCEPTED`, or 1 (not accepted). */
+  get policyStatus(): number {
+    return this._policyStatus;
+  }
+
+  /** The customer answered the policy on the profile form; the next refresh reads it again. */
+  policyAnswered(status: number): void {
+    this._policyStatus = status;
+  }
+
+  get levelName(): string {
+    return this._levelName;
+  }
+
+  /** The last balance the home screen showed. */
+  get balanceAndRewards(): BalanceAndRewardsResponse | undefined {
+    return this._balanceAndRewards;
+  }
+
+  /** The home showed this balance. */
+  balanceShown(balance: BalanceAndRewardsResponse): void {
+    this._balanceAndRewards = balance;
+  }
+
   /** The home banners. */
-  get rows(): ResourceItem[] {
+  get rows(): readonly ResourceItem[] {
     return this._rows;
   }
 
-  set rows(rows: readonly ResourceItem[]) {
+  /** The home banners to show from now on. */
+  bannersShown(rows: readonly ResourceItem[]): void {
     const given = [...rows];
     this._rows.length = 0;
     this._rows.push(...given);
+  }
+
+  /** The home reloads the next time it is drawn (back to the foreground, or online again). */
+  requestHomeReload(): void {
+    this._reloadHome = true;
+  }
+
+  /** Whether a home reload was asked for since the last call; the request is used up. */
+  takeHomeReload(): boolean {
+    const asked = this._reloadHome;
+    this._reloadHome = false;
+    return asked;
+  }
+
+  /** Set while an order-tracking screen exists: the home does not read the order meanwhile. */
+  get trackingScreenOpen(): boolean {
+    return this._trackingScreenOpen;
+  }
+
+  trackingScreenOpened(): void {
+    this._trackingScreenOpen = true;
+  }
+
+  trackingScreenClosed(): void {
+    this._trackingScreenOpen = false;
+  }
+
+  /** Set while the checkout's one-time-code screen exists (or is on its way): none opens twice. */
+  get otpScreenOpen(): boolean {
+    return this._otpScreenOpen;
+  }
+
+  otpScreenOpened(): void {
+    this._otpScreenOpen = true;
+  }
+
+  otpScreenClosed(): void {
+    this._otpScreenOpen = false;
   }
 
   private async getUserData(emit: Emitter<GlobalState>): Promise<void> {
@@ -120,11 +191,11 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
     const firstName = await this.userRepository.getFirstName();
     const lastName = await this.userRepository.getLastName();
     const email = await this.userRepository.getEmail();
-    this.userData.firstName = firstName;
-    this.userData.lastName = lastName;
-    this.userData.email = email;
-    this.userData.avatarCode = avatarCode;
-    this.userData.avatar = `avatar${avatarCode}.png`;
+    this._userData.firstName = firstName;
+    this._userData.lastName = lastName;
+    this._userData.email = email;
+    this._userData.avatarCode = avatarCode;
+    this._userData.avatar = `avatar${avatarCode}.png`;
     emit(new ExposeUserData());
   }
 
@@ -148,13 +219,13 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
   /** The next customer on this device must not see the previous one's data. */
   private forgetUser(): void {
     this.session += 1;
-    this.userData = new ProfileRequestResponse();
-    this.balanceAndRewards = undefined;
-    this.levelName = '';
-    this.rows = [];
-    this.cartItemsCount = 0;
-    this.lastSaleOrderId = 0;
-    this.policyStatus = POLICY_NOT_LOADED;
+    this._userData = new ProfileRequestResponse();
+    this._balanceAndRewards = undefined;
+    this._levelName = '';
+    this.bannersShown([]);
+    this._cartItemsCount = 0;
+    this._lastSaleOrderId = 0;
+    this._policyStatus = POLICY_NOT_LOADED;
   }
 
   private async refreshCart(emit: Emitter<GlobalState>): Promise<void> {
@@ -163,13 +234,13 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
     const result = await this.productsRepository.getCartTotalItemsCount();
     if (session !== this.session) return;
     if (isSuccess(result)) {
-      this.cartItemsCount = result.data.productCount;
-      this.lastSaleOrderId = result.data.lastSaleOrderId;
-      this.policyStatus = result.data.acceptedPolicy;
+      this._cartItemsCount = result.data.productCount;
+      this._lastSaleOrderId = result.data.lastSaleOrderId;
+      this._policyStatus = result.data.acceptedPolicy;
       emit(new TienePendiente(this.lastSaleOrderId));
       emit(new UpdateCartItemCount());
     } else {
-      this.policyStatus = POLICY_ACCEPTED;
+      this._policyStatus = POLICY_ACCEPTED;
     }
     emit(new LopdSetStatus(this.policyStatus));
   }
