@@ -55,20 +55,33 @@ export const POLICY_NOT_LOADED = -1;
 /** Policy status "accepted"; also what a failed refresh assumes. */
 export const POLICY_ACCEPTED = 2;
 
+/** The fields screens read and only the bloc writes. */
+type SharedFields = Pick<
+  GlobalBloc,
+  'userData' | 'cartItemsCount' | 'lastSaleOrderId' | 'policyStatus' | 'trackingScreenOpen' | 'otpScreenOpen' | 'levelName' | 'balanceAndRewards'
+>;
+type Writable<T> = { -readonly [K in keyof T]: T[K] };
+
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The one bloc every screen shares: the signed-in user's data, cart, policy, level and badges, and sign-out. */
 export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
-  private _userData = new ProfileRequestResponse();
-  private _reloadHome = false;
-  // Only a cart refresh sets it; a test's bloc may start with products in the cart.
-  protected _cartItemsCount = 0;
-  private _lastSaleOrderId = 0;
-  private _policyStatus = POLICY_NOT_LOADED;
-  private _trackingScreenOpen = false;
-  private _otpScreenOpen = false;
-  private _levelName = '';
-  private _balanceAndRewards: BalanceAndRewardsResponse | undefined = undefined;
+  /** The signed-in user: names, e-mail, avatar. */
+  readonly userData: ProfileRequestResponse = new ProfileRequestResponse();
+  /** Products in the backend cart. */
+  readonly cartItemsCount: number = 0;
+  /** The last open sale order; 0 means none. */
+  readonly lastSaleOrderId: number = 0;
+  /** `POLICY_NOT_LOADED` before the first cart refresh, `POLICY_ACCEPTED`, or 1 (not accepted). */
+  readonly policyStatus: number = POLICY_NOT_LOADED;
+  /** Set while an order-tracking screen exists: the home does not read the order meanwhile. */
+  readonly trackingScreenOpen: boolean = false;
+  /** Set while the checkout's one-time-code screen exists or is on its way: none opens twice. */
+  readonly otpScreenOpen: boolean = false;
+  readonly levelName: string = '';
+  /** The last balance the home screen showed. */
+  readonly balanceAndRewards: BalanceAndRewardsResponse | undefined = undefined;
+  private reloadHome = false;
   private readonly _rows: ResourceItem[] = [];
   // Grows at each sign-out, so a reply that was asked for by the previous user is dropped.
   private session = 0;
@@ -92,48 +105,25 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
     this.on(UpdateTokenFirebaseEvent, (e, emit) => this.updateToken(e.token, emit));
     this.on(ValidateAddEgiftEvent, (_e, emit) => this.validateEgift(emit));
     this.on(SetLevelEvent, (e, emit) => {
-      this._levelName = e.levelName;
+      this.update({ levelName: e.levelName });
       emit(new UpdateLevel());
     });
   }
 
-  /** The signed-in user: names, e-mail, avatar. */
-  get userData(): ProfileRequestResponse {
-    return this._userData;
-  }
 
-  /** Products in the backend cart. */
-  get cartItemsCount(): number {
-    return this._cartItemsCount;
-  }
-
-  /** The last open sale order; 0 means none. */
-  get lastSaleOrderId(): number {
-    return this._lastSaleOrderId;
-  }
-
-  /** `POLICY_NOT_LOADED` before the first cart refresh, `POLICY_ACCEPTED`, or 1 (not accepted). */
-  get policyStatus(): number {
-    return this._policyStatus;
+  /** The one writer of the fields screens read. */
+  protected update(fields: Partial<Writable<SharedFields>>): void {
+    Object.assign(this, fields);
   }
 
   /** The customer answered the policy on the profile form; the next refresh reads it again. */
   policyAnswered(status: number): void {
-    this._policyStatus = status;
-  }
-
-  get levelName(): string {
-    return this._levelName;
-  }
-
-  /** The last balance the home screen showed. */
-  get balanceAndRewards(): BalanceAndRewardsResponse | undefined {
-    return this._balanceAndRewards;
+    this.update({ policyStatus: status });
   }
 
   /** The home showed this balance. */
   balanceShown(balance: BalanceAndRewardsResponse): void {
-    this._balanceAndRewards = balance;
+    this.update({ balanceAndRewards: balance });
   }
 
   /** The home banners. */
@@ -150,40 +140,24 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
 
   /** The home reloads the next time it is drawn (back to the foreground, or online again). */
   requestHomeReload(): void {
-    this._reloadHome = true;
+    this.reloadHome = true;
   }
 
   /** Whether a home reload was asked for since the last call; the request is used up. */
   takeHomeReload(): boolean {
-    const asked = this._reloadHome;
-    this._reloadHome = false;
+    const asked = this.reloadHome;
+    this.reloadHome = false;
     return asked;
   }
 
-  /** Set while an order-tracking screen exists: the home does not read the order meanwhile. */
-  get trackingScreenOpen(): boolean {
-    return this._trackingScreenOpen;
+  /** An order-tracking screen came (true) or went (false). */
+  trackingScreenShown(open: boolean): void {
+    this.update({ trackingScreenOpen: open });
   }
 
-  trackingScreenOpened(): void {
-    this._trackingScreenOpen = true;
-  }
-
-  trackingScreenClosed(): void {
-    this._trackingScreenOpen = false;
-  }
-
-  /** Set while the checkout's one-time-code screen exists (or is on its way): none opens twice. */
-  get otpScreenOpen(): boolean {
-    return this._otpScreenOpen;
-  }
-
-  otpScreenOpened(): void {
-    this._otpScreenOpen = true;
-  }
-
-  otpScreenClosed(): void {
-    this._otpScreenOpen = false;
+  /** A one-time-code screen came or is on its way (true), or went (false). */
+  otpScreenShown(open: boolean): void {
+    this.update({ otpScreenOpen: open });
   }
 
   private async getUserData(emit: Emitter<GlobalState>): Promise<void> {
@@ -191,11 +165,11 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
     const firstName = await this.userRepository.getFirstName();
     const lastName = await this.userRepository.getLastName();
     const email = await this.userRepository.getEmail();
-    this._userData.firstName = firstName;
-    this._userData.lastName = lastName;
-    this._userData.email = email;
-    this._userData.avatarCode = avatarCode;
-    this._userData.avatar = `avatar${avatarCode}.png`;
+    this.userData.firstName = firstName;
+    this.userData.lastName = lastName;
+    this.userData.email = email;
+    this.userData.avatarCode = avatarCode;
+    this.userData.avatar = `avatar${avatarCode}.png`;
     emit(new ExposeUserData());
   }
 
@@ -219,13 +193,15 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
   /** The next customer on this device must not see the previous one's data. */
   private forgetUser(): void {
     this.session += 1;
-    this._userData = new ProfileRequestResponse();
-    this._balanceAndRewards = undefined;
-    this._levelName = '';
+    this.update({
+      userData: new ProfileRequestResponse(),
+      balanceAndRewards: undefined,
+      levelName: '',
+      cartItemsCount: 0,
+      lastSaleOrderId: 0,
+      policyStatus: POLICY_NOT_LOADED,
+    });
     this.bannersShown([]);
-    this._cartItemsCount = 0;
-    this._lastSaleOrderId = 0;
-    this._policyStatus = POLICY_NOT_LOADED;
   }
 
   private async refreshCart(emit: Emitter<GlobalState>): Promise<void> {
@@ -234,13 +210,11 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
     const result = await this.productsRepository.getCartTotalItemsCount();
     if (session !== this.session) return;
     if (isSuccess(result)) {
-      this._cartItemsCount = result.data.productCount;
-      this._lastSaleOrderId = result.data.lastSaleOrderId;
-      this._policyStatus = result.data.acceptedPolicy;
+      this.update({ cartItemsCount: result.data.productCount, lastSaleOrderId: result.data.lastSaleOrderId, policyStatus: result.data.acceptedPolicy });
       emit(new TienePendiente(this.lastSaleOrderId));
       emit(new UpdateCartItemCount());
     } else {
-      this._policyStatus = POLICY_ACCEPTED;
+      this.update({ policyStatus: POLICY_ACCEPTED });
     }
     emit(new LopdSetStatus(this.policyStatus));
   }

@@ -21,7 +21,7 @@ class TestGlobalBloc extends GlobalBloc {
     this.emit(state);
   }
   set cartItems(count: number) {
-    this._cartItemsCount = count;
+    this.update({ cartItemsCount: count });
   }
 }
 

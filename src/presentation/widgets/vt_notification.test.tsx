@@ -65,7 +65,7 @@ describe('Notifications.openNotification', () => {
 
   it('only closes a status card while a tracking screen is open', async () => {
     const globalBloc = new GlobalBloc({} as UserRepository, {} as ProductsRepository);
-    globalBloc.trackingScreenOpened();
+    globalBloc.trackingScreenShown(true);
     const { opened, nav } = setup(globalBloc);
     act(() => void Notifications.openNotification(payload({ notificationType: '1', saleOrderID: '9' }), nav));
     await userEvent.click(screen.getByRole('button', { name: 'VER' }));

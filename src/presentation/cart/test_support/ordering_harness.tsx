@@ -20,7 +20,7 @@ import { signedInBox } from './signed_in';
 class GlobalBlocWithCart extends GlobalBloc {
   constructor(users: UserRepository, products: ProductsRepository, count: number) {
     super(users, products);
-    this._cartItemsCount = count;
+    this.update({ cartItemsCount: count });
   }
 }
 

@@ -58,14 +58,14 @@ export function CheckoutOtpView({ orderId }: { orderId: number }) {
 
   // The home opens no second code screen while this one exists.
   useEffect(() => {
-    globalBloc.otpScreenOpened();
+    globalBloc.otpScreenShown(true);
     let current = true;
     void route.popped.then(() => {
-      if (current) globalBloc.otpScreenClosed();
+      if (current) globalBloc.otpScreenShown(false);
     });
     return () => {
       current = false;
-      globalBloc.otpScreenClosed();
+      globalBloc.otpScreenShown(false);
     };
   }, [globalBloc, route]);
 

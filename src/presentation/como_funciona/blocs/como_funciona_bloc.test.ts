@@ -6,15 +6,7 @@ import { signedInRepositories } from '../../status/test_support/loyalty_harness'
 import { ComoFuncionaBloc } from './como_funciona_bloc';
 import { ComoFuncionaRemoteEvent, SelectTutorialEvent } from './como_funciona_event';
 import type { ComoFuncionaState } from './como_funciona_state';
-
-const row = (title: string, video: string) => ({
-  actionId: 4,
-  title,
-  description: title,
-  url: `${hosts.files}/img/t/1.svg`,
-  status: true,
-  bannerDetails: [{ url: video, title: '', description: '', urlImage: '', categoryId: 0 }],
-});
+import { tutorialRow as row } from '../test_support/tutorial_rows';
 
 async function tutorials(rows: unknown[]) {
   server.use(http.get(`${hosts.backend}/ads/banner/`, () => HttpResponse.json({ rows })));

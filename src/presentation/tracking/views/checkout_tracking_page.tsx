@@ -99,10 +99,10 @@ export function CheckoutTrackingView({ orderId }: { orderId: number }) {
 
   useEffect(() => {
     alive.current = true;
-    globalBloc.trackingScreenOpened();
+    globalBloc.trackingScreenShown(true);
     let current = true;
     void route.popped.then(() => {
-      if (current) globalBloc.trackingScreenClosed();
+      if (current) globalBloc.trackingScreenShown(false);
     });
     // The reads start once per screen, also through development's double run of effects; the
     // screen's bloc closing with it ends them.
@@ -113,7 +113,7 @@ export function CheckoutTrackingView({ orderId }: { orderId: number }) {
     return () => {
       current = false;
       alive.current = false;
-      globalBloc.trackingScreenClosed();
+      globalBloc.trackingScreenShown(false);
     };
   }, [globalBloc, route, tracker]);
 
