@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { flags, resetFlags } from '../../app/flags';
+import { resetFlags } from '../../app/flags';
 import { ListAddressParams, LocalsListParams } from '../../core/params/list_address_params';
 import { MisComprasDetailParams } from '../../core/params/mis_compras_params';
 import type { ProductsRepository, UserRepository } from '../../domain/repositories';
@@ -10,7 +10,7 @@ import { BlocProvider } from '../../framework/bloc';
 import { NavigatorView, RootNavigator } from '../../framework/navigation';
 import { kMesaraClickAction, Notifications } from './vt_notification';
 
-function setup() {
+function setup(globalBloc = new GlobalBloc({} as UserRepository, {} as ProductsRepository)) {
   const opened: { name: string; argument: unknown }[] = [];
   const nav = new RootNavigator({
     resolve: (name, argument) => {
@@ -20,7 +20,7 @@ function setup() {
   });
   nav.start('/');
   render(
-    <BlocProvider value={new GlobalBloc({} as UserRepository, {} as ProductsRepository)}>
+    <BlocProvider value={globalBloc}>
       <NavigatorView navigator={nav} />
     </BlocProvider>,
   );
@@ -64,8 +64,9 @@ describe('Notifications.openNotification', () => {
   });
 
   it('only closes a status card while a tracking screen is open', async () => {
-    flags.trackingOpen = true;
-    const { opened, nav } = setup();
+    const globalBloc = new GlobalBloc({} as UserRepository, {} as ProductsRepository);
+    globalBloc.trackingScreenShown(true);
+    const { opened, nav } = setup(globalBloc);
     act(() => void Notifications.openNotification(payload({ notificationType: '1', saleOrderID: '9' }), nav));
     await userEvent.click(screen.getByRole('button', { name: 'VER' }));
     expect(nav.routes).toHaveLength(1);

@@ -1,12 +1,13 @@
 import { useId } from 'react';
-import { flags } from '../../app/flags';
 import { textStyleBottomNote, textStyleGrayRegular, textStyleOrangeUnderline } from '../../config/styles/textstyles';
 import { showPickTypeOrderDialog, useDialogContext, type DialogContext } from '../dialogs';
 import { ListAddressParams, LocalsListParams } from '../../core/params/list_address_params';
 import { MisComprasDetailParams } from '../../core/params/mis_compras_params';
 import { DialogSurface } from '../../libs/dialog/dialog_surface';
 import { useScreenWidth } from '../../libs/screen_size';
+import { useBloc } from '../../framework/bloc';
 import { useNavigator, useRoute, type RootNavigator } from '../../framework/navigation';
+import { GlobalBloc } from '../../global_bloc/global_bloc';
 import { VtButton } from './vt_button';
 import styles from './vt_notification.module.css';
 
@@ -51,6 +52,7 @@ function webPicture(address: string): string | null {
 export function VtNotification({ notificationType, title, body, image, saleOrderID, sku }: VtNotificationProps) {
   const navigator = useNavigator();
   const route = useRoute();
+  const globalBloc = useBloc(GlobalBloc);
   const context = useDialogContext();
   const side = Math.round(useScreenWidth() * 0.65);
   const titleId = useId();
@@ -67,7 +69,7 @@ export function VtNotification({ notificationType, title, body, image, saleOrder
     switch (notificationType) {
       case '1':
         close();
-        if (!flags.trackingOpen) openWith(saleOrderID, (n) => navigator.pushNamed('/checkoutTracking', n));
+        if (!globalBloc.trackingScreenOpen) openWith(saleOrderID, (n) => navigator.pushNamed('/checkoutTracking', n));
         return;
       case '5':
         close();

@@ -9,11 +9,20 @@ import { appRoutes } from '../../../config/routes/app_routes';
 import { RepositoriesProvider } from '../../../app/dependencies';
 import { DeepLinks } from '../../../app/deep_links';
 import { ShellProvider } from '../../../app/shell_context';
+import type { ProductsRepository, UserRepository } from '../../../domain/repositories';
 import { GlobalBloc } from '../../../global_bloc/global_bloc';
 import { FakeMessaging } from '../../../platform/messaging';
 import { tableWithStandInsBut } from '../../verify_email/test_support/account_screen_harness';
 import { wiredRepositories } from '../../verify_email/test_support/wired_repositories';
 import { signedInBox } from './signed_in';
+
+/** The global bloc as the screen finds it after a cart refresh that counted `count` products. */
+class GlobalBlocWithCart extends GlobalBloc {
+  constructor(users: UserRepository, products: ProductsRepository, count: number) {
+    super(users, products);
+    this.update({ cartItemsCount: count });
+  }
+}
 
 /** The page the screen is pushed above (the home, the cart or the checkout in the app). */
 export const BELOW = '/_debajo';
@@ -60,8 +69,7 @@ export async function pushOrderingScreen(
   } = {},
 ) {
   const { box, repositories } = await wiredRepositories(signedInBox());
-  const globalBloc = new GlobalBloc(repositories.userRepository.get(), repositories.productsRepository.get());
-  globalBloc.cartItemsCount = cartItems;
+  const globalBloc: GlobalBloc = new GlobalBlocWithCart(repositories.userRepository.get(), repositories.productsRepository.get(), cartItems);
   const navigator = new RootNavigator<AnyRoutes>(tableFor(route, real, standIns, around));
   navigator.start(BELOW);
   await act(async () => {

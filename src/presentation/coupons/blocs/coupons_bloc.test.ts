@@ -70,4 +70,19 @@ describe('CouponsBloc', () => {
     expect(await load()).toEqual(new GetCouponsRemoteError(message, code));
     expect(box.containsKey(key)).toBe(false);
   });
+
+  it.each<[string, () => void, string]>([
+    ['fails', () => server.use(http.get(`${hosts.loyalty}/user/reward/list`, () => HttpResponse.error())), 'GetCouponsRemoteError'],
+    ['finds none', () => accountByEmail(demoCustomer.email)!.rewards.forEach((r) => r.currencyId > 500 && (r.available = 0)), 'GetCouponsRemoteEmpty'],
+  ])('a reload that %s keeps the coupons on screen, through its loader too', async (_case, change, ended) => {
+    const { load, states } = await blocWithLog();
+    await load();
+    states.length = 0;
+    change();
+    await load();
+    expect(states.map((s) => [s.constructor.name, s.coupons.map((c) => c.id)])).toEqual([
+      ['CouponsLoading', [13, 14, 16]],
+      [ended, [13, 14, 16]],
+    ]);
+  });
 });

@@ -22,17 +22,17 @@ export class CouponsBloc extends Bloc<CouponsEvent, CouponsState> {
     this.on(
       GetCouponsRemoteEvent,
       async (_event, emit) => {
-        emit(new CouponsLoading());
+        emit(new CouponsLoading(this.state.coupons));
         const result = await this.userRepository.getRewards();
         if (!isSuccess(result)) {
           const error = ErrorResponse.fromDataFailed(result);
-          emit(new GetCouponsRemoteError(error.message, error.code));
+          emit(new GetCouponsRemoteError(error.message, error.code, this.state.coupons));
           return;
         }
         const coupons = result.data.coupons;
         // Nothing to see: the coupons seen so far stay remembered.
         if (coupons.length === 0) {
-          emit(new GetCouponsRemoteEmpty());
+          emit(new GetCouponsRemoteEmpty(this.state.coupons));
           return;
         }
         const viewed = new Set(await this.userRepository.getViewedCoupons());

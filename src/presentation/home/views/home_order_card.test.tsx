@@ -46,7 +46,7 @@ describe('home order card', { timeout: 20_000 }, () => {
     const requests = recordRequests();
     const { globalBloc } = await renderHome({ routes: 'all' });
     await waitFor(() => expect(orderReads(requests, 880)).toBe(1));
-    globalBloc.trackingScreenOpen = true;
+    globalBloc.trackingScreenShown(true);
     await act(() => globalBloc.add(new GetTotalCartItemsRemoteEvent()));
     await wait(100);
     expect(orderReads(requests, 880)).toBe(1);

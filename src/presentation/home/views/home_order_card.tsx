@@ -35,8 +35,8 @@ export function useHomeOrderTracker(bloc: HomeBloc, globalBloc: GlobalBloc, navi
             return;
           }
           // Set at once: the screen itself sets it only once its page has loaded.
-          globalBloc.otpScreenOpen = true;
-          void navigator.pushNamed('/checkoutOtp', pendingId.current)?.finally(() => (globalBloc.otpScreenOpen = false));
+          globalBloc.otpScreenShown(true);
+          void navigator.pushNamed('/checkoutOtp', pendingId.current)?.finally(() => globalBloc.otpScreenShown(false));
         },
         delivered: (order) => showRateDialog(navigator, doNothing, doNothing, order.isChangeReference ? order.referenceNumberSpoonity : 0),
         annulled: (order) =>

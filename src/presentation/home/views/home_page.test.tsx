@@ -116,7 +116,7 @@ describe('home screen: greeting and balances', () => {
     const { globalBloc } = await renderHome();
     expect(await screen.findByTestId('loading-veil')).toBeInTheDocument();
     const held = new BalanceAndRewardsResponse(new BalanceResponse(1), new RewardResponse(2), 3);
-    globalBloc.balanceAndRewards = held;
+    globalBloc.balanceShown(held);
     const user = userEvent.setup();
     await waitFor(() => expect(screen.queryByTestId('tabs-locked')).toBeNull());
     await user.click(screen.getByRole('tab', { name: 'Status' }));

@@ -211,9 +211,7 @@ export function HomeView() {
 
   // The shell asks for a reload (back to the foreground, or online again).
   useEffect(() => {
-    if (!globalBloc.reloadHome) return;
-    globalBloc.reloadHome = false;
-    reload();
+    if (globalBloc.takeHomeReload()) reload();
   });
 
   useBlocListener(globalBloc, (state) => {
@@ -264,7 +262,7 @@ export function HomeView() {
       if (!globalBloc.balanceAndRewards) setLoading(true);
     } else if (state instanceof HomeBalanceAndRewardsRight) {
       setLoading(false);
-      globalBloc.balanceAndRewards = state.balanceAndRewards;
+      globalBloc.balanceShown(state.balanceAndRewards);
       void globalBloc.add(new SetLevelEvent(state.balanceAndRewards.rewards.tierName));
       void globalBloc.add(new ThereAreNewCouponsEvent(state.balanceAndRewards.hasNewCoupons));
     } else if (state instanceof HomeRemoteError) {
@@ -273,10 +271,10 @@ export function HomeView() {
     } else if (state instanceof ThereAreNewMessages) {
       void globalBloc.add(new ThereAreNewMessagesEvent(state.hasNew));
     } else if (state instanceof HomeRemoteBannersRight) {
-      globalBloc.rows = state.banners.banners;
+      globalBloc.bannersShown(state.banners.banners);
       popups.current = { delivery: state.banners.deliveryPopup, pickup: state.banners.pickupPopup };
     } else if (state instanceof HomeRemoteBannersError) {
-      globalBloc.rows = localBanners();
+      globalBloc.bannersShown(localBanners());
     }
   });
 

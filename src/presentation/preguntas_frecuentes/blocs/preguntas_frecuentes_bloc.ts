@@ -18,11 +18,11 @@ export class PreguntasFrecuentesBloc extends Bloc<PreguntasFrecuentesEvent, Preg
     this.on(
       GetListPreguntasFrecuentesEvent,
       async (_event, emit) => {
-        emit(new GetListPreguntasFrecuentesLoading());
+        emit(new GetListPreguntasFrecuentesLoading(this.state.shown, this.state.answered));
         const result = await this.userRepository.getPreguntasFrecuentes();
         if (!isSuccess(result)) {
           const error = ErrorResponse.fromDataFailed(result);
-          emit(new GetListPreguntasFrecuentesRemoteError(error.code, error.message));
+          emit(new GetListPreguntasFrecuentesRemoteError(error.code, error.message, this.state.shown, this.state.answered));
           return;
         }
         emit(new GetListPreguntasFrecuentesRight(result.data));

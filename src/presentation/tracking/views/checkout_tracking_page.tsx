@@ -2,7 +2,6 @@ import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocListener } from '../../../framework/bloc';
 import { useNavigator, usePopScope, useRoute, useRouteAware } from '../../../framework/navigation';
 import { useProductsRepository, useUserRepository } from '../../../app/dependencies';
-import { flags } from '../../../app/flags';
 import {
   textStyleBlackMedium,
   textStyleDarkGreenBold,
@@ -100,11 +99,10 @@ export function CheckoutTrackingView({ orderId }: { orderId: number }) {
 
   useEffect(() => {
     alive.current = true;
-    flags.trackingOpen = true;
-    globalBloc.trackingScreenOpen = true;
+    globalBloc.trackingScreenShown(true);
     let current = true;
     void route.popped.then(() => {
-      if (current) globalBloc.trackingScreenOpen = false;
+      if (current) globalBloc.trackingScreenShown(false);
     });
     // The reads start once per screen, also through development's double run of effects; the
     // screen's bloc closing with it ends them.
@@ -115,8 +113,7 @@ export function CheckoutTrackingView({ orderId }: { orderId: number }) {
     return () => {
       current = false;
       alive.current = false;
-      flags.trackingOpen = false;
-      globalBloc.trackingScreenOpen = false;
+      globalBloc.trackingScreenShown(false);
     };
   }, [globalBloc, route, tracker]);
 

@@ -64,7 +64,7 @@ async function profileForm({ mode = 0, policy = 2, arrange, storage }: FormOptio
     box = await KeyValueBox.open('kPreferences', backend);
   }
   const harness = await renderAccountScreen('/consumosDetail', firstPage(), { stored, box });
-  harness.globalBloc.policyStatus = policy;
+  harness.globalBloc.policyAnswered(policy);
   await act(async () => {
     await harness.globalBloc.add(new GetUserDataEvent());
     void harness.navigator.pushNamed('/updateProfile', mode);
