@@ -3,11 +3,20 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
 import { demoCard } from '../../../../fake-services/backend/commerce_state';
-import { CardModel } from '../../../data/models/card_model';
+import { demoCustomer } from '../../../../fake-services/accounts';
+import { gatewayWorld, type GatewayCard } from '../../../../fake-services/gateway/gateway_state';
+import { CardModel, CreditCardModel } from '../../../data/models/card_model';
 import { heldReply } from '../../../test_support/waits';
 import { names, signedInKit, statesOf } from '../../prepago/test_support/signed_in_kit';
 import { ListCardOpcBloc } from './list_card_opc_bloc';
-import { DeleteCardEvent, DeleteListCardsEvent, GetListCardEvent, ValidateCardEvent, type ListCardOpcEvent } from './list_card_opc_event';
+import {
+  CleanUpGatewayCardsEvent,
+  DeleteCardEvent,
+  DeleteListCardsEvent,
+  GetListCardEvent,
+  ValidateCardEvent,
+  type ListCardOpcEvent,
+} from './list_card_opc_event';
 import { GetListCardRight } from './list_card_opc_state';
 
 async function listBloc() {
@@ -66,5 +75,89 @@ describe('ListCardOpcBloc: the gateway list', () => {
     await stale;
     const lists = states.filter((s) => s instanceof GetListCardRight).map((s) => (s as GetListCardRight).response.cards.map((c) => c.token));
     expect(lists).toEqual([[demoCard.token]]);
+  });
+});
+
+/** A card of the demo customer at the gateway, with the token and status given. */
+function atGateway(token: string, status: GatewayCard['status'] | undefined): void {
+  gatewayWorld.get().cards.push({
+    uid: demoCustomer.userId,
+    token,
+    bin: '555555',
+    last4: '4444',
+    holder: 'DANIELA PAREDES',
+    expiryMonth: 5,
+    expiryYear: 2030,
+    type: 'mc',
+    status: status as GatewayCard['status'],
+    transactionReference: `DF-${token}`,
+    message: '',
+  });
+}
+
+const inVault = (...tokens: string[]) => tokens.map((token, i) => new CreditCardModel({ id: i + 1, token }));
+const gatewayTokens = () => gatewayWorld.get().cards.map((c) => c.token);
+
+describe('ListCardOpcBloc: the gateway clean-up when the vault list arrives', () => {
+  it.each([
+    ['a finished card the vault holds stays', 'tok-a', 'valid', ['tok-a'], []],
+    ['a pending card stays, the vault lacking it', 'tok-b', 'pending', [], []],
+    ['a card without a status counts as finished and goes', 'tok-c', undefined, [], ['tok-c']],
+    ['a rejected card the vault lacks goes', 'tok-d', 'rejected', [], ['tok-d']],
+    ['a card without a token is left alone', '', 'valid', [], []],
+  ] as const)('%s', async (_case, token, status, vaultTokens, deleted) => {
+    atGateway(token, status);
+    const { bloc, states } = await listBloc();
+    await bloc.add(new GetListCardEvent(false));
+    const before = gatewayTokens();
+    await bloc.add(new CleanUpGatewayCardsEvent(inVault(demoCard.token, ...vaultTokens)));
+    expect(before.filter((t) => !gatewayTokens().includes(t))).toEqual(deleted);
+    const cleanUp = names(states).slice(1);
+    expect(cleanUp).toEqual(deleted.length > 0 ? ['DeleteCardLoading', 'DeleteListCardsRight'] : ['CleanUpNotNeeded']);
+  });
+
+  it('deletes every finished card the vault lacks, in the gateway\'s order, on the first vault list only', async () => {
+    atGateway('tok-1', 'valid');
+    atGateway('tok-pending', 'pending');
+    atGateway('tok-2', 'rejected');
+    const { bloc, states } = await listBloc();
+    const deletes = arriving('/v2/card/delete/');
+    await bloc.add(new GetListCardEvent(false));
+    await bloc.add(new CleanUpGatewayCardsEvent(inVault(demoCard.token)));
+    expect(gatewayTokens()).toEqual([demoCard.token, 'tok-pending']);
+    expect(deletes.count).toBe(2);
+
+    // The next vault list of the same screen deletes nothing, even a card that came meanwhile.
+    atGateway('tok-late', 'valid');
+    await bloc.add(new GetListCardEvent(false));
+    await bloc.add(new CleanUpGatewayCardsEvent(inVault(demoCard.token)));
+    server.events.removeAllListeners();
+    expect(deletes.count).toBe(2);
+    expect(gatewayTokens()).toContain('tok-late');
+    expect(names(states).at(-1)).toBe('CleanUpNotNeeded');
+  });
+
+  it('judges the cards of the list read last, not of a read it superseded', async () => {
+    const held = heldReply();
+    let first = true;
+    server.use(
+      http.get(`${hosts.gateway}/v2/card/list`, async () => {
+        if (!first) return undefined;
+        first = false;
+        await held.released;
+        return HttpResponse.json({ result_size: 1, cards: [{ token: 'tok-stale', status: 'valid', bin: '555555', number: '4444', type: 'mc', holder_name: 'X', expiry_year: '2030', expiry_month: '5', transaction_reference: 'DF-1' }] });
+      }),
+    );
+    atGateway('tok-fresh', 'valid');
+    const { bloc } = await listBloc();
+    const deletes = arriving('/v2/card/delete/');
+    const stale = bloc.add(new GetListCardEvent(false));
+    await bloc.add(new GetListCardEvent(false));
+    held.release();
+    await stale;
+    await bloc.add(new CleanUpGatewayCardsEvent(inVault(demoCard.token)));
+    server.events.removeAllListeners();
+    expect(deletes.count).toBe(1);
+    expect(gatewayTokens()).toEqual([demoCard.token]);
   });
 });

@@ -5,7 +5,7 @@ import { textStyleBlackRegular } from '../../../config/styles/textstyles';
 import { CodigoCobroSeguridadParams } from '../../../core/params/codigo_cobro_seguridad_params';
 import { twoDecimals } from '../../../core/utils/money_format';
 import type { BalanceResponse } from '../../../data/models/balance_response';
-import { CardModel, CardsResponse, type CreditCardModel } from '../../../data/models/card_model';
+import { CardModel, type CreditCardModel } from '../../../data/models/card_model';
 import { FormaPago } from '../../../data/models/forma_pago';
 import { AnimatedSwitcher } from '../../../libs/animation/animated_switcher';
 import { showCustomTwoButtonsNotDismissibleDialog, showNotDissmissibleCustomDialog } from '../../dialogs/show_dialog';
@@ -22,8 +22,9 @@ import { FormasPagoBloc } from '../blocs/formas_pago_bloc';
 import { FormasPagoBalanceEvent } from '../blocs/formas_pago_event';
 import { FormasPagoBalanceLoading, FormasPagoBalanceRight, FormasPagoRemoteError } from '../blocs/formas_pago_state';
 import { ListCardOpcBloc } from '../blocs/list_card_opc_bloc';
-import { DeleteCardEvent, DeleteCardMesaraEvent, DeleteListCardsEvent, GetListCardEvent, ValidateCardEvent } from '../blocs/list_card_opc_event';
+import { CleanUpGatewayCardsEvent, DeleteCardEvent, DeleteCardMesaraEvent, GetListCardEvent, ValidateCardEvent } from '../blocs/list_card_opc_event';
 import {
+  CleanUpNotNeeded,
   DeleteCardLoading,
   DeleteCardMesaraRemoteError,
   DeleteCardMesaraRight,
@@ -88,8 +89,6 @@ export function FormasPagoMainView({ isMesara, forPayment, amount, onCardSelecte
   const [balance, setBalance] = useState<BalanceResponse | null>(null);
   const [flags, setFlagsState] = useState<Flags>({ balanceLoading: true, listLoading: true, action: false });
   const [shownCards, setShownCards] = useState<CreditCardModel[]>([]);
-  const gatewayCards = useRef(new CardsResponse());
-  const firstDetection = useRef(true);
   const dialogOpen = useRef(false);
 
   /** undefined keeps a flag as it is. */
@@ -145,23 +144,6 @@ export function FormasPagoMainView({ isMesara, forPayment, amount, onCardSelecte
     void navigator.top?.popped.then(closed);
   };
 
-  const detectCardsToDelete = (vaultCards: readonly CreditCardModel[]) => {
-    if (!firstDetection.current) {
-      setFlags(false, false, false);
-      return;
-    }
-    firstDetection.current = false;
-    const tokens: string[] = [];
-    for (const card of gatewayCards.current.cards) {
-      if (card.status === PENDING) continue;
-      // Without a token there is nothing the gateway could delete.
-      if (!card.token) continue;
-      if (!vaultCards.some((v) => v.token === card.token)) tokens.push(card.token);
-    }
-    if (tokens.length > 0) void listCard.add(new DeleteListCardsEvent(tokens));
-    else setFlags(false, false, false);
-  };
-
   useBlocListener(formasPago, (s) => {
     if (s instanceof FormasPagoBalanceLoading) {
       setFlags(true, undefined, false);
@@ -178,10 +160,11 @@ export function FormasPagoMainView({ isMesara, forPayment, amount, onCardSelecte
     if (s instanceof GetListCardLoading || s instanceof ValidateCardLoading) {
       setFlags(false, true, false);
     } else if (s instanceof GetListCardRight) {
-      gatewayCards.current = s.response;
       void vault.add(new GetBalanceCreditCardsRemoteEvent());
     } else if (s instanceof GetListCardRemoteError || s instanceof ValidateCardRemoteError) {
       showError(s.code, s.message);
+    } else if (s instanceof CleanUpNotNeeded) {
+      setFlags(false, false, false);
     } else if (s instanceof DeleteCardLoading) {
       setFlags(false, false, true);
     } else if (s instanceof DeleteListCardsRight || s instanceof DeleteCardMesaraRight || s instanceof DeleteCardRight) {
@@ -208,7 +191,7 @@ export function FormasPagoMainView({ isMesara, forPayment, amount, onCardSelecte
       setFlags(false, true, false);
     } else if (s instanceof GetCreditCardRemoteSuccess) {
       setShownCards(s.cards);
-      detectCardsToDelete(s.cards);
+      void listCard.add(new CleanUpGatewayCardsEvent(s.cards));
     } else if (s instanceof GetCreditCardRemoteError) {
       setFlags(false, false, false);
       showError(s.code, s.message);
