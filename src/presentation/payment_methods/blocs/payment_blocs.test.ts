@@ -16,6 +16,8 @@ import { VerifyCodigoCobroSeguridadEvent } from './codigo_cobro_seguridad_event'
 import { deviceClockMessage, ListCardOpcBloc } from './list_card_opc_bloc';
 import { DeleteCardMesaraEvent, GetListCardEvent } from './list_card_opc_event';
 import { DeleteCardMesaraRemoteError, GetListCardRemoteError } from './list_card_opc_state';
+import { FormasPagoBloc } from './formas_pago_bloc';
+import { FormasPagoBalanceEvent } from './formas_pago_event';
 import { ErrorResponse } from '../../../data/models/error_response';
 import { InfoTxModel } from '../../../data/models/info_tx_model';
 
@@ -257,5 +259,26 @@ describe('CodigoCobroSeguridadBloc', () => {
     await bloc.add(new VerifyCodigoCobroSeguridadEvent(tx.transactionId, 'BY_OTP', code));
     expect(names(states)).toEqual(['VerifyCodigoCobroSeguridadLoading', expected]);
     expect(await countSent(kit, '/v2/transaction/verify/')).toBe(1);
+  });
+});
+
+describe('FormasPagoBloc', () => {
+  it('every state carries the balance last read: a read again, loud or quiet, that fails keeps it', async () => {
+    const kit = await signedInKit();
+    const bloc = new FormasPagoBloc(kit.repositories.userRepository.get());
+    const states = statesOf(bloc);
+    expect(bloc.state.balance).toBeNull();
+    await bloc.add(new FormasPagoBalanceEvent(true));
+    server.use(http.get(`${hosts.loyalty}/user/quick-pay/balance`, () => HttpResponse.error()));
+    await bloc.add(new FormasPagoBalanceEvent(true));
+    await bloc.add(new FormasPagoBalanceEvent(false));
+    expect(names(states)).toEqual([
+      'FormasPagoBalanceLoading',
+      'FormasPagoBalanceRight',
+      'FormasPagoBalanceLoading',
+      'FormasPagoRemoteError',
+      'FormasPagoRemoteError',
+    ]);
+    expect(states.map((s) => s.balance?.amount ?? null)).toEqual([null, 25.5, 25.5, 25.5, 25.5]);
   });
 });

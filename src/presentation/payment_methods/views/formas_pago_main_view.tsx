@@ -1,10 +1,9 @@
 import { useRef, useState } from 'react';
-import { useBloc, useBlocListener } from '../../../framework/bloc';
+import { useBloc, useBlocListener, useBlocState } from '../../../framework/bloc';
 import { useNavigator, useRoute, useRouteAware } from '../../../framework/navigation';
 import { textStyleBlackRegular } from '../../../config/styles/textstyles';
 import { CodigoCobroSeguridadParams } from '../../../core/params/codigo_cobro_seguridad_params';
 import { twoDecimals } from '../../../core/utils/money_format';
-import type { BalanceResponse } from '../../../data/models/balance_response';
 import { CardModel, type CreditCardModel } from '../../../data/models/card_model';
 import { FormaPago } from '../../../data/models/forma_pago';
 import { AnimatedSwitcher } from '../../../libs/animation/animated_switcher';
@@ -86,7 +85,7 @@ export function FormasPagoMainView({ isMesara, forPayment, amount, onCardSelecte
   const route = useRoute();
   const dialogs = useDialogContext();
 
-  const [balance, setBalance] = useState<BalanceResponse | null>(null);
+  const { balance } = useBlocState(formasPago);
   const [flags, setFlagsState] = useState<Flags>({ balanceLoading: true, listLoading: true, action: false });
   const [shownCards, setShownCards] = useState<CreditCardModel[]>([]);
   const dialogOpen = useRef(false);
@@ -149,7 +148,6 @@ export function FormasPagoMainView({ isMesara, forPayment, amount, onCardSelecte
       setFlags(true, undefined, false);
     } else if (s instanceof FormasPagoBalanceRight) {
       setFlags(false, undefined, false);
-      setBalance(s.balance);
     } else if (s instanceof FormasPagoRemoteError) {
       setFlags(false, undefined, false);
       showError(s.code, s.message);
