@@ -3,8 +3,8 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
 import { demoCard } from '../../../../fake-services/backend/commerce_state';
-import { demoCustomer } from '../../../../fake-services/accounts';
 import { gatewayWorld, type GatewayCard } from '../../../../fake-services/gateway/gateway_state';
+import { gatewayOnly } from '../test_support/gateway_cards';
 import { CardModel, CreditCardModel } from '../../../data/models/card_model';
 import { heldReply } from '../../../test_support/waits';
 import { names, signedInKit, statesOf } from '../../prepago/test_support/signed_in_kit';
@@ -35,6 +35,26 @@ function arriving(prefix: string): { count: number } {
   return seen;
 }
 
+/**
+ * The first gateway list read waits for `release` and then answers `body`; later reads go to the
+ * simulated gateway. `arrived` settles once the first read is held, so a second is surely later.
+ */
+function holdFirstList(body: object): { release: () => void; arrived: Promise<void> } {
+  const held = heldReply();
+  const arrival = heldReply();
+  let first = true;
+  server.use(
+    http.get(`${hosts.gateway}/v2/card/list`, async () => {
+      if (!first) return undefined;
+      first = false;
+      arrival.release();
+      await held.released;
+      return HttpResponse.json(body);
+    }),
+  );
+  return { release: held.release, arrived: arrival.released };
+}
+
 describe('ListCardOpcBloc: a second press while a send is on its way sends nothing', () => {
   it.each([
     ['a card delete', () => new DeleteCardEvent(demoCard.token), '/v2/card/delete/', ['DeleteCardLoading', 'DeleteCardRight']],
@@ -57,17 +77,8 @@ describe('ListCardOpcBloc: a second press while a send is on its way sends nothi
 
 describe('ListCardOpcBloc: the gateway list', () => {
   it('a list read again while the first is slow shows the fresh answer only, never the stale one after it', async () => {
-    const held = heldReply();
-    let first = true;
-    server.use(
-      http.get(`${hosts.gateway}/v2/card/list`, async () => {
-        if (!first) return undefined;
-        first = false;
-        await held.released;
-        // Read before the card below was added: no cards.
-        return HttpResponse.json({ result_size: 0, cards: [] });
-      }),
-    );
+    // Read before the card below was added: no cards.
+    const held = holdFirstList({ result_size: 0, cards: [] });
     const { bloc, states } = await listBloc();
     const stale = bloc.add(new GetListCardEvent(false));
     await bloc.add(new GetListCardEvent(false));
@@ -79,21 +90,7 @@ describe('ListCardOpcBloc: the gateway list', () => {
 });
 
 /** A card of the demo customer at the gateway, with the token and status given. */
-function atGateway(token: string, status: GatewayCard['status'] | undefined): void {
-  gatewayWorld.get().cards.push({
-    uid: demoCustomer.userId,
-    token,
-    bin: '555555',
-    last4: '4444',
-    holder: 'DANIELA PAREDES',
-    expiryMonth: 5,
-    expiryYear: 2030,
-    type: 'mc',
-    status: status as GatewayCard['status'],
-    transactionReference: `DF-${token}`,
-    message: '',
-  });
-}
+const atGateway = (token: string, status: GatewayCard['status'] | undefined) => gatewayOnly({ token, status: status as GatewayCard['status'] });
 
 const inVault = (...tokens: string[]) => tokens.map((token, i) => new CreditCardModel({ id: i + 1, token }));
 const gatewayTokens = () => gatewayWorld.get().cards.map((c) => c.token);
@@ -138,20 +135,15 @@ describe('ListCardOpcBloc: the gateway clean-up when the vault list arrives', ()
   });
 
   it('judges the cards of the list read last, not of a read it superseded', async () => {
-    const held = heldReply();
-    let first = true;
-    server.use(
-      http.get(`${hosts.gateway}/v2/card/list`, async () => {
-        if (!first) return undefined;
-        first = false;
-        await held.released;
-        return HttpResponse.json({ result_size: 1, cards: [{ token: 'tok-stale', status: 'valid', bin: '555555', number: '4444', type: 'mc', holder_name: 'X', expiry_year: '2030', expiry_month: '5', transaction_reference: 'DF-1' }] });
-      }),
-    );
+    const held = holdFirstList({
+      result_size: 1,
+      cards: [{ token: 'tok-stale', status: 'valid', bin: '555555', number: '4444', type: 'mc', holder_name: 'X', expiry_year: '2030', expiry_month: '5', transaction_reference: 'DF-1' }],
+    });
     atGateway('tok-fresh', 'valid');
     const { bloc } = await listBloc();
     const deletes = arriving('/v2/card/delete/');
     const stale = bloc.add(new GetListCardEvent(false));
+    await held.arrived;
     await bloc.add(new GetListCardEvent(false));
     held.release();
     await stale;
