@@ -4,7 +4,14 @@ import type { BalanceResponse } from '../../../data/models/balance_response';
 /** Every state carries the balance last read (null until one is), so a failed re-read keeps it on screen. */
 export abstract class FormasPagoState {
   constructor(readonly balance: BalanceResponse | null = null) {}
+
+  /** Whether the balance read pays `amount`; compared in cents, so an amount equal to the balance is paid. */
+  covers(amount: number): boolean {
+    return this.balance !== null && cents(amount) <= cents(this.balance.amount);
+  }
 }
+
+const cents = (amount: number) => Math.round(amount * 100);
 
 export class FormasPagoInitial extends FormasPagoState {}
 

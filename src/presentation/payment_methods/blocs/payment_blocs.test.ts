@@ -18,6 +18,8 @@ import { DeleteCardMesaraEvent, GetListCardEvent } from './list_card_opc_event';
 import { DeleteCardMesaraRemoteError, GetListCardRemoteError } from './list_card_opc_state';
 import { FormasPagoBloc } from './formas_pago_bloc';
 import { FormasPagoBalanceEvent } from './formas_pago_event';
+import { FormasPagoBalanceRight, FormasPagoInitial } from './formas_pago_state';
+import { BalanceResponse } from '../../../data/models/balance_response';
 import { ErrorResponse } from '../../../data/models/error_response';
 import { InfoTxModel } from '../../../data/models/info_tx_model';
 
@@ -280,5 +282,21 @@ describe('FormasPagoBloc', () => {
       'FormasPagoRemoteError',
     ]);
     expect(states.map((s) => s.balance?.amount ?? null)).toEqual([null, 25.5, 25.5, 25.5, 25.5]);
+  });
+});
+
+describe('FormasPagoState: whether the balance pays checkout\'s amount', () => {
+  it.each([
+    ['an amount equal to the balance', 12.5, 12.5, true],
+    ['a cent more than the balance', 12.5, 12.49, false],
+    ['less than the balance', 3, 12.5, true],
+    ['an equal sum that binary fractions tell apart', 0.1 + 0.2, 0.3, true],
+    ['nothing to pay from an empty balance', 0, 0, true],
+  ])('%s', (_case, amount, balance, covers) => {
+    expect(new FormasPagoBalanceRight(new BalanceResponse(balance)).covers(amount)).toBe(covers);
+  });
+
+  it('before a balance is read, pays nothing', () => {
+    expect(new FormasPagoInitial().covers(0)).toBe(false);
   });
 });

@@ -73,9 +73,6 @@ interface Flags {
 /** A delete that failed, to be repeated by "Reintentar". */
 type FailedDelete = { kind: 'vault' | 'gateway' | 'profile'; id: string };
 
-/** Cents, so that an amount equal to the balance compares equal. */
-const cents = (amount: number) => Math.round(amount * 100);
-
 export function FormasPagoMainView({ isMesara, forPayment, amount, onCardSelected }: FormasPagoMainViewProps) {
   const formasPago = useBloc(FormasPagoBloc);
   const listCard = useBloc(ListCardOpcBloc);
@@ -85,7 +82,8 @@ export function FormasPagoMainView({ isMesara, forPayment, amount, onCardSelecte
   const route = useRoute();
   const dialogs = useDialogContext();
 
-  const { balance } = useBlocState(formasPago);
+  const balanceRead = useBlocState(formasPago);
+  const { balance } = balanceRead;
   const [flags, setFlagsState] = useState<Flags>({ balanceLoading: true, listLoading: true, action: false });
   const [shownCards, setShownCards] = useState<CreditCardModel[]>([]);
   const dialogOpen = useRef(false);
@@ -220,7 +218,7 @@ export function FormasPagoMainView({ isMesara, forPayment, amount, onCardSelecte
 
   const onBalanceTap = () => {
     if (!forPayment || !balance) return;
-    if (cents(amount) > cents(balance.amount)) {
+    if (!balanceRead.covers(amount)) {
       showNotDissmissibleCustomDialog(dialogs, 'El saldo prepago no es suficiente para usarlo en el pedido', 'Método de pago inválido', {
         errorCode: 500,
         buttonText: 'Aceptar',
