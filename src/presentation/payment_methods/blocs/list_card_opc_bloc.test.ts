@@ -81,6 +81,7 @@ describe('ListCardOpcBloc: the gateway list', () => {
     const held = holdFirstList({ result_size: 0, cards: [] });
     const { bloc, states } = await listBloc();
     const stale = bloc.add(new GetListCardEvent(false));
+    await held.arrived;
     await bloc.add(new GetListCardEvent(false));
     held.release();
     await stale;
