@@ -71,7 +71,8 @@ export function PrepagoMainView({ forPayment }: { forPayment: boolean }) {
                 onTap={() => openRoute(() => navigator.pushNamed('/addGiftCard', forPayment), '/addGiftCard')}
               />
             </div>
-            <AutoReloadPanel forPayment={forPayment} />
+            {/* A new one for every balance read, even one drawn without its loader. */}
+            <AutoReloadPanel key={bloc.version} forPayment={forPayment} />
           </div>
         )}
       </div>
@@ -79,7 +80,7 @@ export function PrepagoMainView({ forPayment }: { forPayment: boolean }) {
   );
 }
 
-/** The automatic reload's choice. The loader takes its place on every read, and it comes back switched off on 5 and 5. */
+/** The automatic reload's choice, switched off on 5 and 5 after every balance read. */
 function AutoReloadPanel({ forPayment }: { forPayment: boolean }) {
   const navigator = useNavigator();
   const [autoReload, setAutoReload] = useState({ amount: 5, threshold: 5 });

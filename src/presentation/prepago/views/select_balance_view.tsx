@@ -47,7 +47,8 @@ export function SelectBalanceView({ forPayment }: { forPayment: boolean }) {
               <p className={styles.caption} style={textStyleGrayProfileMedium()}>
                 Monto que deseas recargar
               </p>
-              <AmountChoice forPayment={forPayment} />
+              {/* A new one for every balance read, even one drawn without its loader. */}
+              <AmountChoice key={bloc.version} forPayment={forPayment} />
             </div>
           </div>
         )}
@@ -56,7 +57,7 @@ export function SelectBalanceView({ forPayment }: { forPayment: boolean }) {
   );
 }
 
-/** The amount to reload. The loader takes its place on every read, and it comes back on 5. */
+/** The amount to reload, back on 5 after every balance read. */
 function AmountChoice({ forPayment }: { forPayment: boolean }) {
   const navigator = useNavigator();
   const [amount, setAmount] = useState(5);
