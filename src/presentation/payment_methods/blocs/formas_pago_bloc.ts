@@ -12,14 +12,14 @@ export class FormasPagoBloc extends Bloc<FormasPagoEvent, FormasPagoState> {
 
     // Only the latest read's answer lands.
     this.on(FormasPagoBalanceEvent, async (event, emit) => {
-      if (event.showLoading) emit(new FormasPagoBalanceLoading());
+      if (event.showLoading) emit(new FormasPagoBalanceLoading(this.state.balance));
       const result = await this.userRepository.getBalance();
       if (isSuccess(result)) {
         emit(new FormasPagoBalanceRight(result.data));
         return;
       }
       const error = ErrorResponse.fromDataFailed(result);
-      emit(new FormasPagoRemoteError(error.code, error.message));
+      emit(new FormasPagoRemoteError(error.code, error.message, this.state.balance));
     }, restartable());
   }
 }

@@ -42,6 +42,9 @@ export class DeleteCardRemoteError extends ListCardOpcState {
 
 export class DeleteListCardsRight extends ListCardOpcState {}
 
+/** The vault's cards came and no gateway card is to be deleted (or the clean-up already ran). */
+export class CleanUpNotNeeded extends ListCardOpcState {}
+
 export class DeleteCardMesaraRight extends ListCardOpcState {}
 
 /** A vault delete failed; `id` is the vault id that was sent. */

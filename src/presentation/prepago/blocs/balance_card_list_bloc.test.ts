@@ -176,6 +176,27 @@ describe('BalanceCardListBloc, the automatic reload and the vault', () => {
     expect(names(states)).toEqual(['EnableButton']);
   });
 
+  it('keeps the pay button on from the first card chosen, through a refused reload and a list read', async () => {
+    const { bloc, states } = await reloadBloc();
+    expect(bloc.state.payEnabled).toBe(false);
+    await bloc.add(new ReloadBalanceRemoteEvent(10, cards.declines));
+    expect(states.every((s) => !s.payEnabled)).toBe(true);
+    await bloc.add(new EnableButtonEvent());
+    await bloc.add(new ReloadBalanceRemoteEvent(10, cards.declines));
+    await bloc.add(new GetBalanceCreditCardsRemoteEvent());
+    await bloc.add(new AutoReloadRemoteEvent(20, 10, cards.approves));
+    const after = states.slice(states.findIndex((s) => s.constructor.name === 'EnableButton'));
+    expect(after.map((s) => [s.constructor.name, s.payEnabled])).toEqual([
+      ['EnableButton', true],
+      ['ReloadBalanceLoading', true],
+      [expect.stringMatching(/^ReloadBalance(RemoteError|RemoteSuccess)$/), true],
+      ['BalanceCardListLoading', true],
+      ['GetCreditCardRemoteSuccess', true],
+      ['ReloadBalanceLoading', true],
+      ['ReloadBalanceRemoteSuccess', true],
+    ]);
+  });
+
   it('lists the vault cards, and reads a refusal in the backend form', async () => {
     const { bloc, states } = await reloadBloc();
     await bloc.add(new GetBalanceCreditCardsRemoteEvent());

@@ -62,6 +62,24 @@ describe('RecordPrepagoBloc', () => {
     expect(names(states)).toEqual(['GetRecordPrepagoLoading', 'GetRecordPrepagoRight', 'GetRecordPrepagoLoadingMore', 'GetRecordPrepagoRight']);
   });
 
+  it('its states carry the movements of every page read, in order; a failed further page keeps them and the next address', async () => {
+    const { bloc, states } = await recordBloc();
+    expect(bloc.state.model).toMatchObject({ movements: [], hasMore: false });
+    await bloc.add(new GetRecordPrepagoRemoteEvent(undefined, true));
+    const first = bloc.state as GetRecordPrepagoRight;
+    expect(first.model).toMatchObject({ movements: first.items, nextPageUrl: first.nextPageUrl, hasMore: true });
+
+    server.use(http.get(`${hosts.loyalty}/user/transaction/list.json`, () => HttpResponse.error(), { once: true }));
+    await bloc.add(new GetRecordPrepagoRemoteEvent(first.nextPageUrl, false));
+    expect(names(states).slice(2)).toEqual(['GetRecordPrepagoLoadingMore', 'GetRecordPrepagoError']);
+    expect(states.slice(2).map((s) => s.model)).toEqual([first.model, first.model]);
+
+    await bloc.add(new GetRecordPrepagoRemoteEvent(first.model.nextPageUrl, false));
+    const second = bloc.state as GetRecordPrepagoRight;
+    expect(second.model.movements).toEqual([...first.items, ...second.items]);
+    expect(second.model.hasMore).toBe(false);
+  });
+
   it.each([
     ['the platform fails', undefined, (): void => server.use(http.get(`${hosts.loyalty}/user/transaction/list.json`, () => HttpResponse.error()))],
     ['the next-page address points elsewhere', 'https://elsewhere.test/user/transaction/list.json?page=2', (): void => undefined],
