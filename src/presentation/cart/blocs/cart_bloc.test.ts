@@ -7,7 +7,7 @@ import { commerceWorld, demoCard, seedDemoCart } from '../../../../fake-services
 import { CartParams } from '../../../core/params/cart_params';
 import { AddressModel } from '../../../data/models/address_model';
 import { PickupShopItem } from '../../../data/models/shop_model';
-import { signedInRepositories } from '../test_support/signed_in';
+import { signedInRepositories } from '../../../test_support/signed_in';
 import { CartBloc } from './cart_bloc';
 import {
   DeleteCartItemRemoteEvent,

@@ -11,7 +11,7 @@ import { DataSuccess } from '../../../core/resources/data_state';
 import { noConnectionMessage } from '../../../data/models/error_response';
 import { OrderResponse } from '../../../data/models/cart_response';
 import { eventually, heldReply } from '../../../test_support/waits';
-import { signedInRepositories } from '../../cart/test_support/signed_in';
+import { signedInRepositories } from '../../../test_support/signed_in';
 import {
   CheckoutBloc,
   CreateOrderError,

@@ -7,8 +7,8 @@ import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
 import { accountByEmail, demoCustomer } from '../../../../fake-services/accounts';
 import { ProfileRequestResponse } from '../../../data/models/profile_request_response';
-import { renderAccountScreen } from '../../verify_email/test_support/account_screen_harness';
-import { signedInValues } from '../../update_profile/test_support/signed_in_values';
+import { renderAccountScreen } from '../../../test_support/account_screen_harness';
+import { signedInValues } from '../../../test_support/signed_in_values';
 import { heldReply } from '../../../test_support/waits';
 
 /** The argument of a first page that asks nothing of the peers. */

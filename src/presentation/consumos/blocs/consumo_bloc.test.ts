@@ -4,7 +4,7 @@ import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
 import { noConnectionMessage } from '../../../data/models/error_response';
 import { droppable, type HandlerOptions } from '../../../framework/bloc';
-import { signedInRepositories } from '../../status/test_support/loyalty_harness';
+import { signedInRepositories } from '../../../test_support/loyalty_harness';
 import { ConsumoBloc } from './consumo_bloc';
 import { GetConsumoRemoteEvent } from './consumo_event';
 import { GetConsumoError, GetConsumoSuccess, type ConsumoState } from './consumo_state';

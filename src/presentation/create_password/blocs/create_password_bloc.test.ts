@@ -6,7 +6,7 @@ import { accountByEmail, demoCustomer } from '../../../../fake-services/accounts
 import { ProfileRequestResponse } from '../../../data/models/profile_request_response';
 import { PasswordValidationBundle } from '../../../domain/entities/password_validation_bundle';
 import { noConnectionMessage } from '../../../data/models/error_response';
-import { wiredRepositories } from '../../verify_email/test_support/wired_repositories';
+import { wiredRepositories } from '../../../test_support/wired_repositories';
 import { CreatePasswordBloc, checkPasswords, emptyPasswordBundle } from './create_password_bloc';
 import { CheckPasswordsEvent, UpdatePasswordRemoteEvent } from './create_password_event';
 import { CreatePasswordVerifyLocal, UpdatePasswordRemoteError, type CreatePasswordState } from './create_password_state';

@@ -8,7 +8,7 @@ import { accountWorld, demoCustomer } from '../../../../fake-services/accounts';
 import { GiftCardParams } from '../../../core/params/gift_card_params';
 import { EpochToDate } from '../../../core/utils/extensions';
 import { GetUserDataEvent } from '../../../global_bloc/global_event';
-import { renderPrepagoScreen } from '../../prepago/test_support/prepago_harness';
+import { renderPrepagoScreen } from '../../../test_support/prepago_harness';
 import { THANK_YOU_MS } from '../../prepago/views/thank_you_page';
 import { heldReply } from '../../../test_support/waits';
 import { loseReply } from '../../../test_support/lost_reply';

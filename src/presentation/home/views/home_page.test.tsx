@@ -11,7 +11,7 @@ import { productById } from '../../../../fake-services/backend/commerce_catalogu
 import { flags, resetFlags } from '../../../app/flags';
 import { BalanceAndRewardsResponse, BalanceResponse } from '../../../data/models/balance_response';
 import { RewardResponse } from '../../../data/models/reward_response';
-import { recordRequests, renderHome } from '../test_support/home_harness';
+import { recordRequests, renderHome } from '../../../test_support/home_harness';
 import { COMING_SOON_TEXT } from './home_entries';
 import { levelHint, starsToNextLevel, timeLeftRuns } from './home_greeting_texts';
 import { PAYLOAD_DELAY_MS, TOKEN_RENEWAL_MS } from './home_page';

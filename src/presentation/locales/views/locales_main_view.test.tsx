@@ -10,7 +10,7 @@ import { LocalesMapParams } from '../../../core/params/locales_map_params';
 import { PickupShopItem } from '../../../data/models/shop_model';
 import { FakeDeviceLocation, resetDeviceLocation, setFakeLocation, type FakeLocationSetup } from '../../../platform/location';
 import { fakeMaps } from '../../../platform/maps/fake_map';
-import { pushOrderingScreen } from '../../cart/test_support/ordering_harness';
+import { pushOrderingScreen } from '../../../test_support/ordering_harness';
 import { PERMISSION_MESSAGE } from './locales_main_view';
 
 const api = hosts.backend;

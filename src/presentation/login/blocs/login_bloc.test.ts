@@ -7,7 +7,7 @@ import { noConnectionMessage } from '../../../data/models/error_response';
 import { sessionNotStoredMessage } from '../../../data/repositories/login_repository_impl';
 import { KeyValueBox, LocalStorageBackend, MemoryBackend, SECRET_KEYS, type BoxValue } from '../../../platform/key_value_box';
 import { QuotaStorage, RefusingBackend } from '../../../platform/test_support/storage_fakes';
-import { wiredRepositories, wiredRepositoriesOn } from '../../verify_email/test_support/wired_repositories';
+import { wiredRepositories, wiredRepositoriesOn } from '../../../test_support/wired_repositories';
 import { LoginBloc } from './login_bloc';
 import { LoginRemoteEvent, VerifyLoginFieldsEvent } from './login_event';
 import { LoginLoading, LoginRemoteError, LoginVerifyLocal, type LoginState } from './login_state';

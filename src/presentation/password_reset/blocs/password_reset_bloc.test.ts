@@ -4,7 +4,7 @@ import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
 import { accountByEmail, demoCustomer, demoResetCode } from '../../../../fake-services/accounts';
 import { noConnectionMessage } from '../../../data/models/error_response';
-import { wiredRepositories } from '../../verify_email/test_support/wired_repositories';
+import { wiredRepositories } from '../../../test_support/wired_repositories';
 import { PasswordResetBloc } from './password_reset_bloc';
 import { PasswordResetLocalEvent, PasswordResetRemoteEvent } from './password_reset_event';
 import { PasswordResetLocal, PasswordResetRemoteError, type PasswordResetState } from './password_reset_state';

@@ -6,7 +6,7 @@ import { accountByEmail, demoCustomer } from '../../../../fake-services/accounts
 import { commerceWorld } from '../../../../fake-services/backend/commerce';
 import { CardModel } from '../../../data/models/card_model';
 import { loseReply } from '../../../test_support/lost_reply';
-import { names, signedInKit, statesOf } from '../../prepago/test_support/signed_in_kit';
+import { names, signedInKit, statesOf } from '../../../test_support/signed_in_kit';
 import { AddCardMesaraBloc } from './add_card_mesara_bloc';
 import { AddCardMeSaraEvent, UpdateCardMeSaraEvent } from './add_card_mesara_event';
 import { AddCardMeSaraRemoteError, AddCardMeSaraRight, UpdateCardMeSaraRemoteError } from './add_card_mesara_state';

@@ -5,7 +5,7 @@ import { hosts } from '../../../../fake-services/hosts';
 import { demoCard } from '../../../../fake-services/backend/commerce_state';
 import { CardModel } from '../../../data/models/card_model';
 import { heldReply } from '../../../test_support/waits';
-import { names, signedInKit, statesOf } from '../../prepago/test_support/signed_in_kit';
+import { names, signedInKit, statesOf } from '../../../test_support/signed_in_kit';
 import { ListCardOpcBloc } from './list_card_opc_bloc';
 import { DeleteCardEvent, DeleteListCardsEvent, GetListCardEvent, ValidateCardEvent, type ListCardOpcEvent } from './list_card_opc_event';
 import { GetListCardRight } from './list_card_opc_state';

@@ -7,7 +7,7 @@ import { hosts } from '../../../../fake-services/hosts';
 import { demoCardOtp, gatewayWorld } from '../../../../fake-services/gateway/gateway_state';
 import { CardModel } from '../../../data/models/card_model';
 import { invalidNumberMessage } from '../../../core/utils/card_validations';
-import { countSent, names, signedInKit, statesOf } from '../../prepago/test_support/signed_in_kit';
+import { countSent, names, signedInKit, statesOf } from '../../../test_support/signed_in_kit';
 import { AddCardBloc, invalidCvvMessage } from './add_card_bloc';
 import { SubmitFormEvent, VerifyCreditCardEvent, VerifyCvvEvent } from './add_card_event';
 import type { AddCardState } from './add_card_state';

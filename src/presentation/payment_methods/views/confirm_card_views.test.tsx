@@ -11,7 +11,7 @@ import { FormaPagoMainParams } from '../../../core/params/forma_pago_main_params
 import { isSuccess } from '../../../core/resources/data_state';
 import { CardModel } from '../../../data/models/card_model';
 import type { InfoTxModel } from '../../../data/models/info_tx_model';
-import { signedInKit } from '../../prepago/test_support/signed_in_kit';
+import { signedInKit } from '../../../test_support/signed_in_kit';
 import { recordRequests, renderPaymentScreen } from '../test_support/payment_harness';
 import { WRONG_CODE_MESSAGE } from './codigo_seguridad_view';
 

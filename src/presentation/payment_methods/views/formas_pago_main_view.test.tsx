@@ -14,7 +14,7 @@ import { NavigatorView, RootNavigator, type ResolvedRoute } from '../../../frame
 import { RepositoriesProvider } from '../../../app/dependencies';
 import { GlobalBloc } from '../../../global_bloc/global_bloc';
 import { isSuccess } from '../../../core/resources/data_state';
-import { wiredRepositories } from '../../verify_email/test_support/wired_repositories';
+import { wiredRepositories } from '../../../test_support/wired_repositories';
 import { deviceClockMessage } from '../blocs/list_card_opc_bloc';
 import { recordRequests, renderPaymentScreen } from '../test_support/payment_harness';
 import { FormasPagoMainPage } from './formas_pago_main_page';

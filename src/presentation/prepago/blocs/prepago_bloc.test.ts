@@ -4,7 +4,7 @@ import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
 import { accountByEmail, accountWorld, demoCustomer } from '../../../../fake-services/accounts';
 import { noConnectionMessage } from '../../../data/models/error_response';
-import { names, signedInKit, statesOf } from '../test_support/signed_in_kit';
+import { names, signedInKit, statesOf } from '../../../test_support/signed_in_kit';
 import { PrepagoBloc } from './prepago_bloc';
 import { AddGiftCardEvent, PrepagoBalanceEvent, PrepagoVerifyCardEvent, PrepagoVerifyPinEvent } from './prepago_event';
 import { AddGiftCardRemoteError, CardIsValid, PinIsComplete, PrepagoBalanceRight, PrepagoRemoteError } from './prepago_state';

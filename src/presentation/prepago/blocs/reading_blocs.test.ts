@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
 import { noConnectionMessage } from '../../../data/models/error_response';
-import { names, signedInKit, statesOf } from '../test_support/signed_in_kit';
+import { names, signedInKit, statesOf } from '../../../test_support/signed_in_kit';
 import { RecordPrepagoBloc } from './record_prepago_bloc';
 import { GetRecordPrepagoRemoteEvent } from './record_prepago_event';
 import { GetRecordPrepagoError, GetRecordPrepagoRight } from './record_prepago_state';

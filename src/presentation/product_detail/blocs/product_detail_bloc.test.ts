@@ -10,7 +10,7 @@ import { commerceWorld, seedDemoCart } from '../../../../fake-services/backend/c
 import { productById } from '../../../../fake-services/backend/commerce_catalogue';
 import { CartParams } from '../../../core/params/cart_params';
 import type { OptionModifier, OptionProduct, ProductDetailModel } from '../../../data/models/product_detail_response';
-import { signedInRepositories } from '../../cart/test_support/signed_in';
+import { signedInRepositories } from '../../../test_support/signed_in';
 import { ADDED_TO_CART_MESSAGE, ProductDetailBloc } from './product_detail_bloc';
 import {
   AddProductToCartRemoteEvent,

@@ -10,8 +10,8 @@ import { fakeMaps } from '../../../platform/maps/fake_map';
 import { homeDialogBlocPort } from '../../home/blocs/home_dialog_port';
 import { setHomeDialogBlocPort } from '../../widgets/vt_home_dialog_bloc';
 import { flags } from '../../../app/flags';
-import { pushOrderingScreen } from '../../cart/test_support/ordering_harness';
-import { wiredRepositories } from '../../verify_email/test_support/wired_repositories';
+import { pushOrderingScreen } from '../../../test_support/ordering_harness';
+import { wiredRepositories } from '../../../test_support/wired_repositories';
 
 // The page and the repositories' code loaded once up front: a cold first load on a machine busy
 // with other work can outlast a test's waits.

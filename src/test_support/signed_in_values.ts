@@ -1,6 +1,6 @@
 // What sign-in leaves in the device store, for screens that start with a customer signed in.
-import { demoCustomer, signInForTest, type FakeAccount } from '../../../../fake-services/accounts';
-import type { BoxValue } from '../../../platform/key_value_box';
+import { demoCustomer, signInForTest, type FakeAccount } from '../../fake-services/accounts';
+import type { BoxValue } from '../platform/key_value_box';
 
 /** Opens a session at the simulated peers for the account and gives the store's values for it. */
 export function signedInValues(email: string = demoCustomer.email): { account: FakeAccount; stored: Record<string, BoxValue> } {

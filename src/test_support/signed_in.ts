@@ -1,7 +1,7 @@
 // The demo customer already signed in: what the box holds after a sign-in, against the simulated peers.
-import { demoCustomer, signInForTest } from '../../../../fake-services/accounts';
-import type { BoxValue } from '../../../platform/key_value_box';
-import { wiredRepositories } from '../../verify_email/test_support/wired_repositories';
+import { demoCustomer, signInForTest } from '../../fake-services/accounts';
+import type { BoxValue } from '../platform/key_value_box';
+import { wiredRepositories } from './wired_repositories';
 
 /** The box entries a sign-in of the demo customer leaves, plus `extra`. */
 export function signedInBox(extra: Record<string, BoxValue> = {}): Record<string, BoxValue> {

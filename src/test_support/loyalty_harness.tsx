@@ -2,18 +2,18 @@
 // leaves in the store, the app's wiring against the simulated peers, the real navigator and
 // route table (stand-ins for pages not in this build).
 import { act, render, screen } from '@testing-library/react';
-import { demoCustomer, signInForTest, type FakeAccount } from '../../../../fake-services/accounts';
-import { RepositoriesProvider } from '../../../app/dependencies';
-import { DeepLinks } from '../../../app/deep_links';
-import { ShellProvider } from '../../../app/shell_context';
-import { appRoutes } from '../../../config/routes/app_routes';
-import { BlocProvider } from '../../../framework/bloc';
-import { NavigatorView, RootNavigator, type RouteTable } from '../../../framework/navigation';
-import { GlobalBloc } from '../../../global_bloc/global_bloc';
-import type { BoxValue } from '../../../platform/key_value_box';
-import { FakeMessaging } from '../../../platform/messaging';
-import { renderAccountScreen, tableWithStandIns, type Harness } from '../../verify_email/test_support/account_screen_harness';
-import { wiredRepositories } from '../../verify_email/test_support/wired_repositories';
+import { demoCustomer, signInForTest, type FakeAccount } from '../../fake-services/accounts';
+import { RepositoriesProvider } from '../app/dependencies';
+import { DeepLinks } from '../app/deep_links';
+import { ShellProvider } from '../app/shell_context';
+import { appRoutes } from '../config/routes/app_routes';
+import { BlocProvider } from '../framework/bloc';
+import { NavigatorView, RootNavigator, type RouteTable } from '../framework/navigation';
+import { GlobalBloc } from '../global_bloc/global_bloc';
+import type { BoxValue } from '../platform/key_value_box';
+import { FakeMessaging } from '../platform/messaging';
+import { renderAccountScreen, tableWithStandIns, type Harness } from './account_screen_harness';
+import { wiredRepositories } from './wired_repositories';
 
 /** The values sign-in stores for the account. */
 export function signedInValues(email: string = demoCustomer.email): { account: FakeAccount; stored: Record<string, BoxValue> } {

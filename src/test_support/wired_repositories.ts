@@ -1,9 +1,9 @@
 // The app's service wiring on an in-memory box, against the simulated peers.
-import { buildRepositories, type Repositories } from '../../../app/dependencies';
-import { loadRepositories } from '../../../app/test_support/loaded_repositories';
-import type { AppConfig } from '../../../app/config';
-import { KeyValueBox, MemoryBackend, type BoxValue } from '../../../platform/key_value_box';
-import { demoConfig } from '../../../../fake-services/hosts';
+import { buildRepositories, type Repositories } from '../app/dependencies';
+import { loadRepositories } from '../app/test_support/loaded_repositories';
+import type { AppConfig } from '../app/config';
+import { KeyValueBox, MemoryBackend, type BoxValue } from '../platform/key_value_box';
+import { demoConfig } from '../../fake-services/hosts';
 
 /** A box holding `stored`, and the repositories wired on it with the demo configuration. */
 export async function wiredRepositories(stored: Record<string, BoxValue> = {}): Promise<{ box: KeyValueBox; repositories: Repositories }> {

@@ -2,26 +2,26 @@
 // built yet), the real wiring against the simulated peers, the global bloc, fake device services.
 import { StrictMode } from 'react';
 import { act, render, screen } from '@testing-library/react';
-import { demoCustomer } from '../../../../fake-services/accounts';
-import { server } from '../../../../fake-services/node';
-import { RepositoriesProvider } from '../../../app/dependencies';
-import { DeepLinks } from '../../../app/deep_links';
-import { ShellProvider, type ShellServices } from '../../../app/shell_context';
-import type { RouteName } from '../../../config/routes/route_names';
-import { appRoutes } from '../../../config/routes/app_routes';
-import { BlocProvider } from '../../../framework/bloc';
-import { NavigatorView, RootNavigator } from '../../../framework/navigation';
-import { GlobalBloc } from '../../../global_bloc/global_bloc';
-import { FakeAppLifecycle, setAppLifecycle } from '../../../platform/app_lifecycle';
-import { FakeConnectivity, setConnectivity } from '../../../platform/connectivity';
-import type { BoxValue } from '../../../platform/key_value_box';
-import { FakeMessaging } from '../../../platform/messaging';
-import { FakePlatformPreferences, setPlatformPreferences } from '../../../platform/platform_preferences';
-import { tableWithStandIns, tableWithStandInsBut } from '../../verify_email/test_support/account_screen_harness';
-import { setHomeDialogBlocPort } from '../../widgets/vt_home_dialog_bloc';
-import { homeDialogBlocPort } from '../blocs/home_dialog_port';
-import { homeTabPages } from '../views/home_tabs';
-import { signedIn } from './signed_in';
+import { demoCustomer } from '../../fake-services/accounts';
+import { server } from '../../fake-services/node';
+import { RepositoriesProvider } from '../app/dependencies';
+import { DeepLinks } from '../app/deep_links';
+import { ShellProvider, type ShellServices } from '../app/shell_context';
+import type { RouteName } from '../config/routes/route_names';
+import { appRoutes } from '../config/routes/app_routes';
+import { BlocProvider } from '../framework/bloc';
+import { NavigatorView, RootNavigator } from '../framework/navigation';
+import { GlobalBloc } from '../global_bloc/global_bloc';
+import { FakeAppLifecycle, setAppLifecycle } from '../platform/app_lifecycle';
+import { FakeConnectivity, setConnectivity } from '../platform/connectivity';
+import type { BoxValue } from '../platform/key_value_box';
+import { FakeMessaging } from '../platform/messaging';
+import { FakePlatformPreferences, setPlatformPreferences } from '../platform/platform_preferences';
+import { tableWithStandIns, tableWithStandInsBut } from './account_screen_harness';
+import { setHomeDialogBlocPort } from '../presentation/widgets/vt_home_dialog_bloc';
+import { homeDialogBlocPort } from '../presentation/home/blocs/home_dialog_port';
+import { homeTabPages } from '../presentation/home/views/home_tabs';
+import { signedIn } from '../presentation/home/test_support/signed_in';
 
 export interface HomeHarnessOptions {
   email?: string;

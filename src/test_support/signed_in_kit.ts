@@ -1,10 +1,10 @@
 // For tests: the app's wiring on an in-memory box, signed in as the demo customer against the
 // simulated peers, with a record of every request they received.
 import { onTestFinished } from 'vitest';
-import { demoCustomer } from '../../../../fake-services/accounts';
-import { isSuccess } from '../../../core/resources/data_state';
-import { makeKit, sentTo, type Kit } from '../../../data/datasources/remote/test_support/service_test_kit';
-import type { Bloc } from '../../../framework/bloc';
+import { demoCustomer } from '../../fake-services/accounts';
+import { isSuccess } from '../core/resources/data_state';
+import { makeKit, sentTo, type Kit } from '../data/datasources/remote/test_support/service_test_kit';
+import type { Bloc } from '../framework/bloc';
 
 export async function signedInKit(): Promise<Kit> {
   const kit = await makeKit();

@@ -3,16 +3,16 @@
 // wiring against the simulated peers, the global bloc.
 import type { ReactNode } from 'react';
 import { act, render } from '@testing-library/react';
-import { NavigatorView, RootNavigator, type RouteTable } from '../../../framework/navigation';
-import { BlocProvider } from '../../../framework/bloc';
-import { appRoutes } from '../../../config/routes/app_routes';
-import { RepositoriesProvider } from '../../../app/dependencies';
-import { DeepLinks } from '../../../app/deep_links';
-import { ShellProvider } from '../../../app/shell_context';
-import { GlobalBloc } from '../../../global_bloc/global_bloc';
-import { FakeMessaging } from '../../../platform/messaging';
-import { tableWithStandInsBut } from '../../verify_email/test_support/account_screen_harness';
-import { wiredRepositories } from '../../verify_email/test_support/wired_repositories';
+import { NavigatorView, RootNavigator, type RouteTable } from '../framework/navigation';
+import { BlocProvider } from '../framework/bloc';
+import { appRoutes } from '../config/routes/app_routes';
+import { RepositoriesProvider } from '../app/dependencies';
+import { DeepLinks } from '../app/deep_links';
+import { ShellProvider } from '../app/shell_context';
+import { GlobalBloc } from '../global_bloc/global_bloc';
+import { FakeMessaging } from '../platform/messaging';
+import { tableWithStandInsBut } from './account_screen_harness';
+import { wiredRepositories } from './wired_repositories';
 import { signedInBox } from './signed_in';
 
 /** The page the screen is pushed above (the home, the cart or the checkout in the app). */

@@ -3,14 +3,14 @@
 // stand-in home (the screens open above it), and any route named in `standIns` is stood in
 // for by a page that shows its name and argument; stand-ins keep their names.
 import { act, render } from '@testing-library/react';
-import { NavigatorView, RootNavigator, type ResolvedRoute, type RouteTable } from '../../../framework/navigation';
-import { BlocProvider } from '../../../framework/bloc';
-import { appRoutes } from '../../../config/routes/app_routes';
-import { RepositoriesProvider, type Repositories } from '../../../app/dependencies';
-import { GlobalBloc } from '../../../global_bloc/global_bloc';
-import { demoCustomer } from '../../../../fake-services/accounts';
-import { isSuccess } from '../../../core/resources/data_state';
-import { wiredRepositories } from '../../verify_email/test_support/wired_repositories';
+import { NavigatorView, RootNavigator, type ResolvedRoute, type RouteTable } from '../framework/navigation';
+import { BlocProvider } from '../framework/bloc';
+import { appRoutes } from '../config/routes/app_routes';
+import { RepositoriesProvider, type Repositories } from '../app/dependencies';
+import { GlobalBloc } from '../global_bloc/global_bloc';
+import { demoCustomer } from '../../fake-services/accounts';
+import { isSuccess } from '../core/resources/data_state';
+import { wiredRepositories } from './wired_repositories';
 
 function StandIn({ name, argument }: { name: string; argument: unknown }) {
   return (
@@ -34,12 +34,12 @@ function tableWith(standIns: readonly string[]): RouteTable {
 
 /** The screens load on first use; loaded before the first render, a slow first import cannot outlast a query's wait. */
 const screens = Promise.all([
-  import('../views/prepago_main_page'),
-  import('../views/select_balance_page'),
-  import('../views/balance_card_list_page'),
-  import('../views/thank_you_page'),
-  import('../views/add_gift_card_page'),
-  import('../views/record_prepago_page'),
+  import('../presentation/prepago/views/prepago_main_page'),
+  import('../presentation/prepago/views/select_balance_page'),
+  import('../presentation/prepago/views/balance_card_list_page'),
+  import('../presentation/prepago/views/thank_you_page'),
+  import('../presentation/prepago/views/add_gift_card_page'),
+  import('../presentation/prepago/views/record_prepago_page'),
 ]);
 
 export interface PrepagoHarness {

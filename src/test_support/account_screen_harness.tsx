@@ -3,17 +3,17 @@
 // page is not in this build is stood in for by a page that names it, so where a screen leads can
 // be checked.
 import { act, render } from '@testing-library/react';
-import { NavigatorView, RootNavigator, type ResolvedRoute, type RouteTable } from '../../../framework/navigation';
-import { BlocProvider } from '../../../framework/bloc';
-import { appRoutes } from '../../../config/routes/app_routes';
-import { isRouteName, routeArguments } from '../../../config/routes/route_names';
-import { RouteArgumentError } from '../../../config/routes/app_routes';
-import { RepositoriesProvider, type Repositories } from '../../../app/dependencies';
-import { DeepLinks } from '../../../app/deep_links';
-import { ShellProvider } from '../../../app/shell_context';
-import { GlobalBloc } from '../../../global_bloc/global_bloc';
-import type { BoxValue, KeyValueBox } from '../../../platform/key_value_box';
-import { FakeMessaging } from '../../../platform/messaging';
+import { NavigatorView, RootNavigator, type ResolvedRoute, type RouteTable } from '../framework/navigation';
+import { BlocProvider } from '../framework/bloc';
+import { appRoutes } from '../config/routes/app_routes';
+import { isRouteName, routeArguments } from '../config/routes/route_names';
+import { RouteArgumentError } from '../config/routes/app_routes';
+import { RepositoriesProvider, type Repositories } from '../app/dependencies';
+import { DeepLinks } from '../app/deep_links';
+import { ShellProvider } from '../app/shell_context';
+import { GlobalBloc } from '../global_bloc/global_bloc';
+import type { BoxValue, KeyValueBox } from '../platform/key_value_box';
+import { FakeMessaging } from '../platform/messaging';
 import { wiredRepositories, wiredRepositoriesOn } from './wired_repositories';
 
 function describeArgument(argument: unknown): string {

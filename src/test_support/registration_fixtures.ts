@@ -1,9 +1,9 @@
 // Data and helpers of the registration tests: identity cards the simulated platform knows or
 // not, a complete form, and a log of the requests the peers received.
-import { server } from '../../../../fake-services/node';
-import { demoCustomer } from '../../../../fake-services/accounts';
-import { RegisterRequestParams } from '../../../core/params/register_request_params';
-import { PhoneNumber } from '../../../data/models/profile_request_response';
+import { server } from '../../fake-services/node';
+import { demoCustomer } from '../../fake-services/accounts';
+import { RegisterRequestParams } from '../core/params/register_request_params';
+import { PhoneNumber } from '../data/models/profile_request_response';
 
 export const idCards = {
   /** Passes the check digit and is not registered. */
