@@ -42,7 +42,7 @@ import {
   CreateOrderRemoteEvent,
   CreateOrderSuccess,
 } from '../blocs/checkout_bloc';
-import { distanceMetres, isFarAway } from './checkout_distance';
+import { distanceMetres, isFarAway } from '../logic/checkout_distance';
 import cardPicture from '../assets/card.svg';
 import recargaPicture from '../assets/recarga.svg';
 import styles from './checkout.module.css';

@@ -10,7 +10,7 @@ import { FormaPago } from '../../../data/models/forma_pago';
 import { FakeDeviceLocation, resetDeviceLocation, setFakeLocation } from '../../../platform/location';
 import { pushOrderingScreen } from '../../../test_support/ordering_harness';
 import { wiredRepositories } from '../../../test_support/wired_repositories';
-import { distanceMetres, isFarAway } from './checkout_distance';
+import { distanceMetres, isFarAway } from '../logic/checkout_distance';
 import { heldReply } from '../../../test_support/waits';
 
 // The page and the repositories' code loaded once up front: a cold first load on a machine busy

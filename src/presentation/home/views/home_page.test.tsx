@@ -13,7 +13,7 @@ import { BalanceAndRewardsResponse, BalanceResponse } from '../../../data/models
 import { RewardResponse } from '../../../data/models/reward_response';
 import { recordRequests, renderHome } from '../../../test_support/home_harness';
 import { COMING_SOON_TEXT } from './home_entries';
-import { levelHint, starsToNextLevel, timeLeftRuns } from './home_greeting_texts';
+import { levelHint, starsToNextLevel, timeLeftRuns } from '../logic/home_greeting_texts';
 import { PAYLOAD_DELAY_MS, TOKEN_RENEWAL_MS } from './home_page';
 import { BANNER_AUTOPLAY_MS } from './home_banners';
 

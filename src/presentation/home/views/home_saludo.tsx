@@ -8,7 +8,7 @@ import { rebuildsUserViews } from '../../../global_bloc/global_state';
 import { VtIcon } from '../../widgets/vt_icons';
 import { imgAsset } from '../../widgets/vt_widget_support';
 import { FitText } from './fit_text';
-import { levelHint, ringFraction, timeLeftRuns } from './home_greeting_texts';
+import { levelHint, ringFraction, timeLeftRuns } from '../logic/home_greeting_texts';
 import styles from './home_greeting.module.css';
 
 export interface HomeGreetingProps {

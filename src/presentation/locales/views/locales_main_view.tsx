@@ -32,7 +32,7 @@ import { GetLocalesLoading, GetLocalesRemoteError, GetLocalesRemoteSuccess, Requ
 import { VtPicture } from '../../widgets/vt_icons';
 import notFound from '../assets/tienda_no_encontrada.svg';
 import { LocalesMapPage, shopMarkerId } from './locales_map_page';
-import { searchShops } from './shop_search';
+import { searchShops } from '../logic/shop_search';
 import styles from './locales.module.css';
 
 export const APP_BAR_HEIGHT = 56;

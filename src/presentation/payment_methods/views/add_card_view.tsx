@@ -36,7 +36,7 @@ import { SpoonityBloc } from '../blocs/spoonity_bloc';
 import { AddCardToSpoonityEvent } from '../blocs/spoonity_event';
 import { AddCardToSpoonityLoading, AddCardToSpoonityRemoteError, AddCardToSpoonityRight } from '../blocs/spoonity_state';
 import holderIcon from '../assets/icon_usuario.svg';
-import { CardNumberGroupingFormatter, ExpiryMaskFormatter, expiryMaskFor } from './card_form_formatters';
+import { CardNumberGroupingFormatter, ExpiryMaskFormatter, expiryMaskFor } from '../logic/card_form_formatters';
 import styles from './add_card.module.css';
 
 export const SECURITY_CHARGE_NOTE =

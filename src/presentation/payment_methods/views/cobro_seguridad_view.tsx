@@ -22,7 +22,7 @@ import { SpoonityBloc } from '../blocs/spoonity_bloc';
 import { AddCardToSpoonityEvent } from '../blocs/spoonity_event';
 import { AddCardToSpoonityLoading, AddCardToSpoonityRemoteError, AddCardToSpoonityRight } from '../blocs/spoonity_state';
 import { ERROR_TITLE, WRONG_CODE_MESSAGE } from './codigo_seguridad_view';
-import { centsOf, CurrencyInputFormatter } from './currency_input';
+import { centsOf, CurrencyInputFormatter } from '../logic/currency_input';
 import styles from './confirm_card.module.css';
 
 const HINT = '$ 0.00';

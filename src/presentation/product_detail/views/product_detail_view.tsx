@@ -37,7 +37,7 @@ import {
   GetProductDetailRemoteSuccess,
   ProductDetailLoading,
 } from '../blocs/product_detail_state';
-import { productReadOf } from './product_read';
+import { productReadOf } from '../logic/product_read';
 import { SpecialInstructionsWidget } from './product_note_field';
 import styles from './product_detail.module.css';
 

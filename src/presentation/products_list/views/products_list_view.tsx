@@ -44,7 +44,7 @@ import {
 import emptySearchImage from '../assets/ic_empty_product_search.svg';
 import { animateScroll } from './animate_scroll';
 import { CategoriesHorizontalList } from './categories_horizontal_list';
-import { getScrollOffsets, isOutsideOrderHours, prepareProductsPairs, shopPhone } from './catalogue_grid';
+import { getScrollOffsets, isOutsideOrderHours, prepareProductsPairs, shopPhone } from '../logic/catalogue_grid';
 import { useScreenWidth } from '../../../libs/screen_size';
 import styles from './products_list.module.css';
 
