@@ -3,7 +3,7 @@
 import { server } from '../../fake-services/node';
 import { demoCustomer } from '../../fake-services/accounts';
 import { RegisterRequestParams } from '../core/params/register_request_params';
-import { PhoneNumber } from '../data/models/profile_request_response';
+import { PhoneNumber } from '../core/models/profile_request_response';
 
 export const idCards = {
   /** Passes the check digit and is not registered. */

@@ -12,7 +12,7 @@ import { KeyValueBox, MemoryBackend } from '../../platform/key_value_box';
 import { LocalDataSource } from '../datasources/local/local_data_source';
 import { UserPreferences } from '../datasources/local/user_preferences';
 import { makeKit, sentTo, type Kit } from '../datasources/remote/test_support/service_test_kit';
-import { OptionModifier, ProductDetailModel } from '../models/product_detail_response';
+import { OptionModifier, ProductDetailModel } from '../../core/models/product_detail_response';
 import { LoginRepositoryImpl } from './login_repository_impl';
 import { ProductsRepositoryImpl } from './products_repository_impl';
 

@@ -7,14 +7,14 @@ import type { SearchProductsParams } from '../../core/params/search_products_par
 import type { PaymentChoice, ProductsRepository } from '../../domain/repositories/products_repository';
 import type { LocalDataSource } from '../datasources/local/local_data_source';
 import type { VtApiServiceSpoonity } from '../datasources/remote/vt_api_service_spoonity';
-import type { CartResponse, OrderResponse, TotalCartItemsResponse, UpdateCartResponse } from '../models/cart_response';
-import type { ConsumosStarsResponse } from '../models/consumos_stars_response';
-import type { OrderDetailModel } from '../models/order_detail_model';
-import type { ProductDetailModel, ProductFromCartResponse } from '../models/product_detail_response';
-import type { ProductCategoryModel, ProductCategoryResponse } from '../models/product_model';
-import type { RecordPrepagoResponse } from '../models/record_prepago_response';
-import { BranchOfficeModel, ProductsTotalResponse, type BranchOfficeResponse } from '../models/shop_model';
-import type { TrackerResponse } from '../models/tracker_response';
+import type { CartResponse, OrderResponse, TotalCartItemsResponse, UpdateCartResponse } from '../../core/models/cart_response';
+import type { ConsumosStarsResponse } from '../../core/models/consumos_stars_response';
+import type { OrderDetailModel } from '../../core/models/order_detail_model';
+import type { ProductDetailModel, ProductFromCartResponse } from '../../core/models/product_detail_response';
+import type { ProductCategoryModel, ProductCategoryResponse } from '../../core/models/product_model';
+import type { RecordPrepagoResponse } from '../../core/models/record_prepago_response';
+import { BranchOfficeModel, ProductsTotalResponse, type BranchOfficeResponse } from '../../core/models/shop_model';
+import type { TrackerResponse } from '../../core/models/tracker_response';
 
 export class ProductsRepositoryImpl implements ProductsRepository {
   constructor(

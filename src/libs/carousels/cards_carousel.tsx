@@ -2,7 +2,7 @@ import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { useCarouselAfterPaint } from './use_carousel';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { textStyleBlackRegular, textStyleDarkGreenBold } from '../../config/styles/textstyles';
-import type { ResourceItem } from '../../data/models/banner_response';
+import type { ResourceItem } from '../../core/models/banner_response';
 import { CARD_PAGE_WIDTH, CardsCarouselSelection } from './cards_carousel_selection';
 import type { ScrollMetrics } from './custom_scroll_physics';
 import styles from './cards_carousel.module.css';

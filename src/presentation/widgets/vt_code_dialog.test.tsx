@@ -7,8 +7,8 @@ import {
   BalanceResponse,
   UserTokenBalanceRewardsResponse,
   UserTokenResponse,
-} from '../../data/models/balance_response';
-import { RewardResponse } from '../../data/models/reward_response';
+} from '../../core/models/balance_response';
+import { RewardResponse } from '../../core/models/reward_response';
 import { NavigatorView, RootNavigator } from '../../framework/navigation';
 import { COMPLETED_MS } from '../../libs/pull_to_refresh/pull_to_refresh';
 import { CODE_DIALOG_LABEL, decodeBarcodePicture, VtCodeDialog, type VtCodeDialogProps } from './vt_code_dialog';

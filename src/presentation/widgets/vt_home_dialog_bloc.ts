@@ -3,7 +3,7 @@
 // passed in without the kit knowing its classes.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useRepositories } from '../../app/dependencies';
-import type { UserTokenBalanceRewardsResponse } from '../../data/models/balance_response';
+import type { UserTokenBalanceRewardsResponse } from '../../core/models/balance_response';
 import type { ProductsRepository, UserRepository } from '../../domain/repositories';
 import type { StateSource } from '../../framework/bloc';
 

@@ -15,12 +15,12 @@ import { SearchProductsParams } from '../../../core/params/search_products_param
 import { DataFailed, DataSuccess, type DataState } from '../../../core/resources/data_state';
 import { Gender } from '../../../domain/entities/gender';
 import { FakeKountCollector } from '../../../platform/kount';
-import { AddressModel } from '../../models/address_model';
-import { CardBinModel } from '../../models/card_bin_model';
-import { CardModel } from '../../models/card_model';
-import { OptionModifier, OptionProduct, ProductDetailModel } from '../../models/product_detail_response';
-import { ProductModel } from '../../models/product_model';
-import { ProfileRequestResponse } from '../../models/profile_request_response';
+import { AddressModel } from '../../../core/models/address_model';
+import { CardBinModel } from '../../../core/models/card_bin_model';
+import { CardModel } from '../../../core/models/card_model';
+import { OptionModifier, OptionProduct, ProductDetailModel } from '../../../core/models/product_detail_response';
+import { ProductModel } from '../../../core/models/product_model';
+import { ProfileRequestResponse } from '../../../core/models/profile_request_response';
 import { VtApiServicePaymentezImpl } from './vt_api_service_paymentez_impl';
 import type { VtApiServiceSpoonityImpl } from './vt_api_service_spoonity_impl';
 import { makeKit, type Kit } from './test_support/service_test_kit';

@@ -1,9 +1,9 @@
 // The card gateway's client: card registration, its verification transaction and code, BIN
 // lookup, the user's cards and their deletion.
 import type { DataState } from '../../../core/resources/data_state';
-import type { CardBinModel } from '../../models/card_bin_model';
-import type { CardModel, CardsResponse } from '../../models/card_model';
-import type { InfoTxModel } from '../../models/info_tx_model';
+import type { CardBinModel } from '../../../core/models/card_bin_model';
+import type { CardModel, CardsResponse } from '../../../core/models/card_model';
+import type { InfoTxModel } from '../../../core/models/info_tx_model';
 
 /** The only verification type the gateway offers. */
 export const verificationByOtp = 'BY_OTP';

@@ -1,6 +1,6 @@
 import type { CartParams } from '../../../core/params/cart_params';
-import type { AddressModel } from '../../../data/models/address_model';
-import type { PickupShopItem } from '../../../data/models/shop_model';
+import type { AddressModel } from '../../../core/models/address_model';
+import type { PickupShopItem } from '../../../core/models/shop_model';
 import type { PaymentChoice } from '../../../domain/repositories/products_repository';
 
 /** What the ordering screens ask of the backend cart. Plain records: no value equality. */

@@ -16,8 +16,8 @@ import { FormaPagoMainParams } from '../../../core/params/forma_pago_main_params
 import { ListAddressParams, LocalsListParams } from '../../../core/params/list_address_params';
 import { OrderParams } from '../../../core/params/order_params';
 import { twoDecimals } from '../../../core/utils/money_format';
-import { FormaPago } from '../../../data/models/forma_pago';
-import { ProductModel } from '../../../data/models/product_model';
+import { FormaPago } from '../../../core/models/forma_pago';
+import { ProductModel } from '../../../core/models/product_model';
 import { PaymentSettledEvent } from '../../../global_bloc/global_event';
 import { GlobalBloc } from '../../../global_bloc/global_bloc';
 import { getDeviceInfo } from '../../../platform/device_info';

@@ -6,7 +6,7 @@ import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
 import { demoCustomer } from '../../../../fake-services/accounts';
 import { commerceWorld, seedDemoCart } from '../../../../fake-services/backend/commerce';
-import { FormaPago } from '../../../data/models/forma_pago';
+import { FormaPago } from '../../../core/models/forma_pago';
 import { FakeDeviceLocation, resetDeviceLocation, setFakeLocation } from '../../../platform/location';
 import { pushOrderingScreen } from '../../../test_support/ordering_harness';
 import { wiredRepositories } from '../../../test_support/wired_repositories';

@@ -1,4 +1,4 @@
-import type { TutorialResponse } from '../../../data/models/banner_response';
+import type { TutorialResponse } from '../../../core/models/banner_response';
 
 /** States of the tutorials bloc. Plain objects without value equality: every emission is heard. */
 export abstract class ComoFuncionaState {}

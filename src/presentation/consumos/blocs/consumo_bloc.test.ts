@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
-import { noConnectionMessage } from '../../../data/models/error_response';
+import { noConnectionMessage } from '../../../core/models/error_response';
 import { droppable, type HandlerOptions } from '../../../framework/bloc';
 import { signedInRepositories } from '../../../test_support/loyalty_harness';
 import { ConsumoBloc } from './consumo_bloc';

@@ -1,4 +1,4 @@
-import type { ConsumosStarsResponse } from '../../../data/models/consumos_stars_response';
+import type { ConsumosStarsResponse } from '../../../core/models/consumos_stars_response';
 
 /** States of the history bloc. Plain objects without value equality: every emission is heard. */
 export abstract class ConsumoState {}

@@ -1,6 +1,6 @@
 // What the history screens write for a row, kept apart from the drawing so each rule is plain.
 import { EpochToDate } from '../../../core/utils/extensions';
-import type { ConsumosItem, ConsumosRewardsItem } from '../../../data/models/consumos_stars_response';
+import type { ConsumosItem, ConsumosRewardsItem } from '../../../core/models/consumos_stars_response';
 
 /** The reward line that says how much of a purchase counted towards stars. */
 export const STAR_LINE_NAME = 'Consumos para Estrella';

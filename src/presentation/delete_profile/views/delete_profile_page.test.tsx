@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ConsumosItem } from '../../../data/models/consumos_stars_response';
+import { ConsumosItem } from '../../../core/models/consumos_stars_response';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DeleteProfileParams } from '../../../core/params/delete_profile_params';

@@ -3,7 +3,7 @@ import { BlocProvider, useBloc, useBlocListener } from '../../../framework/bloc'
 import { useNavigator } from '../../../framework/navigation';
 import { useUserRepository } from '../../../app/dependencies';
 import { GiftCardParams } from '../../../core/params/gift_card_params';
-import type { ResourceItem } from '../../../data/models/banner_response';
+import type { ResourceItem } from '../../../core/models/banner_response';
 import { CardsCarousel } from '../../../libs/carousels';
 import { showCustomTwoButtonsNotDismissibleDialog } from '../../dialogs/show_dialog';
 import { useDialogContext } from '../../dialogs/dialog_context';

@@ -9,7 +9,7 @@ import { StepBar } from '../../tracking/views/step_bar';
 import { OrderTracker } from '../../tracking/logic/order_tracker';
 import type { HomeBloc } from '../blocs/home_bloc';
 import type { HomeState } from '../blocs/home_state';
-import type { OrderDetailModel } from '../../../data/models/order_detail_model';
+import type { OrderDetailModel } from '../../../core/models/order_detail_model';
 import pickupPicture from '../../tracking/assets/pickup.svg';
 import deliveryPicture from '../../tracking/assets/delivery.svg';
 

@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { textStyleWhiteBold, textStyleWhiteRegular, textStyleYelloweRegular } from '../../../config/styles/textstyles';
 import { twoDecimals } from '../../../core/utils/money_format';
-import type { BalanceAndRewardsResponse } from '../../../data/models/balance_response';
+import type { BalanceAndRewardsResponse } from '../../../core/models/balance_response';
 import { useBloc, useBlocListener } from '../../../framework/bloc';
 import { GlobalBloc } from '../../../global_bloc/global_bloc';
 import { rebuildsUserViews } from '../../../global_bloc/global_state';

@@ -1,5 +1,5 @@
 import { StringFormat } from '../../../core/utils/string_format';
-import type { PickupShopItem } from '../../../data/models/shop_model';
+import type { PickupShopItem } from '../../../core/models/shop_model';
 
 /** Shorter texts show every shop. */
 export const SHOP_SEARCH_MIN_LENGTH = 3;

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
 import { demoCustomer, pendingCustomer } from '../../../../fake-services/accounts';
-import { noConnectionMessage } from '../../../data/models/error_response';
+import { noConnectionMessage } from '../../../core/models/error_response';
 import { sessionNotStoredMessage } from '../../../data/repositories/login_repository_impl';
 import { KeyValueBox, LocalStorageBackend, MemoryBackend, SECRET_KEYS, type BoxValue } from '../../../platform/key_value_box';
 import { QuotaStorage, RefusingBackend } from '../../../platform/test_support/storage_fakes';

@@ -1,4 +1,4 @@
-import type { MessageModel } from '../../../data/models/message_response';
+import type { MessageModel } from '../../../core/models/message_response';
 
 /** States of the inbox bloc. Plain objects without value equality: every emission is heard. */
 export abstract class MessagesState {}

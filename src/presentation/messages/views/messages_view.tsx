@@ -4,7 +4,7 @@ import { useStagedLength } from '../../../framework/use_staged_length';
 import { useNavigator, useRouteAware } from '../../../framework/navigation';
 import { flags } from '../../../app/flags';
 import { textStyleDarkGreenBold, textStyleOutstandingMessagesDateBold } from '../../../config/styles/textstyles';
-import type { MessageModel } from '../../../data/models/message_response';
+import type { MessageModel } from '../../../core/models/message_response';
 import { GlobalBloc } from '../../../global_bloc/global_bloc';
 import { ThereAreNewMessagesEvent } from '../../../global_bloc/global_event';
 import { useDialogContext } from '../../dialogs/dialog_context';

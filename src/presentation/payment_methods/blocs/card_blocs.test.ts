@@ -4,7 +4,7 @@ import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
 import { accountByEmail, demoCustomer } from '../../../../fake-services/accounts';
 import { commerceWorld } from '../../../../fake-services/backend/commerce';
-import { CardModel } from '../../../data/models/card_model';
+import { CardModel } from '../../../core/models/card_model';
 import { loseReply } from '../../../test_support/lost_reply';
 import { names, signedInKit, statesOf } from '../../../test_support/signed_in_kit';
 import { AddCardMesaraBloc } from './add_card_mesara_bloc';

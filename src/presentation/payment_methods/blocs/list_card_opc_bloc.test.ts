@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
 import { demoCard } from '../../../../fake-services/backend/commerce_state';
-import { CardModel } from '../../../data/models/card_model';
+import { CardModel } from '../../../core/models/card_model';
 import { heldReply } from '../../../test_support/waits';
 import { names, signedInKit, statesOf } from '../../../test_support/signed_in_kit';
 import { ListCardOpcBloc } from './list_card_opc_bloc';

@@ -5,7 +5,7 @@ import { heldReply } from '../../../test_support/waits';
 import { loseReply } from '../../../test_support/lost_reply';
 import { hosts } from '../../../../fake-services/hosts';
 import { demoCardOtp, gatewayWorld } from '../../../../fake-services/gateway/gateway_state';
-import { CardModel } from '../../../data/models/card_model';
+import { CardModel } from '../../../core/models/card_model';
 import { invalidNumberMessage } from '../../../core/utils/card_validations';
 import { countSent, names, signedInKit, statesOf } from '../../../test_support/signed_in_kit';
 import { AddCardBloc, invalidCvvMessage } from './add_card_bloc';
@@ -16,8 +16,8 @@ import { VerifyCodigoCobroSeguridadEvent } from './codigo_cobro_seguridad_event'
 import { deviceClockMessage, ListCardOpcBloc } from './list_card_opc_bloc';
 import { DeleteCardMesaraEvent, GetListCardEvent } from './list_card_opc_event';
 import { DeleteCardMesaraRemoteError, GetListCardRemoteError } from './list_card_opc_state';
-import { ErrorResponse } from '../../../data/models/error_response';
-import { InfoTxModel } from '../../../data/models/info_tx_model';
+import { ErrorResponse } from '../../../core/models/error_response';
+import { InfoTxModel } from '../../../core/models/info_tx_model';
 
 async function cardForm() {
   const kit = await signedInKit();

@@ -6,9 +6,9 @@ import { CodigoCobroSeguridadParams } from '../../../core/params/codigo_cobro_se
 import { convertYearTo4Digits } from '../../../core/utils/card_validations';
 import { CeditCards } from '../../../core/utils/extensions';
 import { StringFormat } from '../../../core/utils/string_format';
-import { CardModel } from '../../../data/models/card_model';
-import { ErrorResponse } from '../../../data/models/error_response';
-import { InfoTxModel } from '../../../data/models/info_tx_model';
+import { CardModel } from '../../../core/models/card_model';
+import { ErrorResponse } from '../../../core/models/error_response';
+import { InfoTxModel } from '../../../core/models/info_tx_model';
 import { digitsOnly, lengthLimiting } from '../../../libs/controllers/text_input_formatter';
 import { showNotDissmissibleCustomDialog } from '../../dialogs/show_dialog';
 import { useDialogContext } from '../../dialogs/dialog_context';

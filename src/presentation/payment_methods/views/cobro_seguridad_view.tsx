@@ -3,7 +3,7 @@ import { useBloc, useBlocListener } from '../../../framework/bloc';
 import { useNavigator, useRoute } from '../../../framework/navigation';
 import { customTextStyle, textStyleDarkGreenBold, textStyleDarkGreenMedium, textStyleDarkOrangeBold } from '../../../config/styles/textstyles';
 import type { CodigoCobroSeguridadParams } from '../../../core/params/codigo_cobro_seguridad_params';
-import { CardModel } from '../../../data/models/card_model';
+import { CardModel } from '../../../core/models/card_model';
 import { lengthLimiting } from '../../../libs/controllers/text_input_formatter';
 import { showNotDissmissibleCustomDialog } from '../../dialogs/show_dialog';
 import { useDialogContext } from '../../dialogs/dialog_context';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useBloc, useBlocListener } from '../../../framework/bloc';
 import { useNavigator, useRoute } from '../../../framework/navigation';
 import { twoDecimals } from '../../../core/utils/money_format';
-import type { BalanceResponse } from '../../../data/models/balance_response';
+import type { BalanceResponse } from '../../../core/models/balance_response';
 import { AnimatedSwitcher } from '../../../libs/animation/animated_switcher';
 import { showCustomTwoButtonsNotDismissibleDialog } from '../../dialogs/show_dialog';
 import { useDialogContext } from '../../dialogs/dialog_context';

@@ -8,7 +8,7 @@ import { accountByEmail, demoCustomer } from '../../../../fake-services/accounts
 import { commerceWorld, demoCard } from '../../../../fake-services/backend/commerce_state';
 import { gatewayWorld, registerCard, type GatewayCard } from '../../../../fake-services/gateway/gateway_state';
 import { FormaPagoMainParams } from '../../../core/params/forma_pago_main_params';
-import { FormaPago } from '../../../data/models/forma_pago';
+import { FormaPago } from '../../../core/models/forma_pago';
 import { BlocProvider } from '../../../framework/bloc';
 import { NavigatorView, RootNavigator, type ResolvedRoute } from '../../../framework/navigation';
 import { RepositoriesProvider } from '../../../app/dependencies';

@@ -1,4 +1,4 @@
-import type { HelpTopicResponse } from '../../../data/models/help_topic_response';
+import type { HelpTopicResponse } from '../../../core/models/help_topic_response';
 
 /** States of the questions bloc. Plain objects without value equality: every emission is heard. */
 export abstract class PreguntasFrecuentesState {}

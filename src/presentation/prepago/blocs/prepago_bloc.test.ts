@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
 import { accountByEmail, accountWorld, demoCustomer } from '../../../../fake-services/accounts';
-import { noConnectionMessage } from '../../../data/models/error_response';
+import { noConnectionMessage } from '../../../core/models/error_response';
 import { names, signedInKit, statesOf } from '../../../test_support/signed_in_kit';
 import { PrepagoBloc } from './prepago_bloc';
 import { AddGiftCardEvent, PrepagoBalanceEvent, PrepagoVerifyCardEvent, PrepagoVerifyPinEvent } from './prepago_event';

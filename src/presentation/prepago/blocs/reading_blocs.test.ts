@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
-import { noConnectionMessage } from '../../../data/models/error_response';
+import { noConnectionMessage } from '../../../core/models/error_response';
 import { names, signedInKit, statesOf } from '../../../test_support/signed_in_kit';
 import { RecordPrepagoBloc } from './record_prepago_bloc';
 import { GetRecordPrepagoRemoteEvent } from './record_prepago_event';

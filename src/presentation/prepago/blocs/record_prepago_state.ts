@@ -1,4 +1,4 @@
-import type { RecordPrepagoItem } from '../../../data/models/record_prepago_response';
+import type { RecordPrepagoItem } from '../../../core/models/record_prepago_response';
 
 export abstract class RecordPrepagoState {}
 

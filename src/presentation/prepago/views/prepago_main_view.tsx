@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useBloc, useBlocListener } from '../../../framework/bloc';
 import { isFirst, useNavigator, useRouteAware } from '../../../framework/navigation';
 import { BalanceCardListParams } from '../../../core/params/balance_card_list_params';
-import type { BalanceResponse } from '../../../data/models/balance_response';
+import type { BalanceResponse } from '../../../core/models/balance_response';
 import { showCustomTwoButtonsNotDismissibleDialog } from '../../dialogs/show_dialog';
 import { useDialogContext } from '../../dialogs/dialog_context';
 import { VtAppbar } from '../../widgets/vt_appbar';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ProductCategoryModel, ProductItemType, ProductModel } from '../../../data/models/product_model';
+import { ProductCategoryModel, ProductItemType, ProductModel } from '../../../core/models/product_model';
 import { getScrollOffsets, isOutsideOrderHours, prepareProductsPairs, shopPhone } from './catalogue_grid';
 
 const product = (id: number) => new ProductModel({ id, description: `P${id}` });

@@ -1,6 +1,6 @@
 // How a catalogue becomes the grid's rows, where each category starts in it, and whether a
 // pick-up shop takes orders right now.
-import { ProductModel, ProductPair, type ProductCategoryModel } from '../../../data/models/product_model';
+import { ProductModel, ProductPair, type ProductCategoryModel } from '../../../core/models/product_model';
 
 /** Height of a category's header row and of a row of two products, as the grid draws them. */
 export const CATEGORY_ROW_HEIGHT = 160;

@@ -1,5 +1,5 @@
-import { TipoTraking, type OrderDetailModel } from '../../../data/models/order_detail_model';
-import type { TrackerResponse } from '../../../data/models/tracker_response';
+import { TipoTraking, type OrderDetailModel } from '../../../core/models/order_detail_model';
+import type { TrackerResponse } from '../../../core/models/tracker_response';
 
 export const AT_DROP_OFF = 'Tu orden ya está en el \npunto de entrega';
 

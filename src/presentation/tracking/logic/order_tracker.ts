@@ -1,9 +1,9 @@
 // The decisions that follow a placed order: which step to show, when to read the order and the
 // courier again, when to report the courier's progress and how the order ends. The tracking
 // screen and the home's order card both run them, each on its own home bloc.
-import type { OrderDetailModel } from '../../../data/models/order_detail_model';
-import { tipoTrakingText, TipoTraking } from '../../../data/models/order_detail_model';
-import type { TrackerResponse } from '../../../data/models/tracker_response';
+import type { OrderDetailModel } from '../../../core/models/order_detail_model';
+import { tipoTrakingText, TipoTraking } from '../../../core/models/order_detail_model';
+import type { TrackerResponse } from '../../../core/models/tracker_response';
 import { continuarConsultandoTracker } from '../../../core/utils/order_steps';
 import type { HomeBloc } from '../../home/blocs/home_bloc';
 import { GetInfoGacela, GetInfoPendingTransaction, GetInfoUber, SimulateStep, UpdateOrderStatus } from '../../home/blocs/home_event';

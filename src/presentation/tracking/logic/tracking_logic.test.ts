@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { OrderDetailModel, TipoTraking } from '../../../data/models/order_detail_model';
-import { TrackerResponse } from '../../../data/models/tracker_response';
+import { OrderDetailModel, TipoTraking } from '../../../core/models/order_detail_model';
+import { TrackerResponse } from '../../../core/models/tracker_response';
 import { GetInfoGacela, GetInfoPendingTransaction, GetInfoUber, SimulateStep, UpdateOrderStatus, type HomeEvent } from '../../home/blocs/home_event';
 import { GetInfoTrackerError, GetInfoTrackerSuccess, InfoPendingTransaction, SimulateStepState, UpdateOrderStatusSuccess } from '../../home/blocs/home_state';
 import { AT_DROP_OFF, arrivalMinutes, arrivalText, etaInstant } from './arrival_text';

@@ -1,4 +1,4 @@
-import type { TrackerResponse } from '../../../data/models/tracker_response';
+import type { TrackerResponse } from '../../../core/models/tracker_response';
 import { pictureAddress } from '../../../config/themes/picture_files';
 import type { CameraPosition, MapMarker, MarkerPicture } from '../../../platform/maps/vt_map';
 

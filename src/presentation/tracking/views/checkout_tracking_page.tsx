@@ -11,8 +11,8 @@ import {
   textStyleWhiteRegular,
 } from '../../../config/styles/textstyles';
 import { getStepOrder } from '../../../core/utils/order_steps';
-import { TipoTraking, type OrderDetailModel } from '../../../data/models/order_detail_model';
-import type { TrackerResponse } from '../../../data/models/tracker_response';
+import { TipoTraking, type OrderDetailModel } from '../../../core/models/order_detail_model';
+import type { TrackerResponse } from '../../../core/models/tracker_response';
 import { GlobalBloc } from '../../../global_bloc/global_bloc';
 import { GoHomeEvent } from '../../../global_bloc/global_event';
 import { VtMap, type MapController, type MapMarker } from '../../../platform/maps/vt_map';

@@ -3,7 +3,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
 import { Gender } from '../../../domain/entities/gender';
-import { ProfileRequestResponse } from '../../../data/models/profile_request_response';
+import { ProfileRequestResponse } from '../../../core/models/profile_request_response';
 import { wiredRepositories } from '../../../test_support/wired_repositories';
 import { signedInValues } from '../../../test_support/signed_in_values';
 import { UpdateProfileBloc } from './update_profile_bloc';

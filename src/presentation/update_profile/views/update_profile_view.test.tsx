@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ConsumosItem } from '../../../data/models/consumos_stars_response';
+import { ConsumosItem } from '../../../core/models/consumos_stars_response';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';

@@ -11,8 +11,8 @@ import {
   textStyleOrangeUnderline,
 } from '../../../config/styles/textstyles';
 import { Gender } from '../../../domain/entities/gender';
-import { ProfileRequestResponse, type ProfileScreenResponse } from '../../../data/models/profile_request_response';
-import type { CityModel, RegionModel } from '../../../data/models/region_response';
+import { ProfileRequestResponse, type ProfileScreenResponse } from '../../../core/models/profile_request_response';
+import type { CityModel, RegionModel } from '../../../core/models/region_response';
 import { GlobalBloc } from '../../../global_bloc/global_bloc';
 import { GetUserDataEvent, LogoutEvent } from '../../../global_bloc/global_event';
 import { rebuildsUserViews } from '../../../global_bloc/global_state';

@@ -1,5 +1,5 @@
 // A page of the user's order history. These replies are strict: nearly every key is required.
-import type { JsonMap } from '../../core/resources/data_state';
+import type { JsonMap } from '../resources/data_state';
 import { asMap, reqInt, reqNum, reqString, optMap, reqList, reqMap } from './json';
 import { type IsoDateTime, formatIsoDateTime, reqDateTime } from './iso_date_time';
 

@@ -1,5 +1,5 @@
 // The payment choice the payment-methods page returns when it is opened for a payment.
-import { CeditCards } from '../../core/utils/extensions';
+import { CeditCards } from '../utils/extensions';
 import type { PaymentChoice } from '../../domain/repositories/products_repository';
 import type { CreditCardModel } from './card_model';
 import type { RecordInit } from './record_init';

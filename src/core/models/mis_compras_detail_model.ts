@@ -1,5 +1,5 @@
 // One past order in detail: its lines, status, delivery and totals. Strict like the history page.
-import type { JsonMap } from '../../core/resources/data_state';
+import type { JsonMap } from '../resources/data_state';
 import { asMap, optNum, optString, reqInt, reqNum, reqString, optNullableInt, reqList, reqMap } from './json';
 import { formatIsoDateTime, reqDateTime } from './iso_date_time';
 import { SaleOrderStatus } from './mis_compras_response';

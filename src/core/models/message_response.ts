@@ -1,5 +1,5 @@
 // The inbox messages of the loyalty platform, newest first.
-import { EpochToDate } from '../../core/utils/extensions';
+import { EpochToDate } from '../utils/extensions';
 import { asList, asMap, optInt, optString, checkEpochSeconds, optMap } from './json';
 
 export class MessageModel {

@@ -1,7 +1,7 @@
 // Payment cards: as the card gateway returns them, as the backend's vault and the loyalty
 // platform's billing profiles hold them, and the lists of both.
-import type { JsonMap } from '../../core/resources/data_state';
-import { StringParsing } from '../../core/utils/extensions';
+import type { JsonMap } from '../resources/data_state';
+import { StringParsing } from '../utils/extensions';
 import { FormatError, asMap, optInt, optNum, optString, checkEpochSeconds, hasKey, optNullableString, reqList } from './json';
 
 type CardFields = {

@@ -3,7 +3,7 @@
 // escape. Error bodies are never refused.
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { DataFailed, NetworkErrorObject } from '../../core/resources/data_state';
+import { DataFailed, NetworkErrorObject } from '../resources/data_state';
 import {
   BalanceResponse,
   ReloadQuickPayBalanceResponse,

@@ -1,6 +1,6 @@
 // Reading peers' JSON defensively: a reply is either read as its record says or
 // refused with one typed error, never a TypeError from an unexpected null.
-import type { JsonMap } from '../../core/resources/data_state';
+import type { JsonMap } from '../resources/data_state';
 
 /** A reply that a record refuses (a required key missing, a value of another type). */
 export class FormatError extends Error {

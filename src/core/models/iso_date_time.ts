@@ -1,5 +1,5 @@
 // Dates and times as the backend writes them (ISO 8601), read and written back unchanged in meaning.
-import type { JsonMap } from '../../core/resources/data_state';
+import type { JsonMap } from '../resources/data_state';
 import { FormatError } from './json';
 
 /** A date and time as the backend sends it, keeping whether it named a zone. */

@@ -1,5 +1,5 @@
 // The prepaid balance's movements, page by page.
-import { EpochToDate } from '../../core/utils/extensions';
+import { EpochToDate } from '../utils/extensions';
 import { asMap, optInt, checkEpochSeconds, optMap, optNullableString, reqList } from './json';
 import { optAmount } from './figures';
 

@@ -1,6 +1,6 @@
 // The purchase-and-star history: the loyalty platform's purchases that earned rewards merged with
 // the stars the backend computes, newest first.
-import { StringParsing, monthsUpper } from '../../core/utils/extensions';
+import { StringParsing, monthsUpper } from '../utils/extensions';
 import { FormatError, asMap, optInt, optNum, optString, reqInt, optNullableList, optNullableString, reqList, reqMap } from './json';
 
 export class ConsumosRewardsItem {

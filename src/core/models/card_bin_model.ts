@@ -1,5 +1,5 @@
 // The gateway's BIN lookup: the brand, mask and security-code length of a card number's first digits.
-import type { JsonMap } from '../../core/resources/data_state';
+import type { JsonMap } from '../resources/data_state';
 import { asList, asMap, optBool, optInt, optString } from './json';
 
 export const defaultCardMask = 'XXXX XXXX XXXX XXXX';

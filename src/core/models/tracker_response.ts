@@ -1,5 +1,5 @@
 // The courier's view of a delivery, from Gacela directly or from Uber through the backend.
-import type { JsonMap } from '../../core/resources/data_state';
+import type { JsonMap } from '../resources/data_state';
 import { FormatError, asMap, optNum, optString, reqString, optMap, reqMap } from './json';
 import type { RecordInit } from './record_init';
 

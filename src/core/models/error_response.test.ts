@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DataFailed, DataSuccess, NetworkErrorObject } from '../../core/resources/data_state';
+import { DataFailed, DataSuccess, NetworkErrorObject } from '../resources/data_state';
 import { ErrorModel, ErrorObject, ErrorResponse, formatLocalError, noConnectionMessage } from './error_response';
 import { FormatError } from './json';
 

@@ -3,7 +3,7 @@
 // anything else.
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { CartParams } from '../../core/params/cart_params';
+import { CartParams } from '../params/cart_params';
 import { AddressModel, AddressResponse } from './address_model';
 import { CartResponse, OrderResponse, TotalCartItemsResponse, UpdateCartResponse } from './cart_response';
 import { FormatError } from './json';

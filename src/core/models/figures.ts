@@ -1,7 +1,7 @@
 // Figures read from the peers (a price, a total, a balance, a quantity): one that cannot be
 // right is a bad reply, never shown. Apart from json.ts, so the first load (which reads records
 // through json.ts) does not carry them.
-import type { JsonMap } from '../../core/resources/data_state';
+import type { JsonMap } from '../resources/data_state';
 import { FormatError, optInt, optNum } from './json';
 
 // Above this, cents are no longer exact and a two-decimal text turns into "1e+21".

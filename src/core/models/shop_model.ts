@@ -1,6 +1,6 @@
 // The chain's shops: the one that serves an order and those of the store list and map.
-import type { JsonMap } from '../../core/resources/data_state';
-import { StringFormat } from '../../core/utils/string_format';
+import type { JsonMap } from '../resources/data_state';
+import { StringFormat } from '../utils/string_format';
 import { FormatError, asMap, optBool, optInt, optNum, optString, optMap, reqList, reqMap } from './json';
 import type { RecordInit } from './record_init';
 import { ProductCategoryModel } from './product_model';

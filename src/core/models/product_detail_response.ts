@@ -1,6 +1,6 @@
 // A product with its sizes and option groups, the two cart bodies made from the buyer's choice,
 // and a cart line reloaded for editing.
-import type { JsonMap } from '../../core/resources/data_state';
+import type { JsonMap } from '../resources/data_state';
 import { asMap, optInt, optList, optString, optPositive } from './json';
 import { optAmount, optCount } from './figures';
 import type { RecordInit } from './record_init';

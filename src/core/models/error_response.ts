@@ -1,6 +1,6 @@
 // The user-facing error of a failed call, read from the loyalty platform's, the backend's or a
 // locally built error body; and the card gateway's error object.
-import type { DataState, JsonMap, NetworkErrorObject } from '../../core/resources/data_state';
+import type { DataState, JsonMap, NetworkErrorObject } from '../resources/data_state';
 import { asMap, isMap, reqString } from './json';
 
 /** Shown wherever an error body can't be read. */

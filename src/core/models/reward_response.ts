@@ -1,6 +1,6 @@
 // The loyalty platform's rewards reply: star progress, tier, money-like reward, time left before
 // stars expire, and the coupons the user can redeem.
-import type { JsonMap } from '../../core/resources/data_state';
+import type { JsonMap } from '../resources/data_state';
 import { asMap, optInt, optList, optNum, optString, hasKey, optMap, reqList, reqMap } from './json';
 
 /** Loyalty-platform ids the app knows. */
