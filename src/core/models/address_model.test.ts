@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Address } from '../../domain/entities/address';
+import { Address } from '../entities/address';
 import { AddressModel, AddressResponse } from './address_model';
 import { FormatError } from './json';
 

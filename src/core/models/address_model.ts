@@ -1,5 +1,5 @@
 // The user's saved delivery addresses.
-import { Address } from '../../domain/entities/address';
+import { Address } from '../entities/address';
 import { asMap, optInt, optList, optNum, optString } from './json';
 
 export class AddressModel extends Address {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Gender } from '../../domain/entities/gender';
+import { Gender } from '../entities/gender';
 import { FormatError } from './json';
 import { PhoneNumber, ProfileRequestResponse, ProfileScreenResponse } from './profile_request_response';
 import { CityModel, RegionModel } from './region_response';

@@ -1,7 +1,7 @@
 // The loyalty profile as read and as edited by the profile screens, and the data of the
 // profile screen.
 import type { JsonMap } from '../resources/data_state';
-import { Gender } from '../../domain/entities/gender';
+import { Gender } from '../entities/gender';
 import { asMap, isMap, optInt, optList, optString, optMap } from './json';
 import type { CityModel, RegionModel } from './region_response';
 

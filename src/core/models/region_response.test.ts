@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { City } from '../../domain/entities/city';
+import { City } from '../entities/city';
 import { FormatError } from './json';
 import { CityModel, CityResponse, RegionModel, RegionResponse } from './region_response';
 

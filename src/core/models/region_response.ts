@@ -1,5 +1,5 @@
 // Regions (provinces) and cities of the registration and profile forms.
-import { City } from '../../domain/entities/city';
+import { City } from '../entities/city';
 import { asList, asMap, optInt, optString } from './json';
 
 export class RegionModel extends City {

@@ -12,7 +12,7 @@ import {
 } from '../../../fake-services/accounts';
 import { DataFailed, DataSuccess, type DataState } from '../../core/resources/data_state';
 import { RegisterRequestParams } from '../../core/params/register_request_params';
-import { Gender } from '../../domain/entities/gender';
+import { Gender } from '../../core/entities/gender';
 import type { LoginRepository } from '../../domain/repositories/auth_repository';
 import { PhoneNumber, ProfileRequestResponse } from '../../core/models/profile_request_response';
 import { RegisterResponse } from '../../core/models/sign_in_response';

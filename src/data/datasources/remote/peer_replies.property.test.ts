@@ -13,7 +13,7 @@ import { RegisterRequestParams } from '../../../core/params/register_request_par
 import { OrderParams } from '../../../core/params/order_params';
 import { SearchProductsParams } from '../../../core/params/search_products_params';
 import { DataFailed, DataSuccess, type DataState } from '../../../core/resources/data_state';
-import { Gender } from '../../../domain/entities/gender';
+import { Gender } from '../../../core/entities/gender';
 import { FakeKountCollector } from '../../../platform/kount';
 import { AddressModel } from '../../../core/models/address_model';
 import { CardBinModel } from '../../../core/models/card_bin_model';

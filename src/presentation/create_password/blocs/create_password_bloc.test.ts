@@ -4,7 +4,7 @@ import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
 import { accountByEmail, demoCustomer } from '../../../../fake-services/accounts';
 import { ProfileRequestResponse } from '../../../core/models/profile_request_response';
-import { PasswordValidationBundle } from '../../../domain/entities/password_validation_bundle';
+import { PasswordValidationBundle } from '../../../core/entities/password_validation_bundle';
 import { noConnectionMessage } from '../../../core/models/error_response';
 import { wiredRepositories } from '../../../test_support/wired_repositories';
 import { CreatePasswordBloc, checkPasswords, emptyPasswordBundle } from './create_password_bloc';

@@ -3,7 +3,7 @@ import { useBloc, useBlocListener, useBlocState } from '../../../framework/bloc'
 import { noRoute, useNavigator } from '../../../framework/navigation';
 import type { RegisterRequestParams } from '../../../core/params/register_request_params';
 import { ProfileRequestResponse } from '../../../core/models/profile_request_response';
-import type { PasswordValidationBundle } from '../../../domain/entities/password_validation_bundle';
+import type { PasswordValidationBundle } from '../../../core/entities/password_validation_bundle';
 import { textStyleDarkGreenMedium, textStyleDarkOrangeBold } from '../../../config/styles/textstyles';
 import { showCustomDialog, showNotDissmissibleCustomDialog } from '../../dialogs/show_dialog';
 import { useDialogContext } from '../../dialogs/dialog_context';

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
 import { accountByEmail, demoCustomer } from '../../../../fake-services/accounts';
-import { Avatar } from '../../../domain/entities/avatar';
+import { Avatar } from '../../../core/entities/avatar';
 import { wiredRepositories } from '../../../test_support/wired_repositories';
 import { completeForm, logRequests } from '../../../test_support/registration_fixtures';
 import { PickAvatarBloc } from './pick_avatar_bloc';

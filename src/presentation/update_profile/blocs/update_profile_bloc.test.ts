@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
-import { Gender } from '../../../domain/entities/gender';
+import { Gender } from '../../../core/entities/gender';
 import { ProfileRequestResponse } from '../../../core/models/profile_request_response';
 import { wiredRepositories } from '../../../test_support/wired_repositories';
 import { signedInValues } from '../../../test_support/signed_in_values';

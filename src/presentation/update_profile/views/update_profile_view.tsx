@@ -10,7 +10,7 @@ import {
   textStyleDarkGreenMedium,
   textStyleOrangeUnderline,
 } from '../../../config/styles/textstyles';
-import { Gender } from '../../../domain/entities/gender';
+import { Gender } from '../../../core/entities/gender';
 import { ProfileRequestResponse, type ProfileScreenResponse } from '../../../core/models/profile_request_response';
 import type { CityModel, RegionModel } from '../../../core/models/region_response';
 import { GlobalBloc } from '../../../global_bloc/global_bloc';

@@ -6,7 +6,7 @@ import { accountByEmail, demoCustomer, pendingCustomer } from '../../../../../fa
 import { deletionCodeFor } from '../../../../../fake-services/backend/account';
 import { DataSuccess } from '../../../../core/resources/data_state';
 import { RegisterRequestParams } from '../../../../core/params/register_request_params';
-import { Gender } from '../../../../domain/entities/gender';
+import { Gender } from '../../../../core/entities/gender';
 import { FakeDeviceInfo, setDeviceInfo } from '../../../../platform/device_info';
 import { ErrorResponse, noConnectionMessage } from '../../../../core/models/error_response';
 import { PhoneNumber, ProfileRequestResponse } from '../../../../core/models/profile_request_response';
