@@ -1,6 +1,6 @@
 // The payment choice the payment-methods page returns when it is opened for a payment.
 import { CeditCards } from '../utils/extensions';
-import type { PaymentChoice } from '../../domain/repositories/products_repository';
+import type { PaymentChoice } from './payment_choice';
 import type { CreditCardModel } from './card_model';
 import type { RecordInit } from './record_init';
 

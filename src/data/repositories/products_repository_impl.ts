@@ -4,7 +4,8 @@ import { DataFailed, DataSuccess, rewrapFailure, type DataState } from '../../co
 import type { CartParams } from '../../core/params/cart_params';
 import type { OrderParams } from '../../core/params/order_params';
 import type { SearchProductsParams } from '../../core/params/search_products_params';
-import type { PaymentChoice, ProductsRepository } from '../../domain/repositories/products_repository';
+import type { ProductsRepository } from '../../domain/repositories/products_repository';
+import type { PaymentChoice } from '../../core/models/payment_choice';
 import type { LocalDataSource } from '../datasources/local/local_data_source';
 import type { VtApiServiceSpoonity } from '../datasources/remote/vt_api_service_spoonity';
 import type { CartResponse, OrderResponse, TotalCartItemsResponse, UpdateCartResponse } from '../../core/models/cart_response';

@@ -11,16 +11,7 @@ import type { ProductCategoryModel } from '../../core/models/product_model';
 import type { RecordPrepagoResponse } from '../../core/models/record_prepago_response';
 import type { BranchOfficeResponse, ProductsTotalResponse } from '../../core/models/shop_model';
 import type { TrackerResponse } from '../../core/models/tracker_response';
-
-/** What the cart request reads of the chosen payment (a `FormaPago` of the payment methods screen). */
-export interface PaymentChoice {
-  /** 0 the prepaid balance, 1 a card of the backend's vault. */
-  readonly kind: number;
-  /** The vault card's id, 0 for the prepaid balance. */
-  readonly cardId: number;
-  /** The card brand code, "" for the prepaid balance. */
-  readonly type: string;
-}
+import type { PaymentChoice } from '../../core/models/payment_choice';
 
 export interface ProductsRepository {
   /** The stored loyalty session key. */
