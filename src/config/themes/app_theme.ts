@@ -1,5 +1,5 @@
 import './theme.css';
-import { argbToCss } from '../styles/textstyles';
+import { argbToCss } from '../../libs/color';
 
 const primary = argbToCss(0xff175228);
 
