@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { BlocProvider, useBloc, useBlocListener } from '../../../framework/bloc';
+import { textStyleBlackRegular, textStyleDarkGreenBold } from '../../../config/styles/textstyles';
 import { useNavigator } from '../../../framework/navigation';
 import { useUserRepository } from '../../../app/dependencies';
 import { GiftCardParams } from '../../../core/params/gift_card_params';
@@ -60,6 +61,8 @@ function EgiftStep1View() {
           items={designs}
           onChanged={setSelected}
           picture={(url) => <VtFadeInImageNetwork url={url} borderRadius={10} alt="" />}
+          titleStyle={textStyleDarkGreenBold(16)}
+          descriptionStyle={textStyleBlackRegular(12)}
         />
       )}
       {/* A design must exist to be chosen. */}
