@@ -5,7 +5,7 @@ import { textStyleDarkGreenBold, textStyleDarkGreenRegular, textStyleGrayRegular
 import { ConsumosParams } from '../../../core/params/consumos_params';
 import type { BalanceAndRewardsResponse } from '../../../core/models/balance_response';
 import type { ConsumosStarsResponse } from '../../../core/models/consumos_stars_response';
-import { BenefitsCarousel } from '../../../libs/carousels/benefits_carousel';
+import { BenefitsCarousel } from './benefits_carousel';
 import { useScreenWidth } from '../../../libs/screen_size';
 import { useDialogContext } from '../../dialogs/dialog_context';
 import { VtLoading } from '../../widgets/vt_loading';

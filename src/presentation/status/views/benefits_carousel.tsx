@@ -1,12 +1,12 @@
-import { useCarouselAfterPaint } from './use_carousel';
+import { useCarouselAfterPaint } from '../../../libs/carousels/use_carousel';
 import {
   textStyleDarkGreenBold,
   textStyleG4BoldSpace,
   textStyleG4Regular,
   textStyleG4RegularSpace,
-} from '../../config/styles/textstyles';
-import { pictureAddress } from '../../config/themes/picture_files';
-import { useScreenWidth } from '../screen_size';
+} from '../../../config/styles/textstyles';
+import { pictureAddress } from '../../../config/themes/picture_files';
+import { useScreenWidth } from '../../../libs/screen_size';
 import styles from './benefits_carousel.module.css';
 
 /** One loyalty level's benefits card. */
