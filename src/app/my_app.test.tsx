@@ -19,7 +19,7 @@ import { MyApp } from './my_app';
 import { useDeepLinkOpener, useMessaging } from './shell_context';
 import { DeepLinks } from './deep_links';
 import { appNotificationUi, type NotificationUi } from './firebase_main';
-import { kMesaraClickAction } from '../presentation/widgets/vt_notification';
+import { kMesaraClickAction } from '../presentation/dialogs/vt_notification';
 import { flags, resetFlags } from './flags';
 import { AFTER_PAINT_FALLBACK_MS } from '../framework/after_paint';
 import { LoginRepositoryImpl } from '../data/repositories/login_repository_impl';

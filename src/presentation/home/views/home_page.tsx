@@ -32,7 +32,7 @@ import {
 } from '../../dialogs';
 import { VtCodeDialog } from '../../widgets/vt_code_dialog';
 import { VtLoadingFullPage } from '../../widgets/vt_loading_full_page';
-import { Notifications } from '../../widgets/vt_notification';
+import { Notifications } from '../../dialogs/vt_notification';
 import { HomeBloc } from '../blocs/home_bloc';
 import {
   GetMessagesRemoteEvent,

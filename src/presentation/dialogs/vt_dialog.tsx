@@ -5,8 +5,8 @@ import {
   textStyleGrayChangePasswordRegular,
 } from '../../config/styles/textstyles';
 import { DialogSurface } from '../../libs/dialog/dialog_surface';
-import { VtButtonDialog } from './vt_button_dialog';
-import { VtTintedImage } from './vt_tinted_image';
+import { VtButtonDialog } from '../widgets/vt_button_dialog';
+import { VtTintedImage } from '../widgets/vt_tinted_image';
 import styles from './vt_dialog.module.css';
 
 export interface VtDialogProps {

@@ -1,13 +1,14 @@
 import { useId } from 'react';
 import { flags } from '../../app/flags';
 import { textStyleBottomNote, textStyleGrayRegular, textStyleOrangeUnderline } from '../../config/styles/textstyles';
-import { showPickTypeOrderDialog, useDialogContext, type DialogContext } from '../dialogs';
+import { useDialogContext, type DialogContext } from './dialog_context';
+import { showPickTypeOrderDialog } from './show_dialog';
 import { ListAddressParams, LocalsListParams } from '../../core/params/list_address_params';
 import { MisComprasDetailParams } from '../../core/params/mis_compras_params';
 import { DialogSurface } from '../../libs/dialog/dialog_surface';
 import { useScreenWidth } from '../../libs/screen_size';
 import { useNavigator, useRoute, type RootNavigator } from '../../framework/navigation';
-import { VtButton } from './vt_button';
+import { VtButton } from '../widgets/vt_button';
 import styles from './vt_notification.module.css';
 
 /** The value the commerce backend writes under "click_action" in every message it sends. */

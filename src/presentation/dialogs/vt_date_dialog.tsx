@@ -2,8 +2,8 @@ import { useId, useState } from 'react';
 import { useNavigator, useRoute, type RootNavigator } from '../../framework/navigation';
 import { DialogSurface } from '../../libs/dialog/dialog_surface';
 import { textStyleDarkGreenBold, textStyleWhiteMedium } from '../../config/styles/textstyles';
-import { MODAL_BARRIER } from '../dialogs/show_dialog';
-import { VtWheelDatePicker } from './vt_wheel_date_picker';
+import { MODAL_BARRIER } from './show_dialog';
+import { VtWheelDatePicker } from '../widgets/vt_wheel_date_picker';
 import styles from './vt_date_dialog.module.css';
 
 export interface VtDateDialogOptions {
