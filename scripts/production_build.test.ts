@@ -82,7 +82,7 @@ describe('first load of the production build (gzip, measured from the files)', (
     ['Firebase', 'node_modules/firebase/'],
     ['Firebase', 'node_modules/@firebase/'],
     ['focus trapping', 'node_modules/focus-trap'],
-    ['the rating dialog', 'src/presentation/widgets/vt_rate_dialog'],
+    ['the rating dialog', 'src/presentation/home/views/vt_rate_dialog'],
     ['the message boxes', 'src/presentation/dialogs/show_dialog'],
     ['push handling', 'src/app/firebase_main'],
     ['the update prompt', 'src/libs/upgrader/upgrader'],

@@ -213,7 +213,7 @@ describe('MyApp', () => {
     expect(screen.getByRole('dialog', { name: 'Van Tora' })).toBeInTheDocument();
     act(() => screen.getByRole('button', { name: 'Ver' }).click());
     // The rating dialog's code loads the first time it is shown.
-    await act(async () => void (await import('../presentation/widgets/vt_rate_dialog')));
+    await act(async () => void (await import('../presentation/home/views/vt_rate_dialog')));
     expect(screen.getByRole('dialog', { name: 'Califica el servicio' })).toBeInTheDocument();
   });
 

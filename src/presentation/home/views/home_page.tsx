@@ -30,7 +30,7 @@ import {
   showRateDialog,
   useDialogContext,
 } from '../../dialogs';
-import { VtCodeDialog } from '../../widgets/vt_code_dialog';
+import { VtCodeDialog } from './vt_code_dialog';
 import { VtLoadingFullPage } from '../../widgets/vt_loading_full_page';
 import { Notifications } from '../../dialogs/vt_notification';
 import { HomeBloc } from '../blocs/home_bloc';

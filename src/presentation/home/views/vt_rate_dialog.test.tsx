@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ProductsRepository, UserRepository } from '../../domain/repositories';
-import { GlobalBloc } from '../../global_bloc/global_bloc';
-import { BlocProvider } from '../../framework/bloc';
-import { NavigatorView, RootNavigator } from '../../framework/navigation';
-import { HomeDialogKit } from './test_support/home_dialog_bloc_fake';
+import type { ProductsRepository, UserRepository } from '../../../domain/repositories';
+import { GlobalBloc } from '../../../global_bloc/global_bloc';
+import { BlocProvider } from '../../../framework/bloc';
+import { NavigatorView, RootNavigator } from '../../../framework/navigation';
+import { HomeDialogKit } from '../../widgets/test_support/home_dialog_bloc_fake';
 import { RATE_TITLE, VtRateDialog } from './vt_rate_dialog';
 
 function open(reference = 0, kit = new HomeDialogKit()) {

@@ -6,16 +6,16 @@ import {
   textStyleDarkGreenBold,
   textStyleDarkGreenMedium,
   textStyleDarkOrangeBold,
-} from '../../config/styles/textstyles';
-import { twoDecimals } from '../../core/utils/money_format';
-import { Pdf417Code } from '../../libs/barcode/pdf417_code';
-import { DialogSurface } from '../../libs/dialog/dialog_surface';
-import { PullToRefresh } from '../../libs/pull_to_refresh/pull_to_refresh';
-import { RefreshController } from '../../libs/pull_to_refresh/refresh_controller';
-import { useScreenHeight, useScreenWidth } from '../../libs/screen_size';
-import { useNavigator, useRoute } from '../../framework/navigation';
-import { useHomeDialogBloc, type HomeDialogBlocPort } from './vt_home_dialog_bloc';
-import { VtLoading } from './vt_loading';
+} from '../../../config/styles/textstyles';
+import { twoDecimals } from '../../../core/utils/money_format';
+import { Pdf417Code } from '../../../libs/barcode/pdf417_code';
+import { DialogSurface } from '../../../libs/dialog/dialog_surface';
+import { PullToRefresh } from '../../../libs/pull_to_refresh/pull_to_refresh';
+import { RefreshController } from '../../../libs/pull_to_refresh/refresh_controller';
+import { useScreenHeight, useScreenWidth } from '../../../libs/screen_size';
+import { useNavigator, useRoute } from '../../../framework/navigation';
+import { useHomeDialogBloc, type HomeDialogBlocPort } from '../../widgets/vt_home_dialog_bloc';
+import { VtLoading } from '../../widgets/vt_loading';
 import styles from './vt_code_dialog.module.css';
 
 export interface VtCodeDialogProps {

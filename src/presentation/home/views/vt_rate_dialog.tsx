@@ -4,18 +4,18 @@ import {
   textStyleGrayHintRegular,
   textStyleOrangeUnderline,
   textStyleRedErrorRegular,
-} from '../../config/styles/textstyles';
-import { showCustomDialog } from '../dialogs/show_dialog';
-import { useDialogContext } from '../dialogs/dialog_context';
-import { textValue } from '../../libs/controllers/text_editing_controller';
-import { allowCharacters, applyFormatters, denyCharacters, lengthLimiting } from '../../libs/controllers/text_input_formatter';
-import { DialogSurface } from '../../libs/dialog/dialog_surface';
-import { VtIcon } from './vt_icons';
-import { useScreenWidth } from '../../libs/screen_size';
-import { isFirst, useNavigator } from '../../framework/navigation';
-import { VtButtonDialog } from './vt_button_dialog';
-import { useHomeDialogBloc, type HomeDialogBlocPort, type HomeDialogState } from './vt_home_dialog_bloc';
-import { VtLoading } from './vt_loading';
+} from '../../../config/styles/textstyles';
+import { showCustomDialog } from '../../dialogs/show_dialog';
+import { useDialogContext } from '../../dialogs/dialog_context';
+import { textValue } from '../../../libs/controllers/text_editing_controller';
+import { allowCharacters, applyFormatters, denyCharacters, lengthLimiting } from '../../../libs/controllers/text_input_formatter';
+import { DialogSurface } from '../../../libs/dialog/dialog_surface';
+import { VtIcon } from '../../widgets/vt_icons';
+import { useScreenWidth } from '../../../libs/screen_size';
+import { isFirst, useNavigator } from '../../../framework/navigation';
+import { VtButtonDialog } from '../../widgets/vt_button_dialog';
+import { useHomeDialogBloc, type HomeDialogBlocPort, type HomeDialogState } from '../../widgets/vt_home_dialog_bloc';
+import { VtLoading } from '../../widgets/vt_loading';
 import styles from './vt_rate_dialog.module.css';
 
 export interface VtRateDialogProps {
