@@ -64,7 +64,7 @@ function appPlatform({ messaging, localNotifications, appLinks }: Shell, startup
 /** Push handling's code, which loads once the first screen is painted. */
 async function pushHandlingLoaded() {
   await act(async () => {
-    await Promise.all([import('../presentation/widgets/vt_home_dialog_bloc'), import('../presentation/home/blocs/home_dialog_port'), import('./firebase_main')]);
+    await Promise.all([import('../presentation/home/views/vt_home_dialog_bloc'), import('../presentation/home/blocs/home_dialog_port'), import('./firebase_main')]);
   });
   await act(async () => undefined);
 }

@@ -121,7 +121,7 @@ export function MyApp({ box, config, platform, notificationUi }: MyAppProps) {
       // The kit's rating and quick-pay dialogs make their home bloc through this port; push
       // handling can open the rating dialog, so it starts once the port is set.
       Promise.all([
-        import('../presentation/widgets/vt_home_dialog_bloc'),
+        import('../presentation/home/views/vt_home_dialog_bloc'),
         import('../presentation/home/blocs/home_dialog_port'),
         import('./firebase_main'),
         // The no-connection box for a screen whose code could not be fetched, in before anything

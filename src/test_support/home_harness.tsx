@@ -18,7 +18,7 @@ import type { BoxValue } from '../platform/key_value_box';
 import { FakeMessaging } from '../platform/messaging';
 import { FakePlatformPreferences, setPlatformPreferences } from '../platform/platform_preferences';
 import { tableWithStandIns, tableWithStandInsBut } from './account_screen_harness';
-import { setHomeDialogBlocPort } from '../presentation/widgets/vt_home_dialog_bloc';
+import { setHomeDialogBlocPort } from '../presentation/home/views/vt_home_dialog_bloc';
 import { homeDialogBlocPort } from '../presentation/home/blocs/home_dialog_port';
 import { homeTabPages } from '../presentation/home/views/home_tabs';
 import { signedIn } from '../presentation/home/test_support/signed_in';

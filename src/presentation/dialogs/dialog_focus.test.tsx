@@ -10,8 +10,8 @@ import type { ProductsRepository } from '../../domain/repositories/products_repo
 import type { UserRepository } from '../../domain/repositories/user_repository';
 import { showBirthDateDialog } from '../register/views/birth_date_dialog';
 import { showDeliveryDateDialog } from '../egift/views/egift_date_dialog';
-import { HomeDialogKit } from '../widgets/test_support/home_dialog_bloc_fake';
-import { setHomeDialogBlocPort } from '../widgets/vt_home_dialog_bloc';
+import { HomeDialogKit } from '../home/test_support/home_dialog_bloc_fake';
+import { setHomeDialogBlocPort } from '../home/views/vt_home_dialog_bloc';
 import { CODE_DIALOG_LABEL, VtCodeDialog } from '../home/views/vt_code_dialog';
 import type { DialogContext } from './dialog_context';
 import {

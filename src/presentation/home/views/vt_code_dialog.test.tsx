@@ -12,7 +12,7 @@ import { RewardResponse } from '../../../core/models/reward_response';
 import { NavigatorView, RootNavigator } from '../../../framework/navigation';
 import { COMPLETED_MS } from '../../../libs/pull_to_refresh/pull_to_refresh';
 import { CODE_DIALOG_LABEL, decodeBarcodePicture, VtCodeDialog, type VtCodeDialogProps } from './vt_code_dialog';
-import { HomeDialogKit } from '../../widgets/test_support/home_dialog_bloc_fake';
+import { HomeDialogKit } from '../test_support/home_dialog_bloc_fake';
 
 /** Reads the drawn PDF417 symbol back to its text, as a scanner at the till would. */
 function scan(svg: Element): string {

@@ -14,7 +14,7 @@ import { PullToRefresh } from '../../../libs/pull_to_refresh/pull_to_refresh';
 import { RefreshController } from '../../../libs/pull_to_refresh/refresh_controller';
 import { useScreenHeight, useScreenWidth } from '../../../libs/screen_size';
 import { useNavigator, useRoute } from '../../../framework/navigation';
-import { useHomeDialogBloc, type HomeDialogBlocPort } from '../../widgets/vt_home_dialog_bloc';
+import { useHomeDialogBloc, type HomeDialogBlocPort } from './vt_home_dialog_bloc';
 import { VtLoading } from '../../widgets/vt_loading';
 import styles from './vt_code_dialog.module.css';
 

@@ -5,7 +5,7 @@ import type { ProductsRepository, UserRepository } from '../../../domain/reposit
 import { GlobalBloc } from '../../../global_bloc/global_bloc';
 import { BlocProvider } from '../../../framework/bloc';
 import { NavigatorView, RootNavigator } from '../../../framework/navigation';
-import { HomeDialogKit } from '../../widgets/test_support/home_dialog_bloc_fake';
+import { HomeDialogKit } from '../test_support/home_dialog_bloc_fake';
 import { RATE_TITLE, VtRateDialog } from './vt_rate_dialog';
 
 function open(reference = 0, kit = new HomeDialogKit()) {

@@ -14,7 +14,7 @@ import { VtIcon } from '../../widgets/vt_icons';
 import { useScreenWidth } from '../../../libs/screen_size';
 import { isFirst, useNavigator } from '../../../framework/navigation';
 import { VtButtonDialog } from '../../widgets/vt_button_dialog';
-import { useHomeDialogBloc, type HomeDialogBlocPort, type HomeDialogState } from '../../widgets/vt_home_dialog_bloc';
+import { useHomeDialogBloc, type HomeDialogBlocPort, type HomeDialogState } from './vt_home_dialog_bloc';
 import { VtLoading } from '../../widgets/vt_loading';
 import styles from './vt_rate_dialog.module.css';
 

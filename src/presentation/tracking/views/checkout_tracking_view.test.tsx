@@ -8,7 +8,7 @@ import { server } from '../../../../fake-services/node';
 import { deliveries, dispatchDelivery } from '../../../../fake-services/courier/deliveries';
 import { fakeMaps } from '../../../platform/maps/fake_map';
 import { homeDialogBlocPort } from '../../home/blocs/home_dialog_port';
-import { setHomeDialogBlocPort } from '../../widgets/vt_home_dialog_bloc';
+import { setHomeDialogBlocPort } from '../../home/views/vt_home_dialog_bloc';
 import { flags } from '../../../app/flags';
 import { pushOrderingScreen } from '../../../test_support/ordering_harness';
 import { wiredRepositories } from '../../../test_support/wired_repositories';

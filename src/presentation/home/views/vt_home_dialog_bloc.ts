@@ -2,10 +2,10 @@
 // dialog makes a bloc of its own through the port set at start-up, so the home bloc can be
 // passed in without the kit knowing its classes.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useRepositories } from '../../app/dependencies';
-import type { UserTokenBalanceRewardsResponse } from '../../core/models/balance_response';
-import type { ProductsRepository, UserRepository } from '../../domain/repositories';
-import type { StateSource } from '../../framework/bloc';
+import { useRepositories } from '../../../app/dependencies';
+import type { UserTokenBalanceRewardsResponse } from '../../../core/models/balance_response';
+import type { ProductsRepository, UserRepository } from '../../../domain/repositories';
+import type { StateSource } from '../../../framework/bloc';
 
 /** A state of the home bloc, as the two dialogs read it. */
 export type HomeDialogState =

@@ -1,6 +1,6 @@
 // Test helper: a home bloc for the dialogs, answering as the test says.
 import { Bloc } from '../../../framework/bloc';
-import type { HomeDialogBlocPort, HomeDialogState } from '../vt_home_dialog_bloc';
+import type { HomeDialogBlocPort, HomeDialogState } from '../views/vt_home_dialog_bloc';
 
 export class QuejasEventLocalForTest {}
 export class RateAppForTest {
