@@ -87,7 +87,7 @@ describe('first load of the production build (gzip, measured from the files)', (
     ['push handling', 'src/app/firebase_main'],
     ['the update prompt', 'src/libs/upgrader/upgrader'],
     ['the table of the other pages', 'src/config/routes/app_pages.tsx'],
-    ['the home dialogs\' port', 'src/presentation/home/'],
+    ['the home and its dialogs', 'src/presentation/home/'],
     ['the other screens', 'src/presentation/login/'],
     ['the other screens', 'src/presentation/onboarding/'],
   ])('leaves out %s (%s)', (_what, path) => {

@@ -18,8 +18,6 @@ import type { BoxValue } from '../platform/key_value_box';
 import { FakeMessaging } from '../platform/messaging';
 import { FakePlatformPreferences, setPlatformPreferences } from '../platform/platform_preferences';
 import { tableWithStandIns, tableWithStandInsBut } from './account_screen_harness';
-import { setHomeDialogBlocPort } from '../presentation/home/views/vt_home_dialog_bloc';
-import { homeDialogBlocPort } from '../presentation/home/blocs/home_dialog_port';
 import { homeTabPages } from '../presentation/home/views/home_tabs';
 import { signedIn } from '../presentation/home/test_support/signed_in';
 
@@ -57,7 +55,6 @@ export async function renderHome({ email = demoCustomer.email, stored = {}, rout
   setConnectivity(connectivity);
   setAppLifecycle(lifecycle);
   setPlatformPreferences(preferences);
-  setHomeDialogBlocPort(homeDialogBlocPort);
   const shell: ShellServices = {
     messaging,
     goToDeepLink: (nav) => DeepLinks.goToDeepLink(nav),

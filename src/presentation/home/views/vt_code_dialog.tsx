@@ -15,6 +15,7 @@ import { RefreshController } from '../../../libs/pull_to_refresh/refresh_control
 import { useScreenHeight, useScreenWidth } from '../../../libs/screen_size';
 import { useNavigator, useRoute } from '../../../framework/navigation';
 import { useHomeDialogBloc, type HomeDialogBlocPort } from './vt_home_dialog_bloc';
+import { homeDialogBlocPort } from '../blocs/home_dialog_port';
 import { VtLoading } from '../../widgets/vt_loading';
 import styles from './vt_code_dialog.module.css';
 
@@ -26,7 +27,7 @@ export interface VtCodeDialogProps {
   /** Already written with two decimals, without the currency sign. */
   prepaidBalance: string;
   earnedBalance: string;
-  /** The home bloc's port; the one set at start-up by default. */
+  /** The home bloc's port; the home's own unless a test gives one. */
   homeBloc?: HomeDialogBlocPort;
 }
 
@@ -85,7 +86,7 @@ export function VtCodeDialogPage(props: VtCodeDialogProps) {
   }));
   const [controller] = useState(() => new RefreshController());
 
-  const bloc = useHomeDialogBloc(props.homeBloc, (state) => {
+  const bloc = useHomeDialogBloc(props.homeBloc ?? homeDialogBlocPort, (state) => {
     if (state.kind === 'tokenBarcodeBalanceRight') {
       const { token, balanceAndRewards } = state.tokenBalanceRewards;
       setValues({

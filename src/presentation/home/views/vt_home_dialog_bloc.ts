@@ -1,6 +1,6 @@
 // What the rating dialog and the quick-pay code dialog need of the home screen's bloc. Each
-// dialog makes a bloc of its own through the port set at start-up, so the home bloc can be
-// passed in without the kit knowing its classes.
+// dialog makes a bloc of its own through a port: the home's (`homeDialogBlocPort`) unless a test
+// gives one that answers as it says.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useRepositories } from '../../../app/dependencies';
 import type { UserTokenBalanceRewardsResponse } from '../../../core/models/balance_response';
@@ -44,26 +44,6 @@ export interface HomeDialogBlocPort<S = unknown> {
   read(state: S): HomeDialogState | null;
 }
 
-let current: HomeDialogBlocPort | null = null;
-
-/** Called once at start-up with the home bloc's port. */
-export function setHomeDialogBlocPort<S>(port: HomeDialogBlocPort<S> | null): void {
-  current = port as HomeDialogBlocPort | null;
-}
-
-export function getHomeDialogBlocPort(): HomeDialogBlocPort | null {
-  return current;
-}
-
-// Without a port the dialogs still open; they just never hear from a bloc.
-const silentPort: HomeDialogBlocPort<null> = {
-  create: () => ({ state: null, version: 0, subscribe: () => () => undefined, add: () => undefined, close: () => undefined }),
-  quejasEventLocal: () => ({}),
-  rateApp: () => ({}),
-  tokenBarcodeBalanceEvent: () => ({}),
-  read: () => null,
-};
-
 /** The repositories above the component, or null outside the app's providers. */
 function useFoundRepositories(): HomeDialogRepositories | null {
   let userRepository: UserRepository | null = null;
@@ -86,16 +66,12 @@ function useFoundRepositories(): HomeDialogRepositories | null {
  * `start` sends its first events), heard through `onState`, closed when the dialog goes.
  */
 export function useHomeDialogBloc(
-  given: HomeDialogBlocPort | undefined,
+  given: HomeDialogBlocPort,
   onState: (state: HomeDialogState) => void,
   start?: (bloc: HomeDialogBloc, port: HomeDialogBlocPort) => void,
 ): { add: (make: (port: HomeDialogBlocPort) => object) => void } {
   const repositories = useFoundRepositories();
-  const [port] = useState<HomeDialogBlocPort>(() => {
-    const found = given ?? getHomeDialogBlocPort();
-    if (!found) console.error('No home bloc port is set: the dialog cannot reach the backend');
-    return found ?? (silentPort as HomeDialogBlocPort);
-  });
+  const [port] = useState<HomeDialogBlocPort>(() => given);
   const bloc = useRef<HomeDialogBloc | null>(null);
   const latest = useRef({ onState, start });
   useEffect(() => {

@@ -15,6 +15,7 @@ import { useScreenWidth } from '../../../libs/screen_size';
 import { isFirst, useNavigator } from '../../../framework/navigation';
 import { VtButtonDialog } from '../../widgets/vt_button_dialog';
 import { useHomeDialogBloc, type HomeDialogBlocPort, type HomeDialogState } from './vt_home_dialog_bloc';
+import { homeDialogBlocPort } from '../blocs/home_dialog_port';
 import { VtLoading } from '../../widgets/vt_loading';
 import styles from './vt_rate_dialog.module.css';
 
@@ -24,7 +25,7 @@ export interface VtRateDialogProps {
   onCancel: () => void;
   /** Purchase reference of the rated order; 0 when the rating is not tied to an order. */
   referenceNumberSpoonity: number;
-  /** The home bloc's port; the one set at start-up by default. */
+  /** The home bloc's port; the home's own unless a test gives one. */
   homeBloc?: HomeDialogBlocPort;
 }
 
@@ -64,7 +65,7 @@ export function VtRateDialog({ onDone, onCancel, referenceNumberSpoonity, homeBl
   const closeAll = () => navigator.popUntil(isFirst);
 
   const bloc = useHomeDialogBloc(
-    homeBloc,
+    homeBloc ?? homeDialogBlocPort,
     (state) => {
       switch (state.kind) {
         case 'quejasLocalRight':

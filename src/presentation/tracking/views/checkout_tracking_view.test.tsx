@@ -7,8 +7,6 @@ import { hosts } from '../../../../fake-services/hosts';
 import { server } from '../../../../fake-services/node';
 import { deliveries, dispatchDelivery } from '../../../../fake-services/courier/deliveries';
 import { fakeMaps } from '../../../platform/maps/fake_map';
-import { homeDialogBlocPort } from '../../home/blocs/home_dialog_port';
-import { setHomeDialogBlocPort } from '../../home/views/vt_home_dialog_bloc';
 import { flags } from '../../../app/flags';
 import { pushOrderingScreen } from '../../../test_support/ordering_harness';
 import { wiredRepositories } from '../../../test_support/wired_repositories';
@@ -23,8 +21,6 @@ const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
-  // The rating dialog makes its home bloc through the port the app sets at start.
-  setHomeDialogBlocPort(homeDialogBlocPort);
 });
 afterEach(() => {
   vi.useRealTimers();
