@@ -19,7 +19,7 @@ import { FakeMessaging } from '../platform/messaging';
 import { FakePlatformPreferences, setPlatformPreferences } from '../platform/platform_preferences';
 import { tableWithStandIns, tableWithStandInsBut } from './account_screen_harness';
 import { homeTabPages } from '../presentation/home/views/home_tabs';
-import { signedIn } from '../presentation/home/test_support/signed_in';
+import { signedIn } from './signed_in_repositories';
 
 export interface HomeHarnessOptions {
   email?: string;

@@ -1,9 +1,9 @@
 // The demo customer signed in on an in-memory box, with the app's wiring against the simulated peers.
-import { demoCustomer, signInForTest, type FakeAccount } from '../../../../fake-services/accounts';
-import { demoConfig } from '../../../../fake-services/hosts';
-import { buildRepositories, type Repositories } from '../../../app/dependencies';
-import type { AppConfig } from '../../../app/config';
-import { KeyValueBox, MemoryBackend, type BoxValue } from '../../../platform/key_value_box';
+import { demoCustomer, signInForTest, type FakeAccount } from '../../fake-services/accounts';
+import { demoConfig } from '../../fake-services/hosts';
+import { buildRepositories, type Repositories } from '../app/dependencies';
+import type { AppConfig } from '../app/config';
+import { KeyValueBox, MemoryBackend, type BoxValue } from '../platform/key_value_box';
 
 export interface SignedIn {
   account: FakeAccount;
