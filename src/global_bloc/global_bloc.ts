@@ -1,8 +1,8 @@
 import { Bloc, type Emitter } from '../framework/bloc';
 import { isSuccess } from '../core/resources/data_state';
-import { ProfileRequestResponse } from '../data/models/profile_request_response';
-import type { BalanceAndRewardsResponse } from '../data/models/balance_response';
-import type { ResourceItem } from '../data/models/banner_response';
+import { ProfileRequestResponse } from '../core/models/profile_request_response';
+import type { BalanceAndRewardsResponse } from '../core/models/balance_response';
+import type { ResourceItem } from '../core/models/banner_response';
 import type { UserRepository } from '../domain/repositories/user_repository';
 import type { ProductsRepository } from '../domain/repositories/products_repository';
 import {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
-import { signedInRepositories } from '../../status/test_support/loyalty_harness';
+import { signedInRepositories } from '../../../test_support/loyalty_harness';
 import { ComoFuncionaBloc } from './como_funciona_bloc';
 import { ComoFuncionaRemoteEvent, SelectTutorialEvent } from './como_funciona_event';
 import type { ComoFuncionaState } from './como_funciona_state';

@@ -1,7 +1,7 @@
 import { Bloc, restartable } from '../../../framework/bloc';
 import { isSuccess } from '../../../core/resources/data_state';
-import type { ResourceItem } from '../../../data/models/banner_response';
-import { ErrorResponse } from '../../../data/models/error_response';
+import type { ResourceItem } from '../../../core/models/banner_response';
+import { ErrorResponse } from '../../../core/models/error_response';
 import type { UserRepository } from '../../../domain/repositories/user_repository';
 import { videoIdOf } from '../../../platform/video_player';
 import { ComoFuncionaRemoteEvent, SelectTutorialEvent, type ComoFuncionaEvent } from './como_funciona_event';

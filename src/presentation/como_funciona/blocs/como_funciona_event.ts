@@ -1,4 +1,4 @@
-import type { ResourceItem } from '../../../data/models/banner_response';
+import type { ResourceItem } from '../../../core/models/banner_response';
 
 /** Events of the tutorials bloc. Plain objects: no value equality. */
 export abstract class ComoFuncionaEvent {}

@@ -1,4 +1,4 @@
-import type { ResourceItem, TutorialResponse } from '../../../data/models/banner_response';
+import type { ResourceItem, TutorialResponse } from '../../../core/models/banner_response';
 
 /**
  * States of the tutorials bloc. Plain objects without value equality: every emission is heard.

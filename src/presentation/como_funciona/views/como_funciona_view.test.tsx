@@ -7,7 +7,7 @@ import { hosts } from '../../../../fake-services/hosts';
 import { FakeConnectivity, resetConnectivity, setConnectivity } from '../../../platform/connectivity';
 import { FakeOrientationLock, resetOrientationLock, setOrientationLock } from '../../../platform/orientation';
 import { FakeVideoPlayerPlatform, resetVideoPlayerPlatform, setVideoPlayerPlatform } from '../../../platform/video_player';
-import { BASE_HEADING, renderSignedInAbove } from '../../status/test_support/loyalty_harness';
+import { BASE_HEADING, renderSignedInAbove } from '../../../test_support/loyalty_harness';
 import { CONNECTION_SETTLE_MS } from './use_connection';
 import { tutorialRow as row } from '../test_support/tutorial_rows';
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../framework/bloc';
 import { useNavigator, usePopScope, useRoute } from '../../../framework/navigation';
 import { textStyleDarkGreenBold, textStyleDarkOrangeMedium } from '../../../config/styles/textstyles';
-import type { ResourceItem } from '../../../data/models/banner_response';
+import type { ResourceItem } from '../../../core/models/banner_response';
 import { AnimatedSwitcher } from '../../../libs/animation/animated_switcher';
 import { useScreenHeight, useScreenWidth } from '../../../libs/screen_size';
 import { getConnectivity } from '../../../platform/connectivity';

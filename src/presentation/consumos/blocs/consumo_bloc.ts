@@ -1,9 +1,9 @@
 import { Bloc, restartable, type HandlerOptions } from '../../../framework/bloc';
 import { isSuccess } from '../../../core/resources/data_state';
-import { ErrorResponse } from '../../../data/models/error_response';
+import { ErrorResponse } from '../../../core/models/error_response';
 import type { ProductsRepository } from '../../../domain/repositories/products_repository';
 import { GetConsumoRemoteEvent, type ConsumoEvent } from './consumo_event';
-import type { ConsumosStarsResponse } from '../../../data/models/consumos_stars_response';
+import type { ConsumosStarsResponse } from '../../../core/models/consumos_stars_response';
 import { ConsumoInitial, ConsumosHistory, GetConsumoError, GetConsumoLoading, GetConsumoSuccess, type ConsumoState } from './consumo_state';
 
 /**

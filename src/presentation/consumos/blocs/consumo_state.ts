@@ -1,4 +1,4 @@
-import type { ConsumosItem, ConsumosStarsResponse } from '../../../data/models/consumos_stars_response';
+import type { ConsumosItem, ConsumosStarsResponse } from '../../../core/models/consumos_stars_response';
 
 /** The history list's rows: the pages read so far, in order. */
 export class ConsumosHistory {

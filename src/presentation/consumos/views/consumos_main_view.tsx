@@ -1,7 +1,7 @@
 import { useBloc, useBlocListener, useBlocState } from '../../../framework/bloc';
 import { isFirst, useNavigator } from '../../../framework/navigation';
 import { GlobalBloc } from '../../../global_bloc/global_bloc';
-import type { BalanceAndRewardsResponse } from '../../../data/models/balance_response';
+import type { BalanceAndRewardsResponse } from '../../../core/models/balance_response';
 import { LoadMoreList } from '../../../libs/pull_to_refresh/load_more_list';
 import { useDialogContext } from '../../dialogs/dialog_context';
 import { VtAppbar } from '../../widgets/vt_appbar';

@@ -4,7 +4,7 @@ import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
 import { accountByEmail, demoCustomer } from '../../../../fake-services/accounts';
 import type { BoxValue } from '../../../platform/key_value_box';
-import { signedInRepositories } from '../../status/test_support/loyalty_harness';
+import { signedInRepositories } from '../../../test_support/loyalty_harness';
 import { CouponsBloc } from './coupons_bloc';
 import { GetCouponsRemoteEvent } from './coupons_event';
 import { GetCouponsRemoteError, GetCouponsRemoteSuccess, type CouponsState } from './coupons_state';

@@ -1,4 +1,4 @@
-import type { CouponModel } from '../../../data/models/reward_response';
+import type { CouponModel } from '../../../core/models/reward_response';
 
 /**
  * States of the coupons bloc. Plain objects without value equality: every emission is heard.

@@ -3,7 +3,7 @@ import { useBloc, useBlocListener, useBlocState } from '../../../framework/bloc'
 import { useRouteAware } from '../../../framework/navigation';
 import { textStyleDarkGreenBold, textStyleGrayRegular } from '../../../config/styles/textstyles';
 import { EpochToDate } from '../../../core/utils/extensions';
-import type { CouponModel } from '../../../data/models/reward_response';
+import type { CouponModel } from '../../../core/models/reward_response';
 import { GlobalBloc } from '../../../global_bloc/global_bloc';
 import { GoHomeEvent, ThereAreNewCouponsEvent } from '../../../global_bloc/global_event';
 import { useDialogContext } from '../../dialogs/dialog_context';

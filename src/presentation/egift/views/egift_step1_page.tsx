@@ -3,8 +3,9 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../f
 import { useNavigator } from '../../../framework/navigation';
 import { useUserRepository } from '../../../app/dependencies';
 import { GiftCardParams } from '../../../core/params/gift_card_params';
-import type { ResourceItem } from '../../../data/models/banner_response';
+import type { ResourceItem } from '../../../core/models/banner_response';
 import { CardsCarousel } from '../../../libs/carousels';
+import { textStyleBlackRegular, textStyleDarkGreenBold } from '../../../config/styles/textstyles';
 import { showCustomTwoButtonsNotDismissibleDialog } from '../../dialogs/show_dialog';
 import { useDialogContext } from '../../dialogs/dialog_context';
 import { VtButton } from '../../widgets/vt_button';
@@ -60,6 +61,8 @@ function EgiftStep1View() {
           items={designs}
           onChanged={(index) => setSelected({ of: designs, index })}
           picture={(url) => <VtFadeInImageNetwork url={url} borderRadius={10} alt="" />}
+          titleStyle={textStyleDarkGreenBold(16)}
+          descriptionStyle={textStyleBlackRegular(12)}
         />
       )}
       {/* A design must exist to be chosen. */}

@@ -6,8 +6,8 @@ import { useDeepLinkOpener } from '../../../app/shell_context';
 import { DeepLinkParams } from '../../../core/params/deep_link_params';
 import { ListAddressParams, LocalsListParams } from '../../../core/params/list_address_params';
 import { twoDecimals } from '../../../core/utils/money_format';
-import type { UserTokenResponse } from '../../../data/models/balance_response';
-import { ResourceAction, ResourceItem } from '../../../data/models/banner_response';
+import type { UserTokenResponse } from '../../../core/models/balance_response';
+import { ResourceAction, ResourceItem } from '../../../core/models/banner_response';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../framework/bloc';
 import { isFirst, useNavigator, useRouteAware } from '../../../framework/navigation';
 import { GlobalBloc } from '../../../global_bloc/global_bloc';
@@ -30,9 +30,9 @@ import {
   showRateDialog,
   useDialogContext,
 } from '../../dialogs';
-import { VtCodeDialog } from '../../widgets/vt_code_dialog';
+import { VtCodeDialog } from './vt_code_dialog';
 import { VtLoadingFullPage } from '../../widgets/vt_loading_full_page';
-import { Notifications } from '../../widgets/vt_notification';
+import { Notifications } from '../../dialogs/vt_notification';
 import { HomeBloc } from '../blocs/home_bloc';
 import {
   GetMessagesRemoteEvent,

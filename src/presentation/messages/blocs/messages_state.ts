@@ -1,4 +1,4 @@
-import type { MessageModel } from '../../../data/models/message_response';
+import type { MessageModel } from '../../../core/models/message_response';
 
 /** Messages shown at first and added by each "Cargar más Notificaciones". */
 export const PAGE_OF_MESSAGES = 10;

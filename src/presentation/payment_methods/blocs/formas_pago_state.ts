@@ -1,6 +1,6 @@
 // Plain records: every emitted state reaches the screen, also a repeated one.
 import { toCents } from '../../../core/utils/money_format';
-import type { BalanceResponse } from '../../../data/models/balance_response';
+import type { BalanceResponse } from '../../../core/models/balance_response';
 
 /** Every state carries the balance last read (null until one is), so a failed re-read keeps it on screen. */
 export abstract class FormasPagoState {

@@ -5,9 +5,9 @@ import { hosts } from '../../../../fake-services/hosts';
 import { demoCard } from '../../../../fake-services/backend/commerce_state';
 import { gatewayWorld, type GatewayCard } from '../../../../fake-services/gateway/gateway_state';
 import { gatewayOnly } from '../test_support/gateway_cards';
-import { CardModel, CreditCardModel } from '../../../data/models/card_model';
+import { CardModel, CreditCardModel } from '../../../core/models/card_model';
 import { heldReply } from '../../../test_support/waits';
-import { names, signedInKit, statesOf } from '../../prepago/test_support/signed_in_kit';
+import { names, signedInKit, statesOf } from '../../../test_support/signed_in_kit';
 import { ListCardOpcBloc } from './list_card_opc_bloc';
 import {
   CleanUpGatewayCardsEvent,

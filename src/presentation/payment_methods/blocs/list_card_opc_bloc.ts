@@ -1,7 +1,7 @@
 import { Bloc, droppable, restartable } from '../../../framework/bloc';
 import { isSuccess } from '../../../core/resources/data_state';
-import { CardsResponse, type CreditCardModel } from '../../../data/models/card_model';
-import { ErrorResponse } from '../../../data/models/error_response';
+import { CardsResponse, type CreditCardModel } from '../../../core/models/card_model';
+import { ErrorResponse } from '../../../core/models/error_response';
 import type { UserRepository } from '../../../domain/repositories/user_repository';
 import {
   CleanUpGatewayCardsEvent,

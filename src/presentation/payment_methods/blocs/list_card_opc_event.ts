@@ -1,4 +1,4 @@
-import type { CardModel, CreditCardModel } from '../../../data/models/card_model';
+import type { CardModel, CreditCardModel } from '../../../core/models/card_model';
 
 /** What the payment methods and code screens ask of the gateway's cards and of the vault. */
 export abstract class ListCardOpcEvent {}

@@ -5,9 +5,9 @@ import { heldReply } from '../../../test_support/waits';
 import { loseReply } from '../../../test_support/lost_reply';
 import { hosts } from '../../../../fake-services/hosts';
 import { demoCardOtp, gatewayWorld } from '../../../../fake-services/gateway/gateway_state';
-import { CardModel } from '../../../data/models/card_model';
+import { CardModel } from '../../../core/models/card_model';
 import { invalidNumberMessage } from '../../../core/utils/card_validations';
-import { countSent, names, signedInKit, statesOf } from '../../prepago/test_support/signed_in_kit';
+import { countSent, names, signedInKit, statesOf } from '../../../test_support/signed_in_kit';
 import { AddCardBloc, invalidCvvMessage } from './add_card_bloc';
 import { SubmitFormEvent, VerifyCreditCardEvent, VerifyCvvEvent } from './add_card_event';
 import type { AddCardState } from './add_card_state';
@@ -19,9 +19,9 @@ import { DeleteCardMesaraRemoteError, GetListCardRemoteError } from './list_card
 import { FormasPagoBloc } from './formas_pago_bloc';
 import { FormasPagoBalanceEvent } from './formas_pago_event';
 import { FormasPagoBalanceRight, FormasPagoInitial } from './formas_pago_state';
-import { BalanceResponse } from '../../../data/models/balance_response';
-import { ErrorResponse } from '../../../data/models/error_response';
-import { InfoTxModel } from '../../../data/models/info_tx_model';
+import { BalanceResponse } from '../../../core/models/balance_response';
+import { ErrorResponse } from '../../../core/models/error_response';
+import { InfoTxModel } from '../../../core/models/info_tx_model';
 
 async function cardForm() {
   const kit = await signedInKit();

@@ -8,13 +8,13 @@ import { accountByEmail, demoCustomer } from '../../../../fake-services/accounts
 import { commerceWorld, demoCard } from '../../../../fake-services/backend/commerce_state';
 import { gatewayWorld, registerCard, type GatewayCard } from '../../../../fake-services/gateway/gateway_state';
 import { FormaPagoMainParams } from '../../../core/params/forma_pago_main_params';
-import { FormaPago } from '../../../data/models/forma_pago';
+import { FormaPago } from '../../../core/models/forma_pago';
 import { BlocProvider } from '../../../framework/bloc';
 import { NavigatorView, RootNavigator, type AnyRoutes, type ResolvedRoute } from '../../../framework/navigation';
 import { RepositoriesProvider } from '../../../app/dependencies';
 import { GlobalBloc } from '../../../global_bloc/global_bloc';
 import { isSuccess } from '../../../core/resources/data_state';
-import { wiredRepositories } from '../../verify_email/test_support/wired_repositories';
+import { wiredRepositories } from '../../../test_support/wired_repositories';
 import { deviceClockMessage } from '../blocs/list_card_opc_bloc';
 import { gatewayOnly } from '../test_support/gateway_cards';
 import { recordRequests, renderPaymentScreen } from '../test_support/payment_harness';

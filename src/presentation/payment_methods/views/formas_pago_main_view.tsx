@@ -4,8 +4,8 @@ import { useNavigator, useRoute, useRouteAware } from '../../../framework/naviga
 import { textStyleBlackRegular } from '../../../config/styles/textstyles';
 import { CodigoCobroSeguridadParams } from '../../../core/params/codigo_cobro_seguridad_params';
 import { twoDecimals } from '../../../core/utils/money_format';
-import { CardModel, type CreditCardModel } from '../../../data/models/card_model';
-import { FormaPago } from '../../../data/models/forma_pago';
+import { CardModel, type CreditCardModel } from '../../../core/models/card_model';
+import { FormaPago } from '../../../core/models/forma_pago';
 import { AnimatedSwitcher } from '../../../libs/animation/animated_switcher';
 import { showCustomTwoButtonsNotDismissibleDialog, showNotDissmissibleCustomDialog } from '../../dialogs/show_dialog';
 import { useDialogContext } from '../../dialogs/dialog_context';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
-import { signedInRepositories } from '../../status/test_support/loyalty_harness';
+import { signedInRepositories } from '../../../test_support/loyalty_harness';
 import { PreguntasFrecuentesBloc } from './preguntas_frecuentes_bloc';
 import { GetListPreguntasFrecuentesEvent } from './preguntas_frecuentes_event';
 import type { PreguntasFrecuentesState } from './preguntas_frecuentes_state';

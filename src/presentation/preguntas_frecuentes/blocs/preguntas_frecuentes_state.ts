@@ -1,4 +1,4 @@
-import type { HelpTopicItem, HelpTopicResponse } from '../../../data/models/help_topic_response';
+import type { HelpTopicItem, HelpTopicResponse } from '../../../core/models/help_topic_response';
 
 /**
  * States of the questions bloc. Plain objects without value equality: every emission is heard.

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../framework/bloc';
 import { useNavigator, useRoute } from '../../../framework/navigation';
 import { textStyleDarkGreenBold, textStyleGrayHintRegular } from '../../../config/styles/textstyles';
-import type { HelpTopicItem } from '../../../data/models/help_topic_response';
+import type { HelpTopicItem } from '../../../core/models/help_topic_response';
 import { AnimatedSwitcher } from '../../../libs/animation/animated_switcher';
 import { useDialogContext } from '../../dialogs/dialog_context';
 import { showNotDissmissibleCustomDialog } from '../../dialogs/show_dialog';

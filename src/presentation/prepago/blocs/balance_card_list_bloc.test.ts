@@ -4,8 +4,8 @@ import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
 import { accountByEmail, demoCustomer } from '../../../../fake-services/accounts';
 import { settlePendingReloads } from '../../../../fake-services/loyalty/handlers';
-import { noConnectionMessage } from '../../../data/models/error_response';
-import { countSent, names, signedInKit, statesOf } from '../test_support/signed_in_kit';
+import { noConnectionMessage } from '../../../core/models/error_response';
+import { countSent, names, signedInKit, statesOf } from '../../../test_support/signed_in_kit';
 import { BalanceCardListBloc, reloadCancelledMessage, reloadPendingMessage, reloadProblemMessage } from './balance_card_list_bloc';
 import { AutoReloadRemoteEvent, EnableButtonEvent, GetBalanceCreditCardsRemoteEvent, ReloadBalanceRemoteEvent } from './balance_card_list_event';
 import {

@@ -1,5 +1,5 @@
 // Plain records without value equality: every emitted state reaches the screen, also a repeated one.
-import type { CreditCardModel } from '../../../data/models/card_model';
+import type { CreditCardModel } from '../../../core/models/card_model';
 
 /** Every state carries whether "REALIZAR PAGO" is on: from the first card chosen for as long as the screen lives. */
 export abstract class BalanceCardListState {

@@ -1,5 +1,5 @@
 // Plain records without value equality: every emitted state reaches the screen, also a repeated one.
-import type { BalanceResponse } from '../../../data/models/balance_response';
+import type { BalanceResponse } from '../../../core/models/balance_response';
 
 /** The gift-card form as "/addGiftCard" shows it. */
 export class GiftCardForm {

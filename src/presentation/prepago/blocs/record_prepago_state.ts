@@ -1,4 +1,4 @@
-import type { RecordPrepagoItem } from '../../../data/models/record_prepago_response';
+import type { RecordPrepagoItem } from '../../../core/models/record_prepago_response';
 
 /** What the screen shows: the movements of every page read so far, in order, and the next page's address. */
 export class RecordPrepagoModel {

@@ -3,7 +3,7 @@ import { useBloc, useBlocListener, useBlocState } from '../../../framework/bloc'
 import { useNavigator } from '../../../framework/navigation';
 import { textStyleDarkGreenBold } from '../../../config/styles/textstyles';
 import { twoDecimals } from '../../../core/utils/money_format';
-import type { CreditCardModel } from '../../../data/models/card_model';
+import type { CreditCardModel } from '../../../core/models/card_model';
 import { showCustomTwoButtonsNotDismissibleDialog, showOutcomeUnknownDialog } from '../../dialogs/show_dialog';
 import { useDialogContext } from '../../dialogs/dialog_context';
 import { VtAppbar } from '../../widgets/vt_appbar';

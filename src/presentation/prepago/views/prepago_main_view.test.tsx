@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
 import { accountByEmail, demoCustomer } from '../../../../fake-services/accounts';
-import { renderPrepagoScreen } from '../test_support/prepago_harness';
+import { renderPrepagoScreen } from '../../../test_support/prepago_harness';
 
 const balancePath = `${hosts.loyalty}/user/quick-pay/balance`;
 

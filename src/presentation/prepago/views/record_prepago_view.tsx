@@ -2,7 +2,7 @@ import { useBloc, useBlocState } from '../../../framework/bloc';
 import { useStagedLength } from '../../../framework/use_staged_length';
 import { textStyleBlackRegular, textStyleDarkGreenBold, textStyleGrayRegular } from '../../../config/styles/textstyles';
 import { twoDecimals } from '../../../core/utils/money_format';
-import type { RecordPrepagoItem } from '../../../data/models/record_prepago_response';
+import type { RecordPrepagoItem } from '../../../core/models/record_prepago_response';
 import { VtAppbar } from '../../widgets/vt_appbar';
 import { VtButton } from '../../widgets/vt_button';
 import { VtLoading } from '../../widgets/vt_loading';

@@ -7,10 +7,8 @@ import { hosts } from '../../../../fake-services/hosts';
 import { server } from '../../../../fake-services/node';
 import { deliveries, dispatchDelivery } from '../../../../fake-services/courier/deliveries';
 import { fakeMaps } from '../../../platform/maps/fake_map';
-import { homeDialogBlocPort } from '../../home/blocs/home_dialog_port';
-import { setHomeDialogBlocPort } from '../../widgets/vt_home_dialog_bloc';
-import { pushOrderingScreen } from '../../cart/test_support/ordering_harness';
-import { wiredRepositories } from '../../verify_email/test_support/wired_repositories';
+import { pushOrderingScreen } from '../../../test_support/ordering_harness';
+import { wiredRepositories } from '../../../test_support/wired_repositories';
 
 // The page and the repositories' code loaded once up front: a cold first load on a machine busy
 // with other work can outlast a test's waits.
@@ -22,8 +20,6 @@ const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
-  // The rating dialog makes its home bloc through the port the app sets at start.
-  setHomeDialogBlocPort(homeDialogBlocPort);
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -10,9 +10,9 @@ import {
   textStyleDarkGreenMedium,
   textStyleOrangeUnderline,
 } from '../../../config/styles/textstyles';
-import { Gender } from '../../../domain/entities/gender';
-import { ProfileRequestResponse, type ProfileScreenResponse } from '../../../data/models/profile_request_response';
-import type { CityModel, RegionModel } from '../../../data/models/region_response';
+import { Gender } from '../../../core/entities/gender';
+import { ProfileRequestResponse, type ProfileScreenResponse } from '../../../core/models/profile_request_response';
+import type { CityModel, RegionModel } from '../../../core/models/region_response';
 import { GlobalBloc, POLICY_ACCEPTED } from '../../../global_bloc/global_bloc';
 import { GetUserDataEvent, LogoutEvent } from '../../../global_bloc/global_event';
 import { rebuildsUserViews } from '../../../global_bloc/global_state';
