@@ -8,18 +8,8 @@ import { ProfileRequestResponse } from '../../../data/models/profile_request_res
 import { wiredRepositories } from '../../verify_email/test_support/wired_repositories';
 import { signedInValues } from '../test_support/signed_in_values';
 import { UpdateProfileBloc } from './update_profile_bloc';
-import {
-  CityChosenEvent,
-  ConsentTickedEvent,
-  GenderChosenEvent,
-  GetCitiesByRegionEvent,
-  GetProfileRemoteEvent,
-  PolicyTickedEvent,
-  ProfileTextEditedEvent,
-  UpdateProfileRemoteEvent,
-  VerifyUpdateFieldsEvent,
-  type UpdateProfileEvent,
-} from './update_profile_event';
+import { CityChosenEvent, ConsentTickedEvent, GenderChosenEvent, GetCitiesByRegionEvent, GetProfileRemoteEvent } from './update_profile_event';
+import { PolicyTickedEvent, ProfileTextEditedEvent, UpdateProfileRemoteEvent, VerifyUpdateFieldsEvent, type UpdateProfileEvent } from './update_profile_event';
 import { GetCitiesSuccess, GetProfileRemoteSuccess, UpdateVerifyLocal, type UpdateProfileState } from './update_profile_state';
 
 async function blocWithLog({ policy, arrange }: { policy?: number; arrange?: (account: FakeAccount) => void } = {}) {
