@@ -82,3 +82,22 @@ describe('VerifyEmailBloc, asking the loyalty platform', () => {
     expect((states[1] as VerifyEmailRemoteError).message).toBe(message);
   });
 });
+
+describe('VerifyEmailBloc, what the screen shows', () => {
+  it('keeps the verdict and the missing account through the look-ups, until the e-mail is typed again', async () => {
+    const { bloc, states } = await blocWithLog();
+    await bloc.add(new VerifyEmailLocalEvent('nadie@vantora.test'));
+    await bloc.add(new VerifyEmailRemoteEvent('nadie@vantora.test'));
+    server.use(http.get(`${hosts.loyalty}/user/email/exists`, () => HttpResponse.error()));
+    await bloc.add(new VerifyEmailRemoteEvent('nadie@vantora.test'));
+    await bloc.add(new VerifyEmailLocalEvent('nadie@vantora.tes'));
+    expect(states.map((s) => [s.constructor.name, s.form.isValid, s.form.noAccount])).toEqual([
+      ['VerifyEmailLocal', true, false],
+      ['VerifyEmailLoading', true, false],
+      ['VerifyEmailRemoteDoesntExist', true, true],
+      ['VerifyEmailLoading', true, true],
+      ['VerifyEmailRemoteError', true, true],
+      ['VerifyEmailLocal', true, false],
+    ]);
+  });
+});
