@@ -1,12 +1,28 @@
 // Only `LoginVerifyLocal` compares by value; every other state reaches the screen each time it is emitted.
-export abstract class LoginState {}
+
+/** What the sign-in screen shows in any state. */
+export interface LoginForm {
+  /** The last verdict on the typed password. */
+  readonly isValid: boolean;
+  /** "¿Olvidaste tu contraseña?", offered from the first failed sign-in on. */
+  readonly showForgotPassword: boolean;
+}
+
+const blankForm: LoginForm = { isValid: false, showForgotPassword: false };
+
+export abstract class LoginState {
+  constructor(readonly form: LoginForm = blankForm) {}
+}
 
 export class LoginInitial extends LoginState {}
 
 /** Whether the fields allow a sign-in. */
 export class LoginVerifyLocal extends LoginState {
-  constructor(readonly isValid: boolean) {
-    super();
+  constructor(
+    readonly isValid: boolean,
+    form: LoginForm = blankForm,
+  ) {
+    super({ ...form, isValid });
   }
 
   equals(other: unknown): boolean {
@@ -17,8 +33,11 @@ export class LoginVerifyLocal extends LoginState {
 export class LoginLoading extends LoginState {}
 
 export class LoginRemoteError extends LoginState {
-  constructor(readonly message: string) {
-    super();
+  constructor(
+    readonly message: string,
+    form: LoginForm = blankForm,
+  ) {
+    super({ ...form, showForgotPassword: true });
   }
 }
 
