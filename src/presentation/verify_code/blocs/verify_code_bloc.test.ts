@@ -78,3 +78,22 @@ describe('VerifyCodeBloc', () => {
     expect(box.get('kEmail')).toBe(pendingCustomer.email);
   });
 });
+
+describe('VerifyCodeBloc, what the screen shows', () => {
+  it('keeps the code\'s completeness through a request, and the loader only while one is out', async () => {
+    server.use(http.get(`${hosts.loyalty}/user/activate`, () => HttpResponse.error()));
+    const { bloc, states } = await pendingBloc();
+    await bloc.add(new VerifyPinIsCompleteEvent('135790'));
+    await bloc.add(new ActivateUserRemoteEvent('135790'));
+    await bloc.add(new VerifyPinIsCompleteEvent('13579_'));
+    await bloc.add(new SendActivationEmailEvent());
+    expect(states.map((s) => [s.constructor.name, s.form.complete, s.form.loading])).toEqual([
+      ['PinIsComplete', true, false],
+      ['VerifyCodeLoading', true, true],
+      ['ActivatedUserError', true, false],
+      ['PinIsComplete', false, false],
+      ['VerifyCodeLoading', false, true],
+      ['SendActivationEmailSuccess', false, false],
+    ]);
+  });
+});
