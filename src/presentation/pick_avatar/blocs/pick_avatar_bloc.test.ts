@@ -129,3 +129,20 @@ describe('PickAvatarBloc, profile', () => {
     expect(box.get('kAvatarCode')).toBe(1003);
   });
 });
+
+describe('PickAvatarBloc, what the screen shows', () => {
+  it('holds the avatar picked last through the request that follows', async () => {
+    server.use(http.put(`${hosts.backend}/security/spoonity/profile`, () => HttpResponse.error()));
+    const { bloc, states } = await blocWithLog();
+    expect(bloc.state.avatarCode).toBeUndefined();
+    await bloc.add(new PickOneAvatarEvent(new Avatar(1002, 'avatar1002.png', false)));
+    await bloc.add(new PickOneAvatarEvent(new Avatar(1005, 'avatar1005.png', false)));
+    await bloc.add(new UpdateAvatarRemoteEvent(1005));
+    expect(states.map((s) => [s.constructor.name, s.avatarCode])).toEqual([
+      ['AvatarPicked', 1002],
+      ['AvatarPicked', 1005],
+      ['ChoseAvatarLoading', 1005],
+      ['RegisterRemoteError', 1005],
+    ]);
+  });
+});
