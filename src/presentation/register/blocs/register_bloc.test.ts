@@ -179,3 +179,26 @@ describe('RegisterBloc, the identity card at the platform', () => {
     expect(states.at(-1)).toEqual(new RegisterVerifyIdCardRemoteError('Servicio no disponible'));
   });
 });
+
+describe('RegisterBloc, what the form shows', () => {
+  it('keeps the provinces and the verdict; a province offers no cities until its own are in, and none when they cannot be read', async () => {
+    const { bloc, states } = await blocWithLog();
+    await bloc.add(new GetRegionsEvent());
+    await bloc.add(new GetCitiesByRegionEvent(17));
+    await bloc.add(new VerifyRegisterFieldsEvent(completeForm()));
+    server.use(http.get(`${hosts.loyalty}/city/list.json`, () => HttpResponse.error()));
+    await bloc.add(new GetCitiesByRegionEvent(7));
+    const shown = states.map((s) => [s.constructor.name, s.form.regions.length > 0, s.form.isValid, s.form.cities.length]);
+    expect(shown).toEqual([
+      ['RegisterLoading', false, false, 0],
+      ['GetRegionsSuccess', true, false, 0],
+      ['RegisterLoading', true, false, 0],
+      ['RegisterVerifyLocal', true, false, 0],
+      ['GetCitiesSuccess', true, false, 3],
+      ['RegisterVerifyLocal', true, true, 3],
+      ['RegisterLoading', true, true, 0],
+      ['RegisterVerifyLocal', true, false, 0],
+      ['GetCitiesError', true, false, 0],
+    ]);
+  });
+});
