@@ -20,11 +20,7 @@ describe('ConfirmChangesBloc, what the screen shows', () => {
     await bloc.add(new CheckPasswordsEvent(demoCustomer.password));
     await bloc.add(new UpdateProfileRemoteEvent(new ProfileRequestResponse({ email: demoCustomer.email, newEmail: 'nueva@vantora.test', acceptedPolicy: 2 })));
     await bloc.add(new CheckPasswordsEvent(''));
-    expect(states.map((s) => [s.constructor.name, s.valid])).toEqual([
-      ['VerifyCurrentPasswordLocal', true],
-      ['ConfirmChangesLoading', true],
-      ['UpdateProfileRemoteError', true],
-      ['VerifyCurrentPasswordLocal', false],
-    ]);
+    expect(states.map((s) => s.constructor.name)).toEqual(['VerifyCurrentPasswordLocal', 'ConfirmChangesLoading', 'UpdateProfileRemoteError', 'VerifyCurrentPasswordLocal']);
+    expect(states.map((s) => s.valid)).toEqual([true, true, true, false]);
   });
 });

@@ -116,11 +116,8 @@ describe('CreatePasswordBloc, the checklist shown', () => {
     server.use(http.put(`${hosts.backend}/security/spoonity/profile`, () => HttpResponse.error()));
     await bloc.add(new CheckPasswordsEvent('Cafe1234', 'Cafe1234', true, 'x'));
     await bloc.add(new UpdatePasswordRemoteEvent(new ProfileRequestResponse({ password: 'Cafe1234', currentPassword: 'x' })));
-    expect(states.map((s) => [s.constructor.name, flags(s.bundle).every(Boolean)])).toEqual([
-      ['CreatePasswordVerifyLocal', true],
-      ['UpdatePasswordLoading', true],
-      ['UpdatePasswordRemoteError', true],
-    ]);
+    expect(states.map((s) => s.constructor.name)).toEqual(['CreatePasswordVerifyLocal', 'UpdatePasswordLoading', 'UpdatePasswordRemoteError']);
+    expect(states.map((s) => flags(s.bundle).every(Boolean))).toEqual([true, true, true]);
   });
 
   it('starts with the checklist it is given', async () => {

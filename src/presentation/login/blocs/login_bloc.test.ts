@@ -167,14 +167,8 @@ describe('LoginBloc, what the screen shows', () => {
     await bloc.add(new VerifyLoginFieldsEvent(demoCustomer.email, ''));
     await bloc.add(new VerifyLoginFieldsEvent(demoCustomer.email, demoCustomer.password));
     await bloc.add(new LoginRemoteEvent(demoCustomer.email, demoCustomer.password));
-    expect(states.map((s) => [s.constructor.name, s.form.isValid, s.form.showForgotPassword])).toEqual([
-      ['LoginVerifyLocal', true, false],
-      ['LoginLoading', true, false],
-      ['LoginRemoteError', true, true],
-      ['LoginVerifyLocal', false, true],
-      ['LoginVerifyLocal', true, true],
-      ['LoginLoading', true, true],
-      ['GotoOnboarding', true, true],
-    ]);
+    expect(names(states)).toEqual(['LoginVerifyLocal', 'LoginLoading', 'LoginRemoteError', 'LoginVerifyLocal', 'LoginVerifyLocal', 'LoginLoading', 'GotoOnboarding']);
+    expect(states.map((s) => s.isValid)).toEqual([true, true, true, false, true, true, true]);
+    expect(states.map((s) => s.showForgotPassword)).toEqual([false, false, true, true, true, true, true]);
   });
 });

@@ -1,28 +1,21 @@
 // Only `LoginVerifyLocal` compares by value; every other state reaches the screen each time it is emitted.
 
-/** What the sign-in screen shows in any state. */
-export interface LoginForm {
-  /** The last verdict on the typed password. */
-  readonly isValid: boolean;
-  /** "¿Olvidaste tu contraseña?", offered from the first failed sign-in on. */
-  readonly showForgotPassword: boolean;
-}
-
-const blankForm: LoginForm = { isValid: false, showForgotPassword: false };
-
+/** Every state carries what the sign-in screen shows. */
 export abstract class LoginState {
-  constructor(readonly form: LoginForm = blankForm) {}
+  constructor(
+    /** The last verdict on the typed password. */
+    readonly isValid: boolean = false,
+    /** "¿Olvidaste tu contraseña?", offered from the first failed sign-in on. */
+    readonly showForgotPassword: boolean = false,
+  ) {}
 }
 
 export class LoginInitial extends LoginState {}
 
 /** Whether the fields allow a sign-in. */
 export class LoginVerifyLocal extends LoginState {
-  constructor(
-    readonly isValid: boolean,
-    form: LoginForm = blankForm,
-  ) {
-    super({ ...form, isValid });
+  constructor(isValid: boolean, showForgotPassword?: boolean) {
+    super(isValid, showForgotPassword);
   }
 
   equals(other: unknown): boolean {
@@ -35,9 +28,9 @@ export class LoginLoading extends LoginState {}
 export class LoginRemoteError extends LoginState {
   constructor(
     readonly message: string,
-    form: LoginForm = blankForm,
+    isValid?: boolean,
   ) {
-    super({ ...form, showForgotPassword: true });
+    super(isValid, true);
   }
 }
 

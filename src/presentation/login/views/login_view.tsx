@@ -31,7 +31,7 @@ export function LoginView({ email }: { email: string }) {
   const dialogs = useDialogContext();
   const password = useTextEditingController();
   const passwordFocus = useFocusNode();
-  const { isValid, showForgotPassword } = state.form;
+  const { isValid, showForgotPassword } = state;
 
   useBlocListener(bloc, (s) => {
     if (s instanceof LoginRemoteError) {

@@ -73,11 +73,7 @@ describe('PasswordResetBloc, what the screen shows', () => {
     await bloc.add(new PasswordResetLocalEvent('nadie@vantora.test'));
     await bloc.add(new PasswordResetRemoteEvent('nadie@vantora.test'));
     await bloc.add(new PasswordResetLocalEvent('nadie@'));
-    expect(states.map((s) => [s.constructor.name, s.isValid])).toEqual([
-      ['PasswordResetLocal', true],
-      ['PasswordResetLoading', true],
-      ['PasswordResetRemoteDoesntExist', true],
-      ['PasswordResetLocal', false],
-    ]);
+    expect(names(states)).toEqual(['PasswordResetLocal', 'PasswordResetLoading', 'PasswordResetRemoteDoesntExist', 'PasswordResetLocal']);
+    expect(states.map((s) => s.isValid)).toEqual([true, true, true, false]);
   });
 });

@@ -138,11 +138,7 @@ describe('PickAvatarBloc, what the screen shows', () => {
     await bloc.add(new PickOneAvatarEvent(new Avatar(1002, 'avatar1002.png', false)));
     await bloc.add(new PickOneAvatarEvent(new Avatar(1005, 'avatar1005.png', false)));
     await bloc.add(new UpdateAvatarRemoteEvent(1005));
-    expect(states.map((s) => [s.constructor.name, s.avatarCode])).toEqual([
-      ['AvatarPicked', 1002],
-      ['AvatarPicked', 1005],
-      ['ChoseAvatarLoading', 1005],
-      ['RegisterRemoteError', 1005],
-    ]);
+    expect(names(states)).toEqual(['AvatarPicked', 'AvatarPicked', 'ChoseAvatarLoading', 'RegisterRemoteError']);
+    expect(states.map((s) => s.avatarCode)).toEqual([1002, 1005, 1005, 1005]);
   });
 });

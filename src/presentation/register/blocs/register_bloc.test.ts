@@ -188,17 +188,12 @@ describe('RegisterBloc, what the form shows', () => {
     await bloc.add(new VerifyRegisterFieldsEvent(completeForm()));
     server.use(http.get(`${hosts.loyalty}/city/list.json`, () => HttpResponse.error()));
     await bloc.add(new GetCitiesByRegionEvent(7));
-    const shown = states.map((s) => [s.constructor.name, s.form.regions.length > 0, s.form.isValid, s.form.cities.length]);
-    expect(shown).toEqual([
-      ['RegisterLoading', false, false, 0],
-      ['GetRegionsSuccess', true, false, 0],
-      ['RegisterLoading', true, false, 0],
-      ['RegisterVerifyLocal', true, false, 0],
-      ['GetCitiesSuccess', true, false, 3],
-      ['RegisterVerifyLocal', true, true, 3],
-      ['RegisterLoading', true, true, 0],
-      ['RegisterVerifyLocal', true, false, 0],
-      ['GetCitiesError', true, false, 0],
+    expect(names(states)).toEqual([
+      'RegisterLoading', 'GetRegionsSuccess', 'RegisterLoading', 'RegisterVerifyLocal', 'GetCitiesSuccess',
+      'RegisterVerifyLocal', 'RegisterLoading', 'RegisterVerifyLocal', 'GetCitiesError',
     ]);
+    expect(states.map((s) => s.form.regions.length > 0)).toEqual([false, true, true, true, true, true, true, true, true]);
+    expect(states.map((s) => s.form.isValid)).toEqual([false, false, false, false, false, true, true, false, false]);
+    expect(states.map((s) => s.form.cities.length)).toEqual([0, 0, 0, 0, 3, 3, 0, 0, 0]);
   });
 });

@@ -87,13 +87,8 @@ describe('VerifyCodeBloc, what the screen shows', () => {
     await bloc.add(new ActivateUserRemoteEvent('135790'));
     await bloc.add(new VerifyPinIsCompleteEvent('13579_'));
     await bloc.add(new SendActivationEmailEvent());
-    expect(states.map((s) => [s.constructor.name, s.form.complete, s.form.loading])).toEqual([
-      ['PinIsComplete', true, false],
-      ['VerifyCodeLoading', true, true],
-      ['ActivatedUserError', true, false],
-      ['PinIsComplete', false, false],
-      ['VerifyCodeLoading', false, true],
-      ['SendActivationEmailSuccess', false, false],
-    ]);
+    expect(names(states)).toEqual(['PinIsComplete', 'VerifyCodeLoading', 'ActivatedUserError', 'PinIsComplete', 'VerifyCodeLoading', 'SendActivationEmailSuccess']);
+    expect(states.map((s) => s.form.complete)).toEqual([true, true, true, false, false, false]);
+    expect(states.map((s) => s.form.loading)).toEqual([false, true, false, false, true, false]);
   });
 });

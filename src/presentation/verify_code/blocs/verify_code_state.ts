@@ -1,25 +1,27 @@
 /** What the code screen shows in any state. */
-export interface VerifyCodeForm {
-  /** Every box holds a digit, as last checked. */
-  readonly complete: boolean;
-  /** An activation or a new code is being asked for. */
-  readonly loading: boolean;
-}
+export class VerifyCodeForm {
+  constructor(
+    /** Every box holds a digit, as last checked. */
+    readonly complete = false,
+    /** An activation or a new code is being asked for. */
+    readonly loading = false,
+  ) {}
 
-const blankForm: VerifyCodeForm = { complete: false, loading: false };
+  /** A request has ended, whatever its outcome. */
+  ended(): VerifyCodeForm {
+    return new VerifyCodeForm(this.complete, false);
+  }
+}
 
 export abstract class VerifyCodeState {
-  constructor(readonly form: VerifyCodeForm = blankForm) {}
+  constructor(readonly form = new VerifyCodeForm()) {}
 }
-
-/** A request has ended, whatever its outcome. */
-const ended = (form: VerifyCodeForm): VerifyCodeForm => ({ ...form, loading: false });
 
 export class VerifyCodeInitial extends VerifyCodeState {}
 
 export class VerifyCodeLoading extends VerifyCodeState {
-  constructor(form: VerifyCodeForm = blankForm) {
-    super({ ...form, loading: true });
+  constructor(form = new VerifyCodeForm()) {
+    super(new VerifyCodeForm(form.complete, true));
   }
 }
 
@@ -27,39 +29,39 @@ export class VerifyCodeLoading extends VerifyCodeState {
 export class PinIsComplete extends VerifyCodeState {
   constructor(
     readonly complete: boolean,
-    form: VerifyCodeForm = blankForm,
+    form = new VerifyCodeForm(),
   ) {
-    super({ ...form, complete });
+    super(new VerifyCodeForm(complete, form.loading));
   }
 }
 
 export class ActivateUserSuccess extends VerifyCodeState {
-  constructor(form: VerifyCodeForm = blankForm) {
-    super(ended(form));
+  constructor(form = new VerifyCodeForm()) {
+    super(form.ended());
   }
 }
 
 export class ActivatedUserError extends VerifyCodeState {
   constructor(
     readonly message: string,
-    form: VerifyCodeForm = blankForm,
+    form = new VerifyCodeForm(),
   ) {
-    super(ended(form));
+    super(form.ended());
   }
 }
 
 export class SendActivationEmailSuccess extends VerifyCodeState {
-  constructor(form: VerifyCodeForm = blankForm) {
-    super(ended(form));
+  constructor(form = new VerifyCodeForm()) {
+    super(form.ended());
   }
 }
 
 export class SendActivationEmailError extends VerifyCodeState {
   constructor(
     readonly message: string,
-    form: VerifyCodeForm = blankForm,
+    form = new VerifyCodeForm(),
   ) {
-    super(ended(form));
+    super(form.ended());
   }
 }
 

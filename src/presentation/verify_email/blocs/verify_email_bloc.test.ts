@@ -91,13 +91,8 @@ describe('VerifyEmailBloc, what the screen shows', () => {
     server.use(http.get(`${hosts.loyalty}/user/email/exists`, () => HttpResponse.error()));
     await bloc.add(new VerifyEmailRemoteEvent('nadie@vantora.test'));
     await bloc.add(new VerifyEmailLocalEvent('nadie@vantora.tes'));
-    expect(states.map((s) => [s.constructor.name, s.form.isValid, s.form.noAccount])).toEqual([
-      ['VerifyEmailLocal', true, false],
-      ['VerifyEmailLoading', true, false],
-      ['VerifyEmailRemoteDoesntExist', true, true],
-      ['VerifyEmailLoading', true, true],
-      ['VerifyEmailRemoteError', true, true],
-      ['VerifyEmailLocal', true, false],
-    ]);
+    expect(names(states)).toEqual(['VerifyEmailLocal', 'VerifyEmailLoading', 'VerifyEmailRemoteDoesntExist', 'VerifyEmailLoading', 'VerifyEmailRemoteError', 'VerifyEmailLocal']);
+    expect(states.map((s) => s.form.isValid)).toEqual([true, true, true, true, true, true]);
+    expect(states.map((s) => s.form.noAccount)).toEqual([false, false, true, true, true, false]);
   });
 });
