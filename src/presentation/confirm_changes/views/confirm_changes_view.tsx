@@ -19,7 +19,7 @@ import styles from './confirm_changes.module.css';
 
 export function ConfirmChangesView({ profile }: { profile: ProfileRequestResponse }) {
   const bloc = useBloc(ConfirmChangesBloc);
-  const state = useBlocState(bloc);
+  const state = useBlocState(bloc, { urgent: true });
   const navigator = useNavigator();
   const dialogs = useDialogContext();
   const password = useTextEditingController();

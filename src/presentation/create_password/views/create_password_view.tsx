@@ -27,7 +27,7 @@ const icon = <VtPicture file="icon_contrasena.png" width={40} scale={FIELD_ICON_
 
 export function CreatePasswordView({ params }: { params: RegisterRequestParams }) {
   const bloc = useBloc(CreatePasswordBloc);
-  const state = useBlocState(bloc);
+  const state = useBlocState(bloc, { urgent: true });
   const navigator = useNavigator();
   const dialogs = useDialogContext();
   const password = useTextEditingController();

@@ -40,7 +40,7 @@ function EliminarCuentaView({ params }: { params: DeepLinkParams }) {
   const route = useRoute();
   const dialogs = useDialogContext();
   const width = useScreenWidth();
-  const loading = useBlocState(bloc) instanceof EliminarCuentaCodeLoading;
+  const loading = useBlocState(bloc, { urgent: true }) instanceof EliminarCuentaCodeLoading;
 
   useBlocListener(bloc, (s) => {
     if (s instanceof EliminarCuentaCodeRight) {

@@ -26,7 +26,7 @@ function open(push: () => unknown, route: string): void {
 
 export function LoginView({ email }: { email: string }) {
   const bloc = useBloc(LoginBloc);
-  const state = useBlocState(bloc);
+  const state = useBlocState(bloc, { urgent: true });
   const navigator = useNavigator();
   const dialogs = useDialogContext();
   const password = useTextEditingController();

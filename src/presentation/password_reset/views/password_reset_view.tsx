@@ -24,7 +24,7 @@ import styles from './password_reset.module.css';
 
 export function PasswordResetView() {
   const bloc = useBloc(PasswordResetBloc);
-  const state = useBlocState(bloc);
+  const state = useBlocState(bloc, { urgent: true });
   const navigator = useNavigator();
   const dialogs = useDialogContext();
   const email = useTextEditingController();

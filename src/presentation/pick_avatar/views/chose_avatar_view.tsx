@@ -32,7 +32,7 @@ export function avatarAsset(code: number): string {
 
 export function ChoseAvatarView({ params }: { params: RegisterRequestParams }) {
   const bloc = useBloc(PickAvatarBloc);
-  const state = useBlocState(bloc);
+  const state = useBlocState(bloc, { urgent: true });
   const navigator = useNavigator();
   const route = useRoute();
   const dialogs = useDialogContext();

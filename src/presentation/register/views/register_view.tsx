@@ -85,7 +85,7 @@ function TapField({ label, controller, onTap }: { label: string; controller: Tex
 
 export function RegisterView({ email }: { email: string }) {
   const bloc = useBloc(RegisterBloc);
-  const state = useBlocState(bloc);
+  const state = useBlocState(bloc, { urgent: true });
   const navigator = useNavigator();
   const route = useRoute();
   const dialogs = useDialogContext();

@@ -27,9 +27,9 @@ export function ResetView() {
   const code = useTextEditingController();
   const password = useTextEditingController();
   const repetition = useTextEditingController();
-  const checklist = useBlocState(passwordBloc).bundle;
+  const checklist = useBlocState(passwordBloc, { urgent: true }).bundle;
   const canSubmit = checklist.canSubmit;
-  const loading = useBlocState(resetBloc) instanceof ResetLoading;
+  const loading = useBlocState(resetBloc, { urgent: true }) instanceof ResetLoading;
 
   useBlocListener(resetBloc, (s) => {
     if (s instanceof ResetSuccess) {

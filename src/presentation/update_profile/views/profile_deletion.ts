@@ -21,7 +21,7 @@ export function useProfileDeletion(acceptedPolicy: () => number): { ask: () => v
   const navigator = useNavigator();
   const dialogs = useDialogContext();
   const confirmation = useRef<Route | null>(null);
-  const running = useBlocState(deepLinkBloc) instanceof EliminarCuentaSubmitLoading;
+  const running = useBlocState(deepLinkBloc, { urgent: true }) instanceof EliminarCuentaSubmitLoading;
 
   useBlocListener(deepLinkBloc, (s) => {
     if (s instanceof EliminarCuentaSubmitRight) {

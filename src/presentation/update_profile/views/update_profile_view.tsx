@@ -71,7 +71,7 @@ export function UpdateProfileView({ mode }: { mode: number }) {
   const navigator = useNavigator();
   const route = useRoute();
   const dialogs = useDialogContext();
-  const { form } = useBlocState(bloc);
+  const { form } = useBlocState(bloc, { urgent: true });
   const deletion = useProfileDeletion(() => bloc.state.form.edited.acceptedPolicy);
 
   const firstName = useTextEditingController();

@@ -26,7 +26,7 @@ export function VerifyCodeView() {
   const navigator = useNavigator();
   const dialogs = useDialogContext();
   const [pin, setPin] = useState('_'.repeat(PIN_LENGTH));
-  const { complete: pinComplete, loading } = useBlocState(bloc).form;
+  const { complete: pinComplete, loading } = useBlocState(bloc, { urgent: true }).form;
 
   // Back never returns to the registration or sign-in screens: the unactivated session is
   // dropped and the start screen opens alone.

@@ -44,7 +44,7 @@ function open(push: () => unknown, route: string): void {
 
 export function VerifyEmailView() {
   const bloc = useBloc(VerifyEmailBloc);
-  const state = useBlocState(bloc);
+  const state = useBlocState(bloc, { urgent: true });
   const navigator = useNavigator();
   const goToDeepLink = useDeepLinkOpener();
   const dialogs = useDialogContext();
