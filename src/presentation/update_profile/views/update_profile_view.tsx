@@ -107,6 +107,7 @@ export function UpdateProfileView({ mode }: { mode: number }) {
     } else if (s instanceof GetProfileRemoteError) {
       showNotDissmissibleCustomDialog(dialogs, s.message, 'Ha ocurrido un error', { buttonText: 'Aceptar', onButtonClickedListener: closeScreen });
     } else if (s instanceof UpdateProfileRemoteSuccess) {
+      // The policy given here is the customer's from now on, for the whole app.
       globalBloc.policyStatus = s.form.edited.acceptedPolicy;
       void globalBloc.add(new GetUserDataEvent());
       showCustomDialog(dialogs, 'Perfil actualizado con éxito', '', { onButtonClickedListener: forced ? closeScreen : undefined });
