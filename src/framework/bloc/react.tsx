@@ -62,17 +62,20 @@ export function useMaybeBloc<B extends AnyBloc>(type: BlocClass<B>): B | undefin
  * Rebuilds on every emitted state. The rebuild is a transition: React draws it in slices between
  * frames and folds the states of one burst (a screen's first reads) into one picture, so a long
  * list or a reload never holds a tap or a frame. What is drawn is always the bloc's latest state.
+ * `urgent` draws each state as an ordinary update instead, for forms whose controls follow it.
  */
-export function useBlocState<S>(bloc: StateSource<S>): S {
+export function useBlocState<S>(bloc: StateSource<S>, { urgent = false }: { urgent?: boolean } = {}): S {
   // The emit counter is what changes, so a state emitted again still rebuilds.
   const [, setShown] = useState(bloc.version);
   useEffect(() => {
-    const show = () => startTransition(() => setShown(bloc.version));
+    // A form's verdict is drawn as an ordinary update: its button and the keyboard's Go key act
+    // on what is drawn, so a key pressed right after typing must find it drawn.
+    const show = urgent ? () => setShown(bloc.version) : () => startTransition(() => setShown(bloc.version));
     const stop = bloc.subscribe(show);
     // States emitted between the render and this subscription.
     show();
     return stop;
-  }, [bloc]);
+  }, [bloc, urgent]);
   return bloc.state;
 }
 

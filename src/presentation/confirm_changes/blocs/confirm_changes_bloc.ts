@@ -22,11 +22,12 @@ export class ConfirmChangesBloc extends Bloc<ConfirmChangesEvent, ConfirmChanges
     });
 
     this.on(UpdateProfileRemoteEvent, async (e, emit) => {
-      emit(new ConfirmChangesLoading());
+      emit(new ConfirmChangesLoading(this.state.valid));
       // On success the repository keeps the new e-mail and, since a current password went
       // with it, forgets the session: the customer signs in again.
       const result = await this.loginRepository.updateProfile(e.profile);
-      emit(isFailed(result) ? new UpdateProfileRemoteError(ErrorResponse.fromDataFailed(result).message) : new UpdateProfileRemoteSuccess());
+      const { valid } = this.state;
+      emit(isFailed(result) ? new UpdateProfileRemoteError(ErrorResponse.fromDataFailed(result).message, valid) : new UpdateProfileRemoteSuccess(valid));
     }, droppable());
   }
 }

@@ -1,11 +1,14 @@
-export abstract class ConfirmChangesState {}
+/** Whether "Guardar" may be pressed, which every state carries. */
+export abstract class ConfirmChangesState {
+  constructor(readonly valid: boolean = false) {}
+}
 
 export class ConfirmChangesInitial extends ConfirmChangesState {}
 
-/** Whether "Guardar" may be pressed. */
+/** A password was typed: whether "Guardar" may be pressed. */
 export class VerifyCurrentPasswordLocal extends ConfirmChangesState {
-  constructor(readonly valid: boolean) {
-    super();
+  constructor(valid: boolean) {
+    super(valid);
   }
 }
 
@@ -14,7 +17,10 @@ export class ConfirmChangesLoading extends ConfirmChangesState {}
 export class UpdateProfileRemoteSuccess extends ConfirmChangesState {}
 
 export class UpdateProfileRemoteError extends ConfirmChangesState {
-  constructor(readonly message: string) {
-    super();
+  constructor(
+    readonly message: string,
+    valid?: boolean,
+  ) {
+    super(valid);
   }
 }

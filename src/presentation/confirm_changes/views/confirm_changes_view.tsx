@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../framework/bloc';
 import { noRoute, useNavigator } from '../../../framework/navigation';
 import type { ProfileRequestResponse } from '../../../core/models/profile_request_response';
@@ -15,22 +14,19 @@ import {
   ConfirmChangesLoading,
   UpdateProfileRemoteError,
   UpdateProfileRemoteSuccess,
-  VerifyCurrentPasswordLocal,
 } from '../blocs/confirm_changes_state';
 import styles from './confirm_changes.module.css';
 
 export function ConfirmChangesView({ profile }: { profile: ProfileRequestResponse }) {
   const bloc = useBloc(ConfirmChangesBloc);
-  const state = useBlocState(bloc);
+  const state = useBlocState(bloc, { urgent: true });
   const navigator = useNavigator();
   const dialogs = useDialogContext();
   const password = useTextEditingController();
-  const [valid, setValid] = useState(false);
+  const { valid } = state;
 
   useBlocListener(bloc, (s) => {
-    if (s instanceof VerifyCurrentPasswordLocal) {
-      setValid(s.valid);
-    } else if (s instanceof UpdateProfileRemoteSuccess) {
+    if (s instanceof UpdateProfileRemoteSuccess) {
       showNotDissmissibleCustomDialog(dialogs, 'Perfil actualizado con éxito, por favor inicia sesión nuevamente', '', {
         buttonText: 'Aceptar',
         onButtonClickedListener: () => void navigator.pushNamedAndRemoveUntil('/verifyEmail', noRoute),

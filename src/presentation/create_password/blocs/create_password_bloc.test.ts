@@ -9,7 +9,7 @@ import { noConnectionMessage } from '../../../core/models/error_response';
 import { wiredRepositories } from '../../../test_support/wired_repositories';
 import { CreatePasswordBloc, checkPasswords, emptyPasswordBundle } from './create_password_bloc';
 import { CheckPasswordsEvent, UpdatePasswordRemoteEvent } from './create_password_event';
-import { CreatePasswordVerifyLocal, UpdatePasswordRemoteError, type CreatePasswordState } from './create_password_state';
+import { CreatePasswordVerifyLocal, UpdatePasswordRemoteError, failedPasswordBundle, type CreatePasswordState } from './create_password_state';
 
 /** The flags in the order of the checklist, then valid, match and send. */
 const flags = (b: PasswordValidationBundle) => [
@@ -104,5 +104,25 @@ describe('the password change', () => {
     const { bloc } = await signedInBloc();
     await Promise.all([bloc.add(change(demoCustomer.password)), bloc.add(change(demoCustomer.password))]);
     expect(bodies).toHaveLength(1);
+  });
+});
+
+describe('CreatePasswordBloc, the checklist shown', () => {
+  it('keeps the checklist last checked through a change and its answer', async () => {
+    const { repositories } = await wiredRepositories();
+    const bloc = new CreatePasswordBloc(repositories.loginRepository.get());
+    const states: CreatePasswordState[] = [];
+    bloc.subscribe((s) => states.push(s));
+    server.use(http.put(`${hosts.backend}/security/spoonity/profile`, () => HttpResponse.error()));
+    await bloc.add(new CheckPasswordsEvent('Cafe1234', 'Cafe1234', true, 'x'));
+    await bloc.add(new UpdatePasswordRemoteEvent(new ProfileRequestResponse({ password: 'Cafe1234', currentPassword: 'x' })));
+    expect(states.map((s) => s.constructor.name)).toEqual(['CreatePasswordVerifyLocal', 'UpdatePasswordLoading', 'UpdatePasswordRemoteError']);
+    expect(states.map((s) => flags(s.bundle).every(Boolean))).toEqual([true, true, true]);
+  });
+
+  it('starts with the checklist it is given', async () => {
+    const { repositories } = await wiredRepositories();
+    const bloc = new CreatePasswordBloc(repositories.loginRepository.get(), failedPasswordBundle);
+    expect(flags(bloc.state.bundle)).toEqual([false, false, false, false, false, false, false]);
   });
 });

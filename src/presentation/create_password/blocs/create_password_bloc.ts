@@ -7,14 +7,14 @@ import type { LoginRepository } from '../../../domain/repositories/auth_reposito
 import { CheckPasswordsEvent, UpdatePasswordRemoteEvent, type CreatePasswordEvent } from './create_password_event';
 import {
   CreatePasswordVerifyLocal,
+  emptyPasswordBundle,
   UpdatePasswordLoading,
   UpdatePasswordRemoteError,
   UpdatePasswordRemoteSuccess,
   type CreatePasswordState,
 } from './create_password_state';
 
-/** Nothing typed yet: every line shows as met, but there is nothing to send. */
-export const emptyPasswordBundle = new PasswordValidationBundle(true, true, true, true, false, true, false);
+export { emptyPasswordBundle } from './create_password_state';
 
 /** The checklist of the password rules for what was typed. */
 export function checkPasswords(password: string, confirmation: string, fromProfile: boolean, currentPassword: string): PasswordValidationBundle {
@@ -32,19 +32,23 @@ export function checkPasswords(password: string, confirmation: string, fromProfi
   );
 }
 
+/** The password rules for what is typed, and the password change. `starting` is the checklist shown first. */
 export class CreatePasswordBloc extends Bloc<CreatePasswordEvent, CreatePasswordState> {
-  constructor(private readonly loginRepository: Pick<LoginRepository, 'updateProfile'>) {
-    super(new CreatePasswordVerifyLocal(emptyPasswordBundle));
+  constructor(
+    private readonly loginRepository: Pick<LoginRepository, 'updateProfile'>,
+    starting: PasswordValidationBundle = emptyPasswordBundle,
+  ) {
+    super(new CreatePasswordVerifyLocal(starting));
 
     this.on(CheckPasswordsEvent, (e, emit) => {
       emit(new CreatePasswordVerifyLocal(checkPasswords(e.password, e.confirmation, e.fromProfile, e.currentPassword)));
     });
 
     this.on(UpdatePasswordRemoteEvent, async (e, emit) => {
-      emit(new UpdatePasswordLoading());
+      emit(new UpdatePasswordLoading(this.state.bundle));
       const result = await this.loginRepository.updateProfile(e.profile);
-      if (isFailed(result)) emit(new UpdatePasswordRemoteError(ErrorResponse.fromDataFailed(result).message));
-      else emit(new UpdatePasswordRemoteSuccess());
+      if (isFailed(result)) emit(new UpdatePasswordRemoteError(ErrorResponse.fromDataFailed(result).message, this.state.bundle));
+      else emit(new UpdatePasswordRemoteSuccess(this.state.bundle));
     }, droppable());
   }
 }

@@ -1,9 +1,7 @@
-import { useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../framework/bloc';
 import { noRoute, useNavigator } from '../../../framework/navigation';
 import type { RegisterRequestParams } from '../../../core/params/register_request_params';
 import { ProfileRequestResponse } from '../../../core/models/profile_request_response';
-import type { PasswordValidationBundle } from '../../../core/entities/password_validation_bundle';
 import { textStyleDarkGreenMedium, textStyleDarkOrangeBold } from '../../../config/styles/textstyles';
 import { showCustomDialog, showNotDissmissibleCustomDialog } from '../../dialogs/show_dialog';
 import { useDialogContext } from '../../dialogs/dialog_context';
@@ -16,10 +14,9 @@ import { TextInputType, useTextEditingController } from '../../widgets/vt_text_i
 import { formHeaderImage } from '../../verify_email/views/form_header_image';
 import headerPicture from '../../register/assets/emptystate_vantolovers1.svg';
 import background from '../assets/flujo_inicio_sesion_inicio_contrasena.svg';
-import { CreatePasswordBloc, emptyPasswordBundle } from '../blocs/create_password_bloc';
+import { CreatePasswordBloc } from '../blocs/create_password_bloc';
 import { CheckPasswordsEvent, UpdatePasswordRemoteEvent } from '../blocs/create_password_event';
 import {
-  CreatePasswordVerifyLocal,
   UpdatePasswordLoading,
   UpdatePasswordRemoteError,
   UpdatePasswordRemoteSuccess,
@@ -30,22 +27,18 @@ const icon = <VtPicture file="icon_contrasena.png" width={40} scale={FIELD_ICON_
 
 export function CreatePasswordView({ params }: { params: RegisterRequestParams }) {
   const bloc = useBloc(CreatePasswordBloc);
-  const state = useBlocState(bloc);
+  const state = useBlocState(bloc, { urgent: true });
   const navigator = useNavigator();
   const dialogs = useDialogContext();
   const password = useTextEditingController();
   const current = useTextEditingController();
   const confirmation = useTextEditingController();
-  const [bundle, setBundle] = useState<PasswordValidationBundle>(() =>
-    bloc.state instanceof CreatePasswordVerifyLocal ? bloc.state.bundle : emptyPasswordBundle,
-  );
+  const { bundle } = state;
   const fromProfile = params.fromProfile;
   const profileOrigin = params.origin.includes('Profile');
 
   useBlocListener(bloc, (s) => {
-    if (s instanceof CreatePasswordVerifyLocal) {
-      setBundle(s.bundle);
-    } else if (s instanceof UpdatePasswordRemoteError) {
+    if (s instanceof UpdatePasswordRemoteError) {
       showCustomDialog(dialogs, s.message, 'Ha ocurrido un error', { isError: true });
     } else if (s instanceof UpdatePasswordRemoteSuccess) {
       // The session key is gone: the customer signs in again with the new password.

@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { BlocProvider, useBloc, useBlocListener } from '../../../framework/bloc';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../framework/bloc';
 import { useNavigator, useRoute } from '../../../framework/navigation';
 import { useUserRepository } from '../../../app/dependencies';
 import type { DeepLinkParams } from '../../../core/params/deep_link_params';
@@ -41,13 +40,10 @@ function EliminarCuentaView({ params }: { params: DeepLinkParams }) {
   const route = useRoute();
   const dialogs = useDialogContext();
   const width = useScreenWidth();
-  const [loading, setLoading] = useState(false);
+  const loading = useBlocState(bloc, { urgent: true }) instanceof EliminarCuentaCodeLoading;
 
   useBlocListener(bloc, (s) => {
-    if (s instanceof EliminarCuentaCodeLoading) {
-      setLoading(true);
-    } else if (s instanceof EliminarCuentaCodeRight) {
-      setLoading(false);
+    if (s instanceof EliminarCuentaCodeRight) {
       // Only the button leads on: a tap outside closes the box and leaves this screen open.
       showCustomDialog(dialogs, 'Se ha eliminado de forma exitosa su cuenta.', 'Cuenta eliminada', {
         buttonText: 'Aceptar',
@@ -57,15 +53,11 @@ function EliminarCuentaView({ params }: { params: DeepLinkParams }) {
         },
       });
     } else if (s instanceof EliminarCuentaCodeError) {
-      setLoading(false);
       showCustomDialog(dialogs, s.message, 'Ha ocurrido un error', { isError: true });
     }
   });
 
-  const confirm = () => {
-    setLoading(true);
-    void bloc.add(new EliminarCuentaCodeEvent(params.token, params.email));
-  };
+  const confirm = () => void bloc.add(new EliminarCuentaCodeEvent(params.token, params.email));
 
   return (
     <main className={styles.ground}>

@@ -158,3 +158,17 @@ describe('LoginBloc, closed while signing in', () => {
     for (const key of sessionKeys) expect(box.containsKey(key), key).toBe(false);
   });
 });
+
+describe('LoginBloc, what the screen shows', () => {
+  it('keeps the verdict through a sign-in, and offers the forgotten password from the first failure on', async () => {
+    const { bloc, states } = await blocWithLog();
+    await bloc.add(new VerifyLoginFieldsEvent(demoCustomer.email, 'Equivocada1'));
+    await bloc.add(new LoginRemoteEvent(demoCustomer.email, 'Equivocada1'));
+    await bloc.add(new VerifyLoginFieldsEvent(demoCustomer.email, ''));
+    await bloc.add(new VerifyLoginFieldsEvent(demoCustomer.email, demoCustomer.password));
+    await bloc.add(new LoginRemoteEvent(demoCustomer.email, demoCustomer.password));
+    expect(names(states)).toEqual(['LoginVerifyLocal', 'LoginLoading', 'LoginRemoteError', 'LoginVerifyLocal', 'LoginVerifyLocal', 'LoginLoading', 'GotoOnboarding']);
+    expect(states.map((s) => s.isValid)).toEqual([true, true, true, false, true, true, true]);
+    expect(states.map((s) => s.showForgotPassword)).toEqual([false, false, true, true, true, true, true]);
+  });
+});

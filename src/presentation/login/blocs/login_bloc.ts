@@ -19,24 +19,26 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     super(new LoginInitial());
 
     this.on(VerifyLoginFieldsEvent, (event, emit) => {
-      emit(new LoginVerifyLocal(event.email !== '' && event.password !== ''));
+      emit(new LoginVerifyLocal(event.email !== '' && event.password !== '', this.state.showForgotPassword));
     });
 
     this.on(LoginRemoteEvent, async (event, emit) => {
-      emit(new LoginLoading());
+      emit(new LoginLoading(this.state.isValid, this.state.showForgotPassword));
       // A store that refuses the session is a failure like any other (never a throw), so the
       // veil always ends in a state. The run's signal is aborted when the screen's bloc closes,
       // so a reply that comes after it signs nothing in.
       const result = await this.loginRepository.doLogin(event.email, event.password, emit.signal);
       if (isFailed(result)) {
-        emit(new LoginRemoteError(ErrorResponse.fromDataFailed(result, { isMesaraMethod: true }).message));
+        emit(new LoginRemoteError(ErrorResponse.fromDataFailed(result, { isMesaraMethod: true }).message, this.state.isValid));
         return;
       }
       if (!result.data?.isValidated) {
-        emit(new GotoVerifyCode());
+        emit(new GotoVerifyCode(this.state.isValid, this.state.showForgotPassword));
         return;
       }
-      emit((await this.loginRepository.isFirstTimeOnApp()) ? new GotoOnboarding() : new GotoHome());
+      const firstTime = await this.loginRepository.isFirstTimeOnApp();
+      const { isValid, showForgotPassword } = this.state;
+      emit(firstTime ? new GotoOnboarding(isValid, showForgotPassword) : new GotoHome(isValid, showForgotPassword));
     }, droppable()); // one sign-in at a time, whether tapped or submitted from the keyboard
   }
 }

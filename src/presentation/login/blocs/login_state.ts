@@ -1,12 +1,21 @@
 // Only `LoginVerifyLocal` compares by value; every other state reaches the screen each time it is emitted.
-export abstract class LoginState {}
+
+/** Every state carries what the sign-in screen shows. */
+export abstract class LoginState {
+  constructor(
+    /** The last verdict on the typed password. */
+    readonly isValid: boolean = false,
+    /** "¿Olvidaste tu contraseña?", offered from the first failed sign-in on. */
+    readonly showForgotPassword: boolean = false,
+  ) {}
+}
 
 export class LoginInitial extends LoginState {}
 
 /** Whether the fields allow a sign-in. */
 export class LoginVerifyLocal extends LoginState {
-  constructor(readonly isValid: boolean) {
-    super();
+  constructor(isValid: boolean, showForgotPassword?: boolean) {
+    super(isValid, showForgotPassword);
   }
 
   equals(other: unknown): boolean {
@@ -17,8 +26,11 @@ export class LoginVerifyLocal extends LoginState {
 export class LoginLoading extends LoginState {}
 
 export class LoginRemoteError extends LoginState {
-  constructor(readonly message: string) {
-    super();
+  constructor(
+    readonly message: string,
+    isValid?: boolean,
+  ) {
+    super(isValid, true);
   }
 }
 

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../framework/bloc';
 import { noRoute, useNavigator } from '../../../framework/navigation';
 import { showCustomDialog } from '../../dialogs/show_dialog';
@@ -10,7 +9,7 @@ import { VtPicture } from '../../widgets/vt_icons';
 import { TextInputType, useFocusNode, useTextEditingController } from '../../widgets/vt_text_input';
 import { LoginBloc } from '../blocs/login_bloc';
 import { LoginRemoteEvent, VerifyLoginFieldsEvent } from '../blocs/login_event';
-import { GotoHome, GotoOnboarding, GotoVerifyCode, LoginLoading, LoginRemoteError, LoginVerifyLocal } from '../blocs/login_state';
+import { GotoHome, GotoOnboarding, GotoVerifyCode, LoginLoading, LoginRemoteError } from '../blocs/login_state';
 import logo from '../../verify_email/assets/logo.svg?no-inline';
 import { formHeaderImage } from '../../verify_email/views/form_header_image';
 import { AccountScreenFrame, accountStyles } from '../../verify_email/views/account_screen_frame';
@@ -18,19 +17,15 @@ import styles from './login.module.css';
 
 export function LoginView({ email }: { email: string }) {
   const bloc = useBloc(LoginBloc);
-  const state = useBlocState(bloc);
+  const state = useBlocState(bloc, { urgent: true });
   const navigator = useNavigator();
   const dialogs = useDialogContext();
   const password = useTextEditingController();
   const passwordFocus = useFocusNode();
-  const [isValid, setIsValid] = useState(false);
-  const [showForgotPassword, setShowForgotPassword] = useState(false);
+  const { isValid, showForgotPassword } = state;
 
   useBlocListener(bloc, (s) => {
-    if (s instanceof LoginVerifyLocal) {
-      setIsValid(s.isValid);
-    } else if (s instanceof LoginRemoteError) {
-      setShowForgotPassword(true);
+    if (s instanceof LoginRemoteError) {
       showCustomDialog(dialogs, s.message, 'Ha ocurrido un error', { isError: true });
     } else if (s instanceof GotoHome) {
       // Signed in: nothing below the home shell, so back cannot return here.

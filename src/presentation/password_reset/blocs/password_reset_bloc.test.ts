@@ -66,3 +66,14 @@ describe('PasswordResetBloc', () => {
     expect(states[1]).toEqual(new PasswordResetRemoteError(code, message));
   });
 });
+
+describe('PasswordResetBloc, what the screen shows', () => {
+  it('keeps the verdict on the e-mail through the request and its answer', async () => {
+    const { bloc, states } = await blocWithLog();
+    await bloc.add(new PasswordResetLocalEvent('nadie@vantora.test'));
+    await bloc.add(new PasswordResetRemoteEvent('nadie@vantora.test'));
+    await bloc.add(new PasswordResetLocalEvent('nadie@'));
+    expect(names(states)).toEqual(['PasswordResetLocal', 'PasswordResetLoading', 'PasswordResetRemoteDoesntExist', 'PasswordResetLocal']);
+    expect(states.map((s) => s.isValid)).toEqual([true, true, true, false]);
+  });
+});

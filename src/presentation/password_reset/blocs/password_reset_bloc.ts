@@ -23,13 +23,14 @@ export class PasswordResetBloc extends Bloc<PasswordResetEvent, PasswordResetSta
     });
 
     this.on(PasswordResetRemoteEvent, async (event, emit) => {
-      emit(new PasswordResetLoading());
+      emit(new PasswordResetLoading(this.state.isValid));
       const result = await this.loginRepository.passwordReset(event.email);
       if (isFailed(result)) {
         const error = ErrorResponse.fromDataFailed(result);
-        emit(new PasswordResetRemoteError(error.code, error.message));
+        emit(new PasswordResetRemoteError(error.code, error.message, this.state.isValid));
       } else {
-        emit(result.data ? new PasswordResetRemoteExists() : new PasswordResetRemoteDoesntExist());
+        const { isValid } = this.state;
+        emit(result.data ? new PasswordResetRemoteExists(isValid) : new PasswordResetRemoteDoesntExist(isValid));
       }
     }, droppable()); // one request at a time, whether tapped or submitted from the keyboard
   }

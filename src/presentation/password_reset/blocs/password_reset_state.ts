@@ -1,5 +1,8 @@
 // Only `PasswordResetLocal` compares by value; every other state reaches the screen each time it is emitted.
-export abstract class PasswordResetState {}
+/** The last verdict on the typed e-mail, which every state carries. */
+export abstract class PasswordResetState {
+  constructor(readonly isValid: boolean = false) {}
+}
 
 export class PasswordResetInitial extends PasswordResetState {
   static readonly instance = new PasswordResetInitial();
@@ -7,8 +10,8 @@ export class PasswordResetInitial extends PasswordResetState {
 
 /** The typed e-mail was checked locally. */
 export class PasswordResetLocal extends PasswordResetState {
-  constructor(readonly isValid: boolean) {
-    super();
+  constructor(isValid: boolean) {
+    super(isValid);
   }
 
   equals(other: unknown): boolean {
@@ -28,7 +31,8 @@ export class PasswordResetRemoteError extends PasswordResetState {
   constructor(
     readonly code: number,
     readonly message: string,
+    isValid?: boolean,
   ) {
-    super();
+    super(isValid);
   }
 }

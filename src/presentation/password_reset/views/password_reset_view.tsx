@@ -12,7 +12,6 @@ import { PasswordResetBloc } from '../blocs/password_reset_bloc';
 import { PasswordResetLocalEvent, PasswordResetRemoteEvent } from '../blocs/password_reset_event';
 import {
   PasswordResetLoading,
-  PasswordResetLocal,
   PasswordResetRemoteDoesntExist,
   PasswordResetRemoteError,
   PasswordResetRemoteExists,
@@ -25,18 +24,16 @@ import styles from './password_reset.module.css';
 
 export function PasswordResetView() {
   const bloc = useBloc(PasswordResetBloc);
-  const state = useBlocState(bloc);
+  const state = useBlocState(bloc, { urgent: true });
   const navigator = useNavigator();
   const dialogs = useDialogContext();
   const email = useTextEditingController();
   const emailFocus = useFocusNode();
-  const [isValid, setIsValid] = useState(false);
+  const { isValid } = state;
   const [showCard, setShowCard] = useState(true);
 
   useBlocListener(bloc, (s) => {
-    if (s instanceof PasswordResetLocal) {
-      setIsValid(s.isValid);
-    } else if (s instanceof PasswordResetRemoteError) {
+    if (s instanceof PasswordResetRemoteError) {
       setShowCard(false);
       showNotDissmissibleCustomDialog(dialogs, s.message, s.code === 500 ? 'Error de conexión' : 'ERROR', {
         buttonText: 'Aceptar',

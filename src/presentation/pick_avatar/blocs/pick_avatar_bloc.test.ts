@@ -129,3 +129,16 @@ describe('PickAvatarBloc, profile', () => {
     expect(box.get('kAvatarCode')).toBe(1003);
   });
 });
+
+describe('PickAvatarBloc, what the screen shows', () => {
+  it('holds the avatar picked last through the request that follows', async () => {
+    server.use(http.put(`${hosts.backend}/security/spoonity/profile`, () => HttpResponse.error()));
+    const { bloc, states } = await blocWithLog();
+    expect(bloc.state.avatarCode).toBeUndefined();
+    await bloc.add(new PickOneAvatarEvent(new Avatar(1002, 'avatar1002.png', false)));
+    await bloc.add(new PickOneAvatarEvent(new Avatar(1005, 'avatar1005.png', false)));
+    await bloc.add(new UpdateAvatarRemoteEvent(1005));
+    expect(names(states)).toEqual(['AvatarPicked', 'AvatarPicked', 'ChoseAvatarLoading', 'RegisterRemoteError']);
+    expect(states.map((s) => s.avatarCode)).toEqual([1002, 1005, 1005, 1005]);
+  });
+});

@@ -23,29 +23,29 @@ export class PickAvatarBloc extends Bloc<PickAvatarEvent, PickAvatarState> {
   constructor(private readonly loginRepository: Pick<LoginRepository, 'register' | 'finishRegistration' | 'verifyEmail' | 'updateAvatar'>) {
     super(new ChoseAvatarInitial());
 
-    this.on(PickOneAvatarEvent, (_e, emit) => emit(new AvatarPicked()));
+    this.on(PickOneAvatarEvent, (e, emit) => emit(new AvatarPicked(e.avatar.id)));
 
     this.on(RegisterRemoteEvent, async (e, emit) => {
-      emit(new ChoseAvatarLoading());
+      emit(new ChoseAvatarLoading(this.state.avatarCode));
       const result = await this.createAccount(e.params);
       if (isSuccess(result)) {
-        if (result.data.cityUpdated) emit(new RegisterAndUpdateCitySuccess());
-        else if (result.data.registered) emit(new RegisterSuccessUpdateCityWrong());
+        if (result.data.cityUpdated) emit(new RegisterAndUpdateCitySuccess(this.state.avatarCode));
+        else if (result.data.registered) emit(new RegisterSuccessUpdateCityWrong(this.state.avatarCode));
         return;
       }
       const error = ErrorResponse.fromDataFailed(result, { isMesaraMethod: true });
-      emit(new RegisterRemoteError(error.message, error.code));
+      emit(new RegisterRemoteError(error.message, error.code, this.state.avatarCode));
     }, droppable()); // one account, however often "Continuar" is pressed
 
     this.on(UpdateAvatarRemoteEvent, async (e, emit) => {
-      emit(new ChoseAvatarLoading());
+      emit(new ChoseAvatarLoading(this.state.avatarCode));
       const result = await this.loginRepository.updateAvatar(e.avatarCode);
       if (isSuccess(result)) {
-        emit(new UpdateAvatarRemoteSuccess(result.data));
+        emit(new UpdateAvatarRemoteSuccess(result.data, this.state.avatarCode));
         return;
       }
       const error = ErrorResponse.fromDataFailed(result, { isMesaraMethod: true });
-      emit(new RegisterRemoteError(error.message, error.code));
+      emit(new RegisterRemoteError(error.message, error.code, this.state.avatarCode));
     }, droppable());
   }
 

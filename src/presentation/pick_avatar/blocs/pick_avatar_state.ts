@@ -1,5 +1,8 @@
 // No state compares by value: every emission reaches the screen.
-export abstract class PickAvatarState {}
+/** Every state carries the avatar picked on this screen (its code), undefined until one is. */
+export abstract class PickAvatarState {
+  constructor(readonly avatarCode?: number) {}
+}
 
 export class ChoseAvatarInitial extends PickAvatarState {}
 
@@ -14,8 +17,11 @@ export class RegisterAndUpdateCitySuccess extends PickAvatarState {}
 export class RegisterSuccessUpdateCityWrong extends PickAvatarState {}
 
 export class UpdateAvatarRemoteSuccess extends PickAvatarState {
-  constructor(readonly message: string) {
-    super();
+  constructor(
+    readonly message: string,
+    avatarCode?: number,
+  ) {
+    super(avatarCode);
   }
 }
 
@@ -23,7 +29,8 @@ export class RegisterRemoteError extends PickAvatarState {
   constructor(
     readonly message: string,
     readonly code: number,
+    avatarCode?: number,
   ) {
-    super();
+    super(avatarCode);
   }
 }

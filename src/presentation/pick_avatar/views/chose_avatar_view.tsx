@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../framework/bloc';
 import { useNavigator, useRoute } from '../../../framework/navigation';
 import type { RegisterRequestParams } from '../../../core/params/register_request_params';
@@ -13,7 +12,6 @@ import { VtCircularImage } from '../../widgets/vt_circular_image';
 import { PickAvatarBloc } from '../blocs/pick_avatar_bloc';
 import { PickOneAvatarEvent, RegisterRemoteEvent, UpdateAvatarRemoteEvent } from '../blocs/pick_avatar_event';
 import {
-  AvatarPicked,
   ChoseAvatarLoading,
   RegisterAndUpdateCitySuccess,
   RegisterRemoteError,
@@ -34,19 +32,17 @@ export function avatarAsset(code: number): string {
 
 export function ChoseAvatarView({ params }: { params: RegisterRequestParams }) {
   const bloc = useBloc(PickAvatarBloc);
-  const state = useBlocState(bloc);
+  const state = useBlocState(bloc, { urgent: true });
   const navigator = useNavigator();
   const route = useRoute();
   const dialogs = useDialogContext();
-  const [avatarPicked, setAvatarPicked] = useState(false);
-  // The record is the source of the choice; this only redraws when a tap changes it.
-  const [, setShownCode] = useState(params.avatarCode);
+  // The registration's record goes on with the choice; the state says what was picked here.
+  const avatarPicked = state.avatarCode !== undefined;
+  const shownCode = state.avatarCode ?? params.avatarCode;
   const fromProfile = params.fromProfile;
 
   useBlocListener(bloc, (s) => {
-    if (s instanceof AvatarPicked) {
-      setAvatarPicked(true);
-    } else if (s instanceof RegisterRemoteError) {
+    if (s instanceof RegisterRemoteError) {
       showCustomDialog(dialogs, s.message, 'Ha ocurrido un error', { isError: true, errorCode: s.code });
     } else if (s instanceof RegisterAndUpdateCitySuccess || s instanceof RegisterSuccessUpdateCityWrong) {
       // The registration screens stay below the activation code.
@@ -81,10 +77,10 @@ export function ChoseAvatarView({ params }: { params: RegisterRequestParams }) {
       <div className={styles.shown} data-testid="shown-avatar">
         {fromProfile ? (
           <div className={styles.profileBox}>
-            <VtCircularImage radius={43} asset={avatarAsset(params.avatarCode)} alt="Avatar elegido" />
+            <VtCircularImage radius={43} asset={avatarAsset(shownCode)} alt="Avatar elegido" />
           </div>
         ) : (
-          <VtCircularImage radius={75} asset={avatarAsset(params.avatarCode)} alt="Avatar elegido" />
+          <VtCircularImage radius={75} asset={avatarAsset(shownCode)} alt="Avatar elegido" />
         )}
       </div>
       <div className={styles.body}>
@@ -99,10 +95,9 @@ export function ChoseAvatarView({ params }: { params: RegisterRequestParams }) {
           loading={loading}
           body={
             <VtAvatarPicker
-              selectedId={params.avatarCode}
+              selectedId={shownCode}
               onSelected={(avatar) => {
                 params.avatarCode = avatar.id;
-                setShownCode(avatar.id);
                 void bloc.add(new PickOneAvatarEvent(avatar));
               }}
             />

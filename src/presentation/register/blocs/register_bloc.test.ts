@@ -179,3 +179,21 @@ describe('RegisterBloc, the identity card at the platform', () => {
     expect(states.at(-1)).toEqual(new RegisterVerifyIdCardRemoteError('Servicio no disponible'));
   });
 });
+
+describe('RegisterBloc, what the form shows', () => {
+  it('keeps the provinces and the verdict; a province offers no cities until its own are in, and none when they cannot be read', async () => {
+    const { bloc, states } = await blocWithLog();
+    await bloc.add(new GetRegionsEvent());
+    await bloc.add(new GetCitiesByRegionEvent(17));
+    await bloc.add(new VerifyRegisterFieldsEvent(completeForm()));
+    server.use(http.get(`${hosts.loyalty}/city/list.json`, () => HttpResponse.error()));
+    await bloc.add(new GetCitiesByRegionEvent(7));
+    expect(names(states)).toEqual([
+      'RegisterLoading', 'GetRegionsSuccess', 'RegisterLoading', 'RegisterVerifyLocal', 'GetCitiesSuccess',
+      'RegisterVerifyLocal', 'RegisterLoading', 'RegisterVerifyLocal', 'GetCitiesError',
+    ]);
+    expect(states.map((s) => s.form.regions.length > 0)).toEqual([false, true, true, true, true, true, true, true, true]);
+    expect(states.map((s) => s.form.isValid)).toEqual([false, false, false, false, false, true, true, false, false]);
+    expect(states.map((s) => s.form.cities.length)).toEqual([0, 0, 0, 0, 3, 3, 0, 0, 0]);
+  });
+});

@@ -49,38 +49,39 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
     super(new RegisterInitial());
 
     this.on(GetRegionsEvent, async (_e, emit) => {
-      emit(new RegisterLoading());
+      emit(new RegisterLoading(this.state.form));
       const result = await this.loginRepository.getRegions();
-      if (isSuccess(result)) emit(new GetRegionsSuccess(result.data));
-      else emit(new GetRegionsError(ErrorResponse.fromDataFailed(result).message));
+      if (isSuccess(result)) emit(new GetRegionsSuccess(result.data, this.state.form));
+      else emit(new GetRegionsError(ErrorResponse.fromDataFailed(result).message, this.state.form));
     });
 
     this.on(GetCitiesByRegionEvent, async (e, emit) => {
-      emit(new RegisterLoading());
+      // The old province's cities are not offered while the new ones load.
+      emit(new RegisterLoading({ ...this.state.form, cities: [] }));
       // The city was emptied with the province: the form is incomplete until one is chosen.
-      emit(new RegisterVerifyLocal(false));
+      emit(new RegisterVerifyLocal(false, this.state.form));
       const result = await this.loginRepository.getCitiesByRegion(e.regionId);
-      if (isSuccess(result)) emit(new GetCitiesSuccess(result.data));
-      else emit(new GetCitiesError(ErrorResponse.fromDataFailed(result).message));
+      if (isSuccess(result)) emit(new GetCitiesSuccess(result.data, this.state.form));
+      else emit(new GetCitiesError(ErrorResponse.fromDataFailed(result).message, this.state.form));
     }, restartable()); // a province chosen again replaces the one before: its cities only
 
     this.on(VerifyRegisterFieldsEvent, (e, emit) => {
-      emit(new RegisterVerifyLocal(registerFieldsAreValid(e.params)));
+      emit(new RegisterVerifyLocal(registerFieldsAreValid(e.params), this.state.form));
     });
 
     this.on(VerifyIdCardNumberRemoteEvent, async (e, emit) => {
       // A number that fails the check digit is never sent.
       if (!validateIdCardNumber(e.cedula)) return;
       const result = await this.loginRepository.verifyIdCard(e.cedula);
-      if (isSuccess(result)) emit(new RegisterVerifyIdCardRemote(result.data));
-      else emit(new RegisterVerifyIdCardRemoteError(ErrorResponse.fromDataFailed(result).message));
+      if (isSuccess(result)) emit(new RegisterVerifyIdCardRemote(result.data, this.state.form));
+      else emit(new RegisterVerifyIdCardRemoteError(ErrorResponse.fromDataFailed(result).message, this.state.form));
     }, restartable()); // only the answer for the number now in the field counts
 
     this.on(VerifyIdCardNumberRemoteLastTimeEvent, async (e, emit) => {
-      emit(new RegisterLoading());
+      emit(new RegisterLoading(this.state.form));
       const result = await this.loginRepository.verifyIdCard(e.cedula);
-      if (isSuccess(result)) emit(new RegisterVerifyIdCardLastTimeRemote(result.data));
-      else emit(new RegisterVerifyIdCardRemoteError(ErrorResponse.fromDataFailed(result).message));
+      if (isSuccess(result)) emit(new RegisterVerifyIdCardLastTimeRemote(result.data, this.state.form));
+      else emit(new RegisterVerifyIdCardRemoteError(ErrorResponse.fromDataFailed(result).message, this.state.form));
     }, droppable()); // the form is left once, however often "Continuar" is pressed
   }
 }

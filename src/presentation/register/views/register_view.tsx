@@ -6,7 +6,6 @@ import { RegisterRequestParams } from '../../../core/params/register_request_par
 import { Utils } from '../../../core/utils/utils';
 import { StringParsing } from '../../../core/utils/extensions';
 import { PhoneNumber } from '../../../core/models/profile_request_response';
-import type { CityModel, RegionModel } from '../../../core/models/region_response';
 import { getPlatformPreferences } from '../../../platform/platform_preferences';
 import { getUrlLauncher } from '../../../platform/url_launcher';
 import {
@@ -33,9 +32,7 @@ import {
 } from '../blocs/register_event';
 import {
   GetCitiesError,
-  GetCitiesSuccess,
   GetRegionsError,
-  GetRegionsSuccess,
   RegisterLoading,
   RegisterVerifyIdCardLastTimeRemote,
   RegisterVerifyIdCardRemote,
@@ -88,7 +85,7 @@ function TapField({ label, controller, onTap }: { label: string; controller: Tex
 
 export function RegisterView({ email }: { email: string }) {
   const bloc = useBloc(RegisterBloc);
-  const state = useBlocState(bloc);
+  const state = useBlocState(bloc, { urgent: true });
   const navigator = useNavigator();
   const route = useRoute();
   const dialogs = useDialogContext();
@@ -101,10 +98,8 @@ export function RegisterView({ email }: { email: string }) {
   const province = useTextEditingController();
   const gender = useTextEditingController();
   const [params] = useState(() => new RegisterRequestParams({ emailAddress: email }));
-  const [isValid, setIsValid] = useState(false);
+  const { isValid, regions, cities } = state.form;
   const [cedulaError, setCedulaError] = useState('');
-  const [regions, setRegions] = useState<RegionModel[]>([]);
-  const [cities, setCities] = useState<CityModel[]>([]);
 
   const verify = () => void bloc.add(new VerifyRegisterFieldsEvent(params));
   const setIdCardMessage = (message: string) => {
@@ -114,16 +109,11 @@ export function RegisterView({ email }: { email: string }) {
 
   const onState = (s: RegisterState) => {
     if (s instanceof RegisterVerifyLocal) {
-      setIsValid(s.isValid);
       // The "already exists" message stays until the number is shortened.
       if (cedula.text.length < ID_CARD_LENGTH) setIdCardMessage('');
     } else if (s instanceof RegisterVerifyIdCardRemote) {
       setIdCardMessage(s.exists ? idCardExistsMessage : '');
       verify();
-    } else if (s instanceof GetRegionsSuccess) {
-      setRegions(s.regions);
-    } else if (s instanceof GetCitiesSuccess) {
-      setCities(s.cities);
     } else if (s instanceof RegisterVerifyIdCardRemoteError) {
       showCustomDialog(dialogs, s.message, 'Ha ocurrido un error', { isError: true });
     } else if (s instanceof GetRegionsError) {
@@ -133,7 +123,6 @@ export function RegisterView({ email }: { email: string }) {
         onButtonClickedListener: () => navigator.removeRoute(route),
       });
     } else if (s instanceof GetCitiesError) {
-      setCities([]);
       showCustomDialog(dialogs, s.message, 'Ha ocurrido un error', { isError: true });
     } else if (s instanceof RegisterVerifyIdCardLastTimeRemote) {
       if (s.exists) {
@@ -243,8 +232,6 @@ export function RegisterView({ email }: { email: string }) {
                   params.cityName = '';
                   params.cityId = 0;
                   city.text = '';
-                  // The old province's cities are not offered while the new ones load.
-                  setCities([]);
                   void bloc.add(new GetCitiesByRegionEvent(params.regionId));
                 }}
                 onCity={(chosen) => {

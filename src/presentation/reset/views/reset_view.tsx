@@ -1,18 +1,16 @@
-import { useState } from 'react';
-import { useBloc, useBlocListener } from '../../../framework/bloc';
+import { useBloc, useBlocListener, useBlocState } from '../../../framework/bloc';
 import { noRoute, useNavigator } from '../../../framework/navigation';
 import { textStyleDarkGreenBold } from '../../../config/styles/textstyles';
 import { showNotDissmissibleCustomDialog } from '../../dialogs/show_dialog';
 import { useDialogContext } from '../../dialogs/dialog_context';
 import { VtAppbar } from '../../widgets/vt_appbar';
 import { BaseForm } from '../../widgets/vt_base_form';
-import { VtPasswordChecklist, type PasswordChecks } from '../../widgets/vt_check_text';
+import { VtPasswordChecklist } from '../../widgets/vt_check_text';
 import { FIELD_ICON_SCALE, TextFormFieldCustom } from '../../widgets/vt_text_form_field_custom';
 import { VtPicture } from '../../widgets/vt_icons';
 import { TextInputType, useTextEditingController } from '../../widgets/vt_text_input';
 import { CreatePasswordBloc } from '../../create_password/blocs/create_password_bloc';
 import { CheckPasswordsEvent } from '../../create_password/blocs/create_password_event';
-import { CreatePasswordVerifyLocal } from '../../create_password/blocs/create_password_state';
 import { ResetBloc } from '../blocs/reset_bloc';
 import { ResetRemoteEvent } from '../blocs/reset_event';
 import { ResetLoading, ResetRemoteError, ResetSuccess } from '../blocs/reset_state';
@@ -20,9 +18,6 @@ import styles from './reset.module.css';
 
 const CODE_MAX_LENGTH = 20;
 const icon = <VtPicture file="icon_contrasena.png" width={40} scale={FIELD_ICON_SCALE} className={styles.fieldIcon} />;
-
-/** Every line starts as failed: only a check of what was typed changes them. */
-const failedChecklist: PasswordChecks = { atLeastSixCharacters: false, hasUpperCase: false, hasLowerCase: false, hasDigit: false, passwordsMatch: false };
 
 export function ResetView() {
   const resetBloc = useBloc(ResetBloc);
@@ -32,26 +27,16 @@ export function ResetView() {
   const code = useTextEditingController();
   const password = useTextEditingController();
   const repetition = useTextEditingController();
-  const [checklist, setChecklist] = useState(failedChecklist);
-  const [canSubmit, setCanSubmit] = useState(false);
-  const [loading, setLoading] = useState(false);
-
-  useBlocListener(passwordBloc, (s) => {
-    if (!(s instanceof CreatePasswordVerifyLocal)) return;
-    setChecklist(s.bundle);
-    setCanSubmit(s.bundle.canSubmit && code.text !== '');
-  });
+  const checklist = useBlocState(passwordBloc, { urgent: true }).bundle;
+  const canSubmit = checklist.canSubmit;
+  const loading = useBlocState(resetBloc, { urgent: true }) instanceof ResetLoading;
 
   useBlocListener(resetBloc, (s) => {
-    if (s instanceof ResetLoading) {
-      setLoading(true);
-    } else if (s instanceof ResetSuccess) {
-      setLoading(false);
+    if (s instanceof ResetSuccess) {
       showNotDissmissibleCustomDialog(dialogs, 'Tu contraseña fue cambiada con éxito', '', {
         onButtonClickedListener: () => void navigator.pushNamedAndRemoveUntil('/verifyEmail', noRoute),
       });
     } else if (s instanceof ResetRemoteError) {
-      setLoading(false);
       // Whatever the platform answered, the customer is asked to check the code.
       showNotDissmissibleCustomDialog(
         dialogs,
@@ -62,7 +47,8 @@ export function ResetView() {
     }
   });
 
-  const check = () => void passwordBloc.add(new CheckPasswordsEvent(password.text, repetition.text, false, code.text));
+  // The code stands where a profile's current password does: the new one is sent only with it.
+  const check = () => void passwordBloc.add(new CheckPasswordsEvent(password.text, repetition.text, true, code.text));
   const submit = () => {
     if (!canSubmit) return;
     void resetBloc.add(new ResetRemoteEvent(code.text, password.text));

@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
-import { BlocProvider } from '../../../framework/bloc';
+import { BlocProvider, useBloc } from '../../../framework/bloc';
 import { useRouteAware } from '../../../framework/navigation';
 import { useLoginRepository, useUserRepository } from '../../../app/dependencies';
 import { flags } from '../../../app/flags';
+import { GlobalBloc } from '../../../global_bloc/global_bloc';
 import { DeepLinkBloc } from '../../deep_link/blocs/deep_link_bloc';
 import { UpdateProfileBloc } from '../blocs/update_profile_bloc';
 import { GetProfileRemoteEvent } from '../blocs/update_profile_event';
@@ -17,6 +18,7 @@ import { StartEvents } from '../../widgets/vt_start_events';
 export function UpdateProfilePage({ mode }: { mode: number }) {
   const loginRepository = useLoginRepository();
   const userRepository = useUserRepository();
+  const globalBloc = useBloc(GlobalBloc);
   useEffect(() => {
     flags.updateProfileVisible = true;
   }, []);
@@ -26,7 +28,7 @@ export function UpdateProfilePage({ mode }: { mode: number }) {
     },
   });
   return (
-    <BlocProvider create={() => new UpdateProfileBloc(loginRepository)}>
+    <BlocProvider create={() => new UpdateProfileBloc(loginRepository, globalBloc.policyStatus)}>
       <StartEvents bloc={UpdateProfileBloc} events={() => [new GetProfileRemoteEvent()]} />
       <BlocProvider create={() => new DeepLinkBloc(userRepository)}>
         <UpdateProfileView mode={mode} />

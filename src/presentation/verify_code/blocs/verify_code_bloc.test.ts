@@ -78,3 +78,17 @@ describe('VerifyCodeBloc', () => {
     expect(box.get('kEmail')).toBe(pendingCustomer.email);
   });
 });
+
+describe('VerifyCodeBloc, what the screen shows', () => {
+  it('keeps the code\'s completeness through a request, and the loader only while one is out', async () => {
+    server.use(http.get(`${hosts.loyalty}/user/activate`, () => HttpResponse.error()));
+    const { bloc, states } = await pendingBloc();
+    await bloc.add(new VerifyPinIsCompleteEvent('135790'));
+    await bloc.add(new ActivateUserRemoteEvent('135790'));
+    await bloc.add(new VerifyPinIsCompleteEvent('13579_'));
+    await bloc.add(new SendActivationEmailEvent());
+    expect(names(states)).toEqual(['PinIsComplete', 'VerifyCodeLoading', 'ActivatedUserError', 'PinIsComplete', 'VerifyCodeLoading', 'SendActivationEmailSuccess']);
+    expect(states.map((s) => s.form.complete)).toEqual([true, true, true, false, false, false]);
+    expect(states.map((s) => s.form.loading)).toEqual([false, true, false, false, true, false]);
+  });
+});

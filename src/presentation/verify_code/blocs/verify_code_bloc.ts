@@ -19,25 +19,25 @@ export class VerifyCodeBloc extends Bloc<VerifyCodeEvent, VerifyCodeState> {
   constructor(private readonly loginRepository: Pick<LoginRepository, 'activateUser' | 'sendActivationEmail' | 'leaveActivation'>) {
     super(new VerifyCodeInitial());
 
-    this.on(VerifyPinIsCompleteEvent, (e, emit) => emit(new PinIsComplete(!e.pin.includes('_'))));
+    this.on(VerifyPinIsCompleteEvent, (e, emit) => emit(new PinIsComplete(!e.pin.includes('_'), this.state.form)));
 
     this.on(ActivateUserRemoteEvent, async (e, emit) => {
-      emit(new VerifyCodeLoading());
+      emit(new VerifyCodeLoading(this.state.form));
       const result = await this.loginRepository.activateUser(e.code);
-      if (isSuccess(result)) emit(new ActivateUserSuccess());
-      else emit(new ActivatedUserError(ErrorResponse.fromDataFailed(result).message));
+      if (isSuccess(result)) emit(new ActivateUserSuccess(this.state.form));
+      else emit(new ActivatedUserError(ErrorResponse.fromDataFailed(result).message, this.state.form));
     }, droppable());
 
     this.on(SendActivationEmailEvent, async (_e, emit) => {
-      emit(new VerifyCodeLoading());
+      emit(new VerifyCodeLoading(this.state.form));
       const result = await this.loginRepository.sendActivationEmail();
-      if (isSuccess(result)) emit(new SendActivationEmailSuccess());
-      else emit(new SendActivationEmailError(ErrorResponse.fromDataFailed(result).message));
+      if (isSuccess(result)) emit(new SendActivationEmailSuccess(this.state.form));
+      else emit(new SendActivationEmailError(ErrorResponse.fromDataFailed(result).message, this.state.form));
     });
 
     this.on(LeaveActivationEvent, async (_e, emit) => {
       await this.loginRepository.leaveActivation();
-      emit(new ActivationLeft());
+      emit(new ActivationLeft(this.state.form));
     }, droppable());
   }
 }

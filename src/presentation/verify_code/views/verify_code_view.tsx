@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useBloc, useBlocListener } from '../../../framework/bloc';
+import { useBloc, useBlocListener, useBlocState } from '../../../framework/bloc';
 import { noRoute, useNavigator, usePopScope } from '../../../framework/navigation';
 import { noConnectionMessage } from '../../../core/models/error_response';
 import { textStyleOrangeUnderline } from '../../../config/styles/textstyles';
@@ -14,10 +14,8 @@ import {
   ActivatedUserError,
   ActivateUserSuccess,
   ActivationLeft,
-  PinIsComplete,
   SendActivationEmailError,
   SendActivationEmailSuccess,
-  VerifyCodeLoading,
 } from '../blocs/verify_code_state';
 import styles from './verify_code.module.css';
 
@@ -28,8 +26,7 @@ export function VerifyCodeView() {
   const navigator = useNavigator();
   const dialogs = useDialogContext();
   const [pin, setPin] = useState('_'.repeat(PIN_LENGTH));
-  const [pinComplete, setPinComplete] = useState(false);
-  const [loading, setLoading] = useState(false);
+  const { complete: pinComplete, loading } = useBlocState(bloc, { urgent: true }).form;
 
   // Back never returns to the registration or sign-in screens: the unactivated session is
   // dropped and the start screen opens alone.
@@ -39,22 +36,15 @@ export function VerifyCodeView() {
   });
 
   const showError = (message: string) => {
-    setLoading(false);
     showCustomDialog(dialogs, message === noConnectionMessage ? registrationRetryMessage : message, 'Ha ocurrido un error', { isError: true });
   };
 
   useBlocListener(bloc, (s) => {
-    if (s instanceof VerifyCodeLoading) {
-      setLoading(true);
-    } else if (s instanceof PinIsComplete) {
-      setPinComplete(s.complete);
-    } else if (s instanceof ActivateUserSuccess) {
-      setLoading(false);
+    if (s instanceof ActivateUserSuccess) {
       void navigator.pushNamedAndRemoveUntil('/onboarding', noRoute);
     } else if (s instanceof ActivatedUserError || s instanceof SendActivationEmailError) {
       showError(s.message);
     } else if (s instanceof SendActivationEmailSuccess) {
-      setLoading(false);
       showCustomDialog(dialogs, 'Se ha enviado un correo de confirmación para activar tu cuenta', '');
     } else if (s instanceof ActivationLeft) {
       void navigator.pushNamedAndRemoveUntil('/verifyEmail', noRoute);

@@ -82,3 +82,17 @@ describe('VerifyEmailBloc, asking the loyalty platform', () => {
     expect((states[1] as VerifyEmailRemoteError).message).toBe(message);
   });
 });
+
+describe('VerifyEmailBloc, what the screen shows', () => {
+  it('keeps the verdict and the missing account through the look-ups, until the e-mail is typed again', async () => {
+    const { bloc, states } = await blocWithLog();
+    await bloc.add(new VerifyEmailLocalEvent('nadie@vantora.test'));
+    await bloc.add(new VerifyEmailRemoteEvent('nadie@vantora.test'));
+    server.use(http.get(`${hosts.loyalty}/user/email/exists`, () => HttpResponse.error()));
+    await bloc.add(new VerifyEmailRemoteEvent('nadie@vantora.test'));
+    await bloc.add(new VerifyEmailLocalEvent('nadie@vantora.tes'));
+    expect(names(states)).toEqual(['VerifyEmailLocal', 'VerifyEmailLoading', 'VerifyEmailRemoteDoesntExist', 'VerifyEmailLoading', 'VerifyEmailRemoteError', 'VerifyEmailLocal']);
+    expect(states.map((s) => s.form.isValid)).toEqual([true, true, true, true, true, true]);
+    expect(states.map((s) => s.form.noAccount)).toEqual([false, false, true, true, true, false]);
+  });
+});

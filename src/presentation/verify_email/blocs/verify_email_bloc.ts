@@ -22,15 +22,15 @@ export class VerifyEmailBloc extends Bloc<VerifyEmailEvent, VerifyEmailState> {
     });
 
     this.on(VerifyEmailRemoteEvent, async (event, emit) => {
-      emit(new VerifyEmailLoading());
+      emit(new VerifyEmailLoading(this.state.form));
       const result = await this.loginRepository.verifyEmail(event.email);
       if (isSuccess(result)) {
-        emit(result.data ? new VerifyEmailRemoteExists() : new VerifyEmailRemoteDoesntExist());
+        emit(result.data ? new VerifyEmailRemoteExists(this.state.form) : new VerifyEmailRemoteDoesntExist(this.state.form));
       } else if (isFailed(result)) {
         // The error record's reader is not needed to draw the start screen: it loads with the
         // first failure (the service that failed has loaded it already).
         const { ErrorResponse } = await import('../../../core/models/error_response');
-        emit(new VerifyEmailRemoteError(ErrorResponse.fromDataFailed(result).message));
+        emit(new VerifyEmailRemoteError(ErrorResponse.fromDataFailed(result).message, this.state.form));
       }
     }, droppable()); // one look-up at a time, whether tapped or submitted from the keyboard
   }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../framework/bloc';
 import { useNavigator } from '../../../framework/navigation';
 import { useDeepLinkOpener } from '../../../app/shell_context';
@@ -12,7 +12,6 @@ import { VerifyEmailBloc } from '../blocs/verify_email_bloc';
 import { VerifyEmailLocalEvent, VerifyEmailRemoteEvent } from '../blocs/verify_email_event';
 import {
   VerifyEmailLoading,
-  VerifyEmailLocal,
   VerifyEmailRemoteDoesntExist,
   VerifyEmailRemoteError,
   VerifyEmailRemoteExists,
@@ -36,14 +35,13 @@ function showError(dialogs: DialogContext, message: string): void {
 
 export function VerifyEmailView() {
   const bloc = useBloc(VerifyEmailBloc);
-  const state = useBlocState(bloc);
+  const state = useBlocState(bloc, { urgent: true });
   const navigator = useNavigator();
   const goToDeepLink = useDeepLinkOpener();
   const dialogs = useDialogContext();
   const email = useTextEditingController();
   const emailFocus = useFocusNode();
-  const [isValid, setIsValid] = useState(false);
-  const [noAccount, setNoAccount] = useState(false);
+  const { isValid, noAccount } = state.form;
 
   // A link that launched the app opens above this screen once it is shown.
   const deepLinkAsked = useRef(false);
@@ -54,12 +52,7 @@ export function VerifyEmailView() {
   }, [navigator, goToDeepLink]);
 
   useBlocListener(bloc, (s) => {
-    if (s instanceof VerifyEmailLocal) {
-      setIsValid(s.isValid);
-      setNoAccount(false);
-    } else if (s instanceof VerifyEmailRemoteDoesntExist) {
-      setNoAccount(true);
-    } else if (s instanceof VerifyEmailRemoteExists) {
+    if (s instanceof VerifyEmailRemoteExists) {
       const typed = email.text;
       void navigator.pushNamed('/login', typed);
     } else if (s instanceof VerifyEmailRemoteError) {
