@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { BlocProvider, useBloc, useBlocListener } from '../../../framework/bloc';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../framework/bloc';
 import { isFirst, useNavigator } from '../../../framework/navigation';
 import { useProductsRepository } from '../../../app/dependencies';
 import {
@@ -21,7 +21,6 @@ import { ProductModel } from '../../../data/models/product_model';
 import { PaymentSettledEvent } from '../../../global_bloc/global_event';
 import { GlobalBloc } from '../../../global_bloc/global_bloc';
 import { getDeviceInfo } from '../../../platform/device_info';
-import { getDeviceLocation } from '../../../platform/location';
 import { CartBloc } from '../../cart/blocs/cart_bloc';
 import { GetCartParamsRemoteEvent, GetCartRemoteEvent } from '../../cart/blocs/cart_event';
 import { CartTotalsSummary, noCartTotals, type CartTotals } from '../../cart/views/cart_totals';
@@ -42,7 +41,7 @@ import {
   CreateOrderRemoteEvent,
   CreateOrderSuccess,
 } from '../blocs/checkout_bloc';
-import { distanceMetres, isFarAway } from './checkout_distance';
+import { CheckDistanceEvent, CheckoutDistanceBloc } from '../blocs/checkout_distance_bloc';
 import cardPicture from '../assets/card.svg';
 import recargaPicture from '../assets/recarga.svg';
 import styles from './checkout.module.css';
@@ -64,8 +63,10 @@ export function CheckoutMainPage() {
     // The cart count follows every order's answer, and so does the home when Back came first.
     <BlocProvider create={() => new CheckoutBloc(repository, { orderAnswered: () => void globalBloc.add(new PaymentSettledEvent()) })}>
       <BlocProvider create={() => new CartBloc(repository)}>
-        <StartEvents bloc={CartBloc} events={() => [new GetCartParamsRemoteEvent(true)]} />
-        <CheckoutMainView />
+        <BlocProvider create={() => new CheckoutDistanceBloc()}>
+          <StartEvents bloc={CartBloc} events={() => [new GetCartParamsRemoteEvent(true)]} />
+          <CheckoutMainView />
+        </BlocProvider>
       </BlocProvider>
     </BlocProvider>
   );
@@ -74,9 +75,10 @@ export function CheckoutMainPage() {
 export function CheckoutMainView() {
   const checkoutBloc = useBloc(CheckoutBloc);
   const cartBloc = useBloc(CartBloc);
+  const distanceBloc = useBloc(CheckoutDistanceBloc);
+  const { far } = useBlocState(distanceBloc);
   const navigator = useNavigator();
   const dialogs = useDialogContext();
-  const [distance, setDistance] = useState(0);
   const [loading, setLoading] = useState(true);
   const [summaryLoading, setSummaryLoading] = useState(false);
   const [ordering, setOrdering] = useState(false);
@@ -106,26 +108,12 @@ export function CheckoutMainView() {
       onSecondButtonClickedListener: () => navigator.pop(),
     });
 
-  const checkDistance = async (cart: CartParams) => {
-    const location = getDeviceLocation();
-    try {
-      if (!(await location.serviceEnabled()) && !(await location.requestService())) return;
-      let permission = await location.hasPermission();
-      if (permission === 'denied') permission = await location.requestPermission();
-      if (permission !== 'granted') return;
-      const at = await location.getLocation();
-      if (alive.current) setDistance(distanceMetres(cart.lat, cart.lng, at.latitude ?? 0, at.longitude ?? 0));
-    } catch {
-      // Without a position the note keeps its last state; the order can still be placed.
-    }
-  };
-
   useBlocListener(cartBloc, (s) => {
     if (s instanceof GetCartParamsRemoteSuccess) {
       setLoading(false);
       setParams(s.params);
       latest.current.params = s.params;
-      void checkDistance(s.params);
+      void distanceBloc.add(new CheckDistanceEvent(s.params));
       readLines();
     } else if (s instanceof GetCartParamsRemoteError) {
       setLoading(false);
@@ -243,7 +231,7 @@ export function CheckoutMainView() {
                 <div className={styles.placeTexts}>
                   <h2 style={textStyleDarkGreenBold(16)}>{delivery ? 'Direción de entrega.' : params.sucursal}</h2>
                   <p style={textStyleBlackRegular(13)}>{params.direccion}</p>
-                  {isFarAway(distance) && <VtTooltipMessage />}
+                  {far && <VtTooltipMessage />}
                 </div>
                 <button type="button" className={styles.change} aria-label="Cambiar lugar" onClick={() => void changePlace()}>
                   <VtPicture file="cambiar.png" width={24} scale={0.75} />
