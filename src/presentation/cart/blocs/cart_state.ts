@@ -1,16 +1,55 @@
-import type { CartParams } from '../../../core/params/cart_params';
-import type { CartResponse, UpdateCartResponse } from '../../../data/models/cart_response';
+import { CartParams } from '../../../core/params/cart_params';
+import { CartResponse, type UpdateCartResponse } from '../../../data/models/cart_response';
 import type { PickupShopItem } from '../../../data/models/shop_model';
 import { noConnectionMessage } from '../../../data/models/error_response';
 
-/** Plain records: every emission is a new object that reaches the listeners. */
-export abstract class CartState {}
+/**
+ * What the cart screen shows: the settings and the lines read last, the full-page loader (at the
+ * start, and when the screen is back on view, until the lines come), and the veil of a line
+ * change under way.
+ */
+export class CartShown {
+  constructor(
+    readonly params: CartParams = new CartParams(),
+    readonly cart: CartResponse = new CartResponse(),
+    readonly loading = true,
+    readonly updating = false,
+  ) {}
+
+  with(changes: { params?: CartParams; cart?: CartResponse; loading?: boolean; updating?: boolean }): CartShown {
+    return new CartShown(changes.params ?? this.params, changes.cart ?? this.cart, changes.loading ?? this.loading, changes.updating ?? this.updating);
+  }
+
+  /** A read that ended, well or not: the loader and the veil go. */
+  settled(cart?: CartResponse): CartShown {
+    return this.with({ cart, loading: false, updating: false });
+  }
+}
+
+/**
+ * Plain records: every emission is a new object that reaches the listeners. Each carries what the
+ * cart screen shows with it, beside its own fields, so a state still reads (and compares) as what it says.
+ */
+export abstract class CartState {
+  readonly #shown: CartShown;
+
+  constructor(shown: CartShown = new CartShown()) {
+    this.#shown = shown;
+  }
+
+  get shown(): CartShown {
+    return this.#shown;
+  }
+}
 
 export class CartLoading extends CartState {}
 
 export class GetCartParamsRemoteSuccess extends CartState {
-  constructor(readonly params: CartParams) {
-    super();
+  constructor(
+    readonly params: CartParams,
+    shown?: CartShown,
+  ) {
+    super(shown);
   }
 }
 
@@ -18,15 +57,19 @@ export class GetCartParamsRemoteError extends CartState {
   constructor(
     readonly message: string,
     readonly code: number,
+    shown?: CartShown,
   ) {
-    super();
+    super(shown);
   }
 }
 
 /** The lines and totals; also an empty cart when the customer has none yet. */
 export class GetCartRemoteSuccess extends CartState {
-  constructor(readonly cart: CartResponse) {
-    super();
+  constructor(
+    readonly cart: CartResponse,
+    shown?: CartShown,
+  ) {
+    super(shown);
   }
 }
 
@@ -34,8 +77,9 @@ export class GetCartRemoteError extends CartState {
   constructor(
     readonly message: string,
     readonly code: number,
+    shown?: CartShown,
   ) {
-    super();
+    super(shown);
   }
 }
 
@@ -49,8 +93,9 @@ export class UpdateCartItemCountError extends CartState {
   constructor(
     readonly message: string,
     readonly code: number,
+    shown?: CartShown,
   ) {
-    super();
+    super(shown);
   }
 }
 
@@ -58,8 +103,9 @@ export class DeleteCartItemError extends CartState {
   constructor(
     readonly message: string,
     readonly code: number,
+    shown?: CartShown,
   ) {
-    super();
+    super(shown);
   }
 }
 
@@ -71,8 +117,9 @@ export class UpdateCartRemoteSuccess extends CartState {
     readonly response: UpdateCartResponse,
     /** The shop the move was asked for (pick-up). */
     readonly shop?: PickupShopItem,
+    shown?: CartShown,
   ) {
-    super();
+    super(shown);
   }
 }
 
@@ -82,7 +129,8 @@ export class UpdateCartRemoteError extends CartState {
     readonly shop?: PickupShopItem,
     readonly message: string = noConnectionMessage,
     readonly code: number = 500,
+    shown?: CartShown,
   ) {
-    super();
+    super(shown);
   }
 }
