@@ -2,6 +2,7 @@ import { CartParams } from '../../../core/params/cart_params';
 import { CartResponse, type UpdateCartResponse } from '../../../data/models/cart_response';
 import type { PickupShopItem } from '../../../data/models/shop_model';
 import { noConnectionMessage } from '../../../data/models/error_response';
+import { ScreenModelState } from '../../ordering/screen_model_state';
 
 /**
  * What the cart screen shows: the settings and the lines read last, the full-page loader (at the
@@ -26,19 +27,14 @@ export class CartShown {
   }
 }
 
-/**
- * Plain records: every emission is a new object that reaches the listeners. Each carries what the
- * cart screen shows with it, beside its own fields, so a state still reads (and compares) as what it says.
- */
-export abstract class CartState {
-  readonly #shown: CartShown;
-
+/** Plain records: every emission is a new object that reaches the listeners. Each carries what the cart screen shows with it. */
+export abstract class CartState extends ScreenModelState<CartShown> {
   constructor(shown: CartShown = new CartShown()) {
-    this.#shown = shown;
+    super(shown);
   }
 
   get shown(): CartShown {
-    return this.#shown;
+    return this.model;
   }
 }
 

@@ -1,5 +1,6 @@
 import type { ProductDetailModel } from '../../../data/models/product_detail_response';
 import type { BranchOfficeResponse } from '../../../data/models/shop_model';
+import { ScreenModelState } from '../../ordering/screen_model_state';
 
 /** What the product's screen shows: the product read last, the line's total, whether it may be added, and how many. */
 export class ProductChoice {
@@ -17,19 +18,14 @@ export class ProductChoice {
   }
 }
 
-/**
- * Plain records: every emission reaches the listeners. Each carries what the screen shows with it,
- * beside its own fields rather than among them, so a state still reads (and compares) as what it says.
- */
-export abstract class ProductDetailState {
-  readonly #choice: ProductChoice;
-
+/** Plain records: every emission reaches the listeners. Each carries what the screen shows with it. */
+export abstract class ProductDetailState extends ScreenModelState<ProductChoice> {
   constructor(choice: ProductChoice = new ProductChoice()) {
-    this.#choice = choice;
+    super(choice);
   }
 
   get choice(): ProductChoice {
-    return this.#choice;
+    return this.model;
   }
 }
 
