@@ -63,7 +63,10 @@ export function CartView() {
   const { params: settings, cart, loading, updating } = useBlocState(bloc).shown;
   // One more row, after the lines, stands for the totals.
   const lines = useMemo(() => (cart.products.length > 0 ? [...cart.products, new ProductModel()] : []), [cart]);
-  const totals: CartTotals = { subtotal: cart.subtotal, iva: cart.iva, total: cart.total, shippingWOIva: cart.shippingWOIva, discount: cart.discount };
+  const totals = useMemo<CartTotals>(
+    () => ({ subtotal: cart.subtotal, iva: cart.iva, total: cart.total, shippingWOIva: cart.shippingWOIva, discount: cart.discount }),
+    [cart],
+  );
   // The settings the lines are read and edited with, as last read (listeners may run between renders).
   const kept = () => bloc.state.shown.params;
 
