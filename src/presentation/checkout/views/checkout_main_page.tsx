@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../framework/bloc';
 import { isFirst, useNavigator } from '../../../framework/navigation';
 import { useProductsRepository } from '../../../app/dependencies';
@@ -11,7 +11,6 @@ import {
   textStyleGrayBold,
   textStyleGrayRegular,
 } from '../../../config/styles/textstyles';
-import { CartParams } from '../../../core/params/cart_params';
 import { FormaPagoMainParams } from '../../../core/params/forma_pago_main_params';
 import { ListAddressParams, LocalsListParams } from '../../../core/params/list_address_params';
 import { OrderParams } from '../../../core/params/order_params';
@@ -23,7 +22,7 @@ import { GlobalBloc } from '../../../global_bloc/global_bloc';
 import { getDeviceInfo } from '../../../platform/device_info';
 import { CartBloc } from '../../cart/blocs/cart_bloc';
 import { GetCartParamsRemoteEvent, GetCartRemoteEvent } from '../../cart/blocs/cart_event';
-import { CartTotalsSummary, noCartTotals, type CartTotals } from '../../cart/views/cart_totals';
+import { CartTotalsSummary, type CartTotals } from '../../cart/views/cart_totals';
 import { GetCartParamsRemoteError, GetCartParamsRemoteSuccess, GetCartRemoteError, GetCartRemoteSuccess } from '../../cart/blocs/cart_state';
 import { showCustomTwoButtonsNotDismissibleDialog, showOutcomeUnknownDialog, useDialogContext } from '../../dialogs';
 import { VtAppbar } from '../../widgets/vt_appbar';
@@ -51,9 +50,6 @@ import { StartEvents } from '../../widgets/vt_start_events';
 const ownPictures: Record<string, string> = { 'card.png': cardPicture, 'recarga.png': recargaPicture };
 const picture = (asset: string) => ownPictures[asset] ?? imgAsset(asset);
 
-/** Stands for the totals block at the end of the summary's rows. */
-const PLACEHOLDER = new ProductModel();
-
 
 /** "Confirmación de compra", route "/checkout" (its argument is not read). */
 export function CheckoutMainPage() {
@@ -79,16 +75,20 @@ export function CheckoutMainView() {
   const { far } = useBlocState(distanceBloc);
   const navigator = useNavigator();
   const dialogs = useDialogContext();
+  // The settings and the lines read last; listeners, which can hear two states between renders,
+  // read them from the bloc itself.
+  const { params, cart } = useBlocState(cartBloc).shown;
+  const totals = useMemo<CartTotals>(
+    () => ({ subtotal: cart.subtotal, iva: cart.iva, total: cart.total, shippingWOIva: cart.shippingWOIva, discount: cart.discount }),
+    [cart],
+  );
   const [loading, setLoading] = useState(true);
   const [summaryLoading, setSummaryLoading] = useState(false);
   const [ordering, setOrdering] = useState(false);
-  const [lines, setLines] = useState<ProductModel[]>([]);
   const [payment, setPayment] = useState<FormaPago | undefined>(undefined);
-  const [params, setParams] = useState(new CartParams());
-  const [totals, setTotals] = useState<CartTotals>(noCartTotals);
-  // Listeners can hear two states between renders: they read the latest values from here.
-  const latest = useRef({ payment, params, lines, totals });
-  latest.current = { payment, params, lines, totals };
+  const latestPayment = useRef(payment);
+  latestPayment.current = payment;
+  const read = () => cartBloc.state.shown;
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -98,7 +98,7 @@ export function CheckoutMainView() {
   }, []);
 
   const readSettings = (showLoading: boolean) => void cartBloc.add(new GetCartParamsRemoteEvent(showLoading));
-  const readLines = () => void cartBloc.add(new GetCartRemoteEvent(latest.current.params, latest.current.payment));
+  const readLines = () => void cartBloc.add(new GetCartRemoteEvent(read().params, latestPayment.current));
 
   const readFailure = (message: string, code: number, retry: () => void) =>
     showCustomTwoButtonsNotDismissibleDialog('Reintentar', dialogs, message, retry, '', {
@@ -111,8 +111,6 @@ export function CheckoutMainView() {
   useBlocListener(cartBloc, (s) => {
     if (s instanceof GetCartParamsRemoteSuccess) {
       setLoading(false);
-      setParams(s.params);
-      latest.current.params = s.params;
       void distanceBloc.add(new CheckDistanceEvent(s.params));
       readLines();
     } else if (s instanceof GetCartParamsRemoteError) {
@@ -121,14 +119,7 @@ export function CheckoutMainView() {
     } else if (s instanceof GetCartRemoteSuccess) {
       setLoading(false);
       setSummaryLoading(false);
-      if (s.cart.products.length === 0) {
-        navigator.pop();
-        return;
-      }
-      const next = [...s.cart.products, PLACEHOLDER];
-      setLines(next);
-      latest.current.lines = next;
-      setTotals({ subtotal: s.cart.subtotal, iva: s.cart.iva, total: s.cart.total, shippingWOIva: s.cart.shippingWOIva, discount: s.cart.discount });
+      if (s.cart.products.length === 0) navigator.pop();
     } else if (s instanceof GetCartRemoteError) {
       setLoading(false);
       setSummaryLoading(false);
@@ -169,7 +160,7 @@ export function CheckoutMainView() {
   const changePayment = async () => {
     let opened: Promise<unknown>;
     try {
-      opened = navigator.pushNamed('/formasPago', new FormaPagoMainParams(true, latest.current.totals.total));
+      opened = navigator.pushNamed('/formasPago', new FormaPagoMainParams(true, read().cart.total));
     } catch (e) {
       // A build without the payment methods leaves the checkout as it is.
       console.warn('"/formasPago" could not be opened', e instanceof Error ? e.message : e);
@@ -179,16 +170,16 @@ export function CheckoutMainView() {
     if (!(result instanceof FormaPago) || !alive.current) return;
     setSummaryLoading(true);
     setPayment(result);
-    latest.current.payment = result;
+    latestPayment.current = result;
     readSettings(false);
   };
 
   const pay = async () => {
-    const chosen = latest.current.payment;
+    const chosen = latestPayment.current;
     if (!chosen) return;
     setOrdering(true);
     const info = await getDeviceInfo().packageInfo();
-    const copy = [...latest.current.lines];
+    const copy = [...read().cart.products];
     if (copy.length === 0) {
       setOrdering(false);
       showCustomTwoButtonsNotDismissibleDialog('Reintentar', dialogs, 'Sin elementos en carrito', readLines, '', {
@@ -199,8 +190,7 @@ export function CheckoutMainView() {
       });
       return;
     }
-    copy.pop();
-    const cart = latest.current.params;
+    const cart = read().params;
     void checkoutBloc.add(
       new CreateOrderRemoteEvent(
         new OrderParams({
@@ -216,7 +206,6 @@ export function CheckoutMainView() {
     );
   };
 
-  const shown = lines.slice(0, -1);
 
   return (
     <div className={styles.page}>
@@ -256,7 +245,7 @@ export function CheckoutMainView() {
                 </div>
               </section>
               <div className={styles.rule} />
-              <CheckoutList summaryLoading={summaryLoading} lines={shown} totals={totals} delivery={delivery} />
+              <CheckoutList summaryLoading={summaryLoading} lines={cart.products} totals={totals} delivery={delivery} />
             </div>
             <VtButtonCartConfirmWithFrame text="Pagar orden" total={totals.total} enabled={payment !== undefined && !loading} onPressed={() => void pay()} />
           </>
