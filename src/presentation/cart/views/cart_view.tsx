@@ -36,7 +36,7 @@ import {
 } from '../blocs/cart_state';
 import emptyCartImage from '../assets/ic_empty_cart.svg';
 import { CartList } from './cart_list';
-import type { CartTotals } from './cart_totals';
+import { cartTotalsOf } from './cart_totals';
 import { useScreenWidth } from '../../../libs/screen_size';
 import styles from './cart.module.css';
 
@@ -63,10 +63,7 @@ export function CartView() {
   const { params: settings, cart, loading, updating } = useBlocState(bloc).shown;
   // One more row, after the lines, stands for the totals.
   const lines = useMemo(() => (cart.products.length > 0 ? [...cart.products, new ProductModel()] : []), [cart]);
-  const totals = useMemo<CartTotals>(
-    () => ({ subtotal: cart.subtotal, iva: cart.iva, total: cart.total, shippingWOIva: cart.shippingWOIva, discount: cart.discount }),
-    [cart],
-  );
+  const totals = useMemo(() => cartTotalsOf(cart), [cart]);
   // The settings the lines are read and edited with, as last read (listeners may run between renders).
   const kept = () => bloc.state.shown.params;
 

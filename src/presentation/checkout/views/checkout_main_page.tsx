@@ -22,7 +22,7 @@ import { GlobalBloc } from '../../../global_bloc/global_bloc';
 import { getDeviceInfo } from '../../../platform/device_info';
 import { CartBloc } from '../../cart/blocs/cart_bloc';
 import { GetCartParamsRemoteEvent, GetCartRemoteEvent } from '../../cart/blocs/cart_event';
-import { CartTotalsSummary, type CartTotals } from '../../cart/views/cart_totals';
+import { CartTotalsSummary, cartTotalsOf, type CartTotals } from '../../cart/views/cart_totals';
 import { GetCartParamsRemoteError, GetCartParamsRemoteSuccess, GetCartRemoteError, GetCartRemoteSuccess } from '../../cart/blocs/cart_state';
 import { showCustomTwoButtonsNotDismissibleDialog, showOutcomeUnknownDialog, useDialogContext } from '../../dialogs';
 import { VtAppbar } from '../../widgets/vt_appbar';
@@ -78,10 +78,7 @@ export function CheckoutMainView() {
   // The settings and the lines read last; listeners, which can hear two states between renders,
   // read them from the bloc itself.
   const { params, cart } = useBlocState(cartBloc).shown;
-  const totals = useMemo<CartTotals>(
-    () => ({ subtotal: cart.subtotal, iva: cart.iva, total: cart.total, shippingWOIva: cart.shippingWOIva, discount: cart.discount }),
-    [cart],
-  );
+  const totals = useMemo(() => cartTotalsOf(cart), [cart]);
   const [loading, setLoading] = useState(true);
   const [summaryLoading, setSummaryLoading] = useState(false);
   const [ordering, setOrdering] = useState(false);
