@@ -247,6 +247,21 @@ describe('CartBloc, what the cart screen shows', () => {
     expect(bloc.state.shown.loading).toBe(false);
   });
 
+  it.each([
+    ['the settings', { cart: true, refused: false }, GetCartParamsRemoteSuccess],
+    ['a failure of the settings', { cart: true, refused: true }, GetCartParamsRemoteError],
+    ['no cart at all', { cart: false, refused: false }, GetCartRemoteSuccess],
+  ])('has answered once %s came', async (_label, { cart, refused }, first) => {
+    if (cart) seedDemoCart();
+    if (refused) backendRefusal('get', '/shoppingcart/getCartInfo', 'Falló la lectura', 500);
+    const { bloc } = await cartBloc();
+    const reading = bloc.add(new GetCartParamsRemoteEvent(true));
+    expect(bloc.state.shown.answered).toBe(false);
+    await reading;
+    expect(bloc.state).toBeInstanceOf(first);
+    expect(bloc.state.shown.answered).toBe(true);
+  });
+
   it('a failed read or line change ends the loader and the veil, and keeps the lines shown', async () => {
     seedDemoCart();
     const { bloc } = await cartBloc();

@@ -63,7 +63,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     const result = await this.repository.getCartParams();
     if (!isFailed(result)) {
       const params = result.data as CartParams;
-      emit(new GetCartParamsRemoteSuccess(params, this.shown({ params })));
+      emit(new GetCartParamsRemoteSuccess(params, this.shown({ params, answered: true })));
       return;
     }
     const error = errorOf(result);

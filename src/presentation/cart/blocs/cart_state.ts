@@ -5,9 +5,9 @@ import { noConnectionMessage } from '../../../data/models/error_response';
 import { ScreenModelState } from '../../ordering/screen_model_state';
 
 /**
- * What the cart screen shows: the settings and the lines read last, the full-page loader (at the
- * start, and when the screen is back on view, until the lines come), and the veil of a line
- * change under way.
+ * What the cart screens show: the settings and the lines read last, the cart screen's full-page
+ * loader (at the start, and when the screen is back on view, until the lines come), the veil of
+ * a line change under way, and whether any read has answered yet (the checkout loads until then).
  */
 export class CartShown {
   constructor(
@@ -15,15 +15,22 @@ export class CartShown {
     readonly cart: CartResponse = new CartResponse(),
     readonly loading = true,
     readonly updating = false,
+    readonly answered = false,
   ) {}
 
-  with(changes: { params?: CartParams; cart?: CartResponse; loading?: boolean; updating?: boolean }): CartShown {
-    return new CartShown(changes.params ?? this.params, changes.cart ?? this.cart, changes.loading ?? this.loading, changes.updating ?? this.updating);
+  with(changes: { params?: CartParams; cart?: CartResponse; loading?: boolean; updating?: boolean; answered?: boolean }): CartShown {
+    return new CartShown(
+      changes.params ?? this.params,
+      changes.cart ?? this.cart,
+      changes.loading ?? this.loading,
+      changes.updating ?? this.updating,
+      changes.answered ?? this.answered,
+    );
   }
 
   /** A read that ended, well or not: the loader and the veil go. */
   settled(cart?: CartResponse): CartShown {
-    return this.with({ cart, loading: false, updating: false });
+    return this.with({ cart, loading: false, updating: false, answered: true });
   }
 }
 

@@ -77,9 +77,9 @@ export function CheckoutMainView() {
   const dialogs = useDialogContext();
   // The settings and the lines read last; listeners, which can hear two states between renders,
   // read them from the bloc itself.
-  const { params, cart } = useBlocState(cartBloc).shown;
+  const { params, cart, answered } = useBlocState(cartBloc).shown;
+  const loading = !answered;
   const totals = useMemo(() => cartTotalsOf(cart), [cart]);
-  const [loading, setLoading] = useState(true);
   const [summaryLoading, setSummaryLoading] = useState(false);
   const [ordering, setOrdering] = useState(false);
   const [payment, setPayment] = useState<FormaPago | undefined>(undefined);
@@ -107,18 +107,14 @@ export function CheckoutMainView() {
 
   useBlocListener(cartBloc, (s) => {
     if (s instanceof GetCartParamsRemoteSuccess) {
-      setLoading(false);
       void distanceBloc.add(new CheckDistanceEvent(s.params));
       readLines();
     } else if (s instanceof GetCartParamsRemoteError) {
-      setLoading(false);
       readFailure(s.message, s.code, () => readSettings(true));
     } else if (s instanceof GetCartRemoteSuccess) {
-      setLoading(false);
       setSummaryLoading(false);
       if (s.cart.products.length === 0) navigator.pop();
     } else if (s instanceof GetCartRemoteError) {
-      setLoading(false);
       setSummaryLoading(false);
       readFailure(s.message, s.code, () => readSettings(true));
     }
