@@ -189,3 +189,32 @@ describe('"Agregar"', () => {
     expect(states[1]).toEqual(new AddAddressRemoteError('Ingresa un nombre para la dirección', 404));
   });
 });
+
+describe('what the new-address screens show', () => {
+  const shownOf = (bloc: AddAddressBloc) => {
+    const { waitingForPermission, addEnabled, suggestions } = bloc.state.shown;
+    return { waitingForPermission, addEnabled, suggestions: suggestions.map((p) => p.fullText) };
+  };
+
+  it('waits for the location step, then follows the fields and the search; each new search opens empty', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { bloc } = await addressBloc();
+    expect(shownOf(bloc)).toEqual({ waitingForPermission: true, addEnabled: false, suggestions: [] });
+    const permission = bloc.add(new RequestPermissionEvent());
+    await vi.runAllTimersAsync();
+    await permission;
+    expect(shownOf(bloc)).toEqual({ waitingForPermission: false, addEnabled: false, suggestions: [] });
+    await bloc.add(new VerifyAddAddressFieldsEvent('Av. 9 de Octubre 100, Guayaquil, Ecuador', 'Piso 2', 'Oficina'));
+    await bloc.add(new AutoCompleteSearchEvent('mall', guayaquil.latitude, guayaquil.longitude, true));
+    expect(shownOf(bloc)).toEqual({ waitingForPermission: false, addEnabled: true, suggestions: ['Mall del Sol, Av. Joaquín Orrantia González, Guayaquil, Ecuador'] });
+    // A point named meanwhile changes none of it.
+    await bloc.add(new GetAddressFromLocationEvent(-2.1698, -79.9075));
+    expect(shownOf(bloc).suggestions).toHaveLength(1);
+    const opening = bloc.add(new EnterSuggestionEvent());
+    expect(shownOf(bloc)).toEqual({ waitingForPermission: false, addEnabled: true, suggestions: [] });
+    await vi.runAllTimersAsync();
+    await opening;
+    await bloc.add(new VerifyAddAddressFieldsEvent('Av. 9 de Octubre 100, Guayaquil, Ecuador', '', 'Oficina'));
+    expect(shownOf(bloc).addEnabled).toBe(false);
+  });
+});

@@ -23,6 +23,7 @@ import {
   RequestPermission,
   SuggestionsLoaded,
   UpdateAutoFocus,
+  type AddAddressShown,
   type AddAddressState,
 } from './add_address_state';
 
@@ -70,19 +71,21 @@ export class AddAddressBloc extends Bloc<AddAddressEvent, AddAddressState> {
     super(new AddAddressInitial());
     this.on(RequestPermissionEvent, async (_e, emit) => {
       await wait(PERMISSION_DELAY_MS, emit.signal);
-      emit(new RequestPermission());
+      emit(new RequestPermission(this.shown({ waitingForPermission: false })));
     });
     // Only the point where the map is now counts: an older answer that lands late is dropped.
     this.on(GetAddressFromLocationEvent, (e, emit) => this.getAddressFromLatLng(e, emit), restartable());
     this.on(EnterSuggestionEvent, async (_e, emit) => {
-      emit(new UpdateAutoFocus(false));
+      // The search opens with no suggestions of an earlier one.
+      emit(new UpdateAutoFocus(false, this.shown({ suggestions: [] })));
       await wait(AUTO_FOCUS_DELAY_MS, emit.signal);
-      emit(new UpdateAutoFocus(true));
+      emit(new UpdateAutoFocus(true, this.shown()));
     });
     this.on(AutoCompleteSearchEvent, (e, emit) => this.autocomplete(e, emit), restartable());
     this.on(UpdateLocationFromSuggestionEvent, (e, emit) => this.fromSuggestion(e, emit), restartable());
     this.on(VerifyAddAddressFieldsEvent, (e, emit) => {
-      emit(new AddAddressVerifyLocal(e.address !== NO_ADDRESS_TEXT && e.indications !== '' && e.name !== ''));
+      const valid = e.address !== NO_ADDRESS_TEXT && e.indications !== '' && e.name !== '';
+      emit(new AddAddressVerifyLocal(valid, this.shown({ addEnabled: valid })));
     });
     this.on(AddAddressesRemoteEvent, (e, emit) => this.addAddress(e, emit), droppable());
   }
@@ -94,12 +97,12 @@ export class AddAddressBloc extends Bloc<AddAddressEvent, AddAddressState> {
     } catch (e) {
       console.debug(`Error al obtener dirección: ${e instanceof Error ? e.message : String(e)}`);
     }
-    emit(new LocationUpdated(text, event.latitude, event.longitude, false));
+    emit(new LocationUpdated(text, event.latitude, event.longitude, false, this.shown()));
   }
 
   private async autocomplete(event: AutoCompleteSearchEvent, emit: Emitter<AddAddressState>): Promise<void> {
     if (event.query === '') {
-      emit(new SuggestionsLoaded([]));
+      emit(new SuggestionsLoaded([], this.shown({ suggestions: [] })));
       return;
     }
     try {
@@ -107,7 +110,8 @@ export class AddAddressBloc extends Bloc<AddAddressEvent, AddAddressState> {
         locationRestriction: boundsFromLocationAndRadius(event.latitude, event.longitude),
         origin: { latitude: event.latitude, longitude: event.longitude },
       });
-      emit(new SuggestionsLoaded(event.fieldNotEmpty ? predictions : []));
+      const suggestions = event.fieldNotEmpty ? predictions : [];
+      emit(new SuggestionsLoaded(suggestions, this.shown({ suggestions })));
     } catch {
       // A failed search changes nothing on screen.
     }
@@ -116,20 +120,25 @@ export class AddAddressBloc extends Bloc<AddAddressEvent, AddAddressState> {
   private async fromSuggestion(event: UpdateLocationFromSuggestionEvent, emit: Emitter<AddAddressState>): Promise<void> {
     try {
       const place = await this.places.details(event.prediction.placeId, ['location', 'name', 'address']);
-      if (place) emit(new LocationUpdated(event.prediction.fullText, place.latitude ?? 0, place.longitude ?? 0, true));
+      if (place) emit(new LocationUpdated(event.prediction.fullText, place.latitude ?? 0, place.longitude ?? 0, true, this.shown()));
     } catch {
       // Nor does a failed look-up of the chosen place.
     }
   }
 
   private async addAddress(event: AddAddressesRemoteEvent, emit: Emitter<AddAddressState>): Promise<void> {
-    emit(new AddAddressLoading());
+    emit(new AddAddressLoading(this.shown()));
     const result = await this.repository.addAddress(event.address);
     if (isFailed(result)) {
       const error = ErrorResponse.fromDataFailed(result, { isMesaraMethod: true });
-      emit(new AddAddressRemoteError(error.message, error.code));
+      emit(new AddAddressRemoteError(error.message, error.code, this.shown()));
     } else {
-      emit(new AddAddressRemoteSuccess(result.data as string));
+      emit(new AddAddressRemoteSuccess(result.data as string, this.shown()));
     }
+  }
+
+  /** What the screens show now, with `changes`. */
+  private shown(changes: Parameters<AddAddressShown['with']>[0] = {}): AddAddressShown {
+    return this.state.shown.with(changes);
   }
 }

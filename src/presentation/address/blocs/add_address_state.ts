@@ -1,7 +1,36 @@
 import type { PlacePrediction } from '../../../platform/places';
+import { ScreenModelState } from '../../ordering/screen_model_state';
 
-/** Plain records: every emission reaches the screens. */
-export abstract class AddAddressState {}
+/**
+ * What the new-address screens show: the map's loader until the location step starts, whether
+ * "Agregar" may be pressed, and the place search's suggestions (none each time the search opens).
+ */
+export class AddAddressShown {
+  constructor(
+    readonly waitingForPermission = true,
+    readonly addEnabled = false,
+    readonly suggestions: PlacePrediction[] = [],
+  ) {}
+
+  with(changes: { waitingForPermission?: boolean; addEnabled?: boolean; suggestions?: PlacePrediction[] }): AddAddressShown {
+    return new AddAddressShown(
+      changes.waitingForPermission ?? this.waitingForPermission,
+      changes.addEnabled ?? this.addEnabled,
+      changes.suggestions ?? this.suggestions,
+    );
+  }
+}
+
+/** Plain records: every emission reaches the screens. Each carries what the screens show with it. */
+export abstract class AddAddressState extends ScreenModelState<AddAddressShown> {
+  constructor(shown: AddAddressShown = new AddAddressShown()) {
+    super(shown);
+  }
+
+  get shown(): AddAddressShown {
+    return this.model;
+  }
+}
 
 export class AddAddressInitial extends AddAddressState {}
 
@@ -16,35 +45,48 @@ export class LocationUpdated extends AddAddressState {
     readonly longitude: number,
     /** The point is a chosen suggestion: the map jumps there and keeps the suggestion's text. */
     readonly fromSuggestion: boolean,
+    shown?: AddAddressShown,
   ) {
-    super();
+    super(shown);
   }
 }
 
 export class UpdateAutoFocus extends AddAddressState {
-  constructor(readonly focus: boolean) {
-    super();
+  constructor(
+    readonly focus: boolean,
+    shown?: AddAddressShown,
+  ) {
+    super(shown);
   }
 }
 
 export class SuggestionsLoaded extends AddAddressState {
-  constructor(readonly suggestions: PlacePrediction[]) {
-    super();
+  constructor(
+    readonly suggestions: PlacePrediction[],
+    shown?: AddAddressShown,
+  ) {
+    super(shown);
   }
 }
 
 /** Whether "Agregar" may be pressed. */
 export class AddAddressVerifyLocal extends AddAddressState {
-  constructor(readonly isValid: boolean) {
-    super();
+  constructor(
+    readonly isValid: boolean,
+    shown?: AddAddressShown,
+  ) {
+    super(shown);
   }
 }
 
 export class AddAddressLoading extends AddAddressState {}
 
 export class AddAddressRemoteSuccess extends AddAddressState {
-  constructor(readonly message: string) {
-    super();
+  constructor(
+    readonly message: string,
+    shown?: AddAddressShown,
+  ) {
+    super(shown);
   }
 }
 
@@ -52,7 +94,8 @@ export class AddAddressRemoteError extends AddAddressState {
   constructor(
     readonly message: string,
     readonly code: number,
+    shown?: AddAddressShown,
   ) {
-    super();
+    super(shown);
   }
 }

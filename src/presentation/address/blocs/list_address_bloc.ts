@@ -5,6 +5,7 @@ import { ErrorResponse } from '../../../core/models/error_response';
 import type { UserRepository } from '../../../domain/repositories/user_repository';
 import { DeleteAddressesRemoteEvent, EnableButtonEvent, GetAddressesRemoteEvent, type ListAddressEvent } from './list_address_event';
 import {
+  AddressList,
   DeleteAddressLoading,
   EnableButton,
   GetAddressesRemoteEmpty,
@@ -22,15 +23,15 @@ export class ListAddressBloc extends Bloc<ListAddressEvent, ListAddressState> {
     super(new ListAddressLoading());
     this.on(GetAddressesRemoteEvent, (_e, emit) => this.getAddresses(emit));
     this.on(DeleteAddressesRemoteEvent, (e, emit) => this.deleteAddress(e, emit), droppable());
-    this.on(EnableButtonEvent, (_e, emit) => emit(new EnableButton()));
+    this.on(EnableButtonEvent, (e, emit) => emit(new EnableButton(new AddressList(this.state.list.addresses, e.address))));
   }
 
   private async getAddresses(emit: Emitter<ListAddressState>): Promise<void> {
-    emit(new ListAddressLoading());
+    emit(new ListAddressLoading(this.state.list));
     const result = await this.repository.getAddresses();
     if (isFailed(result)) {
       const error = ErrorResponse.fromDataFailed(result, { isMesaraMethod: true });
-      emit(new GetAddressesRemoteError(error.message, error.code));
+      emit(new GetAddressesRemoteError(error.message, error.code, this.state.list));
       return;
     }
     const addresses = result.data as AddressModel[];
@@ -38,13 +39,13 @@ export class ListAddressBloc extends Bloc<ListAddressEvent, ListAddressState> {
   }
 
   private async deleteAddress(event: DeleteAddressesRemoteEvent, emit: Emitter<ListAddressState>): Promise<void> {
-    emit(new DeleteAddressLoading());
+    emit(new DeleteAddressLoading(this.state.list));
     const result = await this.repository.deleteAddress(event.addressId);
     if (isFailed(result)) {
       const error = ErrorResponse.fromDataFailed(result, { isMesaraMethod: true });
-      emit(new RemoveAddressRemoteError(error.message, error.code));
+      emit(new RemoveAddressRemoteError(error.message, error.code, this.state.list));
     } else {
-      emit(new RemoveAddressRemoteSuccess(result.data as string));
+      emit(new RemoveAddressRemoteSuccess(result.data as string, this.state.list));
     }
   }
 }

@@ -1,3 +1,5 @@
+import type { AddressModel } from '../../../core/models/address_model';
+
 /** What the address list asks of its bloc. Plain records. */
 export abstract class ListAddressEvent {}
 
@@ -10,4 +12,8 @@ export class DeleteAddressesRemoteEvent extends ListAddressEvent {
 }
 
 /** An address was picked: "Continuar" may be pressed. */
-export class EnableButtonEvent extends ListAddressEvent {}
+export class EnableButtonEvent extends ListAddressEvent {
+  constructor(readonly address: AddressModel) {
+    super();
+  }
+}

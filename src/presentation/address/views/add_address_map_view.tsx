@@ -18,7 +18,7 @@ import { TextFormFieldCustom } from '../../widgets/vt_text_form_field_custom';
 import { TextInputAction, TextInputType, useTextEditingController } from '../../widgets/vt_text_input';
 import { AddAddressBloc, NO_ADDRESS_TEXT } from '../blocs/add_address_bloc';
 import { AddAddressesRemoteEvent, EnterSuggestionEvent, GetAddressFromLocationEvent, VerifyAddAddressFieldsEvent } from '../blocs/add_address_event';
-import { AddAddressLoading, AddAddressRemoteError, AddAddressRemoteSuccess, AddAddressVerifyLocal, LocationUpdated, RequestPermission } from '../blocs/add_address_state';
+import { AddAddressLoading, AddAddressRemoteError, AddAddressRemoteSuccess, LocationUpdated, RequestPermission } from '../blocs/add_address_state';
 import pin from '../assets/marker.svg';
 import styles from './address.module.css';
 
@@ -49,8 +49,7 @@ export function AddAddressMapView({ hideCart }: { hideCart: boolean }) {
   const [address, setAddress] = useState(NO_ADDRESS_TEXT);
   const addressRef = useRef(address);
   const [addressKnown, setAddressKnown] = useState(false);
-  const [addEnabled, setAddEnabled] = useState(false);
-  const [waitingForPermission, setWaitingForPermission] = useState(true);
+  const { addEnabled, waitingForPermission } = state.shown;
   const gone = useRef(false);
   useEffect(() => {
     gone.current = false;
@@ -110,7 +109,6 @@ export function AddAddressMapView({ hideCart }: { hideCart: boolean }) {
   useBlocListener(bloc, (s) => {
     if (s instanceof RequestPermission) {
       void initLocationPlugin();
-      setWaitingForPermission(false);
     } else if (s instanceof LocationUpdated) {
       if (!controller.current) return;
       fromSuggestion.current = s.fromSuggestion;
@@ -123,8 +121,6 @@ export function AddAddressMapView({ hideCart }: { hideCart: boolean }) {
         setAddressKnown(true);
         verifyFields(s.address);
       }
-    } else if (s instanceof AddAddressVerifyLocal) {
-      setAddEnabled(s.isValid);
     } else if (s instanceof AddAddressRemoteSuccess) {
       showNotDissmissibleCustomDialog(dialogs, s.message, '', { onButtonClickedListener: () => closeScreen(true) });
     } else if (s instanceof AddAddressRemoteError) {

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { useBlocListener } from '../../../framework/bloc';
+import { useEffect, useRef } from 'react';
+import { useBlocListener, useBlocState } from '../../../framework/bloc';
 import { useNavigator, useRoute } from '../../../framework/navigation';
 import type { AddAddressParams } from '../../../core/params/add_address_params';
 import { textStyleGrayAutcompleteRegular } from '../../../config/styles/textstyles';
@@ -10,7 +10,7 @@ import { TextFormFieldCustom } from '../../widgets/vt_text_form_field_custom';
 import { TextInputAction, TextInputType, useControllerText, useFocusNode, useTextEditingController } from '../../widgets/vt_text_input';
 import type { AddAddressBloc } from '../blocs/add_address_bloc';
 import { AutoCompleteSearchEvent, UpdateLocationFromSuggestionEvent } from '../blocs/add_address_event';
-import { SuggestionsLoaded, UpdateAutoFocus } from '../blocs/add_address_state';
+import { UpdateAutoFocus } from '../blocs/add_address_state';
 import { VtPicture } from '../../widgets/vt_icons';
 import styles from './address.module.css';
 
@@ -42,7 +42,7 @@ export function AddAddressSuggestionsPage({ params }: { params: AddAddressParams
   const search = useTextEditingController();
   const text = useControllerText(search);
   const focus = useFocusNode();
-  const [suggestions, setSuggestions] = useState<PlacePrediction[]>([]);
+  const { suggestions } = useBlocState(bloc).shown;
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -53,8 +53,7 @@ export function AddAddressSuggestionsPage({ params }: { params: AddAddressParams
   );
 
   useBlocListener(bloc, (s) => {
-    if (s instanceof SuggestionsLoaded) setSuggestions(s.suggestions);
-    else if (s instanceof UpdateAutoFocus && s.focus) focus.requestFocus();
+    if (s instanceof UpdateAutoFocus && s.focus) focus.requestFocus();
   });
 
   const onChanged = (value: string) => {

@@ -28,10 +28,7 @@ import { ListAddressBloc } from '../blocs/list_address_bloc';
 import { DeleteAddressesRemoteEvent, EnableButtonEvent, GetAddressesRemoteEvent } from '../blocs/list_address_event';
 import {
   DeleteAddressLoading,
-  EnableButton,
-  GetAddressesRemoteEmpty,
   GetAddressesRemoteError,
-  GetAddressesRemoteSuccess,
   ListAddressLoading,
   RemoveAddressRemoteError,
   RemoveAddressRemoteSuccess,
@@ -58,28 +55,14 @@ export function ListAddressView({ selectMode, fromBanner, returnOnSelect, catego
   const route = useRoute();
   const dialogs = useDialogContext();
 
-  const [addresses, setAddresses] = useState<AddressModel[]>([]);
-  const [empty, setEmpty] = useState(true);
-  const [picked, setPicked] = useState<AddressModel | null>(null);
-  const [continueEnabled, setContinueEnabled] = useState(false);
+  const { addresses, empty, picked, continueEnabled } = state.list;
   const [busy, setBusy] = useState(false);
 
   const reload = () => void bloc.add(new GetAddressesRemoteEvent());
   const closeScreen = (result?: unknown) => navigator.removeRoute(route, result);
 
   useBlocListener(bloc, (s) => {
-    if (s instanceof GetAddressesRemoteSuccess) {
-      setAddresses(s.addresses);
-      setEmpty(false);
-      setContinueEnabled(false);
-      setPicked(null);
-    } else if (s instanceof GetAddressesRemoteEmpty) {
-      setEmpty(true);
-      setContinueEnabled(false);
-      setPicked(null);
-    } else if (s instanceof EnableButton) {
-      setContinueEnabled(true);
-    } else if (s instanceof RemoveAddressRemoteSuccess) {
+    if (s instanceof RemoveAddressRemoteSuccess) {
       showNotDissmissibleCustomDialog(dialogs, s.message, '', { onButtonClickedListener: reload });
     } else if (s instanceof GetAddressesRemoteError) {
       showCustomTwoButtonsNotDismissibleDialog('Reintentar', dialogs, s.message, reload, 'Ha ocurrido un error', {
@@ -110,6 +93,7 @@ export function ListAddressView({ selectMode, fromBanner, returnOnSelect, catego
   };
 
   useBlocListener(cartBloc, (s) => {
+    const picked = bloc.state.list.picked;
     if (!picked) return;
     if (s instanceof UpdateCartLoading) {
       setBusy(true);
@@ -186,10 +170,7 @@ export function ListAddressView({ selectMode, fromBanner, returnOnSelect, catego
                     addresses={addresses}
                     onSelected={
                       selectMode
-                        ? (address) => {
-                            setPicked(address);
-                            void bloc.add(new EnableButtonEvent());
-                          }
+                        ? (address) => void bloc.add(new EnableButtonEvent(address))
                         : undefined
                     }
                     onDelete={onDelete}

@@ -21,6 +21,7 @@ import {
   GetCartParamsRemoteSuccess,
   GetCartRemoteError,
   GetCartRemoteSuccess,
+  UpdateCartItemCountError,
   UpdateCartRemoteError,
   UpdateCartRemoteSuccess,
   type CartState,
@@ -203,5 +204,78 @@ describe('CartBloc, moving the cart', () => {
     await bloc.add(new UpdateCartRemoteEvent('pickup', undefined, malecon));
     expect(names(states)).toEqual(['UpdateCartLoading', 'UpdateCartRemoteError']);
     expect(states[1]).toEqual(new UpdateCartRemoteError(malecon, message, code));
+  });
+});
+
+describe('CartBloc, what the cart screen shows', () => {
+  const shown = (bloc: CartBloc) => {
+    const { params, cart, loading, updating } = bloc.state.shown;
+    return { companyId: params.companyId, lines: cart.products.length, loading, updating };
+  };
+
+  it('loads at first; the settings, then the lines end it; a line change veils the lines until they are read again', async () => {
+    seedDemoCart();
+    const { bloc } = await cartBloc();
+    expect(shown(bloc)).toEqual({ companyId: 0, lines: 0, loading: true, updating: false });
+    await bloc.add(new GetCartParamsRemoteEvent(true));
+    expect(shown(bloc)).toEqual({ companyId: 12, lines: 0, loading: true, updating: false });
+    await bloc.add(new GetCartRemoteEvent(bloc.state.shown.params));
+    expect(shown(bloc)).toMatchObject({ companyId: 12, loading: false, updating: false });
+    const [line] = bloc.state.shown.cart.products;
+    const lines = bloc.state.shown.cart.products.length;
+    expect(lines).toBeGreaterThan(0);
+    await bloc.add(new UpdateCartItemQuantityRemoteEvent(line.id, line.cartDetailId, line.quantity + 1));
+    expect(shown(bloc)).toEqual({ companyId: 12, lines, loading: false, updating: true });
+    await bloc.add(new GetCartRemoteEvent(bloc.state.shown.params));
+    expect(shown(bloc)).toEqual({ companyId: 12, lines, loading: false, updating: false });
+  });
+
+  it.each([
+    ['a retry runs behind what is shown', false, false],
+    ['the screen back on view shows the loader', true, true],
+  ])('%s', async (_label, reload, loading) => {
+    seedDemoCart();
+    const { bloc } = await cartBloc();
+    await bloc.add(new GetCartParamsRemoteEvent(true));
+    await bloc.add(new GetCartRemoteEvent(bloc.state.shown.params));
+    const settings = bloc.add(new GetCartParamsRemoteEvent(true, reload));
+    expect(bloc.state.shown.loading).toBe(loading);
+    await settings;
+    const lines = bloc.add(new GetCartRemoteEvent(bloc.state.shown.params, undefined, reload));
+    expect(bloc.state.shown.loading).toBe(loading);
+    await lines;
+    expect(bloc.state.shown.loading).toBe(false);
+  });
+
+  it.each([
+    ['the settings', { cart: true, refused: false }, GetCartParamsRemoteSuccess],
+    ['a failure of the settings', { cart: true, refused: true }, GetCartParamsRemoteError],
+    ['no cart at all', { cart: false, refused: false }, GetCartRemoteSuccess],
+  ])('has answered once %s came', async (_label, { cart, refused }, first) => {
+    if (cart) seedDemoCart();
+    if (refused) backendRefusal('get', '/shoppingcart/getCartInfo', 'Falló la lectura', 500);
+    const { bloc } = await cartBloc();
+    const reading = bloc.add(new GetCartParamsRemoteEvent(true));
+    expect(bloc.state.shown.answered).toBe(false);
+    await reading;
+    expect(bloc.state).toBeInstanceOf(first);
+    expect(bloc.state.shown.answered).toBe(true);
+  });
+
+  it('a failed read or line change ends the loader and the veil, and keeps the lines shown', async () => {
+    seedDemoCart();
+    const { bloc } = await cartBloc();
+    await bloc.add(new GetCartParamsRemoteEvent(true));
+    await bloc.add(new GetCartRemoteEvent(bloc.state.shown.params));
+    const lines = bloc.state.shown.cart.products.length;
+    const [line] = bloc.state.shown.cart.products;
+    backendRefusal('put', '/shoppingcart/*', 'No se pudo actualizar');
+    await bloc.add(new UpdateCartItemQuantityRemoteEvent(line.id, line.cartDetailId, line.quantity + 1));
+    expect(bloc.state).toBeInstanceOf(UpdateCartItemCountError);
+    expect(shown(bloc)).toEqual({ companyId: 12, lines, loading: false, updating: false });
+    backendRefusal('get', '/shoppingcart/*', 'Falló la lectura', 500);
+    await bloc.add(new GetCartRemoteEvent(bloc.state.shown.params, undefined, true));
+    expect(bloc.state).toBeInstanceOf(GetCartRemoteError);
+    expect(shown(bloc)).toEqual({ companyId: 12, lines, loading: false, updating: false });
   });
 });

@@ -25,6 +25,7 @@ import {
   UpdateCartRemoteError,
   UpdateCartRemoteSuccess,
   UpdateRemoveCartItemLoading,
+  type CartShown,
   type CartState,
 } from './cart_state';
 
@@ -52,53 +53,63 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     this.on(UpdateCartRemoteEvent, (e, emit) => this.updateCart(e, emit), droppable());
   }
 
+  /** What the screen shows now, with `changes`. */
+  private shown(changes: Parameters<CartShown['with']>[0] = {}): CartShown {
+    return this.state.shown.with(changes);
+  }
+
   private async getCartParams(event: GetCartParamsRemoteEvent, emit: Emitter<CartState>): Promise<void> {
-    if (event.showLoading) emit(new CartLoading());
+    if (event.showLoading || event.reload) emit(new CartLoading(event.reload ? this.shown({ loading: true }) : this.state.shown));
     const result = await this.repository.getCartParams();
     if (!isFailed(result)) {
-      emit(new GetCartParamsRemoteSuccess(result.data as CartParams));
+      const params = result.data as CartParams;
+      emit(new GetCartParamsRemoteSuccess(params, this.shown({ params, answered: true })));
       return;
     }
     const error = errorOf(result);
-    if (error.message === NO_CART_MESSAGE) emit(new GetCartRemoteSuccess(new CartResponse()));
-    else emit(new GetCartParamsRemoteError(error.message, error.code));
+    if (error.message === NO_CART_MESSAGE) {
+      const empty = new CartResponse();
+      emit(new GetCartRemoteSuccess(empty, this.state.shown.settled(empty)));
+    } else emit(new GetCartParamsRemoteError(error.message, error.code, this.state.shown.settled()));
   }
 
   private async getCart(event: GetCartRemoteEvent, emit: Emitter<CartState>): Promise<void> {
-    emit(new CartLoading());
+    emit(new CartLoading(event.reload ? this.shown({ loading: true }) : this.state.shown));
     const result = await this.repository.getCartItems(event.params, event.payment);
     if (isFailed(result)) {
       const error = errorOf(result);
-      emit(new GetCartRemoteError(error.message, error.code));
+      emit(new GetCartRemoteError(error.message, error.code, this.state.shown.settled()));
     } else {
-      emit(new GetCartRemoteSuccess(result.data as CartResponse));
+      const cart = result.data as CartResponse;
+      emit(new GetCartRemoteSuccess(cart, this.state.shown.settled(cart)));
     }
   }
 
   private async updateQuantity(event: UpdateCartItemQuantityRemoteEvent, emit: Emitter<CartState>): Promise<void> {
-    emit(new UpdateRemoveCartItemLoading());
+    emit(new UpdateRemoveCartItemLoading(this.shown({ updating: true })));
     const result = await this.repository.updateCartItemQuantity(event.productId, event.cartDetailId, event.quantity);
     if (isFailed(result)) {
       const error = errorOf(result);
-      emit(new UpdateCartItemCountError(error.message, error.code));
+      emit(new UpdateCartItemCountError(error.message, error.code, this.shown({ updating: false })));
     } else {
-      emit(new UpdateCartItemCountSuccess());
+      // The veil stays until the lines are read again.
+      emit(new UpdateCartItemCountSuccess(this.state.shown));
     }
   }
 
   private async deleteItem(event: DeleteCartItemRemoteEvent, emit: Emitter<CartState>): Promise<void> {
-    emit(new UpdateRemoveCartItemLoading());
+    emit(new UpdateRemoveCartItemLoading(this.shown({ updating: true })));
     const result = await this.repository.deleteCartItem(event.productId, event.cartDetailId);
     if (isFailed(result)) {
       const error = errorOf(result);
-      emit(new DeleteCartItemError(error.message, error.code));
+      emit(new DeleteCartItemError(error.message, error.code, this.shown({ updating: false })));
     } else {
-      emit(new UpdateCartItemCountSuccess());
+      emit(new UpdateCartItemCountSuccess(this.state.shown));
     }
   }
 
   private async updateCart(event: UpdateCartRemoteEvent, emit: Emitter<CartState>): Promise<void> {
-    emit(new UpdateCartLoading());
+    emit(new UpdateCartLoading(this.state.shown));
     const pickup = event.deliveryOption === 'pickup';
     const params = new CartParams({
       deliveryOption: event.deliveryOption,
@@ -112,9 +123,9 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     const result = await this.repository.updateCartItems(params);
     if (isFailed(result)) {
       const error = ErrorResponse.fromDataFailed(result, { isMesaraMethod: true });
-      emit(new UpdateCartRemoteError(event.shop, error.message || noConnectionMessage, error.code));
+      emit(new UpdateCartRemoteError(event.shop, error.message || noConnectionMessage, error.code, this.state.shown));
       return;
     }
-    emit(new UpdateCartRemoteSuccess(result.data!, event.shop));
+    emit(new UpdateCartRemoteSuccess(result.data!, event.shop, this.state.shown));
   }
 }

@@ -8,7 +8,11 @@ export abstract class CartEvent {}
 
 /** Reads the cart's delivery settings; `showLoading` first shows the loader. */
 export class GetCartParamsRemoteEvent extends CartEvent {
-  constructor(readonly showLoading: boolean) {
+  constructor(
+    readonly showLoading: boolean,
+    /** The cart screen is back on view: its full-page loader shows until the lines come (a retry runs behind what is shown). */
+    readonly reload = false,
+  ) {
     super();
   }
 }
@@ -18,6 +22,8 @@ export class GetCartRemoteEvent extends CartEvent {
   constructor(
     readonly params: CartParams,
     readonly payment?: PaymentChoice,
+    /** The cart screen is back on view: its full-page loader shows until the lines come. */
+    readonly reload = false,
   ) {
     super();
   }

@@ -1,4 +1,5 @@
 import { twoDecimals } from '../../../core/utils/money_format';
+import type { CartResponse } from '../../../core/models/cart_response';
 import { VtSubtotalWidget } from '../../widgets/vt_subtotal_widget';
 
 /** The backend cart's amounts, as the cart and the checkout show them. */
@@ -10,7 +11,9 @@ export interface CartTotals {
   discount: number;
 }
 
-export const noCartTotals: CartTotals = { subtotal: 0, iva: 0, total: 0, shippingWOIva: 0, discount: 0 };
+export function cartTotalsOf(cart: CartResponse): CartTotals {
+  return { subtotal: cart.subtotal, iva: cart.iva, total: cart.total, shippingWOIva: cart.shippingWOIva, discount: cart.discount };
+}
 
 /** Subtotal, tax, total, discount and, for a delivery, the shipping. */
 export function CartTotalsSummary({ totals, isDelivery }: { totals: CartTotals; isDelivery: boolean }) {

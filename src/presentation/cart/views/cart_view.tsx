@@ -1,7 +1,6 @@
-import { useRef, useState } from 'react';
-import { useBloc, useBlocListener } from '../../../framework/bloc';
+import { useMemo } from 'react';
+import { useBloc, useBlocListener, useBlocState } from '../../../framework/bloc';
 import { useNavigator, useRoute } from '../../../framework/navigation';
-import { CartParams } from '../../../core/params/cart_params';
 import { ListAddressParams, LocalsListParams } from '../../../core/params/list_address_params';
 import { ProductDetailParams } from '../../../core/params/product_detail_params';
 import {
@@ -31,14 +30,12 @@ import {
   GetCartParamsRemoteError,
   GetCartParamsRemoteSuccess,
   GetCartRemoteError,
-  GetCartRemoteSuccess,
   UpdateCartItemCountError,
   UpdateCartItemCountSuccess,
-  UpdateRemoveCartItemLoading,
 } from '../blocs/cart_state';
 import emptyCartImage from '../assets/ic_empty_cart.svg';
 import { CartList } from './cart_list';
-import { noCartTotals, type CartTotals } from './cart_totals';
+import { cartTotalsOf } from './cart_totals';
 import { useScreenWidth } from '../../../libs/screen_size';
 import styles from './cart.module.css';
 
@@ -62,16 +59,15 @@ export function CartView() {
   const route = useRoute();
   const dialogs = useDialogContext();
 
-  const [lines, setLines] = useState<ProductModel[]>([]);
-  const [updating, setUpdating] = useState(false);
-  const [loading, setLoading] = useState(true);
-  const [totals, setTotals] = useState<CartTotals>(noCartTotals);
-  // The settings the lines are read and edited with; kept between reads.
-  const [settings, setSettings] = useState(() => new CartParams());
-  const kept = useRef(settings);
+  const { params: settings, cart, loading, updating } = useBlocState(bloc).shown;
+  // One more row, after the lines, stands for the totals.
+  const lines = useMemo(() => (cart.products.length > 0 ? [...cart.products, new ProductModel()] : []), [cart]);
+  const totals = useMemo(() => cartTotalsOf(cart), [cart]);
+  // The settings the lines are read and edited with, as last read (listeners may run between renders).
+  const kept = () => bloc.state.shown.params;
 
-  const readSettings = () => void bloc.add(new GetCartParamsRemoteEvent(true));
-  const readLines = () => void bloc.add(new GetCartRemoteEvent(kept.current));
+  const readSettings = (reload = false) => void bloc.add(new GetCartParamsRemoteEvent(true, reload));
+  const readLines = (reload = false) => void bloc.add(new GetCartRemoteEvent(kept(), undefined, reload));
   const closeScreen = () => navigator.removeRoute(route);
   // A return from a screen this one opened, heard only while this screen is still open: a placed
   // order closes the checkout and the cart under it together, and the cart then reads nothing more.
@@ -90,40 +86,21 @@ export function CartView() {
 
   useBlocListener(bloc, (s) => {
     if (s instanceof GetCartParamsRemoteSuccess) {
-      kept.current = s.params;
-      setSettings(s.params);
       readLines();
     } else if (s instanceof GetCartParamsRemoteError) {
-      setUpdating(false);
-      setLoading(false);
-      errorDialog(s.message, s.code, 'Reintentar', readSettings, true);
-    } else if (s instanceof GetCartRemoteSuccess) {
-      setUpdating(false);
-      setLoading(false);
-      const cart = s.cart;
-      // One more row, after the lines, stands for the totals.
-      setLines(cart.products.length > 0 ? [...cart.products, new ProductModel()] : []);
-      setTotals({ subtotal: cart.subtotal, iva: cart.iva, total: cart.total, shippingWOIva: cart.shippingWOIva, discount: cart.discount });
+      errorDialog(s.message, s.code, 'Reintentar', () => readSettings(), true);
     } else if (s instanceof GetCartRemoteError) {
-      setUpdating(false);
-      setLoading(false);
-      errorDialog(s.message, s.code, 'Reintentar', readLines, true);
-    } else if (s instanceof UpdateRemoveCartItemLoading) {
-      setUpdating(true);
+      errorDialog(s.message, s.code, 'Reintentar', () => readLines(), true);
     } else if (s instanceof UpdateCartItemCountSuccess) {
       void globalBloc.add(new GetTotalCartItemsRemoteEvent());
       readLines();
     } else if (s instanceof UpdateCartItemCountError || s instanceof DeleteCartItemError) {
-      setUpdating(false);
       errorDialog(s.message, s.code, 'Aceptar');
     }
   });
 
   /** Back from a screen that may have changed where and what the order is: everything again. */
-  const reloadAll = () => {
-    setLoading(true);
-    readSettings();
-  };
+  const reloadAll = () => readSettings(true);
 
   const onDecrease = (line: ProductModel) => {
     if (line.quantity <= 1) return;
@@ -136,15 +113,10 @@ export function CartView() {
       buttonText: 'Confirmar',
     });
   const onOpen = (line: ProductModel) => {
-    const s = kept.current;
+    const s = kept();
     const params = new ProductDetailParams(line.id, line.idRate, s.shippingAddressId, s.companyId, line.cartDetailId, s.deliveryOption, true, false);
     // Back from the product: only the lines are read again, with the same settings.
-    void navigator.pushNamed('/productDetail', params)?.then(
-      onReturn(() => {
-        setLoading(true);
-        readLines();
-      }),
-    );
+    void navigator.pushNamed('/productDetail', params)?.then(onReturn(() => readLines(true)));
   };
   const onConfirm = () => void navigator.pushNamed('/checkout')?.then(onReturn(reloadAll));
   const onAddProducts = () =>

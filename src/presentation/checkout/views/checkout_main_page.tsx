@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { BlocProvider, useBloc, useBlocListener } from '../../../framework/bloc';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../framework/bloc';
 import { isFirst, useNavigator } from '../../../framework/navigation';
 import { useProductsRepository } from '../../../app/dependencies';
 import {
@@ -11,7 +11,6 @@ import {
   textStyleGrayBold,
   textStyleGrayRegular,
 } from '../../../config/styles/textstyles';
-import { CartParams } from '../../../core/params/cart_params';
 import { FormaPagoMainParams } from '../../../core/params/forma_pago_main_params';
 import { ListAddressParams, LocalsListParams } from '../../../core/params/list_address_params';
 import { OrderParams } from '../../../core/params/order_params';
@@ -21,10 +20,9 @@ import { ProductModel } from '../../../core/models/product_model';
 import { PaymentSettledEvent } from '../../../global_bloc/global_event';
 import { GlobalBloc } from '../../../global_bloc/global_bloc';
 import { getDeviceInfo } from '../../../platform/device_info';
-import { getDeviceLocation } from '../../../platform/location';
 import { CartBloc } from '../../cart/blocs/cart_bloc';
 import { GetCartParamsRemoteEvent, GetCartRemoteEvent } from '../../cart/blocs/cart_event';
-import { CartTotalsSummary, noCartTotals, type CartTotals } from '../../cart/views/cart_totals';
+import { CartTotalsSummary, cartTotalsOf, type CartTotals } from '../../cart/views/cart_totals';
 import { GetCartParamsRemoteError, GetCartParamsRemoteSuccess, GetCartRemoteError, GetCartRemoteSuccess } from '../../cart/blocs/cart_state';
 import { showCustomTwoButtonsNotDismissibleDialog, showOutcomeUnknownDialog, useDialogContext } from '../../dialogs';
 import { VtAppbar } from '../../widgets/vt_appbar';
@@ -42,7 +40,7 @@ import {
   CreateOrderRemoteEvent,
   CreateOrderSuccess,
 } from '../blocs/checkout_bloc';
-import { distanceMetres, isFarAway } from '../logic/checkout_distance';
+import { CheckDistanceEvent, CheckoutDistanceBloc } from '../blocs/checkout_distance_bloc';
 import cardPicture from '../assets/card.svg';
 import recargaPicture from '../assets/recarga.svg';
 import styles from './checkout.module.css';
@@ -51,9 +49,6 @@ import { StartEvents } from '../../widgets/vt_start_events';
 /** Pictures the payment choices name that this screen draws itself. */
 const ownPictures: Record<string, string> = { 'card.png': cardPicture, 'recarga.png': recargaPicture };
 const picture = (asset: string) => ownPictures[asset] ?? imgAsset(asset);
-
-/** Stands for the totals block at the end of the summary's rows. */
-const PLACEHOLDER = new ProductModel();
 
 
 /** "Confirmación de compra", route "/checkout" (its argument is not read). */
@@ -64,8 +59,10 @@ export function CheckoutMainPage() {
     // The cart count follows every order's answer, and so does the home when Back came first.
     <BlocProvider create={() => new CheckoutBloc(repository, { orderAnswered: () => void globalBloc.add(new PaymentSettledEvent()) })}>
       <BlocProvider create={() => new CartBloc(repository)}>
-        <StartEvents bloc={CartBloc} events={() => [new GetCartParamsRemoteEvent(true)]} />
-        <CheckoutMainView />
+        <BlocProvider create={() => new CheckoutDistanceBloc()}>
+          <StartEvents bloc={CartBloc} events={() => [new GetCartParamsRemoteEvent(true)]} />
+          <CheckoutMainView />
+        </BlocProvider>
       </BlocProvider>
     </BlocProvider>
   );
@@ -74,19 +71,21 @@ export function CheckoutMainPage() {
 export function CheckoutMainView() {
   const checkoutBloc = useBloc(CheckoutBloc);
   const cartBloc = useBloc(CartBloc);
+  const distanceBloc = useBloc(CheckoutDistanceBloc);
+  const { far } = useBlocState(distanceBloc);
   const navigator = useNavigator();
   const dialogs = useDialogContext();
-  const [distance, setDistance] = useState(0);
-  const [loading, setLoading] = useState(true);
+  // The settings and the lines read last; listeners, which can hear two states between renders,
+  // read them from the bloc itself.
+  const { params, cart, answered } = useBlocState(cartBloc).shown;
+  const loading = !answered;
+  const totals = useMemo(() => cartTotalsOf(cart), [cart]);
   const [summaryLoading, setSummaryLoading] = useState(false);
   const [ordering, setOrdering] = useState(false);
-  const [lines, setLines] = useState<ProductModel[]>([]);
   const [payment, setPayment] = useState<FormaPago | undefined>(undefined);
-  const [params, setParams] = useState(new CartParams());
-  const [totals, setTotals] = useState<CartTotals>(noCartTotals);
-  // Listeners can hear two states between renders: they read the latest values from here.
-  const latest = useRef({ payment, params, lines, totals });
-  latest.current = { payment, params, lines, totals };
+  const latestPayment = useRef(payment);
+  latestPayment.current = payment;
+  const read = () => cartBloc.state.shown;
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -96,7 +95,7 @@ export function CheckoutMainView() {
   }, []);
 
   const readSettings = (showLoading: boolean) => void cartBloc.add(new GetCartParamsRemoteEvent(showLoading));
-  const readLines = () => void cartBloc.add(new GetCartRemoteEvent(latest.current.params, latest.current.payment));
+  const readLines = () => void cartBloc.add(new GetCartRemoteEvent(read().params, latestPayment.current));
 
   const readFailure = (message: string, code: number, retry: () => void) =>
     showCustomTwoButtonsNotDismissibleDialog('Reintentar', dialogs, message, retry, '', {
@@ -106,43 +105,16 @@ export function CheckoutMainView() {
       onSecondButtonClickedListener: () => navigator.pop(),
     });
 
-  const checkDistance = async (cart: CartParams) => {
-    const location = getDeviceLocation();
-    try {
-      if (!(await location.serviceEnabled()) && !(await location.requestService())) return;
-      let permission = await location.hasPermission();
-      if (permission === 'denied') permission = await location.requestPermission();
-      if (permission !== 'granted') return;
-      const at = await location.getLocation();
-      if (alive.current) setDistance(distanceMetres(cart.lat, cart.lng, at.latitude ?? 0, at.longitude ?? 0));
-    } catch {
-      // Without a position the note keeps its last state; the order can still be placed.
-    }
-  };
-
   useBlocListener(cartBloc, (s) => {
     if (s instanceof GetCartParamsRemoteSuccess) {
-      setLoading(false);
-      setParams(s.params);
-      latest.current.params = s.params;
-      void checkDistance(s.params);
+      void distanceBloc.add(new CheckDistanceEvent(s.params));
       readLines();
     } else if (s instanceof GetCartParamsRemoteError) {
-      setLoading(false);
       readFailure(s.message, s.code, () => readSettings(true));
     } else if (s instanceof GetCartRemoteSuccess) {
-      setLoading(false);
       setSummaryLoading(false);
-      if (s.cart.products.length === 0) {
-        navigator.pop();
-        return;
-      }
-      const next = [...s.cart.products, PLACEHOLDER];
-      setLines(next);
-      latest.current.lines = next;
-      setTotals({ subtotal: s.cart.subtotal, iva: s.cart.iva, total: s.cart.total, shippingWOIva: s.cart.shippingWOIva, discount: s.cart.discount });
+      if (s.cart.products.length === 0) navigator.pop();
     } else if (s instanceof GetCartRemoteError) {
-      setLoading(false);
       setSummaryLoading(false);
       readFailure(s.message, s.code, () => readSettings(true));
     }
@@ -180,20 +152,20 @@ export function CheckoutMainView() {
 
   const changePayment = async () => {
     // Nothing opened (null) leaves the checkout as it is.
-    const result = await navigator.pushNamed('/formasPago', new FormaPagoMainParams(true, latest.current.totals.total));
+    const result = await navigator.pushNamed('/formasPago', new FormaPagoMainParams(true, read().cart.total));
     if (!(result instanceof FormaPago) || !alive.current) return;
     setSummaryLoading(true);
     setPayment(result);
-    latest.current.payment = result;
+    latestPayment.current = result;
     readSettings(false);
   };
 
   const pay = async () => {
-    const chosen = latest.current.payment;
+    const chosen = latestPayment.current;
     if (!chosen) return;
     setOrdering(true);
     const info = await getDeviceInfo().packageInfo();
-    const copy = [...latest.current.lines];
+    const copy = [...read().cart.products];
     if (copy.length === 0) {
       setOrdering(false);
       showCustomTwoButtonsNotDismissibleDialog('Reintentar', dialogs, 'Sin elementos en carrito', readLines, '', {
@@ -204,8 +176,7 @@ export function CheckoutMainView() {
       });
       return;
     }
-    copy.pop();
-    const cart = latest.current.params;
+    const cart = read().params;
     void checkoutBloc.add(
       new CreateOrderRemoteEvent(
         new OrderParams({
@@ -221,7 +192,6 @@ export function CheckoutMainView() {
     );
   };
 
-  const shown = lines.slice(0, -1);
 
   return (
     <div className={styles.page}>
@@ -236,7 +206,7 @@ export function CheckoutMainView() {
                 <div className={styles.placeTexts}>
                   <h2 style={textStyleDarkGreenBold(16)}>{delivery ? 'Direción de entrega.' : params.sucursal}</h2>
                   <p style={textStyleBlackRegular(13)}>{params.direccion}</p>
-                  {isFarAway(distance) && <VtTooltipMessage />}
+                  {far && <VtTooltipMessage />}
                 </div>
                 <button type="button" className={styles.change} aria-label="Cambiar lugar" onClick={() => void changePlace()}>
                   <VtPicture file="cambiar.png" width={24} scale={0.75} />
@@ -261,7 +231,7 @@ export function CheckoutMainView() {
                 </div>
               </section>
               <div className={styles.rule} />
-              <CheckoutList summaryLoading={summaryLoading} lines={shown} totals={totals} delivery={delivery} />
+              <CheckoutList summaryLoading={summaryLoading} lines={cart.products} totals={totals} delivery={delivery} />
             </div>
             <VtButtonCartConfirmWithFrame text="Pagar orden" total={totals.total} enabled={payment !== undefined && !loading} onPressed={() => void pay()} />
           </>

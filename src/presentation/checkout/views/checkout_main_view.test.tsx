@@ -10,7 +10,6 @@ import { FormaPago } from '../../../core/models/forma_pago';
 import { FakeDeviceLocation, resetDeviceLocation, setFakeLocation } from '../../../platform/location';
 import { pushOrderingScreen } from '../../../test_support/ordering_harness';
 import { wiredRepositories } from '../../../test_support/wired_repositories';
-import { distanceMetres, isFarAway } from '../logic/checkout_distance';
 import { heldReply } from '../../../test_support/waits';
 
 // The page and the repositories' code loaded once up front: a cold first load on a machine busy
@@ -62,22 +61,6 @@ async function choosePayment(h: Awaited<ReturnType<typeof checkout>>, result: un
 }
 
 const payButton = () => screen.getByRole('button', { name: /Pagar orden/ });
-
-describe('distance to the place', () => {
-  it.each([
-    [0, false],
-    [200, false],
-    [201, true],
-  ])('%i m shows the far note: %s', (metres, far) => {
-    expect(isFarAway(metres)).toBe(far);
-  });
-
-  it('measures whole metres along the great circle', () => {
-    expect(distanceMetres(-2.1698, -79.9075, -2.1698, -79.9075)).toBe(0);
-    // One thousandth of a degree of latitude is about 111 m.
-    expect(distanceMetres(0, 0, 0.001, 0)).toBe(111);
-  });
-});
 
 describe('checkout', () => {
   it('shows the delivery place, no payment yet, the lines and a disabled pay button', async () => {

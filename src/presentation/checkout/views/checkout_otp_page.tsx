@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { BlocProvider, useBloc, useBlocListener } from '../../../framework/bloc';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../framework/bloc';
 import { useNavigator, useRoute } from '../../../framework/navigation';
 import { useOwned } from '../../../framework/use_owned';
 import { useProductsRepository } from '../../../app/dependencies';
@@ -54,7 +54,7 @@ export function CheckoutOtpView({ orderId }: { orderId: number }) {
     (stream) => stream.close(),
   );
   const [enabled, setEnabled] = useState(false);
-  const [loading, setLoading] = useState(false);
+  const loading = useBlocState(bloc) instanceof SendOtpLoading;
 
   // The home opens no second code screen while this one exists.
   useEffect(() => {
@@ -74,12 +74,9 @@ export function CheckoutOtpView({ orderId }: { orderId: number }) {
   };
 
   useBlocListener(bloc, (s) => {
-    if (s instanceof SendOtpLoading) setLoading(true);
-    else if (s instanceof SendOtpSuccess) {
-      setLoading(false);
+    if (s instanceof SendOtpSuccess) {
       close();
     } else if (s instanceof SendOtpError) {
-      setLoading(false);
       showNotDissmissibleCustomDialog(dialogs, otpErrorText(s.message), 'Ha ocurrido un error', {
         isError: true,
         errorCode: s.code,
@@ -92,7 +89,6 @@ export function CheckoutOtpView({ orderId }: { orderId: number }) {
 
   const send = () => {
     if (!enabled) return;
-    setLoading(true);
     void bloc.add(new SendOTPRemoteEvent(code.text, orderId));
   };
 

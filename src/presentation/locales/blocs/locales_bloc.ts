@@ -3,25 +3,41 @@ import { isFailed } from '../../../core/resources/data_state';
 import { ErrorResponse } from '../../../core/models/error_response';
 import type { PickupShopResponse } from '../../../core/models/shop_model';
 import type { UserRepository } from '../../../domain/repositories/user_repository';
-import { GetLocalesRemoteEvent, RequestPermissionEvent, type LocalesEvent } from './locales_event';
-import { GetLocalesLoading, GetLocalesRemoteError, GetLocalesRemoteSuccess, LocalesInitial, RequestPermission, type LocalesState } from './locales_state';
+import { GetLocalesRemoteEvent, LocalesNotReadEvent, RequestPermissionEvent, type LocalesEvent } from './locales_event';
+import {
+  GetLocalesLoading,
+  GetLocalesRemoteError,
+  GetLocalesRemoteSuccess,
+  LocalesInitial,
+  LocalesList,
+  LocalesNotRead,
+  RequestPermission,
+  type LocalesState,
+} from './locales_state';
 
 /** The chain's shops, asked for with the device position when there is one. */
 export class LocalesBloc extends Bloc<LocalesEvent, LocalesState> {
   constructor(private readonly repository: Pick<UserRepository, 'getLocales'>) {
     super(new LocalesInitial());
     this.on(GetLocalesRemoteEvent, (e, emit) => this.getLocales(e, emit));
-    this.on(RequestPermissionEvent, (_e, emit) => emit(new RequestPermission()));
+    // Asking again forgets a read given up on.
+    this.on(RequestPermissionEvent, (_e, emit) => emit(new RequestPermission(this.listWith({ failed: false }))));
+    this.on(LocalesNotReadEvent, (_e, emit) => emit(new LocalesNotRead(this.listWith({ loading: false, failed: true }))));
   }
 
   private async getLocales(event: GetLocalesRemoteEvent, emit: Emitter<LocalesState>): Promise<void> {
-    emit(new GetLocalesLoading());
+    emit(new GetLocalesLoading(this.listWith({ loading: true })));
     const result = await this.repository.getLocales(event.isList, event.latitude, event.longitude);
     if (isFailed(result)) {
       const error = ErrorResponse.fromDataFailed(result, { isMesaraMethod: true });
-      emit(new GetLocalesRemoteError(error.status, error.message, error.code));
+      emit(new GetLocalesRemoteError(error.status, error.message, error.code, this.state.list));
     } else {
       emit(new GetLocalesRemoteSuccess(result.data as PickupShopResponse));
     }
+  }
+
+  private listWith(changes: { loading?: boolean; failed?: boolean }): LocalesList {
+    const list = this.state.list;
+    return new LocalesList(list.shops, changes.loading ?? list.loading, changes.failed ?? list.failed);
   }
 }

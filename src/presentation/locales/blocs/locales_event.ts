@@ -15,3 +15,6 @@ export class GetLocalesRemoteEvent extends LocalesEvent {
 
 /** Starts the location step of the screen. */
 export class RequestPermissionEvent extends LocalesEvent {}
+
+/** The customer chose not to retry a failed read. */
+export class LocalesNotReadEvent extends LocalesEvent {}

@@ -1,7 +1,19 @@
-import type { PickupShopResponse } from '../../../core/models/shop_model';
+import type { PickupShopItem, PickupShopResponse } from '../../../core/models/shop_model';
+
+/** What the shops screen shows of the list: the shops read last, the loader, and whether the last read was given up on. */
+export class LocalesList {
+  constructor(
+    readonly shops: PickupShopItem[] = [],
+    readonly loading = true,
+    /** The read failed and the customer chose not to retry: the empty list says it could not be read. */
+    readonly failed = false,
+  ) {}
+}
 
 /** Plain records: every emission reaches the screen. */
-export abstract class LocalesState {}
+export abstract class LocalesState {
+  constructor(readonly list: LocalesList = new LocalesList()) {}
+}
 
 export class LocalesInitial extends LocalesState {}
 
@@ -12,7 +24,7 @@ export class GetLocalesLoading extends LocalesState {}
 
 export class GetLocalesRemoteSuccess extends LocalesState {
   constructor(readonly response: PickupShopResponse) {
-    super();
+    super(new LocalesList(response.shops, false, false));
   }
 }
 
@@ -21,7 +33,11 @@ export class GetLocalesRemoteError extends LocalesState {
     readonly status: string,
     readonly message: string,
     readonly code: number,
+    list?: LocalesList,
   ) {
-    super();
+    super(list);
   }
 }
+
+/** The list stays as it is, without the loader, with a way to ask again. */
+export class LocalesNotRead extends LocalesState {}

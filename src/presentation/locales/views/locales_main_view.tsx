@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useBloc, useBlocListener } from '../../../framework/bloc';
+import { useBloc, useBlocListener, useBlocState } from '../../../framework/bloc';
 import { useStagedLength } from '../../../framework/use_staged_length';
 import { useNavigator, useRoute } from '../../../framework/navigation';
 import { LocalesMapParams } from '../../../core/params/locales_map_params';
@@ -26,8 +26,8 @@ import { CartBloc } from '../../cart/blocs/cart_bloc';
 import { UpdateCartRemoteEvent } from '../../cart/blocs/cart_event';
 import { UpdateCartLoading, UpdateCartRemoteError, UpdateCartRemoteSuccess } from '../../cart/blocs/cart_state';
 import { LocalesBloc } from '../blocs/locales_bloc';
-import { GetLocalesRemoteEvent, RequestPermissionEvent } from '../blocs/locales_event';
-import { GetLocalesLoading, GetLocalesRemoteError, GetLocalesRemoteSuccess, RequestPermission } from '../blocs/locales_state';
+import { GetLocalesRemoteEvent, LocalesNotReadEvent, RequestPermissionEvent } from '../blocs/locales_event';
+import { GetLocalesRemoteError, GetLocalesRemoteSuccess, RequestPermission } from '../blocs/locales_state';
 import { VtPicture } from '../../widgets/vt_icons';
 import notFound from '../assets/tienda_no_encontrada.svg';
 import { LocalesMapPage, shopMarkerId } from './locales_map_page';
@@ -81,12 +81,9 @@ export function LocalesMainView({ ordering, fromBanner, returnOnSelect, category
   const search = useTextEditingController();
   const searchFocus = useFocusNode();
 
-  const [listLoading, setListLoading] = useState(true);
-  // The last read of the list failed and the customer chose not to retry from its dialog.
-  const [listFailed, setListFailed] = useState(false);
+  const { shops: allShops, loading: listLoading, failed: listFailed } = useBlocState(bloc).list;
   const [cartUpdating, setCartUpdating] = useState(false);
   const [searching, setSearching] = useState(false);
-  const [allShops, setAllShops] = useState<PickupShopItem[]>([]);
   const [filteredShops, setFilteredShops] = useState<PickupShopItem[]>([]);
   const [mapParams, setMapParams] = useState<LocalesMapParams<MapMarker> | null>(null);
   const [mapExpanded, setMapExpanded] = useState(false);
@@ -171,12 +168,7 @@ export function LocalesMainView({ ordering, fromBanner, returnOnSelect, category
   useBlocListener(bloc, (s) => {
     if (s instanceof RequestPermission) {
       void initLocationPlugin();
-    } else if (s instanceof GetLocalesLoading) {
-      setListLoading(true);
     } else if (s instanceof GetLocalesRemoteSuccess) {
-      setAllShops(s.response.shops);
-      setListLoading(false);
-      setListFailed(false);
       setMarkers(s.response.shops);
     } else if (s instanceof GetLocalesRemoteError) {
       showCustomTwoButtonsNotDismissibleDialog('Reintentar', dialogs, s.message, () => void bloc.add(new RequestPermissionEvent()), errorTitle(s.code, s.status), {
@@ -188,8 +180,7 @@ export function LocalesMainView({ ordering, fromBanner, returnOnSelect, category
             return;
           }
           // The tab stays: the list it has (none at first), with a way to ask again, never the loader for ever.
-          setListLoading(false);
-          setListFailed(true);
+          void bloc.add(new LocalesNotReadEvent());
         },
       });
     }
@@ -282,10 +273,7 @@ export function LocalesMainView({ ordering, fromBanner, returnOnSelect, category
   const shown = searching ? filteredShops : allShops;
   // A shop's card is about 230 px high: three fill the screen under the map.
   const drawn = useStagedLength(shown.length, 3);
-  const retryList = () => {
-    setListFailed(false);
-    void bloc.add(new RequestPermissionEvent());
-  };
+  const retryList = () => void bloc.add(new RequestPermissionEvent());
   const unread = listFailed && !searching;
   const list =
     shown.length === 0 ? (

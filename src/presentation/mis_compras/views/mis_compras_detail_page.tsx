@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { BlocProvider, useBloc, useBlocListener } from '../../../framework/bloc';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../framework/bloc';
 import { useNavigator } from '../../../framework/navigation';
 import { useUserRepository } from '../../../app/dependencies';
 import {
@@ -19,10 +19,7 @@ import { VtLoadingFullPage } from '../../widgets/vt_loading_full_page';
 import { VtTooltipCanceledOrder } from '../../widgets/vt_tooltips';
 import { VtPicture } from '../../widgets/vt_icons';
 import {
-  GetMisComprasDetailLoading,
-  GetMisComprasDetailRemoteError,
   GetMisComprasDetailRemoteEvent,
-  GetMisComprasDetailRemoteSuccess,
   MiscomprasDetailBloc,
   ReordenarEvent,
   ReordenarRemoteError,
@@ -85,17 +82,11 @@ export function MisComprasDetailView({ orderId }: { orderId: number }) {
   const bloc = useBloc(MiscomprasDetailBloc);
   const navigator = useNavigator();
   const dialogs = useDialogContext();
-  const [loading, setLoading] = useState(true);
-  const [detail, setDetail] = useState<MisComprasDetailModel | undefined>(undefined);
+  const { loading, order: detail } = useBlocState(bloc).view;
   const [tooltip, setTooltip] = useState(false);
 
   useBlocListener(bloc, (s) => {
-    if (s instanceof GetMisComprasDetailLoading) setLoading(true);
-    else if (s instanceof GetMisComprasDetailRemoteSuccess) {
-      setDetail(s.detail);
-      setLoading(false);
-    } else if (s instanceof GetMisComprasDetailRemoteError) setLoading(false);
-    else if (s instanceof ReordenarSuccess) void navigator.pushNamed('/cart');
+    if (s instanceof ReordenarSuccess) void navigator.pushNamed('/cart');
     else if (s instanceof ReordenarRemoteError) showNotDissmissibleCustomDialog(dialogs, s.message, 'Ha ocurrido un error', { isError: true, buttonText: 'Aceptar' });
   });
 

@@ -1,28 +1,18 @@
-import { useRef, useState } from 'react';
-import { BlocProvider, useBloc, useBlocListener } from '../../../framework/bloc';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../framework/bloc';
 import { useNavigator } from '../../../framework/navigation';
 import { useUserRepository } from '../../../app/dependencies';
 import { MisComprasDetailParams } from '../../../core/params/mis_compras_params';
-import type { MisComprasItem } from '../../../core/models/mis_compras_response';
 import { showCustomTwoButtonsNotDismissibleDialog, useDialogContext } from '../../dialogs';
 import { VtAppbar } from '../../widgets/vt_appbar';
 import { VtCompraItem } from '../../widgets/vt_compra_item';
 import { VtLoading } from '../../widgets/vt_loading';
 import { VtLoadingFullPage } from '../../widgets/vt_loading_full_page';
 import { StartEvents } from '../../widgets/vt_start_events';
-import {
-  GetMisComprasLoading,
-  GetMisComprasRemoteError,
-  GetMisComprasRemoteEvent,
-  GetMisComprasRemoteSuccess,
-  MiscomprasBloc,
-} from '../blocs/mis_compras_bloc';
+import { GetMisComprasRemoteError, GetMisComprasRemoteEvent, MiscomprasBloc } from '../blocs/mis_compras_bloc';
 import { usePullToLoad } from './pull_to_load';
 import sinCompras from '../assets/sin_compras.svg';
 import styles from './mis_compras.module.css';
 import { usePrefetchWhenIdle } from '../../../framework/navigation/prefetch';
-
-const PAGE = 10;
 
 /** The order history, route "/misCompras" (its argument carries nothing). */
 const DETAIL = ['/misComprasDetail'];
@@ -43,24 +33,17 @@ export function MisComprasMainView() {
   const bloc = useBloc(MiscomprasBloc);
   const navigator = useNavigator();
   const dialogs = useDialogContext();
-  const [loading, setLoading] = useState(true);
-  const [orders, setOrders] = useState<MisComprasItem[]>([]);
-  const nextOffset = useRef(0);
+  const { orders, loading } = useBlocState(bloc).list;
+  const readNext = () => void bloc.add(new GetMisComprasRemoteEvent(bloc.state.list.nextOffset));
 
   useBlocListener(bloc, (s) => {
-    if (s instanceof GetMisComprasLoading) {
-      setLoading(true);
-    } else if (s instanceof GetMisComprasRemoteSuccess) {
-      nextOffset.current += PAGE;
-      setLoading(false);
-      setOrders((shown) => [...shown, ...s.page.order]);
-    } else if (s instanceof GetMisComprasRemoteError) {
+    if (s instanceof GetMisComprasRemoteError) {
       const connection = s.code === 500;
       showCustomTwoButtonsNotDismissibleDialog(
         'Reintentar',
         dialogs,
         s.message,
-        () => void bloc.add(new GetMisComprasRemoteEvent(nextOffset.current)),
+        readNext,
         connection ? 'Error de conexión' : 'ERROR',
         {
           errorCode: s.code,
@@ -73,7 +56,7 @@ export function MisComprasMainView() {
   });
 
   // Pulling up past the end asks for the next ten, whatever the last page held.
-  const pull = usePullToLoad<HTMLUListElement>(() => void bloc.add(new GetMisComprasRemoteEvent(nextOffset.current)), !loading);
+  const pull = usePullToLoad<HTMLUListElement>(readNext, !loading);
 
   return (
     <div className={styles.page}>

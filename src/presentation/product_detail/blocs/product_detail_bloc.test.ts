@@ -225,6 +225,31 @@ describe('ProductDetailBloc, the quantity', () => {
   });
 });
 
+describe('ProductDetailBloc, what the screen shows', () => {
+  it('starts with no product; then the product read, its total, whether it may be added and how many, in every state after', async () => {
+    const { bloc, states } = await detailBloc();
+    expect(bloc.state.choice).toMatchObject({ product: null, total: 0, addEnabled: false, quantity: 1 });
+    await bloc.add(new GetProductDetailRemoteEvent(335, ratePlanOf(335), 0, false, 0));
+    const product = (states.at(-1) as GetProductDetailRemoteSuccess).product;
+    expect(bloc.state.choice).toMatchObject({ product, total: 0, addEnabled: false, quantity: 1 });
+    await bloc.add(new GetTotalPerProductEvent(product.price, [], -1, ModifierType.MODIFIER));
+    await bloc.add(new IncreaseQuantityEvent());
+    expect(bloc.state.choice).toMatchObject({ product, total: 3.2, addEnabled: true, quantity: 2 });
+    // A read that fails keeps the product and the quantity on screen.
+    await bloc.add(new GetProductDetailRemoteEvent(301, 1, 0, false, 0));
+    expect(bloc.state).toBeInstanceOf(GetProductDetailRemoteError);
+    expect(bloc.state.choice).toMatchObject({ product, quantity: 2 });
+  });
+
+  it('an add refused keeps the product, the total and the quantity', async () => {
+    const { bloc, product } = await loaded(342); // Croissant de almendras, out of stock
+    await bloc.add(new AddProductToCartRemoteEvent(bloc.buildCartProduct(product, '', 0), new CartParams({ deliveryOption: 'pickup', companyId: 11 })));
+    expect(bloc.state).toBeInstanceOf(AddItemToCartRemoteError);
+    expect(bloc.state.choice).toMatchObject({ product, addEnabled: true, quantity: 1 });
+    expect(bloc.state.choice.total).toBe(product.price);
+  });
+});
+
 describe('ProductDetailBloc, a cart line being edited', () => {
   it('takes the line\'s choices, quantity and note; a comment group is chosen by its id', async () => {
     const world = commerceWorld.get();

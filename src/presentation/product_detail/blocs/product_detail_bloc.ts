@@ -29,6 +29,7 @@ import {
   GetProductDetailRemoteError,
   GetProductDetailRemoteSuccess,
   ProductDetailLoading,
+  type ProductChoice,
   type ProductDetailState,
 } from './product_detail_state';
 
@@ -67,7 +68,7 @@ const withOptions = (groups: OptionModifier[]) => groups.filter((g) => g.options
 export class ProductDetailBloc extends Bloc<ProductDetailEvent, ProductDetailState> {
   /** The cart's count before an add whose answer was lost and not found out: the next add looks first. */
   private unsettledAdd: number | undefined = undefined;
-  private lastAddError: AddItemToCartRemoteError | undefined = undefined;
+  private lastAddError: { readonly message: string; readonly code: number } | undefined = undefined;
   /** Base price plus the extra prices of every chosen option. */
   unitPrice = 0;
   allRequiredOk = false;
@@ -109,8 +110,14 @@ export class ProductDetailBloc extends Bloc<ProductDetailEvent, ProductDetailSta
     return Object.values(this.selections).flatMap((byGroup) => [...byGroup.values()].flat());
   }
 
+  /** What the screen shows now, with the quantity as it stands and the given changes. */
+  private shown(changes: Parameters<ProductChoice['with']>[0] = {}): ProductChoice {
+    return this.state.choice.with({ quantity: this.quantity, ...changes });
+  }
+
   private totalState(): BringsTotalPerProduct {
-    return new BringsTotalPerProduct(this.unitPrice * this.quantity, this.allRequiredOk);
+    const total = this.unitPrice * this.quantity;
+    return new BringsTotalPerProduct(total, this.allRequiredOk, this.shown({ total, addEnabled: this.allRequiredOk }));
   }
 
   private checkAllRequiredModifiers(): boolean {
@@ -120,22 +127,22 @@ export class ProductDetailBloc extends Bloc<ProductDetailEvent, ProductDetailSta
   }
 
   private async getBranchOffice(event: GetBranchOfficeByAddressRemoteEvent, emit: Emitter<ProductDetailState>): Promise<void> {
-    emit(new ProductDetailLoading());
+    emit(new ProductDetailLoading(this.shown()));
     const result = await this.repository.getBranchOfficeByAddressId(event.shippingAddressId);
     if (isFailed(result)) {
       const error = errorOf(result);
-      emit(new GetProductDetailRemoteError(error.message, error.code));
+      emit(new GetProductDetailRemoteError(error.message, error.code, this.shown()));
     } else {
-      emit(new GetBranchByAddressRemoteSuccess(result.data as BranchOfficeResponse));
+      emit(new GetBranchByAddressRemoteSuccess(result.data as BranchOfficeResponse, this.shown()));
     }
   }
 
   private async getProductDetail(event: GetProductDetailRemoteEvent, emit: Emitter<ProductDetailState>): Promise<void> {
-    emit(new ProductDetailLoading());
+    emit(new ProductDetailLoading(this.shown()));
     const result = await this.repository.getProductDetail(event.productId, event.ratePlanId, event.companyId);
     if (isFailed(result)) {
       const error = errorOf(result);
-      emit(new GetProductDetailRemoteError(error.message, error.code));
+      emit(new GetProductDetailRemoteError(error.message, error.code, this.shown()));
       return;
     }
     const read = result.data as ProductDetailModel;
@@ -154,17 +161,17 @@ export class ProductDetailBloc extends Bloc<ProductDetailEvent, ProductDetailSta
     ];
 
     if (!event.isUpdate) {
-      emit(new GetProductDetailRemoteSuccess(product));
+      emit(new GetProductDetailRemoteSuccess(product, this.shown({ product })));
       return;
     }
     const line = await this.repository.getItemFromCart(event.productId, event.cartDetailId);
     if (isFailed(line)) {
       const error = errorOf(line);
-      emit(new GetProductDetailRemoteError(error.message, error.code));
+      emit(new GetProductDetailRemoteError(error.message, error.code, this.shown()));
       return;
     }
-    const edited = line.data as ProductFromCartResponse;
-    emit(new GetProductDetailRemoteSuccess(this.markLine(product, edited)));
+    const marked = this.markLine(product, line.data as ProductFromCartResponse);
+    emit(new GetProductDetailRemoteSuccess(marked, this.shown({ product: marked })));
   }
 
   /** Marks the cart line's choices on the product and takes them as chosen. */
@@ -227,7 +234,7 @@ export class ProductDetailBloc extends Bloc<ProductDetailEvent, ProductDetailSta
    * before it and again after, tells, and until it has told, the line is not sent again.
    */
   private async addLine(event: AddProductToCartRemoteEvent, emit: Emitter<ProductDetailState>): Promise<void> {
-    emit(new AddItemToCartRemoteLoading());
+    emit(new AddItemToCartRemoteLoading(this.shown()));
     const before = await this.repository.getCartTotalItemsCount();
     if (!isSuccess(before)) {
       emit(this.addError(before));
@@ -242,7 +249,7 @@ export class ProductDetailBloc extends Bloc<ProductDetailEvent, ProductDetailSta
       }
       this.unsettledAdd = undefined;
       if (verdict) {
-        emit(new AddItemToCartRemoteSuccess(ADDED_TO_CART_MESSAGE));
+        emit(new AddItemToCartRemoteSuccess(ADDED_TO_CART_MESSAGE, this.shown()));
         return;
       }
     }
@@ -250,7 +257,7 @@ export class ProductDetailBloc extends Bloc<ProductDetailEvent, ProductDetailSta
     if (emit.isDone) return;
     const result = await this.repository.addItemToCart(event.product, event.params);
     if (isSuccess(result)) {
-      emit(new AddItemToCartRemoteSuccess(result.data));
+      emit(new AddItemToCartRemoteSuccess(result.data, this.shown()));
       return;
     }
     if (!isOutcomeUnknown(result) || emit.isDone) {
@@ -260,7 +267,7 @@ export class ProductDetailBloc extends Bloc<ProductDetailEvent, ProductDetailSta
     const after = await this.repository.getCartTotalItemsCount();
     const verdict = isSuccess(after) ? takenSince(count, after.data.productCount) : 'unknown';
     if (verdict === true) {
-      emit(new AddItemToCartRemoteSuccess(ADDED_TO_CART_MESSAGE));
+      emit(new AddItemToCartRemoteSuccess(ADDED_TO_CART_MESSAGE, this.shown()));
       return;
     }
     if (verdict === 'unknown') this.unsettledAdd = count;
@@ -271,19 +278,20 @@ export class ProductDetailBloc extends Bloc<ProductDetailEvent, ProductDetailSta
   private addError(failed: DataState<unknown> | undefined): AddItemToCartRemoteError {
     if (failed) {
       const error = ErrorResponse.fromDataFailed(failed, { isMesaraMethod: true });
-      this.lastAddError = new AddItemToCartRemoteError(error.message, error.code);
+      this.lastAddError = { message: error.message, code: error.code };
     }
-    return this.lastAddError ?? new AddItemToCartRemoteError('', 500);
+    const { message, code } = this.lastAddError ?? { message: '', code: 500 };
+    return new AddItemToCartRemoteError(message, code, this.shown());
   }
 
   private async send(emit: Emitter<ProductDetailState>, request: () => ReturnType<DetailRepository['addItemToCart']>): Promise<void> {
-    emit(new AddItemToCartRemoteLoading());
+    emit(new AddItemToCartRemoteLoading(this.shown()));
     const result = await request();
     if (isFailed(result)) {
       const error = errorOf(result);
-      emit(new AddItemToCartRemoteError(error.message, error.code));
+      emit(new AddItemToCartRemoteError(error.message, error.code, this.shown()));
     } else {
-      emit(new AddItemToCartRemoteSuccess(result.data as string));
+      emit(new AddItemToCartRemoteSuccess(result.data as string, this.shown()));
     }
   }
 }

@@ -4,7 +4,7 @@ import { useNavigator, useRoute } from '../../../framework/navigation';
 import { CartParams } from '../../../core/params/cart_params';
 import type { ProductDetailParams } from '../../../core/params/product_detail_params';
 import { textStyleDarkGreenRegular, textStyleWhiteMedium } from '../../../config/styles/textstyles';
-import type { OptionModifier, ProductDetailModel } from '../../../core/models/product_detail_response';
+import type { OptionModifier } from '../../../core/models/product_detail_response';
 import { GlobalBloc } from '../../../global_bloc/global_bloc';
 import { GetTotalCartItemsRemoteEvent } from '../../../global_bloc/global_event';
 import { useDialogContext } from '../../dialogs/dialog_context';
@@ -31,7 +31,6 @@ import {
   AddItemToCartRemoteError,
   AddItemToCartRemoteLoading,
   AddItemToCartRemoteSuccess,
-  BringsTotalPerProduct,
   GetBranchByAddressRemoteSuccess,
   GetProductDetailRemoteError,
   GetProductDetailRemoteSuccess,
@@ -62,10 +61,9 @@ export function ProductDetailView({ params }: { params: ProductDetailParams }) {
   const route = useRoute();
   const dialogs = useDialogContext();
 
-  const [product, setProduct] = useState<ProductDetailModel | null>(null);
+  const { product, total, addEnabled, quantity } = state.choice;
+  // The note is typed here; a product read brings the line's own.
   const [instructions, setInstructions] = useState('');
-  const [total, setTotal] = useState(0);
-  const [addEnabled, setAddEnabled] = useState(false);
   // How far the sheet is scrolled over the picture, and how far it can be (the picture less the
   // name's height): the name is measured as it scrolls, when the page is laid out already.
   const [{ offset, limit }, setScrolled] = useState({ offset: 0, limit: 0 });
@@ -76,12 +74,8 @@ export function ProductDetailView({ params }: { params: ProductDetailParams }) {
 
   useBlocListener(bloc, (s) => {
     if (s instanceof GetProductDetailRemoteSuccess) {
-      setProduct(s.product);
       setInstructions(s.product.infoAdditional);
       void bloc.add(new GetTotalPerProductEvent(s.product.price, [], -1, ModifierType.MODIFIER));
-    } else if (s instanceof BringsTotalPerProduct) {
-      setTotal(s.total);
-      setAddEnabled(s.allRequiredOk);
     } else if (s instanceof GetBranchByAddressRemoteSuccess) {
       void bloc.add(new GetProductDetailRemoteEvent(params.productId, 0, 0, false, s.response.shop.companyId));
     } else if (s instanceof AddItemToCartRemoteSuccess) {
@@ -172,7 +166,7 @@ export function ProductDetailView({ params }: { params: ProductDetailParams }) {
               {product.comments.map((g) => optionList(g, ModifierType.COMMENT, true))}
               <SpecialInstructionsWidget value={instructions} onChange={setInstructions} />
               <VtAddRemoveItems
-                quantity={bloc.quantity}
+                quantity={quantity}
                 size={44}
                 margin={{ left: 16, top: 5, right: 16, bottom: 22 }}
                 onAdd={() => void bloc.add(new IncreaseQuantityEvent())}

@@ -27,8 +27,6 @@ export interface TrackerHooks {
   openOtp(): void;
   /** Whether a code screen is already open. */
   otpOpen(): boolean;
-  /** A new courier position (the screen redraws its markers). */
-  courier?(tracker: TrackerResponse): void;
   /** The order was delivered and its last step shown. */
   delivered(order: OrderDetailModel): void;
   /** The order was annulled. */
@@ -46,12 +44,36 @@ export class OrderTracker {
   seen: number[] = [];
   trackerStarted = false;
   visible = true;
+  /** The order is over (delivered or annulled); an order forgotten would read as one just received. */
+  ended = false;
+  private readsStarted = false;
 
   constructor(
     private readonly bloc: Pick<HomeBloc, 'add'>,
     private readonly mode: TrackerMode,
     private readonly hooks: TrackerHooks,
   ) {}
+
+  /**
+   * The tracking screen's start: the order is read at once, and only the first time (development
+   * runs a screen's effects twice); its answer starts the chains that follow.
+   */
+  start(): void {
+    if (this.readsStarted) return;
+    this.readsStarted = true;
+    this.readOrder(false);
+  }
+
+  /** A page came above the screen: what arrives meanwhile starts nothing. */
+  cover(): void {
+    this.visible = false;
+  }
+
+  /** The page above went: the order is read again at once. */
+  uncover(): void {
+    this.visible = true;
+    this.readOrder(false);
+  }
 
   /** Reads the order; `delayed` waits 30 s first. */
   readOrder(delayed: boolean): void {
@@ -144,7 +166,6 @@ export class OrderTracker {
   private onCourier(tracker: TrackerResponse): void {
     if (this.mode === 'home' && !this.visible) return;
     this.tracker = tracker;
-    this.hooks.courier?.(tracker);
     const order = this.order;
     this.hooks.changed();
     if (!order) return;
@@ -169,6 +190,10 @@ export class OrderTracker {
 
   private annul(order: OrderDetailModel): void {
     this.order = undefined;
+    if (this.mode === 'screen') {
+      this.ended = true;
+      this.hooks.changed();
+    }
     this.hooks.annulled(order);
   }
 
@@ -182,6 +207,7 @@ export class OrderTracker {
       return;
     }
     this.order = undefined;
+    if (this.mode === 'screen') this.ended = true;
     this.hooks.changed();
     this.hooks.delivered(order);
   }

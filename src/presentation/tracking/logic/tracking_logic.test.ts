@@ -24,6 +24,26 @@ function setup(mode: TrackerMode = 'screen', otpOpen = false) {
 const order = (o: ConstructorParameters<typeof OrderDetailModel>[0] = {}) => new OrderDetailModel({ id: 42, deliveryOption: 'pickup', statusId: 1, shopId: 12, ...o });
 const names = (events: HomeEvent[]) => events.map((e) => `${e.constructor.name}${'delayed' in e ? `(${(e as { delayed: boolean }).delayed ? 'later' : 'now'})` : ''}`);
 
+describe("the tracking screen's start", () => {
+  it('begins with nothing shown, and reads the order at once, once however often it is started', () => {
+    const { tracker, sent } = setup();
+    expect([tracker.order, tracker.tracker, tracker.ended, tracker.visible]).toEqual([undefined, undefined, false, true]);
+    tracker.start();
+    tracker.start();
+    expect(sent).toEqual([new GetInfoPendingTransaction(42, false)]);
+  });
+
+  it('covered by another page it starts nothing; uncovered it reads the order again at once', () => {
+    const { tracker, sent } = setup();
+    tracker.start();
+    tracker.cover();
+    tracker.hear(new InfoPendingTransaction(order({ statusId: 1 })));
+    expect(sent).toHaveLength(1);
+    tracker.uncover();
+    expect(sent).toEqual([new GetInfoPendingTransaction(42, false), new GetInfoPendingTransaction(42, false)]);
+  });
+});
+
 describe('the step table', () => {
   it.each([
     ['pick-up 1 then 2: step 2, then the simulated step 3', 'pickup', [1, 2], 2, ['GetInfoPendingTransaction(later)', 'SimulateStep']],
@@ -119,6 +139,7 @@ describe('the courier and the end of the order', () => {
     tracker.hear(new InfoPendingTransaction(order({ statusId: 4 })));
     expect(tracker.order?.stepStatus).toBe(5);
     expect(sent).toEqual([new SimulateStep(42, 5)]);
+    expect(tracker.ended).toBe(false);
     tracker.hear(new SimulateStepState(5));
     expect(seen.delivered).toHaveLength(1);
     expect(tracker.order).toBeUndefined();
@@ -129,6 +150,18 @@ describe('the courier and the end of the order', () => {
     tracker.hear(new InfoPendingTransaction(order({ statusId: 5, statusDescription: 'El local canceló tu orden' })));
     expect(seen.annulled[0].statusDescription).toBe('El local canceló tu orden');
     expect(tracker.order).toBeUndefined();
+  });
+
+  it.each([
+    ['screen', true],
+    ['home', false],
+  ] as const)('a delivered or annulled order ends the tracking (%s): %s', (mode, ends) => {
+    const delivered = setup(mode);
+    delivered.tracker.hear(new InfoPendingTransaction(order({ statusId: 4 })));
+    delivered.tracker.hear(new SimulateStepState(5));
+    const annulled = setup(mode);
+    annulled.tracker.hear(new InfoPendingTransaction(order({ statusId: 5 })));
+    expect([delivered.tracker.ended, annulled.tracker.ended]).toEqual([ends, ends]);
   });
 });
 

@@ -52,12 +52,8 @@ export function CheckoutTrackingView({ orderId }: { orderId: number }) {
   const dialogs = useDialogContext();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [mapMode, setMapMode] = useState(false);
-  // Once the order is over its card goes: an order forgotten would read as one just received.
-  const [ended, setEnded] = useState(false);
-  const [markers, setMarkers] = useState<MapMarker[]>([]);
   const mapController = useRef<MapController | null>(null);
   const alive = useRef(true);
-  const started = useRef(false);
 
   const endAtHome = () => {
     if (!alive.current) return;
@@ -72,11 +68,7 @@ export function CheckoutTrackingView({ orderId }: { orderId: number }) {
         changed: () => redraw(),
         openOtp: () => void navigator.pushNamed('/checkoutOtp', orderId),
         otpOpen: () => globalBloc.otpScreenOpen,
-        courier: (t: TrackerResponse) => {
-          setMarkers(trackerMarkers(t));
-        },
         delivered: (order: OrderDetailModel) => {
-          setEnded(true);
           if (order.isChangeReference) {
             showGeneralBaseDialog(dialogs, endAtHome, endAtHome, order.referenceNumberSpoonity);
           } else {
@@ -84,7 +76,6 @@ export function CheckoutTrackingView({ orderId }: { orderId: number }) {
           }
         },
         annulled: (order: OrderDetailModel) => {
-          setEnded(true);
           showNotDissmissibleCustomDialog(dialogs, order.statusDescription, 'Orden anulada', {
             imgSuffix: 'warning.png',
             buttonText: 'Aceptar',
@@ -104,12 +95,8 @@ export function CheckoutTrackingView({ orderId }: { orderId: number }) {
     void route.popped.then(() => {
       if (current) globalBloc.trackingScreenShown(false);
     });
-    // The reads start once per screen, also through development's double run of effects; the
-    // screen's bloc closing with it ends them.
-    if (!started.current) {
-      started.current = true;
-      tracker.readOrder(false);
-    }
+    // The screen's bloc closing with it ends the reads.
+    tracker.start();
     return () => {
       current = false;
       alive.current = false;
@@ -118,13 +105,8 @@ export function CheckoutTrackingView({ orderId }: { orderId: number }) {
   }, [globalBloc, route, tracker]);
 
   useRouteAware({
-    didPushNext: () => {
-      tracker.visible = false;
-    },
-    didPopNext: () => {
-      tracker.visible = true;
-      tracker.readOrder(false);
-    },
+    didPushNext: () => tracker.cover(),
+    didPopNext: () => tracker.uncover(),
   });
 
   useBlocListener(bloc, (s) => tracker.hear(s));
@@ -153,8 +135,8 @@ export function CheckoutTrackingView({ orderId }: { orderId: number }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [mapMode]);
 
-  const order = tracker.order;
-  const courier = tracker.tracker;
+  const { order, tracker: courier, ended } = tracker;
+  const markers = useMemo<MapMarker[]>(() => (courier ? trackerMarkers(courier) : []), [courier]);
   const step = getStepOrder(order ?? { deliveryOption: '', stepStatus: 1, id: orderId });
   const stepNumber = order ? step.step : 1;
   const delivery = order?.deliveryOption === 'delivery';
