@@ -132,13 +132,13 @@ describe('what a call of the app gets from each fault', () => {
     const faults = withSwitch();
     faults.arm({ path: '/user/quick-pay/balance', fault, holdMs: 5_000 });
     const started = Date.now();
-    const result = await kit.service.getBalance(key, 'demo@vantora.test');
+    const result = await kit.service.prepaidBalance.getBalance(key, 'demo@vantora.test');
     expect(Date.now() - started).toBeLessThan(4_000);
     expect(result).toBeInstanceOf(DataFailed);
     const failure = (result as DataFailed<unknown>).error;
     expect(failure.statusCode).toBe(status);
     expect(failure.body).toEqual(body);
     // The same call afterwards reaches the peer.
-    expect(await kit.service.getBalance(key, 'demo@vantora.test')).not.toBeInstanceOf(DataFailed);
+    expect(await kit.service.prepaidBalance.getBalance(key, 'demo@vantora.test')).not.toBeInstanceOf(DataFailed);
   });
 });

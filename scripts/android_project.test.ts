@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { BOX_NAME } from '../src/platform/key_value_box';
-import { LINK_HOST_KEY } from '../src/app/config';
+import { LINK_HOST_KEY } from '../src/app/app_config';
 import { deepLinkRoutes } from '../src/app/deep_links';
 
 const res = 'android/app/src/main/res';

@@ -3,7 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { choosePlatform, installPlatform, type Platform } from './platform/platform';
 import { installCrashHandlers } from './platform/crash_reporting';
 import { setBlocErrorReporter } from './framework/bloc';
-import { loadConfig } from './app/config';
+import { loadConfig } from './app/app_config';
 import { MyApp } from './app/my_app';
 import { StartError } from './app/start_error';
 import { ErrorBoundary } from './framework/error_boundary';

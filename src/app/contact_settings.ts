@@ -1,4 +1,4 @@
-import type { AppConfig } from './config';
+import type { AppConfig } from './app_config';
 import { useRepositories } from './dependencies';
 
 /** The chain's contact data: settings of the build, shown and opened by the contact screen. */

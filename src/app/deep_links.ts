@@ -5,7 +5,7 @@ import { appRoutes } from '../config/routes/app_routes';
 import { flags } from './flags';
 
 /** Link paths that open a screen, and the route each opens. */
-export const deepLinkRoutes: Readonly<Record<string, string>> = {
+export const deepLinkRoutes: Readonly<Record<string, '/DeepLinkEliminarCuenta' | '/DeepLinkGiftCardCuenta'>> = {
   '/delete_account': '/DeepLinkEliminarCuenta',
   '/recovery_egift': '/DeepLinkGiftCardCuenta',
 };
@@ -99,13 +99,7 @@ function openPending(navigator: RootNavigator, canPush: CanPush): void {
   const email = data.email ?? '';
   flags.deepLinkData = null;
   if (route === undefined) return;
-  setTimeout(() => {
-    try {
-      void navigator.pushNamed(route, new DeepLinkParams(token, email));
-    } catch (e) {
-      console.error('Deep links: the link could not be opened', e instanceof Error ? e.message : '');
-    }
-  }, 0);
+  setTimeout(() => void navigator.pushNamed(route, new DeepLinkParams(token, email)), 0);
 }
 
 const routeAvailable: CanPush = (route) => appRoutes.isAvailable(route);

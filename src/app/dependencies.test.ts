@@ -14,7 +14,7 @@ import { UserRepositoryImpl } from '../data/repositories/user_repository_impl';
 import { whenLoaded } from '../framework/deferred';
 import type { LoginRepository } from '../domain/repositories/auth_repository';
 import { choosePlatform } from '../platform/platform';
-import { ConfigError, type AppConfig } from './config';
+import { ConfigError, type AppConfig } from './app_config';
 import { RepositoriesProvider, buildRepositories, useLoginRepository, useRepositories, type WiringClients } from './dependencies';
 
 const config: AppConfig = {
@@ -80,12 +80,11 @@ describe('the service wiring', () => {
     expect(() => buildRepositories(b, broken)).toThrow(ConfigError);
   });
 
-  it('offers the seven providers in their order and creates nothing before a look-up', async () => {
+  it('offers the six providers in their order and creates nothing before a look-up', async () => {
     const repositories = buildRepositories(await box(), config);
     expect(repositories.providers.map((p) => p.name)).toEqual([
       'VtApiServiceSpoonity',
-      'UserPreferences',
-      'LocalDataSource',
+      'StoredValues',
       'LoginRepository',
       'VtApiServicePaymentez',
       'UserRepository',
@@ -98,7 +97,7 @@ describe('the service wiring', () => {
     const repositories = buildRepositories(await box(), config);
     const login = repositories.loginRepository.get();
     expect(repositories.loginRepository.get()).toBe(login);
-    expect(repositories.providers.map((p) => p.created)).toEqual([true, true, true, true, false, false, false]);
+    expect(repositories.providers.map((p) => p.created)).toEqual([true, true, true, false, false, false]);
     expect(await whenLoaded(login)).toBeInstanceOf(LoginRepositoryImpl);
     expect(await whenLoaded(repositories.vtApiServiceSpoonity.get())).toBeInstanceOf(VtApiServiceSpoonityImpl);
     // Once loaded, what the provider gave is the repository itself to every caller.
@@ -108,7 +107,7 @@ describe('the service wiring', () => {
   it('looking up the user repository creates the service, the store and the card gateway first', async () => {
     const repositories = buildRepositories(await box(), config);
     const user = repositories.userRepository.get();
-    expect(repositories.providers.map((p) => p.created)).toEqual([true, true, true, false, true, true, false]);
+    expect(repositories.providers.map((p) => p.created)).toEqual([true, true, false, true, true, false]);
     expect(await whenLoaded(user)).toBeInstanceOf(UserRepositoryImpl);
     expect(await whenLoaded(repositories.vtApiServicePaymentez.get())).toBeInstanceOf(VtApiServicePaymentezImpl);
     expect(await whenLoaded(repositories.productsRepository.get())).toBeInstanceOf(ProductsRepositoryImpl);

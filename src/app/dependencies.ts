@@ -1,4 +1,4 @@
-// Service wiring: the eight HTTP clients made from the configuration, and the seven providers
+// Service wiring: the eight HTTP clients made from the configuration, and the six providers
 // through which the screens reach the services and the repositories, in their fixed order.
 // The configuration is read and checked here at start-up; the services and repositories are
 // stand-ins whose modules (and the HTTP client under them) load when first called, so none of
@@ -7,8 +7,7 @@ import type { AxiosAdapter, AxiosInstance, AxiosStatic } from 'axios';
 import { createContext, createElement, useContext, type ReactNode } from 'react';
 import type { KeyValueBox } from '../platform/key_value_box';
 import { registrationDefaults } from '../core/params/registration_defaults';
-import { LocalDataSource } from '../data/datasources/local/local_data_source';
-import { UserPreferences } from '../data/datasources/local/user_preferences';
+import { StoredValues } from '../data/datasources/local/stored_values';
 import type { VtApiServiceSpoonity } from '../data/datasources/remote/vt_api_service_spoonity';
 import type { VtApiServicePaymentez } from '../data/datasources/remote/vt_api_service_paymentez';
 import { defaultKountCollector } from '../platform/kount';
@@ -18,7 +17,7 @@ import type { ProductsRepository } from '../domain/repositories/products_reposit
 import type { UserRepository } from '../domain/repositories/user_repository';
 import { storedSession } from '../data/repositories/stored_session';
 import { deferred } from '../framework/deferred';
-import { ConfigError, LOYALTY_VENDOR_KEY, type AppConfig } from './config';
+import { ConfigError, LOYALTY_VENDOR_KEY, type AppConfig } from './app_config';
 
 /** The eight clients, in the order they are made. */
 export interface WiringClients {
@@ -58,11 +57,10 @@ export class Provider<T> {
 export interface Repositories {
   /** The eight clients, made (with the HTTP client's code loaded) at the first call. */
   loadClients(): Promise<WiringClients>;
-  /** The seven providers, outermost first. */
+  /** The six providers, outermost first. */
   readonly providers: readonly Provider<unknown>[];
   readonly vtApiServiceSpoonity: Provider<VtApiServiceSpoonity>;
-  readonly userPreferences: Provider<UserPreferences>;
-  readonly localDataSource: Provider<LocalDataSource>;
+  readonly storedValues: Provider<StoredValues>;
   readonly loginRepository: Provider<LoginRepository>;
   readonly vtApiServicePaymentez: Provider<VtApiServicePaymentez>;
   readonly userRepository: Provider<UserRepository>;
@@ -176,19 +174,18 @@ export function buildRepositories(box: KeyValueBox, config: AppConfig, httpAdapt
       );
     }),
   );
-  const userPreferences = new Provider('UserPreferences', () => new UserPreferences(box));
-  const localDataSource = new Provider('LocalDataSource', () => new LocalDataSource(userPreferences.get()));
+  const storedValues = new Provider('StoredValues', () => new StoredValues(box));
   const loginRepository = new Provider<LoginRepository>('LoginRepository', () => {
     const service = vtApiServiceSpoonity.get();
-    const local = localDataSource.get();
+    const stored = storedValues.get();
     return deferred(
       async () => {
         const { LoginRepositoryImpl } = await import('../data/repositories/login_repository_impl');
-        return new LoginRepositoryImpl(service, local);
+        return new LoginRepositoryImpl(service, stored);
       },
       // What the splash reads (and drops) at its end is the store's, through the module the
       // repository reads it with: none of the repository's code loads before the start screen.
-      storedSession(local),
+      storedSession(stored),
     );
   });
   const vtApiServicePaymentez = new Provider<VtApiServicePaymentez>('VtApiServicePaymentez', () =>
@@ -212,18 +209,18 @@ export function buildRepositories(box: KeyValueBox, config: AppConfig, httpAdapt
   const userRepository = new Provider<UserRepository>('UserRepository', () => {
     const spoonity = vtApiServiceSpoonity.get();
     const paymentez = vtApiServicePaymentez.get();
-    const local = localDataSource.get();
+    const stored = storedValues.get();
     return deferred(async () => {
       const { UserRepositoryImpl } = await import('../data/repositories/user_repository_impl');
-      return new UserRepositoryImpl(spoonity, paymentez, local);
+      return new UserRepositoryImpl(spoonity, paymentez, stored);
     });
   });
   const productsRepository = new Provider<ProductsRepository>('ProductsRepository', () => {
     const service = vtApiServiceSpoonity.get();
-    const local = localDataSource.get();
+    const stored = storedValues.get();
     return deferred(async () => {
       const { ProductsRepositoryImpl } = await import('../data/repositories/products_repository_impl');
-      return new ProductsRepositoryImpl(service, local);
+      return new ProductsRepositoryImpl(service, stored);
     });
   });
 
@@ -231,16 +228,14 @@ export function buildRepositories(box: KeyValueBox, config: AppConfig, httpAdapt
     loadClients,
     providers: [
       vtApiServiceSpoonity,
-      userPreferences,
-      localDataSource,
+      storedValues,
       loginRepository,
       vtApiServicePaymentez,
       userRepository,
       productsRepository,
     ],
     vtApiServiceSpoonity,
-    userPreferences,
-    localDataSource,
+    storedValues,
     loginRepository,
     vtApiServicePaymentez,
     userRepository,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../fake-services/node';
-import { RootNavigator, type RouteTable } from '../framework/navigation';
+import { RootNavigator, type AnyRoutes, type RouteTable } from '../framework/navigation';
 import { FakeLocalNotifications } from '../platform/local_notifications';
 import { FakeMessaging, type PushMessage } from '../platform/messaging';
 import {
@@ -26,7 +26,7 @@ type Shown = { box: string; data: Readonly<Record<string, unknown>> };
 
 function setup() {
   const table: RouteTable = { resolve: () => ({ build: () => null, keepsSettings: false, transition: 'none' }) };
-  const navigator = new RootNavigator(table);
+  const navigator = new RootNavigator<AnyRoutes>(table);
   navigator.start('/');
   const shown: Shown[] = [];
   let onVer: (() => void) | null = null;

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { KeyValueBox } from '../platform/key_value_box';
 import type { Platform } from '../platform/platform';
 import { configureMaps, mapsSettingsFrom } from '../platform/maps_settings';
-import { NavigatorView, connectBackNavigation } from '../framework/navigation';
+import { NavigatorView, connectBackNavigation, type AnyRoutes, type RootNavigator } from '../framework/navigation';
 import { BlocProvider } from '../framework/bloc';
 import { afterNextPaint } from '../framework/after_paint';
 import { whenLoaded } from '../framework/deferred';
@@ -10,7 +10,7 @@ import { whenLoaded } from '../framework/deferred';
 import '../config/themes/app_theme';
 import { appRoutes, loadPageTable, routeRequests } from '../config/routes/app_routes';
 import { GlobalBloc } from '../global_bloc/global_bloc';
-import { linkHost, type AppConfig } from './config';
+import { linkHost, type AppConfig } from './app_config';
 import { RepositoriesProvider, buildRepositories, useProductsRepository, useUserRepository, type Repositories } from './dependencies';
 import { DeepLinks, initDeepLinks, openPendingDeepLink } from './deep_links';
 import type { NotificationUi } from './firebase_main';
@@ -57,7 +57,8 @@ function exposeToJourneys(): void {
     stack: () => navigator.routes.map((r) => ({ name: r.name, kind: r.kind })),
     pendingDeepLink: () => (flags.deepLinkData ? { ...flags.deepLinkData } : null),
     notificationPayload: () => flags.notificationPayload,
-    push: (name, argument) => void navigator.pushNamed(name, argument),
+    // Names and arguments come from the journey, unchecked: the route table refuses what it cannot open.
+    push: (name, argument) => void (navigator as RootNavigator<AnyRoutes>).pushNamed(name, argument),
   };
 }
 

@@ -92,6 +92,27 @@ describe('a stand-in loaded on first use', () => {
     expect(await standIn.total()).toBe(11);
   });
 
+  it('forwards the calls of its members\' own methods (a service\'s resources) to the one loaded object', async () => {
+    interface Service {
+      readonly counter: Counter;
+      readonly other: Counter;
+    }
+    const loads = { started: 0 };
+    const made = { counter: new CounterImpl(), other: new CounterImpl() };
+    const standIn = deferred<Service>(async () => {
+      loads.started += 1;
+      return made;
+    });
+    const { add } = standIn.counter;
+    expect(loads.started).toBe(0);
+    expect(await Promise.resolve(standIn.counter)).toBe(standIn.counter);
+    expect(await Promise.all([add(1), standIn.counter.add(2), standIn.other.add(5)])).toEqual([1, 3, 5]);
+    expect(loads.started).toBe(1);
+    // Each member's method ran on that member, and once loaded the members are the object's own.
+    expect(await made.counter.total()).toBe(3);
+    expect(standIn.other).toBe(made.other);
+  });
+
   it('whenLoaded gives any other object as it is', async () => {
     const plain = new CounterImpl();
     expect(await whenLoaded(plain)).toBe(plain);

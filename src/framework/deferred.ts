@@ -3,8 +3,22 @@
 // first load and load when a screen first calls them.
 import { loadOnce } from './load_once';
 
-/** An interface whose every member is a method answering a promise: what a stand-in can forward. */
-export type AsyncApi<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> };
+/**
+ * An interface whose every member is a method answering a promise, or an object of such
+ * methods (a service's resource modules): what a stand-in can forward.
+ */
+export type AsyncApi<T> = {
+  [K in keyof T]: T[K] extends (...args: never[]) => unknown
+    ? (...args: never[]) => Promise<unknown>
+    : T[K] extends object
+      ? AsyncApi<T[K]>
+      : never;
+};
+
+type Forwarder = (...args: unknown[]) => Promise<unknown>;
+
+/** What a function's own properties answer (`bind`, `call`…), never a member of the object. */
+const functionOwn = new Set(Object.getOwnPropertyNames(Function.prototype));
 
 const loaders = new WeakMap<object, () => Promise<object>>();
 
@@ -20,8 +34,31 @@ const loaders = new WeakMap<object, () => Promise<object>>();
  */
 export function deferred<T extends AsyncApi<T>>(load: () => Promise<NoInfer<T>>, early: Partial<NoInfer<T>> = {}): T {
   const ensure = loadOnce(load);
-  const forwarders = new Map<string, (...args: unknown[]) => Promise<unknown>>();
+  const forwarders = new Map<string, Forwarder>();
   const bound = new Map<PropertyKey, unknown>();
+
+  // Before the load, a member is a forwarder that runs the call on the loaded object; its own
+  // members forward the same way, so `standIn.cart.getCartItems(...)` waits for the one load too.
+  const forwarderAt = (path: readonly string[]): Forwarder => {
+    const key = path.join('.');
+    let forward = forwarders.get(key);
+    if (!forward) {
+      const call: Forwarder = async (...args: unknown[]) => {
+        let owner = (await ensure()) as unknown as Record<string, unknown>;
+        for (const step of path.slice(0, -1)) owner = owner[step] as Record<string, unknown>;
+        return (owner[path[path.length - 1]] as Forwarder).apply(owner, args);
+      };
+      forward = new Proxy(call, {
+        get(target, prop, receiver) {
+          if (typeof prop === 'symbol' || functionOwn.has(prop)) return Reflect.get(target, prop, receiver) as unknown;
+          if (prop === 'then') return undefined;
+          return forwarderAt([...path, prop]);
+        },
+      });
+      forwarders.set(key, forward);
+    }
+    return forward;
+  };
 
   const standIn = new Proxy({} as T, {
     get(_target, prop) {
@@ -35,15 +72,7 @@ export function deferred<T extends AsyncApi<T>>(load: () => Promise<NoInfer<T>>,
       // Not a thenable, and nothing to show of itself before the load.
       if (typeof prop === 'symbol' || prop === 'then') return undefined;
       if (Object.hasOwn(early, prop)) return (early as Record<string, unknown>)[prop];
-      let forward = forwarders.get(prop);
-      if (!forward) {
-        forward = async (...args: unknown[]) => {
-          const made = (await ensure()) as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>;
-          return made[prop](...args);
-        };
-        forwarders.set(prop, forward);
-      }
-      return forward;
+      return forwarderAt([prop]);
     },
     getPrototypeOf() {
       const real = ensure.value();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { Bloc, BlocProvider, useBloc } from './bloc';
-import { NavigatorView, RootNavigator, type RouteTable } from './navigation';
+import { NavigatorView, RootNavigator, type AnyRoutes, type RouteTable } from './navigation';
 
 class Ping {}
 class Screen extends Bloc<Ping, number> {
@@ -35,7 +35,7 @@ const table: RouteTable = {
 
 describe('a bloc a screen owns', () => {
   it('closes the moment its route leaves the stack, while the page still fades out', async () => {
-    const nav = new RootNavigator(table);
+    const nav = new RootNavigator<AnyRoutes>(table);
     nav.start('/');
     render(<NavigatorView navigator={nav} />);
     act(() => void nav.pushNamed('/owner'));

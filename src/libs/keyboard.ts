@@ -1,5 +1,3 @@
-import { useSyncExternalStore } from 'react';
-
 // The tallest the window has been: with the screen locked to portrait, a window that is
 // clearly shorter than that is sharing the screen with the on-screen keyboard.
 let tallest = typeof window === 'undefined' ? 0 : window.innerHeight;
@@ -20,23 +18,4 @@ export function keyboardInset(): number {
   const resized = tallest - window.innerHeight;
   const inset = Math.max(fromApi, overlaid, resized >= KEYBOARD_MIN_PX ? resized : 0);
   return inset >= KEYBOARD_MIN_PX ? Math.round(inset) : 0;
-}
-
-function subscribe(notify: () => void): () => void {
-  if (typeof window === 'undefined') return () => undefined;
-  window.addEventListener('resize', notify);
-  window.visualViewport?.addEventListener('resize', notify);
-  return () => {
-    window.removeEventListener('resize', notify);
-    window.visualViewport?.removeEventListener('resize', notify);
-  };
-}
-
-/** Whether the on-screen keyboard is showing; re-renders when that changes. */
-export function useKeyboardVisible(): boolean {
-  return useSyncExternalStore(
-    subscribe,
-    () => keyboardInset() > 0,
-    () => false,
-  );
 }

@@ -37,17 +37,3 @@ export function adapterSlot<T>(name: string, testDefault: (() => T) | undefined)
     },
   };
 }
-
-/** An adapter with one implementation on every platform: nothing for the root to choose; tests may still put a fake in. */
-export function fixedAdapterSlot<T>(make: () => T): AdapterSlot<T> {
-  let current: T | null = null;
-  return {
-    get: () => (current ??= make()),
-    set: (impl) => {
-      current = impl;
-    },
-    reset: () => {
-      current = null;
-    },
-  };
-}

@@ -1,5 +1,4 @@
 import DOMPurify from 'dompurify';
-import { fixedAdapterSlot } from './adapter_slot';
 
 /** Turns HTML from outside (help topics, messages) into markup that is safe to put in a page. */
 export interface HtmlRenderer {
@@ -51,9 +50,9 @@ export class PlainTextHtmlRenderer implements HtmlRenderer {
   }
 }
 
-// Sanitising works the same in the browser, on the device and under test.
-const slot = fixedAdapterSlot<HtmlRenderer>(() => new DomPurifyHtmlRenderer());
+// Sanitising works the same in the browser, on the device and under test: one renderer, made when first asked for.
+let renderer: HtmlRenderer | null = null;
 
-export const getHtmlRenderer = slot.get;
-export const setHtmlRenderer = slot.set;
-export const resetHtmlRenderer = slot.reset;
+export function getHtmlRenderer(): HtmlRenderer {
+  return (renderer ??= new DomPurifyHtmlRenderer());
+}

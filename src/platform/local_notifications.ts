@@ -47,7 +47,16 @@ export interface ShownNotification extends LocalNotificationRequest {
   look: typeof notificationLook;
 }
 
-/** In-memory notifications for the web and tests. */
+/** A browser's: the page shows no notification of its own, so none can have launched it. */
+export class NoOpLocalNotifications implements LocalNotifications {
+  async initialize(): Promise<void> {}
+  async show(): Promise<void> {}
+  async getLaunchPayload(): Promise<string | null> {
+    return null;
+  }
+}
+
+/** In-memory notifications for tests. */
 export class FakeLocalNotifications implements LocalNotifications {
   readonly shown: ShownNotification[] = [];
   initialized = false;

@@ -34,8 +34,36 @@ export function toPushMessage(raw: unknown): PushMessage {
   return { data, notification };
 }
 
+// The token a browser hands the peers: it has no push service to get one from.
+const FIXED_TOKEN = 'fake-push-token';
+
+/** A web build's: no push service reaches a browser page, so no message ever arrives. */
+export class NoOpMessaging implements Messaging {
+  onMessage(): () => void {
+    return () => undefined;
+  }
+
+  onMessageOpenedApp(): () => void {
+    return () => undefined;
+  }
+
+  async getInitialMessage(): Promise<PushMessage | null> {
+    return null;
+  }
+
+  setBackgroundMessageHandler(): void {}
+
+  async getToken(): Promise<string> {
+    return FIXED_TOKEN;
+  }
+
+  onTokenRefresh(): () => void {
+    return () => undefined;
+  }
+}
+
 /**
- * In-memory messaging for the web and tests: messages are delivered by hand. As the device's
+ * In-memory messaging for the demo and tests: messages are delivered by hand. As the device's
  * plugin keeps its events until a listener registers, a message delivered while nobody listens
  * is kept and handed to the first listener (push handling starts after the first paint).
  */
@@ -50,7 +78,7 @@ export class FakeMessaging implements Messaging {
 
   constructor(
     public launchMessage: PushMessage | null = null,
-    public token = 'fake-push-token',
+    public token = FIXED_TOKEN,
   ) {}
 
   onMessage(listener: PushListener): () => void {
@@ -134,11 +162,10 @@ export function installDemoPushHook(fake: FakeMessaging, target: Window = window
   };
 }
 
-/** In a browser: in-memory messaging, which the demo's journeys can deliver messages to. */
+/** In a browser: in the demo, in-memory messaging that the journeys deliver messages to; elsewhere none arrives. */
 export function browserMessaging(): Messaging {
-  const launch = __DEMO__ && typeof window !== 'undefined' && window.__vantoraLaunchMessage !== undefined
-    ? toPushMessage(window.__vantoraLaunchMessage)
-    : null;
+  if (!__DEMO__) return new NoOpMessaging();
+  const launch = typeof window !== 'undefined' && window.__vantoraLaunchMessage !== undefined ? toPushMessage(window.__vantoraLaunchMessage) : null;
   const fake = new FakeMessaging(launch);
   if (typeof window !== 'undefined') installDemoPushHook(fake);
   return fake;

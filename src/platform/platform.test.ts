@@ -45,6 +45,12 @@ describe('choosing the platform', () => {
       expect([key, name]).toEqual([key, expect.not.stringMatching(/^Capacitor/)]);
     }
   });
+
+  it("runs a browser on no test fake, but for the demo's simulated phone (its pushes, its place, its videos)", async () => {
+    const simulated = ['messaging', 'location', 'appSettings', 'videoPlayers'];
+    const fakes = implementations(await choosePlatform(false)).filter(([key, name]) => name.startsWith('Fake') && !simulated.includes(key));
+    expect(fakes).toEqual([]);
+  });
 });
 
 describe('installing the platform', () => {

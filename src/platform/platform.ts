@@ -10,13 +10,13 @@ import { ConsoleCrashReporting, type CrashReporting } from './crash_reporting';
 import { WebDeviceInfo, setDeviceInfo, type DeviceInfo } from './device_info';
 import { openAppBox, type KeyValueBox } from './key_value_box';
 import { browserKountCollectors, setKountCollectors, type KountCollectorFactory } from './kount';
-import { FakeLocalNotifications, type LocalNotifications } from './local_notifications';
+import { NoOpLocalNotifications, type LocalNotifications } from './local_notifications';
 import { browserLocation, setAppSettings, setDeviceLocation, type AppSettings, type DeviceLocation } from './location';
 import { browserMessaging, type Messaging } from './messaging';
 import { WebOrientationLock, setOrientationLock, type OrientationLock } from './orientation';
 import { FetchPackedAssets, type PackedAssets } from './packed_asset';
 import { WebPlatformPreferences, setPlatformPreferences, type PlatformPreferences } from './platform_preferences';
-import { FakeRemoteConfig, type RemoteConfig } from './remote_config';
+import { NoOpRemoteConfig, type RemoteConfig } from './remote_config';
 import { NoStatusBar, setStatusBar, type SystemStatusBar } from './status_bar';
 import { browserStoreListing, setStoreListing, type StoreListing } from './store_listing';
 import { WebUrlLauncher, setUrlLauncher, type UrlLauncher } from './url_launcher';
@@ -75,12 +75,12 @@ export function browserPlatform(): Platform {
   return {
     assets: new FetchPackedAssets(),
     // In a browser there is no remote configuration: the packed file stays in force.
-    remoteConfig: new FakeRemoteConfig(),
+    remoteConfig: new NoOpRemoteConfig(),
     crash: new ConsoleCrashReporting(),
     orientation: new WebOrientationLock(),
     preferences: new WebPlatformPreferences(),
     messaging: browserMessaging(),
-    localNotifications: new FakeLocalNotifications(),
+    localNotifications: new NoOpLocalNotifications(),
     appLinks: new WebAppLinks(),
     backButton: null,
     deviceInfo: new WebDeviceInfo(),

@@ -11,7 +11,16 @@ export interface RemoteConfig {
   getString(key: string): Promise<string>;
 }
 
-/** Stand-in for the web and tests: answers the values it was given, "" otherwise. */
+/** A browser's: it has no remote configuration to fetch. */
+export class NoOpRemoteConfig implements RemoteConfig {
+  async setConfigSettings(): Promise<void> {}
+  async fetchAndActivate(): Promise<void> {}
+  async getString(): Promise<string> {
+    return '';
+  }
+}
+
+/** For tests: answers the values it was given, "" otherwise. */
 export class FakeRemoteConfig implements RemoteConfig {
   settings: RemoteConfigSettings | null = null;
   fetched = 0;

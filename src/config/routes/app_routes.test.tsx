@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { EXIT_MS, NavigatorView, RootNavigator, UnknownRouteError, withName } from '../../framework/navigation';
+import { EXIT_MS, NavigatorView, RootNavigator, isFirst, withName, type AnyRoutes } from '../../framework/navigation';
 import { DeepLinkParams } from '../../core/params/deep_link_params';
 import { FormaPagoMainParams } from '../../core/params/forma_pago_main_params';
 import { ConsumosItem } from '../../data/models/consumos_stars_response';
@@ -114,10 +114,17 @@ describe('the route table', () => {
   });
 
   it('gives "/login" its e-mail, and refuses it without one', () => {
-    const nav = navigatorWith();
-    expect(() => nav.pushNamed('/login')).toThrow(RouteArgumentError);
-    expect(() => nav.pushNamed('/login', 7)).toThrow('Route "/login" needs text (the e-mail), got a number');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const table = createAppRoutes(pages);
+    const nav = navigatorWith(table);
+    expect(() => table.resolve('/login', undefined)).toThrow(RouteArgumentError);
+    // @ts-expect-error -- "/login" takes the e-mail
+    expect(nav.pushNamed('/login')).toBeNull();
+    // @ts-expect-error -- text, not a number
+    expect(nav.pushNamed('/login', 7)).toBeNull();
+    expect(warn).toHaveBeenLastCalledWith('"/login" could not be opened', 'Route "/login" needs text (the e-mail), got a number');
     expect(nav.routes).toHaveLength(1);
+    warn.mockRestore();
     void nav.pushNamed('/login', 'ana@vantora.test');
     render(<NavigatorView navigator={nav} />);
     expect(screen.getByRole('heading', { name: 'login ana@vantora.test' })).toBeInTheDocument();
@@ -130,9 +137,36 @@ describe('the route table', () => {
     ['/checkoutTracking', 1.5],
     ['/addCard', 'true'],
   ])('refuses %s with %j', (name, argument) => {
-    const nav = navigatorWith(createAppRoutes({ ...pages, '/DeepLinkGiftCardCuenta': () => null, '/checkoutTracking': () => null, '/addCard': () => null }));
-    expect(() => nav.pushNamed(name, argument)).toThrow(RouteArgumentError);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const table = createAppRoutes({ ...pages, '/DeepLinkGiftCardCuenta': () => null, '/checkoutTracking': () => null, '/addCard': () => null });
+    // Values read at run time (a journey's, say) reach the table unchecked by the compiler.
+    const nav: RootNavigator<AnyRoutes> = navigatorWith(table);
+    expect(() => table.resolve(name, argument)).toThrow(RouteArgumentError);
+    expect(nav.pushNamed(name, argument)).toBeNull();
     expect(nav.routes).toHaveLength(1);
+    warn.mockRestore();
+  });
+
+  it('a push the compiler refuses is refused when run as well, whichever kind of push', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const nav = navigatorWith(createAppRoutes({ ...pages, '/checkoutTracking': () => null, '/cart': () => null }));
+    const refused = [
+      // @ts-expect-error -- a FormaPagoMainParams, not another record
+      nav.pushNamed('/formasPago', new DeepLinkParams('t', 'e')),
+      // @ts-expect-error -- the sale order id, not its text
+      nav.pushNamedAndRemoveUntil('/checkoutTracking', isFirst, '15'),
+      // @ts-expect-error -- the target route's text
+      nav.pushReplacementNamed('/thankYou', new FormaPagoMainParams(true, 1)),
+      // @ts-expect-error -- no such name
+      nav.pushNamed('/carrito'),
+    ];
+    expect(refused).toEqual([null, null, null, null]);
+    expect(nav.routes).toHaveLength(1);
+    // @ts-expect-error -- "/cart" takes no argument (when run, it is not handed one)
+    expect(nav.pushNamed('/cart', 'ignored')).not.toBeNull();
+    expect(nav.pushNamedAndRemoveUntil('/checkoutTracking', isFirst, 15)).not.toBeNull();
+    expect(nav.routes).toHaveLength(2);
+    warn.mockRestore();
   });
 
   it('a page without an argument gets none, whatever was passed', () => {
@@ -143,10 +177,15 @@ describe('the route table', () => {
   });
 
   it('a name outside the table fails and opens nothing', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const nav = navigatorWith();
-    expect(() => nav.pushNamed('/Home')).toThrow(UnknownRouteError);
-    expect(() => nav.pushNamed('/nope')).toThrow(UnknownRouteError);
+    // @ts-expect-error -- names are case-sensitive
+    expect(nav.pushNamed('/Home')).toBeNull();
+    // @ts-expect-error -- not a name of the table
+    expect(nav.pushNamed('/nope')).toBeNull();
+    expect(warn).toHaveBeenLastCalledWith('"/nope" could not be opened', 'Unknown route "/nope": no page is registered under this name');
     expect(nav.routes).toHaveLength(1);
+    warn.mockRestore();
   });
 
   it('a known page that is not part of the build is reported and nothing is pushed', () => {
@@ -154,13 +193,15 @@ describe('the route table', () => {
     const table = createAppRoutes(pages);
     const nav = navigatorWith(table);
     expect(table.isAvailable('/cart')).toBe(false);
-    expect(() => nav.pushNamed('/DeepLinkGiftCardCuenta', new DeepLinkParams('t', 'e'))).toThrow(RouteNotAvailableError);
-    expect(() => nav.pushNamed('/cart')).toThrow('Route "/cart" is not available: its page is not in this build');
+    expect(nav.pushNamed('/DeepLinkGiftCardCuenta', new DeepLinkParams('t', 'e'))).toBeNull();
+    expect(nav.pushNamed('/cart')).toBeNull();
+    expect(warn).toHaveBeenCalledWith('"/cart" could not be opened', 'Route "/cart" is not available: its page is not in this build');
     expect(nav.routes).toHaveLength(1);
     expect(routeRequests.slice(-2)).toMatchObject([
       { name: '/DeepLinkGiftCardCuenta', available: false },
       { name: '/cart', available: false },
     ]);
+    expect(() => table.resolve('/cart', undefined)).toThrow(RouteNotAvailableError);
     expect(warn).toHaveBeenCalledWith('Route "/cart" is not available; nothing was opened');
     warn.mockRestore();
   });
@@ -319,8 +360,11 @@ describe('the pages whose table loads after the first screens', () => {
   it('knows which are there, and refuses the others, with nothing loaded', () => {
     const { table, nav, loads } = laterTable();
     expect(['/login', '/home', '/register'].map((n) => table.isAvailable(n))).toEqual([true, true, false]);
-    expect(() => nav.pushNamed('/register', 'ana@vantora.test')).toThrow(RouteNotAvailableError);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(nav.pushNamed('/register', 'ana@vantora.test')).toBeNull();
+    expect(() => table.resolve('/register', 'ana@vantora.test')).toThrow(RouteNotAvailableError);
     expect(loads.table).toBe(0);
+    warn.mockRestore();
   });
 
   it('a page pushed before its table came draws once the table is in, and keeps what it drew after', async () => {

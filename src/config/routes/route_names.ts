@@ -92,6 +92,12 @@ export type RouteName = keyof typeof routeArguments;
 /** The argument type of a route's page. */
 export type RouteArgument<N extends RouteName> = ArgumentOf<(typeof routeArguments)[N]>;
 
+/** Each route name with its page's argument type (undefined: it takes none), as the navigator is typed. */
+export type AppRouteMap = { [N in RouteName]: RouteArgument<N> };
+
+/** The names whose page takes no argument. */
+export type RouteWithoutArgument = { [N in RouteName]: [RouteArgument<N>] extends [undefined] ? N : never }[RouteName];
+
 export const routeNames = Object.keys(routeArguments) as RouteName[];
 
 export function isRouteName(name: string): name is RouteName {

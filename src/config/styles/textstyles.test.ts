@@ -9,12 +9,9 @@ import {
   textStyleFormInputHint,
   textStyleFormInputHintProfile,
   textStyleG4Regular,
-  textStyleG4RegularBold,
-  textStyleGrayCustomRegular,
   textStyleGrayHintRegular,
   textStyleOrangeUnderline,
   textStyleToolbarTitle,
-  textStyleWhiteLight,
 } from './textstyles';
 import { AppTheme } from '../themes/app_theme';
 
@@ -50,9 +47,9 @@ describe('customTextStyle', () => {
 });
 
 describe('named styles', () => {
-  it('exports all 52 named styles', () => {
+  it('exports all 43 named styles', () => {
     const names = Object.keys(styles).filter((k) => k.startsWith('textStyle'));
-    expect(names).toHaveLength(52);
+    expect(names).toHaveLength(43);
   });
 
   it('textStyleOrangeUnderline without a size is 12, medium, underlined, gold', () => {
@@ -65,7 +62,6 @@ describe('named styles', () => {
   });
 
   it.each([
-    ['G4RegularBold is heavy', textStyleG4RegularBold(), { fontWeight: 700, fontSize: 11 }],
     ['DarkOrangeMedium is underlined', textStyleDarkOrangeMedium(15), { textDecoration: 'underline' }],
     ['DarkGreenRegular defaults to 14', textStyleDarkGreenRegular(), { fontSize: 14 }],
     ['DarkGreenRegular takes a named size', textStyleDarkGreenRegular({ fontSize: 18 }), { fontSize: 18 }],
@@ -77,9 +73,6 @@ describe('named styles', () => {
     ['G4Regular spacing defaults to 1', textStyleG4Regular(12), { letterSpacing: 1 }],
     ['G4Regular spacing given', textStyleG4Regular(12, { letterSpacing: 0.4 }), { letterSpacing: 0.4 }],
     ['ToolbarTitle is white medium 20', textStyleToolbarTitle(), { fontSize: 20, fontWeight: 500, color: '#FFFFFF' }],
-    ['WhiteLight not underlined by default', textStyleWhiteLight(), { textDecoration: 'none', fontWeight: 300 }],
-    ['WhiteLight underlined when asked', textStyleWhiteLight(true), { textDecoration: 'underline' }],
-    ['GrayCustomRegular takes the colour', textStyleGrayCustomRegular(0xff123456), { color: '#123456', fontSize: 14 }],
   ])('%s', (_name, style, expected) => {
     expect(style).toMatchObject(expected);
   });

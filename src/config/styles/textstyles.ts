@@ -19,7 +19,7 @@ export function withOpacity(argb: number, opacity: number): number {
   return ((a << 24) | (argb & 0xffffff)) >>> 0;
 }
 
-/** The palette the text styles and the widgets share. */
+/** The palette the text styles and the widgets share; the style sheets see it as CSS variables (`paletteCssVariables`). */
 export const VtColors = {
   darkGreen: 0xff1a5632,
   g11: 0xff175228,
@@ -42,6 +42,11 @@ export const VtColors = {
   cartItemDescription: 0xffcbc9c9,
   disabledSurface: 0xb2e7e7e7,
 } as const;
+
+/** The palette as the style sheets' variables, e.g. `darkGreen` → ["--vt-dark-green", "#1A5632"]. */
+export function paletteCssVariables(): [name: string, value: string][] {
+  return Object.entries(VtColors).map(([key, argb]) => [`--vt-${key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`, argbToCss(argb)]);
+}
 
 export const kFontFamily = 'Lato';
 
@@ -133,7 +138,6 @@ export const textStyleDarkGreenRegular = (size?: OptionalSize) =>
 export const textStyleDarkGreenChangePassword = () => customTextStyle(c.darkGreen, 'regular', 14);
 export const textStyleBottomNote = () => textStyleDarkGreenRegular(14);
 export const textStyleRegisterSpans = () => textStyleDarkGreenRegular(12);
-export const textStyleG11Bold = (fontSize: number) => customTextStyle(c.g11, 'heavy', fontSize);
 export const textStyleLightGreenRegularUnderlined = () =>
   customTextStyle(c.lightGreen, 'regular', 12, { underline: true });
 
@@ -144,23 +148,16 @@ export const textStyleDarkOrangeMedium = (fontSize: number) =>
   customTextStyle(c.gold, 'medium', fontSize, { underline: true });
 export const textStyleOrangeUnderline = (size?: OptionalSize) => textStyleDarkOrangeMedium(sizeOr(size, 12));
 export const textStyleOutstandingMessagesDateBold = () => customTextStyle(c.gold, 'heavy', 22);
-export const textStyleOutstandingMessagesDateMedium = (fontSize: number) => customTextStyle(c.gold, 'medium', fontSize);
-export const textStyleOrangeRegularUnderlined = () => customTextStyle(c.orange, 'regular', 14, { underline: true });
 export const textStyleYelloweRegular = (fontSize: number) => customTextStyle(c.yellow, 'regular', fontSize);
 
 // Error red
 export const textStyleRedErrorMedium = (fontSize: number) => customTextStyle(c.errorRed, 'medium', fontSize);
 export const textStyleRedErrorRegular = (size?: OptionalSize) =>
   customTextStyle(c.errorRed, 'regular', sizeOr(size, 14));
-export const textStyleFormInputError = () => textStyleRedErrorMedium(14);
 export const textStyleFormInputCardError = () => textStyleRedErrorRegular(12);
 
 // White
 export const textStyleWhiteRegular = (size?: OptionalSize) => customTextStyle(c.white, 'regular', sizeOr(size, 14));
-export const textStyleWhiteLight = (underline: boolean | { underline?: boolean } = false) =>
-  customTextStyle(c.white, 'light', 12, {
-    underline: typeof underline === 'boolean' ? underline : (underline.underline ?? false),
-  });
 export const textStyleWhiteMedium = (fontSize: number) => customTextStyle(c.white, 'medium', fontSize);
 export const textStyleWhiteLogoutMedium = () => customTextStyle(c.white, 'medium', 14);
 export const textStyleToolbarTitle = () => textStyleWhiteMedium(20);
@@ -172,7 +169,6 @@ export const textStyleBlackRegular = (fontSize: number, { height = 1 }: { height
 export const textStyleFormInputHintProfile = () => textStyleBlackRegular(10);
 export const textStyleBlackMedium = (fontSize: number) => customTextStyle(c.black, 'medium', fontSize);
 export const textStyleBlackBold = (fontSize: number) => customTextStyle(c.black, 'heavy', fontSize);
-export const textStyleBlackProfileRegular = () => customTextStyle(c.blackProfile, 'regular', 14);
 
 // Greys
 export const textStyleG4Regular = (fontSize: number, { letterSpacing = 1 }: { letterSpacing?: number } = {}) =>
@@ -180,9 +176,6 @@ export const textStyleG4Regular = (fontSize: number, { letterSpacing = 1 }: { le
 export const textStyleG4RegularSpace = (fontSize: number) =>
   customTextStyle(c.g4, 'regular', fontSize, { letterSpacing: 0.2 });
 export const textStyleG4BoldSpace = (fontSize: number) => customTextStyle(c.g4, 'heavy', fontSize, { letterSpacing: 0.2 });
-export const textStyleG4Bold = () => customTextStyle(c.g4, 'heavy', 16);
-// Heavy despite its name.
-export const textStyleG4RegularBold = () => customTextStyle(c.g4, 'heavy', 11);
 export const textStyleGrayChangePasswordRegular = (fontSize: number) => customTextStyle(c.g4, 'regular', fontSize);
 export const textStyleGrayPrepagoRegular = () => customTextStyle(c.grayPrepago, 'regular', 14);
 export const textStyleGrayProfileRegular = (
@@ -203,4 +196,3 @@ export const textStyleg1Bold = () => customTextStyle(c.lightGrey, 'heavy', 16);
 export const textStyleGrayMessagesDateRegular = () => customTextStyle(c.grayMessagesDate, 'regular', 12);
 export const textStyleGrayAutcompleteRegular = () => customTextStyle(c.grayAutocomplete, 'regular', 14);
 export const textStyleCartItemDescriptionRegular = () => customTextStyle(c.cartItemDescription, 'regular', 10);
-export const textStyleGrayCustomRegular = (color: number) => customTextStyle(color, 'regular', 14);

@@ -1,7 +1,9 @@
 import './theme.css';
-import { argbToCss } from '../styles/textstyles';
+import { argbToCss, paletteCssVariables, VtColors } from '../styles/textstyles';
 
-const primary = argbToCss(0xff175228);
+const primary = argbToCss(VtColors.g11);
+const black = argbToCss(VtColors.black);
+const white = argbToCss(VtColors.white);
 
 export type SwatchShade = 50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
@@ -25,17 +27,32 @@ const shades: SwatchShade[] = [50, 100, 200, 300, 400, 500, 600, 700, 800, 900];
 const light: VtThemeData = Object.freeze({
   fontFamily: 'Lato',
   primarySwatch: Object.freeze(Object.fromEntries(shades.map((s) => [s, primary])) as Record<SwatchShade, string>),
-  primaryColor: '#000000',
+  primaryColor: black,
   colorScheme: Object.freeze({
     primary,
-    secondary: '#000000',
-    surface: '#FFFFFF',
-    error: argbToCss(0xffce2e26),
+    secondary: black,
+    surface: white,
+    error: argbToCss(VtColors.errorRed),
   }),
-  scaffoldBackgroundColor: '#FFFFFF',
-  appBarTheme: Object.freeze({ backgroundColor: '#FFFFFF', elevation: 0 }),
+  scaffoldBackgroundColor: white,
+  appBarTheme: Object.freeze({ backgroundColor: white, elevation: 0 }),
   splashColor: 'transparent',
 });
+
+/** The colour variables of the style sheets, written here so each colour is defined once, in TypeScript. */
+export function themeCssVariables(): [name: string, value: string][] {
+  return [
+    ...paletteCssVariables(),
+    ['--vt-primary', primary],
+    ['--vt-scaffold-background', light.scaffoldBackgroundColor],
+    ['--vt-app-bar-background', light.appBarTheme.backgroundColor],
+  ];
+}
+
+// Put on the page's root as the theme loads, which is before the app's first render.
+if (typeof document !== 'undefined') {
+  for (const [name, value] of themeCssVariables()) document.documentElement.style.setProperty(name, value);
+}
 
 /** The app's only theme. Its CSS side (variables, font, resets) comes with this module. */
 export const AppTheme = {

@@ -84,16 +84,6 @@ export const EpochToDate = {
   },
 } as const;
 
-export const ScreenDimensions = {
-  /** Width of the screen in CSS (logical) pixels. */
-  screenWidth(): number {
-    return window.innerWidth;
-  },
-  screenHeight(): number {
-    return window.innerHeight;
-  },
-} as const;
-
 const brandByCode = new Map([
   ['ax', 'american.png'],
   ['di', 'diners.png'],

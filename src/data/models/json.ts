@@ -168,13 +168,3 @@ export function looseString(value: unknown, fallback = ''): string {
   if (typeof value === 'boolean') return String(value);
   return fallback;
 }
-
-/** A number that peers send either as a number or as its text; anything else gives the fallback. */
-export function looseNum(value: unknown, fallback = 0): number {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    if (Number.isFinite(n)) return n;
-  }
-  return fallback;
-}

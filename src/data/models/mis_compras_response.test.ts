@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FormatError } from './json';
 import { parseIsoDateTime } from './iso_date_time';
-import { MisComprasItem, MisComprasResponse, totalText } from './mis_compras_response';
+import { MisComprasItem, MisComprasResponse } from './mis_compras_response';
 
 const item = {
   totalTotals: 12.5,
@@ -40,7 +40,6 @@ describe('MisComprasResponse', () => {
     [0, '0.00'],
   ])('writes the total %j as %s', (total, text) => {
     expect(MisComprasItem.fromJson({ ...item, totalTotals: total }).totalTotals).toBe(text);
-    expect(totalText(total)).toBe(text);
   });
 
   it.each([undefined, null])('has no address when "shippingAddress" is %j', (shippingAddress) => {

@@ -2,14 +2,7 @@
 import type { JsonMap } from '../../core/resources/data_state';
 import { asMap, reqInt, reqNum, reqString, optMap, reqList, reqMap } from './json';
 import { type IsoDateTime, formatIsoDateTime, reqDateTime } from './iso_date_time';
-
-/** The order total as text: fixed notation, exactly two decimals, halves rounded away from zero. */
-export function totalText(value: number): string {
-  // Round on the decimal text the server sent, so 1.005 gives 1.01 and not the binary 1.00.
-  const shifted = Number(`${Math.abs(value)}e2`);
-  if (!Number.isFinite(shifted)) return value.toFixed(2);
-  return ((Math.sign(value) * Math.round(shifted)) / 100).toFixed(2);
-}
+import { twoDecimals } from '../../core/utils/money_format';
 
 export class Location {
   constructor(
@@ -116,7 +109,7 @@ export class MisComprasItem {
       id,
       companyId,
       createdAt.date,
-      totalText(total),
+      twoDecimals(total),
       shop,
       deliveryOption,
       address ? ShippingAddress.fromJson(address) : undefined,

@@ -31,17 +31,17 @@ afterEach(() => kit.dispose());
 const sessionKeys = ['kSessionId', 'kAuthToken', 'kAvatarCode', 'kFirstName', 'kLastName', 'kEmail', 'kCreated', 'kCustomerId', 'kUserId'];
 
 async function stored() {
-  const l = kit.local;
+  const l = kit.stored;
   return {
-    session: await l.getSessionId(),
-    token: await l.getAuthToken(),
-    avatar: await l.getAvatarCode(),
-    first: await l.getFirstName(),
-    last: await l.getLastName(),
-    email: await l.getEmail(),
-    created: await l.getCreated(),
-    customer: await l.getCustomerId(),
-    user: await l.getUserId(),
+    session: l.get('kSessionId'),
+    token: l.get('kAuthToken'),
+    avatar: l.get('kAvatarCode'),
+    first: l.get('kFirstName'),
+    last: l.get('kLastName'),
+    email: l.get('kEmail'),
+    created: l.get('kCreated'),
+    customer: l.get('kCustomerId'),
+    user: l.get('kUserId'),
   };
 }
 
@@ -80,7 +80,7 @@ describe('the account, end to end against the simulated peers', () => {
     expect(registered).toEqual(new DataSuccess(new RegisterResponse(true, true)));
     const account = accountByEmail('luis@vantora.test')!;
     expect(account).toMatchObject({ cityName: 'Manta', regionId: 13, gender: 'm', validated: false });
-    expect(await kit.local.getUserId()).toBe(account.userId);
+    expect(kit.stored.get('kUserId')).toBe(account.userId);
 
     expect((await repo.userIsValidated()).data?.isValidated).toBe(false);
     expect((await repo.activateUser('111111')).error?.statusCode).toBe(400);
@@ -113,10 +113,10 @@ describe('the account, end to end against the simulated peers', () => {
     });
     expect(await repo.updateProfile(edit)).toEqual(new DataSuccess(true));
     expect(account).toMatchObject({ firstName: 'Luis Alberto', cityName: 'Portoviejo', phone: '0987776655' });
-    expect(await kit.local.getFirstName()).toBe('Luis Alberto');
+    expect(kit.stored.get('kFirstName')).toBe('Luis Alberto');
 
     expect((await repo.updateAvatar(1005)).data).toBe('Avatar actualizado');
-    expect(await kit.local.getAvatarCode()).toBe(1005);
+    expect(kit.stored.get('kAvatarCode')).toBe(1005);
   });
 
   it('a pending account signs in unvalidated, with its session stored for the activation code', async () => {
@@ -198,7 +198,7 @@ describe('registration', () => {
     await repo.register(newCustomer());
     const account = accountByEmail('luis@vantora.test')!;
     const [update] = await sentTo(kit, '/user/profile');
-    expect(update.url.searchParams.get('session_key')).toBe(await kit.local.getSessionId());
+    expect(update.url.searchParams.get('session_key')).toBe(kit.stored.get('kSessionId'));
     expect(update.body).toEqual({
       city: 1301,
       region: 13,
@@ -235,8 +235,8 @@ describe('profile update', () => {
     await repo.updateProfile(
       new ProfileRequestResponse({ email: demoCustomer.email, newEmail: 'dani@vantora.test', currentPassword: demoCustomer.password, acceptedPolicy: 2 }),
     );
-    expect(await kit.local.getEmail()).toBe('dani@vantora.test');
-    expect(await kit.local.getSessionId()).toBe('');
+    expect(kit.stored.get('kEmail')).toBe('dani@vantora.test');
+    expect(kit.stored.get('kSessionId')).toBe('');
   });
 
   it('a failed update still sends the phone update, with the token read again', async () => {
@@ -246,9 +246,9 @@ describe('profile update', () => {
     expect(result.error?.statusCode).toBe(409);
     const [phone] = await sentTo(kit, '/profilemanager/update-phone');
     expect(phone.body).toEqual({ phoneNumber: '593991234567' });
-    expect(phone.headers.get('authorization')).toBe(`Bearer ${await kit.local.getAuthToken()}`);
+    expect(phone.headers.get('authorization')).toBe(`Bearer ${kit.stored.get('kAuthToken')}`);
     expect(accountByEmail(demoCustomer.email)?.phone).toBe('0991234567');
-    expect(await kit.local.getFirstName()).toBe('Daniela');
+    expect(kit.stored.get('kFirstName')).toBe('Daniela');
   });
 
   it('a failing phone update does not change the result', async () => {
@@ -303,18 +303,18 @@ describe('password reset and the rest', () => {
     await signInAsDemo();
     const result = await repo.updateAvatar(77);
     expect(result.error?.statusCode).toBe(404);
-    expect(await kit.local.getAvatarCode()).toBe(1003);
+    expect(kit.stored.get('kAvatarCode')).toBe(1003);
   });
 
   it('reads the identity from the store on every call', async () => {
     const first = signInForTest();
     const second = signInForTest(pendingCustomer.email);
-    await kit.local.setSessionId(first.sessionKey);
-    await kit.local.setEmail('uno@vantora.test');
+    await kit.stored.set('kSessionId', first.sessionKey);
+    await kit.stored.set('kEmail', 'uno@vantora.test');
     await repo.userIsValidated();
-    await kit.local.setSessionId(second.sessionKey);
-    await kit.local.setEmail('dos@vantora.test');
-    await kit.local.setAuthToken(second.backendToken);
+    await kit.stored.set('kSessionId', second.sessionKey);
+    await kit.stored.set('kEmail', 'dos@vantora.test');
+    await kit.stored.set('kAuthToken', second.backendToken);
     expect((await repo.userIsValidated()).data?.isValidated).toBe(false);
     await repo.updateAvatar(1001);
     const checks = await sentTo(kit, '/user/isValidated');
@@ -363,7 +363,7 @@ describe('a change the peer took that the device then cannot keep', () => {
     const result = await repo.activateUser(demoActivationCode);
     errors.mockRestore();
     expect(result.error).toEqual({ statusCode: 500, body: { Halvero: { message: activationNotStoredMessage } } });
-    expect(await kit.local.isActivationPending()).toBe(false);
+    expect(kit.stored.get('kActivationPending')).toBe(false);
   });
 });
 
@@ -373,16 +373,16 @@ describe('a session waiting for its activation code', () => {
   it('is marked at the sign-in of an account not activated, and the right code clears the mark', async () => {
     await pendingSignIn();
     expect(kit.backend.writes).toEqual([...sessionKeys, 'kActivationPending']);
-    expect(await kit.local.isActivationPending()).toBe(true);
+    expect(kit.stored.get('kActivationPending')).toBe(true);
     expect((await repo.activateUser('000000')).error?.statusCode).toBe(400);
-    expect(await kit.local.isActivationPending()).toBe(true);
+    expect(kit.stored.get('kActivationPending')).toBe(true);
     expect(await repo.activateUser(demoActivationCode)).toEqual(new DataSuccess(true));
     expect(kit.box.containsKey('kActivationPending')).toBe(false);
   });
 
   it('is marked for a new account, whose registration signs it in', async () => {
     await repo.register(newCustomer());
-    expect(await kit.local.isActivationPending()).toBe(true);
+    expect(kit.stored.get('kActivationPending')).toBe(true);
   });
 
   it('leaving the code screen removes the session key, its token and the mark, and nothing else', async () => {

@@ -2,13 +2,13 @@
 import { DataFailed, DataSuccess, NetworkErrorObject, type DataState } from '../../core/resources/data_state';
 import type { RegisterRequestParams } from '../../core/params/register_request_params';
 import type { LoginRepository } from '../../domain/repositories/auth_repository';
-import type { LocalDataSource } from '../datasources/local/local_data_source';
+import type { StoredValues } from '../datasources/local/stored_values';
 import type { VtApiServiceSpoonity } from '../datasources/remote/vt_api_service_spoonity';
 import { formatLocalError } from '../models/error_response';
 import { ProfileRequestResponse, ProfileScreenResponse } from '../models/profile_request_response';
 import type { CityModel, RegionModel } from '../models/region_response';
 import { RegisterResponse, type LoginResponse } from '../models/sign_in_response';
-import { storedSession, type StoredSession } from './stored_session';
+import { clearActivationPending, storedSession, type StoredSession } from './stored_session';
 import type { ValidatedResponse } from '../models/validated_response';
 
 /** The number as the phone update takes it: "593" and the national number without its 0. */
@@ -54,9 +54,9 @@ export class LoginRepositoryImpl implements LoginRepository {
 
   constructor(
     private readonly service: VtApiServiceSpoonity,
-    private readonly local: LocalDataSource,
+    private readonly stored: StoredValues,
   ) {
-    this.session = storedSession(local);
+    this.session = storedSession(stored);
   }
 
   isFirstTimeOnApp(): Promise<boolean> {
@@ -68,7 +68,7 @@ export class LoginRepositoryImpl implements LoginRepository {
   }
 
   async doLogin(email: string, password: string, cancelled?: AbortSignal): Promise<DataState<LoginResponse>> {
-    const result = await this.service.doLogin(email, password);
+    const result = await this.service.backendAccount.doLogin(email, password);
     // A reply for a screen that is gone must not sign the device in behind the customer's back.
     if (cancelled?.aborted) return new DataFailed(new NetworkErrorObject(0, formatLocalError(cancelledMessage, true)));
     if (result instanceof DataSuccess && !(await this.storeSession(result.data, email))) {
@@ -83,41 +83,41 @@ export class LoginRepositoryImpl implements LoginRepository {
    */
   private async storeSession(login: LoginResponse, email: string): Promise<boolean> {
     try {
-      await this.local.setSessionId(login.sessionIdentifier);
-      await this.local.setAuthToken(login.token);
-      await this.local.setAvatarCode(login.avatarCode);
-      await this.local.setFirstName(login.firstName);
-      await this.local.setLastName(login.lastName);
-      await this.local.setEmail(email);
-      await this.local.setCreated(login.created);
-      await this.local.setCustomerId(login.customerId);
-      await this.local.setUserId(login.id);
-      if (login.isValidated) await this.local.cleanActivationPending();
-      else await this.local.setActivationPending();
+      await this.stored.set('kSessionId', login.sessionIdentifier);
+      await this.stored.set('kAuthToken', login.token);
+      await this.stored.set('kAvatarCode', login.avatarCode);
+      await this.stored.set('kFirstName', login.firstName);
+      await this.stored.set('kLastName', login.lastName);
+      await this.stored.set('kEmail', email);
+      await this.stored.set('kCreated', login.created);
+      await this.stored.set('kCustomerId', login.customerId);
+      await this.stored.set('kUserId', login.id);
+      if (login.isValidated) await clearActivationPending(this.stored);
+      else await this.stored.set('kActivationPending', true);
       return true;
     } catch (e) {
       console.error('Sign-in: the session could not be stored', e instanceof Error ? e.name : '');
-      await this.local.cleanSessionId().catch(() => undefined);
-      await this.local.cleanAuthToken().catch(() => undefined);
+      await this.stored.remove('kSessionId').catch(() => undefined);
+      await this.stored.remove('kAuthToken').catch(() => undefined);
       return false;
     }
   }
 
   async register(params: RegisterRequestParams): Promise<DataState<RegisterResponse>> {
-    const email = await this.local.getEmail();
-    const signedUp = await this.service.register(params, email);
+    const email = this.stored.get('kEmail');
+    const signedUp = await this.service.backendAccount.register(params, email);
     if (!(signedUp instanceof DataSuccess)) return new DataFailed<RegisterResponse>((signedUp as DataFailed<boolean>).error);
     return this.finishRegistration(params);
   }
 
   async finishRegistration(params: RegisterRequestParams): Promise<DataState<RegisterResponse>> {
-    const email = await this.local.getEmail();
+    const email = this.stored.get('kEmail');
     // The follow-up steps only decide whether the account is fully set up.
     const login = await this.doLogin(params.emailAddress, params.password);
     if (!(login instanceof DataSuccess)) return new DataSuccess(new RegisterResponse(true, false));
-    const profile = await this.service.getProfile(login.data.token, email);
+    const profile = await this.service.backendAccount.getProfile(login.data.token, email);
     if (!(profile instanceof DataSuccess)) return new DataSuccess(new RegisterResponse(true, false));
-    const city = await this.service.updateCity(
+    const city = await this.service.loyaltyAccount.updateCity(
       params.cityId,
       params.cityName,
       params.regionId,
@@ -131,31 +131,31 @@ export class LoginRepositoryImpl implements LoginRepository {
   }
 
   async updateProfile(profile: ProfileRequestResponse): Promise<DataState<boolean>> {
-    const email = await this.local.getEmail();
-    const token = await this.local.getAuthToken();
-    const result = await this.service.updateProfile(profile, token, email);
+    const email = this.stored.get('kEmail');
+    const token = this.stored.get('kAuthToken');
+    const result = await this.service.backendAccount.updateProfile(profile, token, email);
     const stored =
       !(result instanceof DataSuccess) ||
       (await storedLocally('Profile update', async () => {
-        if (profile.firstName !== '') await this.local.setFirstName(profile.firstName);
-        if (profile.lastName !== '') await this.local.setLastName(profile.lastName);
-        if (profile.newEmail !== '' && profile.newEmail !== profile.email) await this.local.setEmail(profile.newEmail);
+        if (profile.firstName !== '') await this.stored.set('kFirstName', profile.firstName);
+        if (profile.lastName !== '') await this.stored.set('kLastName', profile.lastName);
+        if (profile.newEmail !== '' && profile.newEmail !== profile.email) await this.stored.set('kEmail', profile.newEmail);
         // A changed password ends the session: the user signs in again.
-        if (profile.currentPassword !== '') await this.local.cleanSessionId();
+        if (profile.currentPassword !== '') await this.stored.remove('kSessionId');
       }));
     if (profile.phoneNumber !== '') {
-      const freshToken = await this.local.getAuthToken();
-      await this.service.updatePhoneNumber(internationalPhone(profile.phoneNumber), freshToken, email);
+      const freshToken = this.stored.get('kAuthToken');
+      await this.service.backendAccount.updatePhoneNumber(internationalPhone(profile.phoneNumber), freshToken, email);
     }
     return stored ? result : notStored(changeNotStoredMessage);
   }
 
   async getProfileScreenData(): Promise<DataState<ProfileScreenResponse>> {
-    const email = await this.local.getEmail();
-    const token = await this.local.getAuthToken();
+    const email = this.stored.get('kEmail');
+    const token = this.stored.get('kAuthToken');
     const [profileResult, regionsResult] = await Promise.all([
-      this.service.getProfile(token, email),
-      this.service.getRegions(email),
+      this.service.backendAccount.getProfile(token, email),
+      this.service.loyaltyAccount.getRegions(email),
     ]);
     let failure: DataFailed<unknown> | undefined;
     let profile = new ProfileRequestResponse();
@@ -171,7 +171,7 @@ export class LoginRepositoryImpl implements LoginRepository {
     if (regionsResult instanceof DataSuccess) regions = regionsResult.data;
     else failure = regionsResult as DataFailed<RegionModel[]>;
     if (profileRead && profile.regionId !== 0) {
-      const citiesResult = await this.service.getCitiesByRegion(profile.regionId, email);
+      const citiesResult = await this.service.loyaltyAccount.getCitiesByRegion(profile.regionId, email);
       if (citiesResult instanceof DataSuccess) cities = citiesResult.data;
     }
     if (failure) return new DataFailed<ProfileScreenResponse>(failure.error);
@@ -179,45 +179,45 @@ export class LoginRepositoryImpl implements LoginRepository {
   }
 
   async getRegions(): Promise<DataState<RegionModel[]>> {
-    return this.service.getRegions(await this.local.getEmail());
+    return this.service.loyaltyAccount.getRegions(this.stored.get('kEmail'));
   }
 
   async getCitiesByRegion(regionId: number): Promise<DataState<CityModel[]>> {
-    return this.service.getCitiesByRegion(regionId, await this.local.getEmail());
+    return this.service.loyaltyAccount.getCitiesByRegion(regionId, this.stored.get('kEmail'));
   }
 
   async verifyIdCard(idCardNumber: string): Promise<DataState<boolean>> {
-    return this.service.verifyIdCard(idCardNumber, await this.local.getEmail());
+    return this.service.loyaltyAccount.verifyIdCard(idCardNumber, this.stored.get('kEmail'));
   }
 
   verifyEmail(email: string): Promise<DataState<boolean>> {
-    return this.service.verifyEmail(email);
+    return this.service.loyaltyAccount.verifyEmail(email);
   }
 
   async passwordReset(email: string): Promise<DataState<boolean>> {
-    const exists = await this.service.verifyEmail(email);
-    if (exists instanceof DataSuccess && exists.data === true) return this.service.passwordReset(email);
+    const exists = await this.service.loyaltyAccount.verifyEmail(email);
+    if (exists instanceof DataSuccess && exists.data === true) return this.service.loyaltyAccount.passwordReset(email);
     return exists;
   }
 
   async reset(code: string, newPassword: string): Promise<DataState<boolean>> {
-    return this.service.reset(code, newPassword, await this.local.getEmail());
+    return this.service.loyaltyAccount.reset(code, newPassword, this.stored.get('kEmail'));
   }
 
   async sendActivationEmail(): Promise<DataState<boolean>> {
-    const email = await this.local.getEmail();
-    return this.service.sendActivationEmail(await this.local.getSessionId(), email);
+    const email = this.stored.get('kEmail');
+    return this.service.loyaltyAccount.sendActivationEmail(this.stored.get('kSessionId'), email);
   }
 
   async userIsValidated(): Promise<DataState<ValidatedResponse>> {
-    const email = await this.local.getEmail();
-    return this.service.userIsValidated(await this.local.getSessionId(), email);
+    const email = this.stored.get('kEmail');
+    return this.service.loyaltyAccount.userIsValidated(this.stored.get('kSessionId'), email);
   }
 
   async activateUser(code: string): Promise<DataState<boolean>> {
-    const email = await this.local.getEmail();
-    const result = await this.service.activateUser(code, await this.local.getSessionId(), email);
-    if (result instanceof DataSuccess && !(await storedLocally('Activation', () => this.local.cleanActivationPending()))) {
+    const email = this.stored.get('kEmail');
+    const result = await this.service.loyaltyAccount.activateUser(code, this.stored.get('kSessionId'), email);
+    if (result instanceof DataSuccess && !(await storedLocally('Activation', () => clearActivationPending(this.stored)))) {
       return notStored(activationNotStoredMessage);
     }
     return result;
@@ -232,10 +232,10 @@ export class LoginRepositoryImpl implements LoginRepository {
   }
 
   async updateAvatar(avatarCode: number): Promise<DataState<string>> {
-    const email = await this.local.getEmail();
-    const token = await this.local.getAuthToken();
-    const result = await this.service.updateAvatar(avatarCode, email, token);
-    if (result instanceof DataSuccess && !(await storedLocally('Avatar update', () => this.local.setAvatarCode(avatarCode)))) {
+    const email = this.stored.get('kEmail');
+    const token = this.stored.get('kAuthToken');
+    const result = await this.service.backendAccount.updateAvatar(avatarCode, email, token);
+    if (result instanceof DataSuccess && !(await storedLocally('Avatar update', () => this.stored.set('kAvatarCode', avatarCode)))) {
       return notStored(changeNotStoredMessage);
     }
     return result;

@@ -11,8 +11,7 @@ import { DataSuccess, type DataState } from '../../core/resources/data_state';
 import { continuarConsultandoTracker } from '../../core/utils/order_steps';
 import { KeyValueBox, MemoryBackend } from '../../platform/key_value_box';
 import { FakeKountCollector } from '../../platform/kount';
-import { LocalDataSource } from '../datasources/local/local_data_source';
-import { UserPreferences } from '../datasources/local/user_preferences';
+import { StoredValues } from '../datasources/local/stored_values';
 import { VtApiServicePaymentezImpl } from '../datasources/remote/vt_api_service_paymentez_impl';
 import { makeKit, type Kit } from '../datasources/remote/test_support/service_test_kit';
 import { tipoTrakingText, type OrderDetailModel } from '../models/order_detail_model';
@@ -28,7 +27,7 @@ let products: ProductsRepositoryImpl;
 
 beforeEach(async () => {
   kit = await makeKit();
-  const local = new LocalDataSource(new UserPreferences(await KeyValueBox.open('kPreferences', new MemoryBackend())));
+  const stored = new StoredValues(await KeyValueBox.open('kPreferences', new MemoryBackend()));
   const { gatewayClient, logClient } = kit.repositories.clients;
   const gateway = new VtApiServicePaymentezImpl(
     gatewayClient,
@@ -40,9 +39,9 @@ beforeEach(async () => {
     demoConfig.kMesaraApiKey,
     new FakeKountCollector(),
   );
-  users = new UserRepositoryImpl(kit.service, gateway, local);
-  products = new ProductsRepositoryImpl(kit.service, local);
-  const login = await new LoginRepositoryImpl(kit.service, local).doLogin(demoCustomer.email, demoCustomer.password);
+  users = new UserRepositoryImpl(kit.service, gateway, stored);
+  products = new ProductsRepositoryImpl(kit.service, stored);
+  const login = await new LoginRepositoryImpl(kit.service, stored).doLogin(demoCustomer.email, demoCustomer.password);
   if (!(login instanceof DataSuccess)) throw new Error('the demo customer could not sign in');
 });
 afterEach(() => kit.dispose());

@@ -9,22 +9,21 @@ import { OrderParams } from '../../core/params/order_params';
 import { SearchProductsParams } from '../../core/params/search_products_params';
 import { DataFailed, DataSuccess, type DataState } from '../../core/resources/data_state';
 import { KeyValueBox, MemoryBackend } from '../../platform/key_value_box';
-import { LocalDataSource } from '../datasources/local/local_data_source';
-import { UserPreferences } from '../datasources/local/user_preferences';
+import { StoredValues } from '../datasources/local/stored_values';
 import { makeKit, sentTo, type Kit } from '../datasources/remote/test_support/service_test_kit';
 import { OptionModifier, ProductDetailModel } from '../models/product_detail_response';
 import { LoginRepositoryImpl } from './login_repository_impl';
 import { ProductsRepositoryImpl } from './products_repository_impl';
 
 let kit: Kit;
-let local: LocalDataSource;
+let stored: StoredValues;
 let repo: ProductsRepositoryImpl;
 
 beforeEach(async () => {
   kit = await makeKit();
-  local = new LocalDataSource(new UserPreferences(await KeyValueBox.open('kPreferences', new MemoryBackend())));
-  repo = new ProductsRepositoryImpl(kit.service, local);
-  const login = await new LoginRepositoryImpl(kit.service, local).doLogin(demoCustomer.email, demoCustomer.password);
+  stored = new StoredValues(await KeyValueBox.open('kPreferences', new MemoryBackend()));
+  repo = new ProductsRepositoryImpl(kit.service, stored);
+  const login = await new LoginRepositoryImpl(kit.service, stored).doLogin(demoCustomer.email, demoCustomer.password);
   if (!(login instanceof DataSuccess)) throw new Error('the demo customer could not sign in');
 });
 afterEach(() => {
@@ -134,15 +133,15 @@ describe('the catalogue operations that reshape replies', () => {
 
 describe('credentials', () => {
   it('the courier read never reads the backend token', async () => {
-    const token = vi.spyOn(local, 'getAuthToken');
+    const reads = vi.spyOn(stored, 'get');
     await repo.getInfoGacela('GAC-none');
-    expect(token).not.toHaveBeenCalled();
+    expect(reads.mock.calls.map(([key]) => key)).not.toContain('kAuthToken');
     const [sent] = await sentTo(kit, '/order_tracking/GAC-none');
     expect(sent.headers.get('authorization')).toBeNull();
   });
 
   it('without a stored session key the prepaid history goes out with an empty one', async () => {
-    await local.cleanSessionId();
+    await stored.remove('kSessionId');
     const result = await repo.getRecordPrepago('');
     expect(result).toBeInstanceOf(DataFailed);
     const [sent] = await sentTo(kit, '/user/transaction/list.json');

@@ -5,7 +5,7 @@ import type { CartParams } from '../../core/params/cart_params';
 import type { OrderParams } from '../../core/params/order_params';
 import type { SearchProductsParams } from '../../core/params/search_products_params';
 import type { PaymentChoice, ProductsRepository } from '../../domain/repositories/products_repository';
-import type { LocalDataSource } from '../datasources/local/local_data_source';
+import type { StoredValues } from '../datasources/local/stored_values';
 import type { VtApiServiceSpoonity } from '../datasources/remote/vt_api_service_spoonity';
 import type { CartResponse, OrderResponse, TotalCartItemsResponse, UpdateCartResponse } from '../models/cart_response';
 import type { ConsumosStarsResponse } from '../models/consumos_stars_response';
@@ -19,83 +19,83 @@ import type { TrackerResponse } from '../models/tracker_response';
 export class ProductsRepositoryImpl implements ProductsRepository {
   constructor(
     private readonly service: VtApiServiceSpoonity,
-    private readonly local: LocalDataSource,
+    private readonly stored: StoredValues,
   ) {}
 
-  /** The e-mail, then the backend token, each read finishing before the next. */
+  /** The e-mail and the backend token that the backend's calls carry. */
   private async credentials(): Promise<{ email: string; token: string }> {
-    const email = await this.local.getEmail();
-    const token = await this.local.getAuthToken();
+    const email = this.stored.get('kEmail');
+    const token = this.stored.get('kAuthToken');
     return { email, token };
   }
 
-  getSessionId(): Promise<string> {
-    return this.local.getSessionId();
+  async getSessionId(): Promise<string> {
+    return this.stored.get('kSessionId');
   }
 
   // ---- cart ----
 
   async getCartTotalItemsCount(): Promise<DataState<TotalCartItemsResponse>> {
     const { email, token } = await this.credentials();
-    return this.service.getCartTotalItemsCount(token, email);
+    return this.service.cart.getCartTotalItemsCount(token, email);
   }
 
   async getCartParams(): Promise<DataState<CartParams>> {
     const { email, token } = await this.credentials();
-    return this.service.getCartParams(token, email);
+    return this.service.cart.getCartParams(token, email);
   }
 
   async updateCartItems(params: CartParams): Promise<DataState<UpdateCartResponse>> {
     const { email, token } = await this.credentials();
-    return this.service.updateCartItems(params, token, email);
+    return this.service.cart.updateCartItems(params, token, email);
   }
 
   async getCartItems(params: CartParams, payment: PaymentChoice | undefined): Promise<DataState<CartResponse>> {
     const { email, token } = await this.credentials();
-    return this.service.getCartItems(params, payment, token, email);
+    return this.service.cart.getCartItems(params, payment, token, email);
   }
 
   async deleteCartItem(productId: number, cartDetailId: number): Promise<DataState<string>> {
     const { email, token } = await this.credentials();
-    return this.service.deleteCartItem(productId, cartDetailId, token, email);
+    return this.service.cart.deleteCartItem(productId, cartDetailId, token, email);
   }
 
   async updateCartItemQuantity(productCode: number, cartDetailId: number, quantity: number): Promise<DataState<string>> {
     const { email, token } = await this.credentials();
-    return this.service.updateCartItemQuantity(productCode, cartDetailId, quantity, token, email);
+    return this.service.cart.updateCartItemQuantity(productCode, cartDetailId, quantity, token, email);
   }
 
   async getItemFromCart(productId: number, cartDetailId: number): Promise<DataState<ProductFromCartResponse>> {
     const { email, token } = await this.credentials();
-    return this.service.getItemFromCart(productId, cartDetailId, token, email);
+    return this.service.cart.getItemFromCart(productId, cartDetailId, token, email);
   }
 
   async addItemToCart(product: ProductDetailModel, params: CartParams): Promise<DataState<string>> {
     const { email, token } = await this.credentials();
-    return this.service.addItemToCart(product, params, token, email);
+    return this.service.cart.addItemToCart(product, params, token, email);
   }
 
   async updateItemOnCart(product: ProductDetailModel): Promise<DataState<string>> {
     const { email, token } = await this.credentials();
-    return this.service.updateItemOnCart(product, token, email);
+    return this.service.cart.updateItemOnCart(product, token, email);
   }
 
   // ---- catalogue ----
 
   async getProductDetail(productId: number, ratePlanId: number, shopCompanyId: number): Promise<DataState<ProductDetailModel>> {
     const { email, token } = await this.credentials();
-    return this.service.getProductDetail(productId, ratePlanId, shopCompanyId, token, email);
+    return this.service.catalogue.getProductDetail(productId, ratePlanId, shopCompanyId, token, email);
   }
 
   async getBranchOfficeByAddressId(shippingAddressId: number): Promise<DataState<BranchOfficeResponse>> {
     const { email, token } = await this.credentials();
-    return this.service.getBranchOfficeByAddressId(shippingAddressId, token, email);
+    return this.service.catalogue.getBranchOfficeByAddressId(shippingAddressId, token, email);
   }
 
   /** The pick-up catalogue: no shop record, the reply's categories and server date. */
   async getCategoriesByBranchId(shopCompanyId: number): Promise<DataState<ProductsTotalResponse>> {
     const { email, token } = await this.credentials();
-    const categories = await this.service.getCategories(false, shopCompanyId, token, email);
+    const categories = await this.service.catalogue.getCategories(false, shopCompanyId, token, email);
     if (!(categories instanceof DataSuccess)) return rewrapFailure(categories as DataFailed<ProductCategoryResponse>);
     const reply = categories.data;
     return new DataSuccess(new ProductsTotalResponse(BranchOfficeModel.empty(), reply.listCategory, reply.serverDate));
@@ -104,17 +104,17 @@ export class ProductsRepositoryImpl implements ProductsRepository {
   /** The delivery catalogue: the address's shop, then its categories; the server date stays empty. */
   async getBranchOfficeAndCategories(shippingAddressId: number): Promise<DataState<ProductsTotalResponse>> {
     const { email, token } = await this.credentials();
-    const branch = await this.service.getBranchOfficeByAddressId(shippingAddressId, token, email);
+    const branch = await this.service.catalogue.getBranchOfficeByAddressId(shippingAddressId, token, email);
     if (!(branch instanceof DataSuccess)) return rewrapFailure(branch as DataFailed<BranchOfficeResponse>);
     const shop = branch.data.shop;
-    const categories = await this.service.getCategories(true, shop.companyId, token, email);
+    const categories = await this.service.catalogue.getCategories(true, shop.companyId, token, email);
     if (!(categories instanceof DataSuccess)) return rewrapFailure(categories as DataFailed<ProductCategoryResponse>);
     return new DataSuccess(new ProductsTotalResponse(shop, categories.data.listCategory, ''));
   }
 
   async searchProducts(params: SearchProductsParams): Promise<DataState<ProductCategoryModel[]>> {
     const { email, token } = await this.credentials();
-    const found = await this.service.searchProducts(params, token, email);
+    const found = await this.service.catalogue.searchProducts(params, token, email);
     if (!(found instanceof DataSuccess)) return rewrapFailure(found as DataFailed<ProductCategoryResponse>);
     return new DataSuccess(found.data.listCategory);
   }
@@ -123,50 +123,50 @@ export class ProductsRepositoryImpl implements ProductsRepository {
 
   async createOrder(params: OrderParams): Promise<DataState<OrderResponse>> {
     const { email, token } = await this.credentials();
-    return this.service.createOrder(params, token, email);
+    return this.service.orders.createOrder(params, token, email);
   }
 
   async sendOtp(code: string, orderId: number): Promise<DataState<boolean>> {
     const { email, token } = await this.credentials();
-    return this.service.sendOtp(code, orderId, token, email);
+    return this.service.orders.sendOtp(code, orderId, token, email);
   }
 
   async getDetailOrder(orderId: number): Promise<DataState<OrderDetailModel>> {
     const { email, token } = await this.credentials();
-    return this.service.getDetailOrder(orderId, token, email);
+    return this.service.orders.getDetailOrder(orderId, token, email);
   }
 
   async getInfoUber(courierToken: string, deliveryProviderId: number, shopCompanyId: number): Promise<DataState<TrackerResponse>> {
     const { email, token } = await this.credentials();
-    return this.service.getInfoUber(courierToken, deliveryProviderId, shopCompanyId, token, email);
+    return this.service.orders.getInfoUber(courierToken, deliveryProviderId, shopCompanyId, token, email);
   }
 
   async getInfoGacela(courierToken: string): Promise<DataState<TrackerResponse>> {
     // The courier's service takes no backend token.
-    const email = await this.local.getEmail();
-    return this.service.getInfoGacela(courierToken, email);
+    const email = this.stored.get('kEmail');
+    return this.service.courier.getInfoGacela(courierToken, email);
   }
 
   async updateOrderStatus(statusId: number, courierName: string, shopCompanyId: number, orderId: number): Promise<DataState<boolean>> {
     const { email, token } = await this.credentials();
-    return this.service.updateOrderStatus(statusId, courierName, shopCompanyId, orderId, token, email);
+    return this.service.orders.updateOrderStatus(statusId, courierName, shopCompanyId, orderId, token, email);
   }
 
   async rateAppMesara(title: string, comment: string, score: number, transactionId: number): Promise<DataState<boolean>> {
     const { email, token } = await this.credentials();
-    return this.service.rateAppMesara(title, comment, score, transactionId, token, email);
+    return this.service.orders.rateAppMesara(title, comment, score, transactionId, token, email);
   }
 
   // ---- histories ----
 
   async getConsumos(page: number): Promise<DataState<ConsumosStarsResponse>> {
     const { email, token } = await this.credentials();
-    return this.service.getConsumos(page, token, email);
+    return this.service.orders.getConsumos(page, token, email);
   }
 
   async getRecordPrepago(nextPageUrl: string): Promise<DataState<RecordPrepagoResponse>> {
-    const email = await this.local.getEmail();
+    const email = this.stored.get('kEmail');
     const key = await this.getSessionId();
-    return this.service.getRecordPrepago(key, nextPageUrl === '' ? undefined : nextPageUrl, email);
+    return this.service.prepaidBalance.getRecordPrepago(key, nextPageUrl === '' ? undefined : nextPageUrl, email);
   }
 }

@@ -10,8 +10,7 @@ import { GiftCardParams } from '../../core/params/gift_card_params';
 import { DataFailed, DataSuccess, type DataState } from '../../core/resources/data_state';
 import { KeyValueBox, MemoryBackend } from '../../platform/key_value_box';
 import { FakeKountCollector } from '../../platform/kount';
-import { LocalDataSource } from '../datasources/local/local_data_source';
-import { UserPreferences } from '../datasources/local/user_preferences';
+import { StoredValues } from '../datasources/local/stored_values';
 import { VtApiServicePaymentezImpl } from '../datasources/remote/vt_api_service_paymentez_impl';
 import { makeKit, sentTo, type Kit } from '../datasources/remote/test_support/service_test_kit';
 import { AddressModel } from '../models/address_model';
@@ -21,19 +20,19 @@ import { UserRepositoryImpl } from './user_repository_impl';
 
 let kit: Kit;
 let backend: MemoryBackend;
-let local: LocalDataSource;
+let stored: StoredValues;
 let gateway: VtApiServicePaymentezImpl;
 let repo: UserRepositoryImpl;
 
 async function signIn(): Promise<void> {
-  const login = await new LoginRepositoryImpl(kit.service, local).doLogin(demoCustomer.email, demoCustomer.password);
+  const login = await new LoginRepositoryImpl(kit.service, stored).doLogin(demoCustomer.email, demoCustomer.password);
   if (!(login instanceof DataSuccess)) throw new Error('the demo customer could not sign in');
 }
 
 beforeEach(async () => {
   kit = await makeKit();
   backend = new MemoryBackend();
-  local = new LocalDataSource(new UserPreferences(await KeyValueBox.open('kPreferences', backend)));
+  stored = new StoredValues(await KeyValueBox.open('kPreferences', backend));
   const { gatewayClient, logClient } = kit.repositories.clients;
   gateway = new VtApiServicePaymentezImpl(
     gatewayClient,
@@ -45,7 +44,7 @@ beforeEach(async () => {
     demoConfig.kMesaraApiKey,
     new FakeKountCollector('kount-1'),
   );
-  repo = new UserRepositoryImpl(kit.service, gateway, local);
+  repo = new UserRepositoryImpl(kit.service, gateway, stored);
   await signIn();
 });
 afterEach(() => kit.dispose());
@@ -154,14 +153,14 @@ describe('combined operations', () => {
     };
     ok(await repo.updateTokenFirebase('push-A'));
     expect(await pair()).toEqual(['push-A', '']);
-    expect([await local.getTokenNewFirebase(), await local.getTokenPrvFirebase()]).toEqual(['push-A', '']);
+    expect([stored.get('kTokenNewFirebase'), stored.get('kTokenPrvFirebase')]).toEqual(['push-A', '']);
     const writes = backend.writes.length;
     ok(await repo.updateTokenFirebase('push-A'));
     expect(await pair()).toEqual(['push-A', '']);
     expect(backend.writes.length).toBe(writes);
     ok(await repo.updateTokenFirebase('push-B'));
     expect(await pair()).toEqual(['push-B', 'push-A']);
-    expect([await local.getTokenNewFirebase(), await local.getTokenPrvFirebase()]).toEqual(['push-B', 'push-A']);
+    expect([stored.get('kTokenNewFirebase'), stored.get('kTokenPrvFirebase')]).toEqual(['push-B', 'push-A']);
 
     ok(await repo.updateTokenFirebaseLogout());
     const logout = (await sentTo(kit, '/security/auth/tokens/logout'))[0].body as Record<string, unknown>;

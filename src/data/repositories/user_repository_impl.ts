@@ -3,7 +3,7 @@
 import { DataFailed, DataSuccess, rewrapFailure, type DataState } from '../../core/resources/data_state';
 import type { GiftCardParams } from '../../core/params/gift_card_params';
 import type { QuejasMap, UserRepository } from '../../domain/repositories/user_repository';
-import type { LocalDataSource } from '../datasources/local/local_data_source';
+import type { StoredValues } from '../datasources/local/stored_values';
 import type { VtApiServicePaymentez } from '../datasources/remote/vt_api_service_paymentez';
 import type { VtApiServiceSpoonity } from '../datasources/remote/vt_api_service_spoonity';
 import { AddressModel } from '../models/address_model';
@@ -56,141 +56,141 @@ export class UserRepositoryImpl implements UserRepository {
   constructor(
     private readonly service: VtApiServiceSpoonity,
     private readonly paymentez: VtApiServicePaymentez,
-    private readonly local: LocalDataSource,
+    private readonly stored: StoredValues,
   ) {}
 
   // ---- stored values ----
 
-  getSessionId(): Promise<string> {
-    return this.local.getSessionId();
+  async getSessionId(): Promise<string> {
+    return this.stored.get('kSessionId');
   }
   cleanSessionId(): Promise<void> {
-    return this.local.cleanSessionId();
+    return this.stored.remove('kSessionId');
   }
   cleanAuthToken(): Promise<void> {
-    return this.local.cleanAuthToken();
+    return this.stored.remove('kAuthToken');
   }
-  getEmail(): Promise<string> {
-    return this.local.getEmail();
+  async getEmail(): Promise<string> {
+    return this.stored.get('kEmail');
   }
-  getFirstName(): Promise<string> {
-    return this.local.getFirstName();
+  async getFirstName(): Promise<string> {
+    return this.stored.get('kFirstName');
   }
-  getLastName(): Promise<string> {
-    return this.local.getLastName();
+  async getLastName(): Promise<string> {
+    return this.stored.get('kLastName');
   }
-  getAvatarCode(): Promise<number> {
-    return this.local.getAvatarCode();
+  async getAvatarCode(): Promise<number> {
+    return this.stored.get('kAvatarCode');
   }
-  getCreated(): Promise<number> {
-    return this.local.getCreated();
+  async getCreated(): Promise<number> {
+    return this.stored.get('kCreated');
   }
-  isFirstTimeOnApp(): Promise<boolean> {
-    return this.local.isFirstTimeOnApp();
+  async isFirstTimeOnApp(): Promise<boolean> {
+    return this.stored.get('kFirstTimeOnApp');
   }
   setFirstTimeOnApp(): Promise<void> {
-    return keptInMemory('First run', () => this.local.setFirstTimeOnApp());
+    return keptInMemory('First run', () => this.stored.set('kFirstTimeOnApp', false));
   }
-  getViewedCoupons(): Promise<number[]> {
-    return this.local.getViewedCoupons();
+  async getViewedCoupons(): Promise<number[]> {
+    return this.stored.get('kCouponsList');
   }
   saveViewedCoupons(ids: number[]): Promise<void> {
-    return keptInMemory('Viewed coupons', () => this.local.saveViewedCoupons(ids));
+    return keptInMemory('Viewed coupons', () => this.stored.set('kCouponsList', ids));
   }
-  getViewedMessages(): Promise<number[]> {
-    return this.local.getViewedMessages();
+  async getViewedMessages(): Promise<number[]> {
+    return this.stored.get('kMessagesList');
   }
   saveViewedMessages(ids: number[]): Promise<void> {
-    return keptInMemory('Viewed messages', () => this.local.saveViewedMessages(ids));
+    return keptInMemory('Viewed messages', () => this.stored.set('kMessagesList', ids));
   }
-  getQuejas(): Promise<QuejasMap> {
-    return this.local.getQuejas();
+  async getQuejas(): Promise<QuejasMap> {
+    return this.stored.get('kQuejas');
   }
   setQuejas(value: QuejasMap): Promise<void> {
-    return this.local.setQuejas(value);
+    return this.stored.set('kQuejas', value);
   }
-  getTokenEmailEgift(): Promise<string> {
-    return this.local.getTokenEmailEgift();
+  async getTokenEmailEgift(): Promise<string> {
+    return this.stored.get('kTokenEmailEgift');
   }
   setTokenEmailEgift(value: string): Promise<void> {
-    return keptInMemory('Pending e-gift', () => this.local.setTokenEmailEgift(value));
+    return keptInMemory('Pending e-gift', () => this.stored.set('kTokenEmailEgift', value));
   }
-  getTokenNewFirebase(): Promise<string> {
-    return this.local.getTokenNewFirebase();
+  async getTokenNewFirebase(): Promise<string> {
+    return this.stored.get('kTokenNewFirebase');
   }
-  getTokenPrvFirebase(): Promise<string> {
-    return this.local.getTokenPrvFirebase();
+  async getTokenPrvFirebase(): Promise<string> {
+    return this.stored.get('kTokenPrvFirebase');
   }
   setTokenNewFirebase(value: string): Promise<void> {
-    return this.local.setTokenNewFirebase(value);
+    return this.stored.set('kTokenNewFirebase', value);
   }
   setTokenPrvFirebase(value: string): Promise<void> {
-    return this.local.setTokenPrvFirebase(value);
+    return this.stored.set('kTokenPrvFirebase', value);
   }
 
-  /** The e-mail and the session key, read in this order. */
+  /** The e-mail and the session key that the loyalty calls carry. */
   private async loyalty(): Promise<{ email: string; key: string }> {
-    const email = await this.local.getEmail();
-    const key = await this.local.getSessionId();
+    const email = this.stored.get('kEmail');
+    const key = this.stored.get('kSessionId');
     return { email, key };
   }
 
-  /** The e-mail and the backend token, read in this order. */
+  /** The e-mail and the backend token that the backend's calls carry. */
   private async backend(): Promise<{ email: string; token: string }> {
-    const email = await this.local.getEmail();
-    const token = await this.local.getAuthToken();
+    const email = this.stored.get('kEmail');
+    const token = this.stored.get('kAuthToken');
     return { email, token };
   }
 
   /** The gateway's user id (the loyalty user id) and the e-mail. */
   private async gateway(): Promise<{ userId: string; email: string }> {
-    const userId = await this.local.getUserId();
-    const email = await this.local.getEmail();
+    const userId = this.stored.get('kUserId');
+    const email = this.stored.get('kEmail');
     return { userId, email };
   }
 
   // ---- push tokens ----
 
   async updateTokenFirebase(pushToken: string): Promise<DataState<boolean>> {
-    const email = await this.local.getEmail();
-    const last = await this.local.getTokenNewFirebase();
-    const previous = await this.local.getTokenPrvFirebase();
-    const token = await this.local.getAuthToken();
+    const email = this.stored.get('kEmail');
+    const last = this.stored.get('kTokenNewFirebase');
+    const previous = this.stored.get('kTokenPrvFirebase');
+    const token = this.stored.get('kAuthToken');
     let sentNew = pushToken;
     let sentPrevious: string;
     if (last === '') {
-      await this.local.setTokenPrvFirebase('');
-      await this.local.setTokenNewFirebase(pushToken);
+      await this.stored.set('kTokenPrvFirebase', '');
+      await this.stored.set('kTokenNewFirebase', pushToken);
       sentPrevious = '';
     } else if (last !== pushToken) {
-      await this.local.setTokenPrvFirebase(last);
-      await this.local.setTokenNewFirebase(pushToken);
+      await this.stored.set('kTokenPrvFirebase', last);
+      await this.stored.set('kTokenNewFirebase', pushToken);
       sentPrevious = last;
     } else {
       sentNew = last;
       sentPrevious = previous;
     }
-    return this.service.updateTokenFirebase(token, sentNew, sentPrevious, email);
+    return this.service.backendAccount.updateTokenFirebase(token, sentNew, sentPrevious, email);
   }
 
   async updateTokenFirebaseLogout(): Promise<DataState<boolean>> {
-    const email = await this.local.getEmail();
-    const last = await this.local.getTokenNewFirebase();
-    const token = await this.local.getAuthToken();
-    return this.service.updateTokenFirebaseLogout(token, last, email);
+    const email = this.stored.get('kEmail');
+    const last = this.stored.get('kTokenNewFirebase');
+    const token = this.stored.get('kAuthToken');
+    return this.service.backendAccount.updateTokenFirebaseLogout(token, last, email);
   }
 
   // ---- balances, rewards and the quick-pay code ----
 
   async getRewards(): Promise<DataState<RewardResponse>> {
     const { email, key } = await this.loyalty();
-    const created = await this.local.getCreated();
-    return this.service.getRewards(key, created, email);
+    const created = this.stored.get('kCreated');
+    return this.service.rewards.getRewards(key, created, email);
   }
 
   async getBalance(): Promise<DataState<BalanceResponse>> {
     const { email, key } = await this.loyalty();
-    return this.service.getBalance(key, email);
+    return this.service.prepaidBalance.getBalance(key, email);
   }
 
   async getBalanceAndRewards(): Promise<DataState<BalanceAndRewardsResponse>> {
@@ -205,7 +205,7 @@ export class UserRepositoryImpl implements UserRepository {
 
   async getTokenBarcode(): Promise<DataState<UserTokenResponse>> {
     const { email, key } = await this.loyalty();
-    return this.service.getTokenBarcode(key, email);
+    return this.service.prepaidBalance.getTokenBarcode(key, email);
   }
 
   async getTokenBarcodeBalance(): Promise<DataState<UserTokenBalanceRewardsResponse>> {
@@ -225,122 +225,122 @@ export class UserRepositoryImpl implements UserRepository {
 
   async getMessages(): Promise<DataState<MessageModel[]>> {
     const { email, key } = await this.loyalty();
-    return this.service.getMessages(key, email);
+    return this.service.messages.getMessages(key, email);
   }
 
   async deleteMessage(userMessageId: number): Promise<DataState<boolean>> {
     const { email, key } = await this.loyalty();
-    return this.service.deleteMessage(key, userMessageId, email);
+    return this.service.messages.deleteMessage(key, userMessageId, email);
   }
 
   async getInitialResources(): Promise<DataState<BannerResponse>> {
-    return this.service.getBanners(await this.local.getEmail());
+    return this.service.content.getBanners(this.stored.get('kEmail'));
   }
 
   async getTutorials(): Promise<DataState<TutorialResponse>> {
-    return this.service.getTutorials(await this.local.getEmail());
+    return this.service.content.getTutorials(this.stored.get('kEmail'));
   }
 
   async getGiftCardImages(): Promise<DataState<GiftCardResponse>> {
-    return this.service.getGiftCardImages(await this.local.getEmail());
+    return this.service.content.getGiftCardImages(this.stored.get('kEmail'));
   }
 
   async getQuejasRemote(): Promise<DataState<unknown>> {
-    return this.service.getQuejas(await this.local.getEmail());
+    return this.service.fileStore.getQuejas(this.stored.get('kEmail'));
   }
 
   async getPreguntasFrecuentes(): Promise<DataState<HelpTopicResponse>> {
     const { email, key } = await this.loyalty();
-    return this.service.getPreguntasFrecuentes(key, email);
+    return this.service.content.getPreguntasFrecuentes(key, email);
   }
 
   // ---- gift cards and the account ----
 
   async createGiftCard(params: GiftCardParams): Promise<DataState<boolean>> {
     const { email, key } = await this.loyalty();
-    return this.service.createGiftCard(params, key, email);
+    return this.service.giftCards.createGiftCard(params, key, email);
   }
 
   async addGiftCard(cardNumber: string, pin: string): Promise<DataState<boolean>> {
     const { email, key } = await this.loyalty();
-    return this.service.addGiftCard(key, cardNumber, pin, email);
+    return this.service.giftCards.addGiftCard(key, cardNumber, pin, email);
   }
 
   async addEgift(egiftToken: string): Promise<DataState<void>> {
     const { email, token } = await this.backend();
-    return asVoid(await this.service.addEgift(token, email, egiftToken));
+    return asVoid(await this.service.giftCards.addEgift(token, email, egiftToken));
   }
 
   async userDeleteCode(code: string, email: string): Promise<DataState<void>> {
-    return asVoid(await this.service.userDeleteCode(code, email));
+    return asVoid(await this.service.backendAccount.userDeleteCode(code, email));
   }
 
   async userDeleteSubmit(acceptedPolicy: number): Promise<DataState<void>> {
     const { email, token } = await this.backend();
-    return asVoid(await this.service.userDeleteSubmit(token, email, acceptedPolicy));
+    return asVoid(await this.service.backendAccount.userDeleteSubmit(token, email, acceptedPolicy));
   }
 
   // ---- reloads and billing profiles ----
 
   async autoReload(billingProfileId: string, amount: number, threshold: number): Promise<DataState<boolean>> {
     const { email, key } = await this.loyalty();
-    return this.service.autoReload(key, billingProfileId, email, amount, threshold);
+    return this.service.billingProfiles.autoReload(key, billingProfileId, email, amount, threshold);
   }
 
   async reloadQuickPayBalance(billingProfileId: string, amount: number): Promise<DataState<ReloadQuickPayBalanceResponse>> {
     const { email, key } = await this.loyalty();
-    return this.service.reloadQuickPayBalance(key, billingProfileId, email, amount);
+    return this.service.billingProfiles.reloadQuickPayBalance(key, billingProfileId, email, amount);
   }
 
   async getCardListSpoonity(): Promise<DataState<CardsResponse>> {
-    return this.service.getCardListSpoonity(await this.local.getSessionId());
+    return this.service.billingProfiles.getCardListSpoonity(this.stored.get('kSessionId'));
   }
 
   async addCardSpoonity(card: CardModel): Promise<DataState<CardModel>> {
-    return this.service.addCardSpoonity(card, await this.local.getSessionId());
+    return this.service.billingProfiles.addCardSpoonity(card, this.stored.get('kSessionId'));
   }
 
   async deleteCardSpoonity(billingProfileId: string): Promise<DataState<boolean>> {
-    return this.service.deleteCardSpoonity(await this.local.getSessionId(), billingProfileId);
+    return this.service.billingProfiles.deleteCardSpoonity(this.stored.get('kSessionId'), billingProfileId);
   }
 
   // ---- the backend's card vault ----
 
   async getCreditCards(): Promise<DataState<CreditCardModel[]>> {
     const { email, token } = await this.backend();
-    return this.service.getCreditCards(token, email);
+    return this.service.cardVault.getCreditCards(token, email);
   }
 
   async addCardMeSara(card: CardModel): Promise<DataState<CardModel>> {
     const { email, token } = await this.backend();
-    return this.service.addCardMeSara(card, token, email);
+    return this.service.cardVault.addCardMeSara(card, token, email);
   }
 
   async updateCardMeSara(card: CardModel): Promise<DataState<boolean>> {
-    return this.service.updateCardMeSara(card, await this.local.getAuthToken());
+    return this.service.cardVault.updateCardMeSara(card, this.stored.get('kAuthToken'));
   }
 
   async deleteCardMesara(vaultCardId: number): Promise<DataState<boolean>> {
-    return this.service.deleteCardMeSara(String(vaultCardId), await this.local.getAuthToken());
+    return this.service.cardVault.deleteCardMeSara(String(vaultCardId), this.stored.get('kAuthToken'));
   }
 
   // ---- the card gateway ----
 
   async getCardList(): Promise<DataState<CardsResponse>> {
     const { userId, email } = await this.gateway();
-    return this.paymentez.listCards(userId, email);
+    return this.paymentez.cardGateway.listCards(userId, email);
   }
 
   async addCard(card: CardModel): Promise<DataState<InfoTxModel>> {
     const { userId, email } = await this.gateway();
-    const added = await this.paymentez.addCard(card, userId, email);
+    const added = await this.paymentez.cardGateway.addCard(card, userId, email);
     if (failed(added)) return rewrapFailure(added);
     return this.withTransaction((added as DataSuccess<CardModel>).data, card, email);
   }
 
   async findAddedCard(card: CardModel): Promise<DataState<InfoTxModel | null>> {
     const { userId, email } = await this.gateway();
-    const [listed, vault] = await Promise.all([this.paymentez.listCards(userId, email), this.getCreditCards()]);
+    const [listed, vault] = await Promise.all([this.paymentez.cardGateway.listCards(userId, email), this.getCreditCards()]);
     if (failed(listed)) return rewrapFailure(listed);
     if (failed(vault)) return rewrapFailure(vault);
     const inVault = new Set((vault as DataSuccess<CreditCardModel[]>).data.map((c) => c.token));
@@ -368,7 +368,7 @@ export class UserRepositoryImpl implements UserRepository {
 
   /** The gateway card with its registration's transaction, completed with what was typed. */
   private async withTransaction(gatewayCard: CardModel, card: CardModel, email: string): Promise<DataState<InfoTxModel>> {
-    const tx = await this.paymentez.getInfoTx(gatewayCard.transactionReference ?? '', email);
+    const tx = await this.paymentez.cardGateway.getInfoTx(gatewayCard.transactionReference ?? '', email);
     if (failed(tx)) return rewrapFailure(tx);
     const transaction = (tx as DataSuccess<InfoTxModel>).data;
     // The gateway does not send back what was typed; the next steps need it (in memory only).
@@ -382,65 +382,65 @@ export class UserRepositoryImpl implements UserRepository {
   }
 
   async validateCard(card: CardModel): Promise<DataState<InfoTxModel>> {
-    const email = await this.local.getEmail();
-    const tx = await this.paymentez.getInfoTx(card.transactionReference ?? '', email);
+    const email = this.stored.get('kEmail');
+    const tx = await this.paymentez.cardGateway.getInfoTx(card.transactionReference ?? '', email);
     if (failed(tx)) return rewrapFailure(tx);
     return new DataSuccess((tx as DataSuccess<InfoTxModel>).data.copyWith({ card }));
   }
 
   async verifyCard(transactionId: string, verificationType: string, value: string): Promise<DataState<boolean>> {
     const { userId, email } = await this.gateway();
-    return this.paymentez.verifyCard(transactionId, verificationType, value, userId, email);
+    return this.paymentez.cardGateway.verifyCard(transactionId, verificationType, value, userId, email);
   }
 
   async deleteCard(cardToken: string): Promise<DataState<boolean>> {
     const { userId, email } = await this.gateway();
-    return this.paymentez.deleteCard(cardToken, userId, email);
+    return this.paymentez.cardGateway.deleteCard(cardToken, userId, email);
   }
 
   getCardBin(firstDigits: string): Promise<CardBinModel> {
-    return this.paymentez.getCardBin(firstDigits);
+    return this.paymentez.cardGateway.getCardBin(firstDigits);
   }
 
   // ---- addresses, shops and the order history ----
 
   async getAddresses(): Promise<DataState<AddressModel[]>> {
     const { email, token } = await this.backend();
-    const customerId = await this.local.getCustomerId();
-    return this.service.getAddresses(customerId, token, email);
+    const customerId = this.stored.get('kCustomerId');
+    return this.service.addresses.getAddresses(customerId, token, email);
   }
 
   async addAddress(address: AddressModel): Promise<DataState<string>> {
     const { email, token } = await this.backend();
-    const customerId = await this.local.getCustomerId();
+    const customerId = this.stored.get('kCustomerId');
     // A new address: id 0 and the signed-in customer, whatever the record held.
     const fresh = new AddressModel(0, address.label, address.fullAddress, address.latitude, address.longitude, customerId, false);
-    return this.service.addAddress(fresh, token, email);
+    return this.service.addresses.addAddress(fresh, token, email);
   }
 
   async deleteAddress(addressId: number): Promise<DataState<string>> {
     const { email, token } = await this.backend();
-    const customerId = await this.local.getCustomerId();
-    return this.service.deleteAddress(addressId, customerId, token, email);
+    const customerId = this.stored.get('kCustomerId');
+    return this.service.addresses.deleteAddress(addressId, customerId, token, email);
   }
 
   async getLocales(listMode: number, latitude: number, longitude: number): Promise<DataState<PickupShopResponse>> {
     const { email, token } = await this.backend();
-    return this.service.getLocales(listMode, latitude, longitude, token, email);
+    return this.service.addresses.getLocales(listMode, latitude, longitude, token, email);
   }
 
   async getMisCompras(offset: number): Promise<DataState<MisComprasResponse>> {
     const { email, token } = await this.backend();
-    return this.service.getMisCompras(offset, token, email);
+    return this.service.orders.getMisCompras(offset, token, email);
   }
 
   async getMisComprasDetail(orderId: number): Promise<DataState<MisComprasDetailModel>> {
     const { email, token } = await this.backend();
-    return this.service.getMisComprasDetail(orderId, token, email);
+    return this.service.orders.getMisComprasDetail(orderId, token, email);
   }
 
   async reordenar(orderId: number): Promise<DataState<boolean>> {
     const { email, token } = await this.backend();
-    return this.service.reordenar(orderId, token, email);
+    return this.service.orders.reordenar(orderId, token, email);
   }
 }

@@ -16,6 +16,7 @@ import {
   usePopScope,
   useRouteAware,
   withName,
+  type AnyRoutes,
   type RouteTable,
 } from './index';
 
@@ -32,7 +33,7 @@ const table: RouteTable = {
 };
 
 function started() {
-  const nav = new RootNavigator(table);
+  const nav = new RootNavigator<AnyRoutes>(table);
   nav.start('/');
   return nav;
 }
@@ -148,11 +149,17 @@ describe('RootNavigator stack operations', () => {
     expect(nav.routes).toHaveLength(1);
   });
 
-  it('an unknown name throws a clear error and pushes nothing', () => {
+  it('an unknown name is reported by its name and pushes nothing, whichever kind of push', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const nav = started();
-    expect(() => nav.pushNamed('/nope')).toThrow(UnknownRouteError);
-    expect(() => nav.pushNamed('/nope')).toThrow('"/nope"');
-    expect(nav.routes).toHaveLength(1);
+    void nav.pushNamed('/a');
+    expect([nav.pushNamed('/nope'), nav.pushReplacementNamed('/nope'), nav.pushNamedAndRemoveUntil('/nope', noRoute)]).toEqual([null, null, null]);
+    expect(warn.mock.calls).toEqual(Array(3).fill(['"/nope" could not be opened', 'Unknown route "/nope": no page is registered under this name']));
+    expect(nav.routes).toHaveLength(2);
+    // The first route has no screen to stay on.
+    expect(() => nav.start('/nope')).toThrow(UnknownRouteError);
+    expect(nav.routes).toHaveLength(2);
+    warn.mockRestore();
   });
 
   it('dialogs sit on the same stack: pop closes the top dialog first', async () => {
@@ -217,12 +224,12 @@ describe('RouteObserver', () => {
 
 describe('RouteObserver: what the first page hears', () => {
   it.each([
-    ['a page pushed', (nav: RootNavigator) => void nav.pushNamed('/a'), 1, 0],
-    ['a page pushed and popped', (nav: RootNavigator) => (void nav.pushNamed('/a'), nav.pop()), 1, 1],
-    ['a page pushed, then replaced by another', (nav: RootNavigator) => (void nav.pushNamed('/a'), void nav.pushReplacementNamed('/b')), 1, 0],
-    ['a dialog replaced by a page', (nav: RootNavigator) => (void nav.showDialog({ builder: () => null }), void nav.pushReplacementNamed('/b')), 1, 0],
-    ['a sheet shown and popped', (nav: RootNavigator) => (void nav.showModalBottomSheet({ builder: () => null }), nav.pop()), 0, 0],
-    ['a dialog removed by removeRoute', (nav: RootNavigator) => (void nav.showDialog({ builder: () => null }), nav.removeRoute(nav.top!)), 0, 0],
+    ['a page pushed', (nav: RootNavigator<AnyRoutes>) => void nav.pushNamed('/a'), 1, 0],
+    ['a page pushed and popped', (nav: RootNavigator<AnyRoutes>) => (void nav.pushNamed('/a'), nav.pop()), 1, 1],
+    ['a page pushed, then replaced by another', (nav: RootNavigator<AnyRoutes>) => (void nav.pushNamed('/a'), void nav.pushReplacementNamed('/b')), 1, 0],
+    ['a dialog replaced by a page', (nav: RootNavigator<AnyRoutes>) => (void nav.showDialog({ builder: () => null }), void nav.pushReplacementNamed('/b')), 1, 0],
+    ['a sheet shown and popped', (nav: RootNavigator<AnyRoutes>) => (void nav.showModalBottomSheet({ builder: () => null }), nav.pop()), 0, 0],
+    ['a dialog removed by removeRoute', (nav: RootNavigator<AnyRoutes>) => (void nav.showDialog({ builder: () => null }), nav.removeRoute(nav.top!)), 0, 0],
   ])('%s', (_label, act, pushes, pops) => {
     const nav = started();
     const aware = { didPushNext: vi.fn(), didPopNext: vi.fn() };
@@ -309,10 +316,10 @@ describe('NavigatorView', () => {
   });
 
   it.each([
-    ['a dialog opened with no choice', true, (nav: RootNavigator) => nav.showDialog({ builder: () => <p>caja</p> })],
-    ['a not-dismissible dialog', false, (nav: RootNavigator) => nav.showDialog({ builder: () => <p>caja</p>, barrierDismissible: false })],
-    ['a sheet opened with no choice', true, (nav: RootNavigator) => nav.showModalBottomSheet({ builder: () => <p>caja</p> })],
-    ['a not-dismissible sheet', false, (nav: RootNavigator) => nav.showModalBottomSheet({ builder: () => <p>caja</p>, isDismissible: false })],
+    ['a dialog opened with no choice', true, (nav: RootNavigator<AnyRoutes>) => nav.showDialog({ builder: () => <p>caja</p> })],
+    ['a not-dismissible dialog', false, (nav: RootNavigator<AnyRoutes>) => nav.showDialog({ builder: () => <p>caja</p>, barrierDismissible: false })],
+    ['a sheet opened with no choice', true, (nav: RootNavigator<AnyRoutes>) => nav.showModalBottomSheet({ builder: () => <p>caja</p> })],
+    ['a not-dismissible sheet', false, (nav: RootNavigator<AnyRoutes>) => nav.showModalBottomSheet({ builder: () => <p>caja</p>, isDismissible: false })],
   ])('a barrier tap on %s closes it: %s', async (_label, closes, open) => {
     const user = userEvent.setup();
     const nav = started();
@@ -349,7 +356,7 @@ describe('NavigatorView', () => {
       );
     }
     let showSecond = true;
-    const nav = new RootNavigator({ resolve: (n) => ({ build: () => (n === '/' ? <p>inicio</p> : <Page showSecond={showSecond} />), keepsSettings: false, transition: 'none' }) });
+    const nav = new RootNavigator<AnyRoutes>({ resolve: (n) => ({ build: () => (n === '/' ? <p>inicio</p> : <Page showSecond={showSecond} />), keepsSettings: false, transition: 'none' }) });
     nav.start('/');
     void nav.pushNamed('/guarded');
     const view = render(<NavigatorView navigator={nav} />);
@@ -387,7 +394,7 @@ describe('NavigatorView', () => {
         drawn[name] = (drawn[name] ?? 0) + 1;
         return <p>{`${name} ${label}`}</p>;
       }
-      const nav = new RootNavigator({ resolve: (n) => ({ build: () => <Counted name={n} />, keepsSettings: false, transition: 'fade' }) });
+      const nav = new RootNavigator<AnyRoutes>({ resolve: (n) => ({ build: () => <Counted name={n} />, keepsSettings: false, transition: 'fade' }) });
       nav.start('/');
       const view = render(<NavigatorView navigator={nav} />);
       act(() => void nav.pushNamed('/a'));
@@ -421,10 +428,10 @@ describe('NavigatorView', () => {
     const events: string[] = [];
     function Home() {
       useRouteAware({ didPushNext: () => events.push('covered'), didPopNext: () => events.push('uncovered') });
-      const nav = useNavigator();
+      const nav = useNavigator<AnyRoutes>();
       return <button onClick={() => void nav.pushNamed('/a')}>abrir</button>;
     }
-    const nav = new RootNavigator({ resolve: (n) => ({ build: () => (n === '/' ? <Home /> : <p>{n}</p>), keepsSettings: false, transition: 'none' }) });
+    const nav = new RootNavigator<AnyRoutes>({ resolve: (n) => ({ build: () => (n === '/' ? <Home /> : <p>{n}</p>), keepsSettings: false, transition: 'none' }) });
     nav.start('/');
     render(<NavigatorView navigator={nav} />);
     act(() => screen.getByRole('button', { name: 'abrir' }).click());

@@ -20,6 +20,38 @@ export interface RouteTable {
   prefetch?(name: string): Promise<void>;
 }
 
+/**
+ * Route names and the argument each one's page takes (`undefined`: it takes none). A navigator
+ * typed with one accepts only those names, each with its own argument.
+ */
+export type RouteMap = object;
+
+/** A map that types nothing: any name, with or without an argument (tables built in a test). */
+export type AnyRoutes = Record<string, unknown>;
+
+/**
+ * Filled in by the app (declaration merging) with `routes: <its map>`, so the navigator it is
+ * handed by `useNavigator()`, and every `RootNavigator` it names, is typed with its table.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merged into by the app's route table
+export interface NavigatorRegister {}
+
+/** The app's registered route map, or `AnyRoutes` when none is registered. */
+export type RegisteredRoutes = NavigatorRegister extends { routes: infer R extends RouteMap } ? R : AnyRoutes;
+
+/** A name of the map. */
+export type RouteNameOf<R extends RouteMap> = keyof R & string;
+
+/** What follows the name in a push: nothing for a page that takes none, else its one argument. */
+export type RouteArgumentList<R extends RouteMap, N extends RouteNameOf<R>> = unknown extends R[N]
+  ? [argument?: unknown]
+  : [R[N]] extends [undefined]
+    ? []
+    : [argument: R[N]];
+
+/** The argument of a page, or undefined for a page that takes none (where a result follows it). */
+export type RouteArgumentSlot<R extends RouteMap, N extends RouteNameOf<R>> = [R[N]] extends [undefined] ? undefined : R[N];
+
 export class UnknownRouteError extends Error {
   constructor(readonly routeName: string) {
     super(`Unknown route "${routeName}": no page is registered under this name`);
@@ -137,7 +169,7 @@ export type LoadErrorListener = (name: string | null, error: unknown) => void;
  * The app's one stack of routes. Pages, dialogs and sheets share it, so back and pop
  * always close whatever is on top first.
  */
-export class RootNavigator {
+export class RootNavigator<R extends RouteMap = RegisteredRoutes> {
   private stack: Route[] = [];
   private leaving: Route[] = [];
   private readonly listeners = new Set<() => void>();
@@ -217,15 +249,24 @@ export class RootNavigator {
    * ask for the same name while the first waits joins it (a second tap opens nothing more). A
    * load that fails shows nothing and tells `onLoadError`; the code is loaded afresh at the next
    * ask; one that takes longer than `LOAD_TIMEOUT_MS` counts as failed. When the screen it was
-   * asked from is gone by then (back was pressed), nothing is shown.
+   * asked from is gone by then (back was pressed), nothing is shown. A route that cannot be
+   * made (a name the table does not know, a page not in this build, an argument it refuses)
+   * opens nothing and is reported here, for every kind of push: the answer is then null.
    */
   private whenLoaded<T>(
     key: string,
     argument: unknown,
     show: (route: Route) => Promise<T | undefined>,
     whileOriginStays: boolean,
-  ): Promise<T | undefined> {
-    const { route, loading } = this.create(key, argument);
+  ): Promise<T | undefined> | null {
+    let made: { route: Route; loading?: Promise<void> };
+    try {
+      made = this.create(key, argument);
+    } catch (e) {
+      console.warn(`"${key}" could not be opened`, e instanceof Error ? e.message : e);
+      return null;
+    }
+    const { route, loading } = made;
     if (!loading && this.waiting.size === 0) return show(route);
     const joined = this.waiting.get(key);
     if (joined) return joined as Promise<T | undefined>;
@@ -278,20 +319,28 @@ export class RootNavigator {
   }
 
   /**
-   * Opens the named route; resolves with the result it is popped with. Throws for an unknown name.
-   * A page whose code is not in yet opens once it is (see `whenLoaded`); one that cannot load
-   * resolves with undefined.
+   * Opens the named route with its argument, if its page takes one; resolves with the result it
+   * is popped with. A page whose code is not in yet opens once it is (see `whenLoaded`); one that
+   * cannot load resolves with undefined; a route that cannot be made opens nothing and answers
+   * null.
    */
-  pushNamed<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
-    return this.whenLoaded(name, argument, (route) => this.pushRoute<T>(route), true);
+  pushNamed<N extends RouteNameOf<R>, T = unknown>(name: N, ...argument: RouteArgumentList<R, N>): Promise<T | undefined> | null {
+    return this.whenLoaded(name, argument[0], (route) => this.pushRoute<T>(route), true);
   }
 
   push<T = unknown>(route: Route): Promise<T | undefined> {
     return this.pushRoute<T>(route);
   }
 
-  /** Replaces the top route with the named one; the old one completes with `result`. */
-  pushReplacementNamed<T = unknown>(name: string, argument?: unknown, result?: unknown): Promise<T | undefined> {
+  /**
+   * Replaces the top route with the named one (as `pushNamed` opens it); the old one completes
+   * with `result`, given after the argument (undefined for a page that takes none).
+   */
+  pushReplacementNamed<N extends RouteNameOf<R>, T = unknown>(
+    name: N,
+    ...argumentAndResult: RouteArgumentList<R, N> | [argument: RouteArgumentSlot<R, N>, result: unknown]
+  ): Promise<T | undefined> | null {
+    const [argument, result] = argumentAndResult;
     return this.whenLoaded(name, argument, (route) => this.replaceTop<T>(route, result), true);
   }
 
@@ -306,14 +355,14 @@ export class RootNavigator {
     return route.popped as Promise<T | undefined>;
   }
 
-  /** Pushes the named route, then removes the routes below it until `predicate` holds. */
-  pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
+  /** Pushes the named route (as `pushNamed` opens it), then removes the routes below it until `predicate` holds. */
+  pushNamedAndRemoveUntil<N extends RouteNameOf<R>, T = unknown>(
+    name: N,
     predicate: RoutePredicate,
-    argument?: unknown,
-  ): Promise<T | undefined> {
+    ...argument: RouteArgumentList<R, N>
+  ): Promise<T | undefined> | null {
     // What the stack is cleared to does not depend on the screen it was asked from.
-    return this.whenLoaded(name, argument, (route) => this.replaceUntil<T>(route, predicate), false);
+    return this.whenLoaded(name, argument[0], (route) => this.replaceUntil<T>(route, predicate), false);
   }
 
   private replaceUntil<T>(route: Route, predicate: RoutePredicate): Promise<T | undefined> {
@@ -402,11 +451,11 @@ export class RootNavigator {
     return this.pushRoute<T>(route);
   }
 
-  /** Starts the stack with its first route. */
-  start(name: string, argument?: unknown): void {
+  /** Starts the stack with its first route. Throws when it cannot be made: there is no screen to stay on. */
+  start<N extends RouteNameOf<R>>(name: N, ...argument: RouteArgumentList<R, N>): void {
     // There is no screen to keep meanwhile: a page whose code is not in shows nothing until it is
     // (drawing it asks for the code again, should this load fail).
-    const { route, loading } = this.create(name, argument);
+    const { route, loading } = this.create(name, argument[0]);
     loading?.catch(() => undefined);
     this.stack = [route];
     this.changed();

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { LOAD_TIMEOUT_MS, NavigatorView, RootNavigator, isFirst, useNavigator, type RouteTable } from './index';
+import { LOAD_TIMEOUT_MS, NavigatorView, RootNavigator, isFirst, useNavigator, type AnyRoutes, type RouteTable } from './index';
 
 /**
  * Pages "/a" and "/b" whose code loads on demand, as the app's lazy pages do: one load at a time
@@ -59,7 +59,7 @@ function tableWithLoads() {
 
 /** A page with a counter, so a test can tell whether it is still on view and answering. */
 function Page({ name }: { name: string }) {
-  const nav = useNavigator();
+  const nav = useNavigator<AnyRoutes>();
   const [taps, setTaps] = useState(0);
   return (
     <section>
@@ -74,7 +74,7 @@ function Page({ name }: { name: string }) {
 
 function setup() {
   const loads = tableWithLoads();
-  const nav = new RootNavigator(loads.table);
+  const nav = new RootNavigator<AnyRoutes>(loads.table);
   nav.start('/');
   const { container } = render(<NavigatorView navigator={nav} />);
   const names = () => nav.routes.map((r) => r.name);
@@ -84,7 +84,7 @@ function setup() {
 describe('a push of a page whose code is not in yet', () => {
   it('keeps the screen on view and usable until the code is in, then shows the page', async () => {
     const { nav, names, user, arrive } = setup();
-    let result: Promise<unknown> = Promise.resolve();
+    let result: Promise<unknown> | null = Promise.resolve();
     act(() => void (result = nav.pushNamed('/a')));
     expect(names()).toEqual(['/']);
     await user.click(screen.getByRole('button', { name: 'toques 0' }));
@@ -127,7 +127,7 @@ describe('a push of a page whose code is not in yet', () => {
     nav.onLoadError = (name) => void failures.push(name);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     try {
-      let result: Promise<unknown> = Promise.resolve('no');
+      let result: Promise<unknown> | null = Promise.resolve('no');
       act(() => void (result = nav.pushNamed('/a')));
       await arrive('/a', new Error('Failed to fetch dynamically imported module'));
       await expect(result).resolves.toBeUndefined();
@@ -171,7 +171,7 @@ describe('a push of a page whose code is not in yet', () => {
     const { nav, names, arrive, markLoaded } = setup();
     markLoaded('/b');
     act(() => void nav.pushNamed('/b'));
-    let result: Promise<unknown> = Promise.resolve('no');
+    let result: Promise<unknown> | null = Promise.resolve('no');
     act(() => void (result = nav.pushNamed('/a')));
     act(() => void nav.pop());
     await arrive('/a');
@@ -180,8 +180,8 @@ describe('a push of a page whose code is not in yet', () => {
   });
 
   it.each([
-    ['a replacement', (nav: RootNavigator) => void nav.pushReplacementNamed('/a'), ['/', '/a']],
-    ['a push that clears the stack to the first route', (nav: RootNavigator) => void nav.pushNamedAndRemoveUntil('/a', isFirst), ['/', '/a']],
+    ['a replacement', (nav: RootNavigator<AnyRoutes>) => void nav.pushReplacementNamed('/a'), ['/', '/a']],
+    ['a push that clears the stack to the first route', (nav: RootNavigator<AnyRoutes>) => void nav.pushNamedAndRemoveUntil('/a', isFirst), ['/', '/a']],
   ])('%s also waits for the code, with the stack as it was meanwhile', async (_label, change, after) => {
     const { nav, names, arrive, markLoaded } = setup();
     markLoaded('/b');
@@ -223,7 +223,7 @@ describe('an error while a route draws', () => {
 
   it('shows the error screen in that route, whose button leads back to the first route', async () => {
     const { table } = breakable();
-    const nav = new RootNavigator(table);
+    const nav = new RootNavigator<AnyRoutes>(table);
     nav.start('/home');
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
@@ -242,7 +242,7 @@ describe('an error while a route draws', () => {
 
   it('on the first route, its button draws that route again', async () => {
     const { broken, table } = breakable();
-    const nav = new RootNavigator(table);
+    const nav = new RootNavigator<AnyRoutes>(table);
     nav.start('/primera-rota');
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
@@ -258,7 +258,7 @@ describe('an error while a route draws', () => {
 
   it('in a box, shows the error there, and its button closes the box', async () => {
     const { table } = breakable();
-    const nav = new RootNavigator(table);
+    const nav = new RootNavigator<AnyRoutes>(table);
     nav.start('/home');
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     try {

@@ -1,6 +1,6 @@
 import { createContext, lazy, memo, startTransition, Suspense, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScreenLifetime } from '../screen_lifetime';
-import { RootNavigator, Route, type RouteAware } from './navigator';
+import { RootNavigator, Route, type RegisteredRoutes, type RouteAware, type RouteMap } from './navigator';
 import { ErrorBoundary } from '../error_boundary';
 import styles from './navigator.module.css';
 
@@ -9,10 +9,11 @@ const RouteContext = createContext<Route | null>(null);
 const PageBuildContext = createContext<object | null>(null);
 const CoveredContext = createContext(false);
 
-export function useNavigator(): RootNavigator {
+/** The navigator drawing this component, typed with the app's routes (or with `R`, for a table of one's own). */
+export function useNavigator<R extends RouteMap = RegisteredRoutes>(): RootNavigator<R> {
   const nav = useContext(NavigatorContext);
   if (!nav) throw new Error('useNavigator outside of a NavigatorView');
-  return nav;
+  return nav as unknown as RootNavigator<R>;
 }
 
 /** The route this component is drawn in. */

@@ -10,18 +10,10 @@ const OfflineMapView = lazy(() => import('./offline_map'));
 
 export type MapKind = 'google' | 'offline' | 'fake';
 
-let forced: MapKind | null = null;
-
 /** Which map draws: Google's with a maps key, the offline one without, the fake under test. */
 export function mapKind(): MapKind {
-  if (forced) return forced;
   if (underTest) return 'fake';
   return mapsSettings().apiKey !== '' ? 'google' : 'offline';
-}
-
-/** Tests choose the map (null: the default choice again). */
-export function setMapKind(kind: MapKind | null): void {
-  forced = kind;
 }
 
 /** The app's map: it fills its container. */

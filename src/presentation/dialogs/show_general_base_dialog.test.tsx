@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BlocProvider } from '../../framework/bloc';
-import { NavigatorView, RootNavigator, type RouteTable } from '../../framework/navigation';
+import { NavigatorView, RootNavigator, type AnyRoutes, type RouteTable } from '../../framework/navigation';
 import { GlobalBloc } from '../../global_bloc/global_bloc';
 import type { ProductsRepository } from '../../domain/repositories/products_repository';
 import type { UserRepository } from '../../domain/repositories/user_repository';
@@ -12,7 +12,7 @@ import { showGeneralBaseDialog } from './show_general_base_dialog';
 const table: RouteTable = { resolve: (name) => ({ build: () => <h1>{name}</h1>, keepsSettings: true, transition: 'none' }) };
 
 function setup() {
-  const navigator = new RootNavigator(table);
+  const navigator = new RootNavigator<AnyRoutes>(table);
   navigator.start('/');
   const quiet = new Proxy({}, { get: () => async () => undefined });
   const globalBloc = new GlobalBloc(quiet as UserRepository, quiet as ProductsRepository);

@@ -6,7 +6,7 @@ import { GlobalBloc } from '../../global_bloc/global_bloc';
 import { GoHomeState, LoggedOut, UpdateCartItemCount, type GlobalState } from '../../global_bloc/global_state';
 import type { ProductsRepository, UserRepository } from '../../domain/repositories';
 import { BlocProvider } from '../../framework/bloc';
-import { NavigatorView, RootNavigator } from '../../framework/navigation';
+import { NavigatorView, RootNavigator, type AnyRoutes } from '../../framework/navigation';
 import { FakeInAppWebView } from '../../platform/web_view';
 import { VtAppbar, VtAppbarCartAction } from './vt_appbar';
 import { VtBadge } from './vt_badge';
@@ -23,7 +23,7 @@ class TestGlobalBloc extends GlobalBloc {
 }
 
 function host(page: () => ReactNode, bloc = new TestGlobalBloc()) {
-  const nav = new RootNavigator({
+  const nav = new RootNavigator<AnyRoutes>({
     resolve: (name) => ({ build: name === '/' ? () => <p>inicio</p> : name === '/page' ? page : () => <p>{`page ${name}`}</p>, keepsSettings: true, transition: 'none' }),
   });
   nav.start('/');

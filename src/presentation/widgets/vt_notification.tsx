@@ -57,21 +57,21 @@ export function VtNotification({ notificationType, title, body, image, saleOrder
   const picture = image !== '' ? webPicture(image) : null;
 
   const close = () => navigator.removeRoute(route);
-  const openWith = (name: string, make: (n: number) => unknown, text: string) => {
+  const openWith = (text: string, open: (n: number) => unknown) => {
     // Read when pressed: a value that is not a whole number opens nothing.
     const n = wholeNumber(text);
-    if (n !== null) void navigator.pushNamed(name, make(n));
+    if (n !== null) void open(n);
   };
 
   const act = () => {
     switch (notificationType) {
       case '1':
         close();
-        if (!flags.trackingOpen) openWith('/checkoutTracking', (n) => n, saleOrderID);
+        if (!flags.trackingOpen) openWith(saleOrderID, (n) => navigator.pushNamed('/checkoutTracking', n));
         return;
       case '5':
         close();
-        openWith('/misComprasDetail', (n) => new MisComprasDetailParams(n), saleOrderID);
+        openWith(saleOrderID, (n) => navigator.pushNamed('/misComprasDetail', new MisComprasDetailParams(n)));
         return;
       case '2':
         close();
@@ -82,11 +82,11 @@ export function VtNotification({ notificationType, title, body, image, saleOrder
           context,
           () => {
             close();
-            openWith('/locales', (n) => new LocalsListParams(true, true, false, 0, n), sku);
+            openWith(sku, (n) => navigator.pushNamed('/locales', new LocalsListParams(true, true, false, 0, n)));
           },
           () => {
             close();
-            openWith('/listAddress', (n) => new ListAddressParams(true, true, false, 0, n), sku);
+            openWith(sku, (n) => navigator.pushNamed('/listAddress', new ListAddressParams(true, true, false, 0, n)));
           },
         );
         return;

@@ -4,12 +4,12 @@ import userEvent from '@testing-library/user-event';
 import type { ProductsRepository, UserRepository } from '../../domain/repositories';
 import { GlobalBloc } from '../../global_bloc/global_bloc';
 import { BlocProvider } from '../../framework/bloc';
-import { NavigatorView, RootNavigator } from '../../framework/navigation';
+import { NavigatorView, RootNavigator, type AnyRoutes } from '../../framework/navigation';
 import { HomeDialogKit } from './test_support/home_dialog_bloc_fake';
 import { RATE_TITLE, VtRateDialog } from './vt_rate_dialog';
 
 function open(reference = 0, kit = new HomeDialogKit()) {
-  const nav = new RootNavigator({ resolve: (name) => ({ build: () => <p>{`page ${name}`}</p>, keepsSettings: true, transition: 'none' }) });
+  const nav = new RootNavigator<AnyRoutes>({ resolve: (name) => ({ build: () => <p>{`page ${name}`}</p>, keepsSettings: true, transition: 'none' }) });
   nav.start('/');
   void nav.pushNamed('/tracking');
   const onDone = vi.fn();

@@ -14,8 +14,6 @@ export type Insets =
       vertical?: number;
     };
 
-export const noInsets: Insets = 0;
-
 /** The four sides, in px. */
 export function resolveInsets(insets: Insets | undefined): { top: number; right: number; bottom: number; left: number } {
   if (insets === undefined) return { top: 0, right: 0, bottom: 0, left: 0 };

@@ -7,7 +7,6 @@ import { CardGatewayResource } from './resources/card_gateway';
 import type { VtApiServicePaymentez } from './vt_api_service_paymentez';
 
 export class VtApiServicePaymentezImpl implements VtApiServicePaymentez {
-  /** The resource module, for callers (and tests) that want it. */
   readonly cardGateway: CardGatewayResource;
 
   private readonly frame: ServiceFrame;
@@ -34,29 +33,5 @@ export class VtApiServicePaymentezImpl implements VtApiServicePaymentez {
   /** Resolves when every error-log post started so far is over. */
   settleLogs(): Promise<void> {
     return this.frame.settleLogs();
-  }
-
-  addCard(...args: Parameters<VtApiServicePaymentez['addCard']>) {
-    return this.cardGateway.addCard(...args);
-  }
-
-  getInfoTx(...args: Parameters<VtApiServicePaymentez['getInfoTx']>) {
-    return this.cardGateway.getInfoTx(...args);
-  }
-
-  getCardBin(...args: Parameters<VtApiServicePaymentez['getCardBin']>) {
-    return this.cardGateway.getCardBin(...args);
-  }
-
-  deleteCard(...args: Parameters<VtApiServicePaymentez['deleteCard']>) {
-    return this.cardGateway.deleteCard(...args);
-  }
-
-  listCards(...args: Parameters<VtApiServicePaymentez['listCards']>) {
-    return this.cardGateway.listCards(...args);
-  }
-
-  verifyCard(...args: Parameters<VtApiServicePaymentez['verifyCard']>) {
-    return this.cardGateway.verifyCard(...args);
   }
 }

@@ -1,6 +1,6 @@
-// The loyalty-and-backend service as the repositories see it: every resource module's calls.
-// Every method answers with a DataState and never throws; the trailing e-mail serves the error
-// log only.
+// The loyalty-and-backend service as the repositories see it: one module per peer resource,
+// called directly (`service.cart.getCartItems(...)`). Every call answers with a DataState and
+// never throws; the trailing e-mail serves the error log only.
 import type { AddressesApi } from './resources/addresses_and_shops';
 import type { BackendAccountApi } from './resources/backend_account';
 import type { BillingProfilesApi } from './resources/billing_profiles_and_reloads';
@@ -17,19 +17,20 @@ import type { OrdersApi } from './resources/orders_and_shipping';
 import type { PrepaidBalanceApi } from './resources/prepaid_balance';
 import type { RewardsApi } from './resources/rewards_and_coupons';
 
-export interface VtApiServiceSpoonity
-  extends LoyaltyAccountApi,
-    RewardsApi,
-    MessagesApi,
-    PrepaidBalanceApi,
-    BillingProfilesApi,
-    GiftCardsApi,
-    BackendAccountApi,
-    CartApi,
-    CatalogueApi,
-    OrdersApi,
-    CourierApi,
-    AddressesApi,
-    ContentApi,
-    FileStoreApi,
-    CardVaultApi {}
+export interface VtApiServiceSpoonity {
+  readonly loyaltyAccount: LoyaltyAccountApi;
+  readonly rewards: RewardsApi;
+  readonly messages: MessagesApi;
+  readonly prepaidBalance: PrepaidBalanceApi;
+  readonly billingProfiles: BillingProfilesApi;
+  readonly giftCards: GiftCardsApi;
+  readonly backendAccount: BackendAccountApi;
+  readonly cart: CartApi;
+  readonly catalogue: CatalogueApi;
+  readonly orders: OrdersApi;
+  readonly courier: CourierApi;
+  readonly addresses: AddressesApi;
+  readonly content: ContentApi;
+  readonly fileStore: FileStoreApi;
+  readonly cardVault: CardVaultApi;
+}

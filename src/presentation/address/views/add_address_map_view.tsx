@@ -16,7 +16,6 @@ import { VtHeroMaterial } from '../../widgets/vt_hero_material';
 import { VtLoadingFullPage } from '../../widgets/vt_loading_full_page';
 import { TextFormFieldCustom } from '../../widgets/vt_text_form_field_custom';
 import { TextInputAction, TextInputType, useTextEditingController } from '../../widgets/vt_text_input';
-import { openRoute } from '../../ordering/open_route';
 import { AddAddressBloc, NO_ADDRESS_TEXT } from '../blocs/add_address_bloc';
 import { AddAddressesRemoteEvent, EnterSuggestionEvent, GetAddressFromLocationEvent, VerifyAddAddressFieldsEvent } from '../blocs/add_address_event';
 import { AddAddressLoading, AddAddressRemoteError, AddAddressRemoteSuccess, AddAddressVerifyLocal, LocationUpdated, RequestPermission } from '../blocs/add_address_state';
@@ -153,7 +152,7 @@ export function AddAddressMapView({ hideCart }: { hideCart: boolean }) {
   const openSuggestions = () => {
     void bloc.add(new EnterSuggestionEvent());
     const t = targetRef.current;
-    openRoute(navigator, '/addAddressSuggestions', new AddAddressParams(t.latitude, t.longitude, bloc));
+    void navigator.pushNamed('/addAddressSuggestions', new AddAddressParams(t.latitude, t.longitude, bloc));
   };
 
   const save = () => {

@@ -24,7 +24,6 @@ import { VtPlusButton } from '../../widgets/vt_plus_button';
 import { CartBloc } from '../../cart/blocs/cart_bloc';
 import { UpdateCartRemoteEvent } from '../../cart/blocs/cart_event';
 import { UpdateCartLoading, UpdateCartRemoteError, UpdateCartRemoteSuccess } from '../../cart/blocs/cart_state';
-import { openRoute } from '../../ordering/open_route';
 import { ListAddressBloc } from '../blocs/list_address_bloc';
 import { DeleteAddressesRemoteEvent, EnableButtonEvent, GetAddressesRemoteEvent } from '../blocs/list_address_event';
 import {
@@ -104,9 +103,9 @@ export function ListAddressView({ selectMode, fromBanner, returnOnSelect, catego
     if (returnOnSelect) {
       closeScreen(true);
     } else if (fromBanner && productId > 0) {
-      openRoute(navigator, '/productDetail', new ProductDetailParams(productId, 0, address.id, 0, 0, 'delivery', false, true));
+      void navigator.pushNamed('/productDetail', new ProductDetailParams(productId, 0, address.id, 0, 0, 'delivery', false, true));
     } else {
-      openRoute(navigator, '/productsList', new ProductsListParams(true, address.id, undefined, fromBanner, categoryId));
+      void navigator.pushNamed('/productsList', new ProductsListParams(true, address.id, undefined, fromBanner, categoryId));
     }
   };
 
@@ -154,7 +153,7 @@ export function ListAddressView({ selectMode, fromBanner, returnOnSelect, catego
   };
 
   const onAdd = () => {
-    void openRoute(navigator, '/addAddress', returnOnSelect)?.then((saved) => {
+    void navigator.pushNamed('/addAddress', returnOnSelect)?.then((saved) => {
       if (saved !== undefined && saved !== null) reload();
     });
   };

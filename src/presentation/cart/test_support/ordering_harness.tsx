@@ -3,7 +3,7 @@
 // wiring against the simulated peers, the global bloc.
 import type { ReactNode } from 'react';
 import { act, render } from '@testing-library/react';
-import { NavigatorView, RootNavigator, type RouteTable } from '../../../framework/navigation';
+import { NavigatorView, RootNavigator, type AnyRoutes, type RouteTable } from '../../../framework/navigation';
 import { BlocProvider } from '../../../framework/bloc';
 import { appRoutes } from '../../../config/routes/app_routes';
 import { RepositoriesProvider } from '../../../app/dependencies';
@@ -62,7 +62,7 @@ export async function pushOrderingScreen(
   const { box, repositories } = await wiredRepositories(signedInBox());
   const globalBloc = new GlobalBloc(repositories.userRepository.get(), repositories.productsRepository.get());
   globalBloc.cartItemsCount = cartItems;
-  const navigator = new RootNavigator(tableFor(route, real, standIns, around));
+  const navigator = new RootNavigator<AnyRoutes>(tableFor(route, real, standIns, around));
   navigator.start(BELOW);
   await act(async () => {
     render(
@@ -75,7 +75,7 @@ export async function pushOrderingScreen(
       </RepositoriesProvider>,
     );
   });
-  let result: Promise<unknown> | undefined;
+  let result: Promise<unknown> | null | undefined;
   await act(async () => {
     result = navigator.pushNamed(route, argument);
   });

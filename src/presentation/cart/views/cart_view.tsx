@@ -14,7 +14,6 @@ import { GlobalBloc } from '../../../global_bloc/global_bloc';
 import { GetTotalCartItemsRemoteEvent } from '../../../global_bloc/global_event';
 import { useDialogContext } from '../../dialogs/dialog_context';
 import { showConfirmationDialog, showCustomTwoButtonsNotDismissibleDialog, showPickTypeOrderDialog } from '../../dialogs/show_dialog';
-import { openRoute } from '../../ordering/open_route';
 import { VtAppbar } from '../../widgets/vt_appbar';
 import { VtButtonCartConfirmWithFrame } from '../../widgets/vt_button_cart_confirm';
 import { VtLoadingContainer } from '../../widgets/vt_loading_container';
@@ -140,19 +139,19 @@ export function CartView() {
     const s = kept.current;
     const params = new ProductDetailParams(line.id, line.idRate, s.shippingAddressId, s.companyId, line.cartDetailId, s.deliveryOption, true, false);
     // Back from the product: only the lines are read again, with the same settings.
-    void openRoute(navigator, '/productDetail', params)?.then(
+    void navigator.pushNamed('/productDetail', params)?.then(
       onReturn(() => {
         setLoading(true);
         readLines();
       }),
     );
   };
-  const onConfirm = () => void openRoute(navigator, '/checkout', kept.current)?.then(onReturn(reloadAll));
+  const onConfirm = () => void navigator.pushNamed('/checkout')?.then(onReturn(reloadAll));
   const onAddProducts = () =>
     showPickTypeOrderDialog(
       dialogs,
-      () => void openRoute(navigator, '/locales', new LocalsListParams(true, false, false, 0, 0))?.then(onReturn(reloadAll)),
-      () => void openRoute(navigator, '/listAddress', new ListAddressParams(true, false, false, 0, 0))?.then(onReturn(reloadAll)),
+      () => void navigator.pushNamed('/locales', new LocalsListParams(true, false, false, 0, 0))?.then(onReturn(reloadAll)),
+      () => void navigator.pushNamed('/listAddress', new ListAddressParams(true, false, false, 0, 0))?.then(onReturn(reloadAll)),
     );
 
   let body;

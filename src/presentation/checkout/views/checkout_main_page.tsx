@@ -179,15 +179,8 @@ export function CheckoutMainView() {
   };
 
   const changePayment = async () => {
-    let opened: Promise<unknown>;
-    try {
-      opened = navigator.pushNamed('/formasPago', new FormaPagoMainParams(true, latest.current.totals.total));
-    } catch (e) {
-      // A build without the payment methods leaves the checkout as it is.
-      console.warn('"/formasPago" could not be opened', e instanceof Error ? e.message : e);
-      return;
-    }
-    const result = await opened;
+    // Nothing opened (null) leaves the checkout as it is.
+    const result = await navigator.pushNamed('/formasPago', new FormaPagoMainParams(true, latest.current.totals.total));
     if (!(result instanceof FormaPago) || !alive.current) return;
     setSummaryLoading(true);
     setPayment(result);

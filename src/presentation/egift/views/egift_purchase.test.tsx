@@ -369,7 +369,7 @@ describe('the other amount', () => {
     const { navigator } = await renderPrepagoScreen('/home');
     let result: unknown;
     await act(async () => {
-      void navigator.pushNamed('/giftCardMonto').then((r) => (result = r));
+      void navigator.pushNamed('/giftCardMonto')?.then((r) => (result = r));
     });
     await user.type(await screen.findByRole('textbox', { name: 'Monto a regalar' }), '25{Enter}');
     await waitFor(() => expect(result).toBe('25'));

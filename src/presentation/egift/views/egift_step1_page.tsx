@@ -11,7 +11,6 @@ import { VtButton } from '../../widgets/vt_button';
 import { VtFadeInImageNetwork } from '../../widgets/vt_fade_in_image_network';
 import { VtLoadingFullPage } from '../../widgets/vt_loading_full_page';
 import { StartEvents } from '../../widgets/vt_start_events';
-import { openRoute } from '../../prepago/views/open_route';
 import { EgiftBloc } from '../blocs/egift_bloc';
 import { EgiftGetCardsEvent } from '../blocs/egift_event';
 import { EgiftGetCardsRemoteError, EgiftGetCardsRight } from '../blocs/egift_state';
@@ -46,7 +45,7 @@ function EgiftStep1View() {
   const next = () => {
     if (!design) return;
     const params = new GiftCardParams({ imageUrl: design.url });
-    openRoute(() => navigator.pushNamed('/giftCard2', params), '/giftCard2');
+    void navigator.pushNamed('/giftCard2', params);
   };
 
   return (

@@ -10,7 +10,6 @@ import { VtFadeInImageNetwork } from '../../widgets/vt_fade_in_image_network';
 import { VtPicture } from '../../widgets/vt_icons';
 import { FIELD_ICON_SCALE } from '../../widgets/vt_text_form_field_custom';
 import { useControllerText, useTextEditingController } from '../../widgets/vt_text_input';
-import { openRoute } from '../../prepago/views/open_route';
 import { EgiftBloc } from '../blocs/egift_bloc';
 import { VerifyFieldsEvent } from '../blocs/egift_event';
 import { FieldsVerifyLocal } from '../blocs/egift_state';
@@ -50,7 +49,7 @@ function EgiftStep2View({ params }: { params: GiftCardParams }) {
     params.recipientName = name.text;
     params.recipientEmail = email.text;
     params.message = message;
-    openRoute(() => navigator.pushNamed('/giftCard3', params), '/giftCard3');
+    void navigator.pushNamed('/giftCard3', params);
   };
 
   const recipient = (

@@ -9,7 +9,6 @@ import { GlobalBloc } from '../../../global_bloc/global_bloc';
 import { VtButton } from '../../widgets/vt_button';
 import { VtFormDropDown } from '../../widgets/vt_form_drop_down';
 import { useTextEditingController } from '../../widgets/vt_text_input';
-import { openRoute } from '../../prepago/views/open_route';
 import { EgiftBloc } from '../blocs/egift_bloc';
 import { VerifyFieldsEvent } from '../blocs/egift_event';
 import { FieldsVerifyLocal } from '../blocs/egift_state';
@@ -63,7 +62,7 @@ function EgiftStep3View({ params }: { params: GiftCardParams }) {
     params.buyerName = name.text;
     params.buyerEmail = email.text;
     params.releaseDate = date.release;
-    openRoute(() => navigator.pushNamed('/giftCard4', params), '/giftCard4');
+    void navigator.pushNamed('/giftCard4', params);
   };
 
   return (

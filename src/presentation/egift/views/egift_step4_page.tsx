@@ -11,7 +11,6 @@ import { useDialogContext } from '../../dialogs/dialog_context';
 import { VtButton } from '../../widgets/vt_button';
 import { VtLoadingFullPage } from '../../widgets/vt_loading_full_page';
 import { VtPicture } from '../../widgets/vt_icons';
-import { openRoute } from '../../prepago/views/open_route';
 import { FormaPagoMainParams } from '../../../core/params/forma_pago_main_params';
 import { FormasPagoMainPage } from '../../payment_methods/views/formas_pago_main_page';
 import { EgiftBloc } from '../blocs/egift_bloc';
@@ -45,7 +44,7 @@ function EgiftStep4View({ params }: { params: GiftCardParams }) {
       setLoading(true);
     } else if (s instanceof CreateGiftcardRight) {
       setLoading(false);
-      openRoute(() => navigator.pushNamed('/thankYou', '/home'), '/thankYou');
+      void navigator.pushNamed('/thankYou', '/home');
     } else if (s instanceof CreateGiftcardOutcomeUnknown) {
       setLoading(false);
       showOutcomeUnknownDialog(dialogs);

@@ -2,7 +2,7 @@
 import { demoCustomer, signInForTest, type FakeAccount } from '../../../../fake-services/accounts';
 import { demoConfig } from '../../../../fake-services/hosts';
 import { buildRepositories, type Repositories } from '../../../app/dependencies';
-import type { AppConfig } from '../../../app/config';
+import type { AppConfig } from '../../../app/app_config';
 import { KeyValueBox, MemoryBackend, type BoxValue } from '../../../platform/key_value_box';
 
 export interface SignedIn {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { PRIVACY_KEY, TERMS_KEY } from '../../../app/config';
+import { PRIVACY_KEY, TERMS_KEY } from '../../../app/app_config';
 import { textStyleBlackRegular, textStyleDarkGreenMedium, textStyleGrayRegular, textStyleOrangeUnderline, textStyleWhiteBold, textStyleWhiteRegular } from '../../../config/styles/textstyles';
 import { Utils } from '../../../core/utils/utils';
 import { FormaPagoMainParams } from '../../../core/params/forma_pago_main_params';

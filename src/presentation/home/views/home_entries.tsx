@@ -4,8 +4,8 @@
 // route then has a page in the route table).
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useRouteAvailability } from '../../../app/shell_context';
-import type { RouteArgument, RouteName } from '../../../config/routes/route_names';
-import { useNavigator } from '../../../framework/navigation';
+import type { AppRouteMap, RouteName } from '../../../config/routes/route_names';
+import { useNavigator, type RouteArgumentList } from '../../../framework/navigation';
 import styles from './home_entries.module.css';
 
 export const COMING_SOON_TEXT = 'Disponible pronto';
@@ -43,7 +43,7 @@ export function useComingSoon(): () => void {
   return useContext(ComingSoonContext);
 }
 
-export type OpenEntry = <N extends RouteName>(name: N, ...argument: RouteArgument<N> extends undefined ? [] : [RouteArgument<N>]) => Promise<unknown> | null;
+export type OpenEntry = <N extends RouteName>(name: N, ...argument: RouteArgumentList<AppRouteMap, N>) => Promise<unknown> | null;
 
 /**
  * Opens a route from a tap: the screen's result when it is built, else the notice and null.
@@ -60,7 +60,7 @@ export function useOpenEntry({ quiet = false }: { quiet?: boolean } = {}): OpenE
           if (!quiet) announce();
           return null;
         }
-        return navigator.pushNamed(name, argument[0]);
+        return navigator.pushNamed(name, ...argument);
       },
     [navigator, isAvailable, announce, quiet],
   );

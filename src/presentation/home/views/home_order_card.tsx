@@ -36,7 +36,7 @@ export function useHomeOrderTracker(bloc: HomeBloc, globalBloc: GlobalBloc, navi
           }
           // Set at once: the screen itself sets it only once its page has loaded.
           globalBloc.otpScreenOpen = true;
-          void navigator.pushNamed('/checkoutOtp', pendingId.current).finally(() => (globalBloc.otpScreenOpen = false));
+          void navigator.pushNamed('/checkoutOtp', pendingId.current)?.finally(() => (globalBloc.otpScreenOpen = false));
         },
         delivered: (order) => showRateDialog(navigator, doNothing, doNothing, order.isChangeReference ? order.referenceNumberSpoonity : 0),
         annulled: (order) =>

@@ -37,11 +37,6 @@ export function olderHomeShell(navigator: RootNavigator, route: Route): { route:
   return shells.find((s) => s.route !== route && navigator.routes.includes(s.route)) ?? null;
 }
 
-/** The home shell's route on the navigator's stack, if one is there. */
-export function homeShellRoute(navigator: RootNavigator): Route | null {
-  return shells.find((s) => navigator.routes.includes(s.route))?.route ?? null;
-}
-
 /**
  * Back to the home shell: every route above it is closed and it shows `tab`. Without a shell
  * on the stack, "/home" is opened above the routes kept by `keep` (the first one by default).

@@ -25,7 +25,6 @@ import { TextInputAction, TextInputType, useFocusNode, useTextEditingController 
 import { CartBloc } from '../../cart/blocs/cart_bloc';
 import { UpdateCartRemoteEvent } from '../../cart/blocs/cart_event';
 import { UpdateCartLoading, UpdateCartRemoteError, UpdateCartRemoteSuccess } from '../../cart/blocs/cart_state';
-import { openRoute } from '../../ordering/open_route';
 import { LocalesBloc } from '../blocs/locales_bloc';
 import { GetLocalesRemoteEvent, RequestPermissionEvent } from '../blocs/locales_event';
 import { GetLocalesLoading, GetLocalesRemoteError, GetLocalesRemoteSuccess, RequestPermission } from '../blocs/locales_state';
@@ -201,9 +200,9 @@ export function LocalesMainView({ ordering, fromBanner, returnOnSelect, category
     if (returnOnSelect) {
       closeScreen(true);
     } else if (fromBanner && productId > 0) {
-      openRoute(navigator, '/productDetail', new ProductDetailParams(productId, 0, 0, shop.companyId, 0, 'pickup', false, true));
+      void navigator.pushNamed('/productDetail', new ProductDetailParams(productId, 0, 0, shop.companyId, 0, 'pickup', false, true));
     } else {
-      openRoute(navigator, '/productsList', new ProductsListParams(false, 0, shop, fromBanner, categoryId));
+      void navigator.pushNamed('/productsList', new ProductsListParams(false, 0, shop, fromBanner, categoryId));
     }
   };
 

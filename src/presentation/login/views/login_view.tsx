@@ -16,15 +16,6 @@ import { formHeaderImage } from '../../verify_email/views/form_header_image';
 import { AccountScreenFrame, accountStyles } from '../../verify_email/views/account_screen_frame';
 import styles from './login.module.css';
 
-/** Opens a route, reporting (not throwing) when its screen cannot be opened. */
-function open(push: () => unknown, route: string): void {
-  try {
-    void push();
-  } catch (e) {
-    console.error(`Sign-in: "${route}" could not be opened`, e instanceof Error ? e.message : e);
-  }
-}
-
 export function LoginView({ email }: { email: string }) {
   const bloc = useBloc(LoginBloc);
   const state = useBlocState(bloc);
@@ -43,11 +34,11 @@ export function LoginView({ email }: { email: string }) {
       showCustomDialog(dialogs, s.message, 'Ha ocurrido un error', { isError: true });
     } else if (s instanceof GotoHome) {
       // Signed in: nothing below the home shell, so back cannot return here.
-      open(() => navigator.pushNamedAndRemoveUntil('/home', noRoute), '/home');
+      void navigator.pushNamedAndRemoveUntil('/home', noRoute);
     } else if (s instanceof GotoOnboarding) {
-      open(() => navigator.pushNamedAndRemoveUntil('/onboarding', noRoute), '/onboarding');
+      void navigator.pushNamedAndRemoveUntil('/onboarding', noRoute);
     } else if (s instanceof GotoVerifyCode) {
-      open(() => navigator.pushNamed('/verifyCode'), '/verifyCode');
+      void navigator.pushNamed('/verifyCode');
     }
   });
 
@@ -89,7 +80,7 @@ export function LoginView({ email }: { email: string }) {
                 type="button"
                 className={styles.forgotPassword}
                 style={textStyleOrangeUnderline()}
-                onClick={() => open(() => navigator.pushNamed('/resetPassword'), '/resetPassword')}
+                onClick={() => void navigator.pushNamed('/resetPassword')}
               >
                 ¿Olvidaste tu contraseña?
               </button>

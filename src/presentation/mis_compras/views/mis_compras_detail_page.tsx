@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { BlocProvider, useBloc, useBlocListener } from '../../../framework/bloc';
 import { useNavigator } from '../../../framework/navigation';
 import { useUserRepository } from '../../../app/dependencies';
-import { openRoute } from '../../prepago/views/open_route';
 import {
   textStyleBlackBold,
   textStyleBlackRegular,
@@ -96,7 +95,7 @@ export function MisComprasDetailView({ orderId }: { orderId: number }) {
       setDetail(s.detail);
       setLoading(false);
     } else if (s instanceof GetMisComprasDetailRemoteError) setLoading(false);
-    else if (s instanceof ReordenarSuccess) openRoute(() => navigator.pushNamed('/cart'), '/cart');
+    else if (s instanceof ReordenarSuccess) void navigator.pushNamed('/cart');
     else if (s instanceof ReordenarRemoteError) showNotDissmissibleCustomDialog(dialogs, s.message, 'Ha ocurrido un error', { isError: true, buttonText: 'Aceptar' });
   });
 

@@ -15,15 +15,6 @@ import { VtLogoutButton } from '../../widgets/vt_logout_button';
 import background from '../assets/flujo_mi_perfil.svg';
 import styles from './my_profile.module.css';
 
-/** Opens a route, reporting (not throwing) when its screen cannot be opened. */
-function open(push: () => unknown, route: string): void {
-  try {
-    void push();
-  } catch (e) {
-    console.error(`Profile: "${route}" could not be opened`, e instanceof Error ? e.message : e);
-  }
-}
-
 /** What the screen shows of the user data. */
 function shownOf(user: ProfileRequestResponse) {
   return { firstName: user.firstName, lastName: user.lastName, email: user.email, avatarCode: user.avatarCode, avatar: user.avatar };
@@ -46,10 +37,7 @@ export function MyProfileView() {
   }, []);
 
   const editAvatar = () =>
-    open(
-      () => navigator.pushNamed('/pickAvatar', new RegisterRequestParams({ avatarCode: shown.avatarCode, fromProfile: true, origin: '' })),
-      '/pickAvatar',
-    );
+    void navigator.pushNamed('/pickAvatar', new RegisterRequestParams({ avatarCode: shown.avatarCode, fromProfile: true, origin: '' }));
 
   const signOut = () =>
     showCustomTwoButtonsNotDismissibleDialog(
@@ -82,7 +70,7 @@ export function MyProfileView() {
               type="button"
               className={styles.edit}
               style={textStyleOrangeUnderline(14)}
-              onClick={() => open(() => navigator.pushNamed('/updateProfile', 0), '/updateProfile')}
+              onClick={() => void navigator.pushNamed('/updateProfile', 0)}
             >
               Editar mi perfil
             </button>

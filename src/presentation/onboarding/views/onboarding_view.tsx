@@ -26,14 +26,8 @@ export function OnBoardingView() {
   const [dragPx, setDragPx] = useState<number | null>(null);
   const drag = useRef<{ id: number; x: number; y: number; active: boolean } | null>(null);
 
-  const goHome = () => {
-    try {
-      // The onboarding is never shown again from back: the home shell is the only route.
-      void navigator.pushNamedAndRemoveUntil('/home', noRoute);
-    } catch (e) {
-      console.error('Onboarding: the home shell could not be opened', e instanceof Error ? e.message : e);
-    }
-  };
+  // The onboarding is never shown again from back: the home shell is the only route.
+  const goHome = () => void navigator.pushNamedAndRemoveUntil('/home', noRoute);
 
   const next = () => {
     if (page < last) setPage(page + 1);

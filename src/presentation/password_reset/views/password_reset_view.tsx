@@ -47,11 +47,7 @@ export function PasswordResetView() {
     } else if (s instanceof PasswordResetRemoteExists) {
       setShowCard(false);
       // The request screen gives way to the code: back from there returns to sign-in.
-      try {
-        void navigator.pushReplacementNamed('/reset');
-      } catch (e) {
-        console.error('Password reset: "/reset" could not be opened', e instanceof Error ? e.message : e);
-      }
+      void navigator.pushReplacementNamed('/reset');
     }
   });
 

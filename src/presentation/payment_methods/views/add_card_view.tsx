@@ -19,7 +19,6 @@ import { useKeyboardVisibility } from '../../widgets/vt_keyboard_visibility';
 import { VtLoadingFullPage } from '../../widgets/vt_loading_full_page';
 import { TextFormFieldCardCustom } from '../../widgets/vt_text_form_field_card_custom';
 import { TextInputType, useControllerText, useFocusNode, useTextEditingController } from '../../widgets/vt_text_input';
-import { openRoute } from '../../prepago/views/open_route';
 import { AddCardBloc } from '../blocs/add_card_bloc';
 import { SubmitFormEvent, VerifyCreditCardEvent, VerifyCvvEvent, VerifyDateEvent, VerifyNameEvent } from '../blocs/add_card_event';
 import { AddCardMesaraBloc } from '../blocs/add_card_mesara_bloc';
@@ -155,7 +154,7 @@ export function AddCardView({ forPayment }: { forPayment: boolean }) {
       const tx = transaction.current.copyWith({ card: card().copyWith({ idMesara: s.card.idMesara }) });
       transaction.current = tx;
       if (card().status !== REJECTED && tx.transactionStatus.toLowerCase() === 'pending') {
-        openRoute(() => navigator.pushReplacementNamed('/codigoSeguridad', new CodigoCobroSeguridadParams(false, forPayment, tx)), '/codigoSeguridad');
+        void navigator.pushReplacementNamed('/codigoSeguridad', new CodigoCobroSeguridadParams(false, forPayment, tx));
       } else {
         void profiles.add(new AddCardToSpoonityEvent(card()));
       }

@@ -3,6 +3,7 @@ import { useBloc, useBlocListener } from '../../../framework/bloc';
 import { useNavigator, useRoute } from '../../../framework/navigation';
 import { customTextStyle, textStyleDarkGreenBold, textStyleDarkGreenMedium, textStyleDarkOrangeBold } from '../../../config/styles/textstyles';
 import type { CodigoCobroSeguridadParams } from '../../../core/params/codigo_cobro_seguridad_params';
+import { toCents } from '../../../core/utils/money_format';
 import { CardModel } from '../../../data/models/card_model';
 import { lengthLimiting } from '../../../libs/controllers/text_input_formatter';
 import { showNotDissmissibleCustomDialog } from '../../dialogs/show_dialog';
@@ -57,7 +58,7 @@ export function CobroSeguridadView({ params }: { params: CodigoCobroSeguridadPar
   const submit = () => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     setLoading(true);
-    if (centsOf(amount.text) !== Math.round(params.transaction.transactionAmount * 100)) {
+    if (centsOf(amount.text) !== toCents(params.transaction.transactionAmount)) {
       void listCard.add(new DeleteCardMesaraEvent(card().idMesara ?? ''));
     } else if (params.isFromList) {
       // A card taken from the list already has its billing profile.

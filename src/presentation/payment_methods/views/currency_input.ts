@@ -2,6 +2,7 @@
 // them ("$ 1,25"), the digits entering from the right.
 import { collapsedAt, type TextEditingValue } from '../../../libs/controllers/text_editing_controller';
 import type { TextInputFormatterObject } from '../../widgets/vt_text_input';
+import { toCents } from '../../../core/utils/money_format';
 
 const SYMBOL = '$ ';
 
@@ -24,5 +25,5 @@ export class CurrencyInputFormatter implements TextInputFormatterObject {
 export function centsOf(text: string): number {
   const plain = text.replaceAll('$', '').replace(/\s/g, '').replaceAll('.', '').replace(',', '.');
   if (!/^\d+(\.\d+)?$/.test(plain)) return Number.NaN;
-  return Math.round(Number(plain) * 100);
+  return toCents(Number(plain));
 }

@@ -9,7 +9,6 @@ import { useDialogContext } from '../../dialogs/dialog_context';
 import { VtAppbar } from '../../widgets/vt_appbar';
 import { VtLoadingFullPage } from '../../widgets/vt_loading_full_page';
 import { VtOpcInfoPago } from '../../widgets/vt_opc_pago';
-import { openRoute } from '../../prepago/views/open_route';
 import { FormasPagoBloc } from '../blocs/formas_pago_bloc';
 import { FormasPagoBalanceEvent } from '../blocs/formas_pago_event';
 import { FormasPagoBalanceLoading, FormasPagoBalanceRight, FormasPagoRemoteError } from '../blocs/formas_pago_state';
@@ -55,7 +54,7 @@ export function FormasPagoAddView({ forPayment }: { forPayment: boolean }) {
           iconWidth={45}
           iconHeight={45}
           showArrow
-          onTap={() => openRoute(() => navigator.pushNamed('/addGiftCard', forPayment), '/addGiftCard')}
+          onTap={() => void navigator.pushNamed('/addGiftCard', forPayment)}
         />
         <div className={styles.divider} />
         <VtOpcInfoPago
@@ -66,7 +65,7 @@ export function FormasPagoAddView({ forPayment }: { forPayment: boolean }) {
           iconHeight={45}
           showArrow
           // In this screen's place, so that the card form closes straight back to the payment methods.
-          onTap={() => openRoute(() => navigator.pushReplacementNamed('/addCard', forPayment), '/addCard')}
+          onTap={() => void navigator.pushReplacementNamed('/addCard', forPayment)}
         />
         <div className={styles.divider} />
         <div className={styles.picture}>

@@ -11,7 +11,7 @@ import { gatewayWorld } from '../../../../fake-services/gateway/gateway_state';
 import { RepositoriesProvider } from '../../../app/dependencies';
 import { isSuccess } from '../../../core/resources/data_state';
 import { BlocProvider } from '../../../framework/bloc';
-import { NavigatorView, RootNavigator } from '../../../framework/navigation';
+import { NavigatorView, RootNavigator, type AnyRoutes } from '../../../framework/navigation';
 import { GlobalBloc } from '../../../global_bloc/global_bloc';
 import { BalanceCardListBloc } from '../../prepago/blocs/balance_card_list_bloc';
 import { wiredRepositories } from '../../verify_email/test_support/wired_repositories';
@@ -41,7 +41,7 @@ async function paymentMethodsWithBlocs() {
         <FormasPagoMainView isMesara forPayment={false} amount={0} />
       </>,
     );
-  const navigator = new RootNavigator({
+  const navigator = new RootNavigator<AnyRoutes>({
     resolve: (name) => ({ build: name === '/formasPago' ? page : () => <h1>{`Pantalla ${name}`}</h1>, keepsSettings: true, transition: 'none' }),
   });
   navigator.start('/home');

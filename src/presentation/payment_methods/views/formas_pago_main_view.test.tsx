@@ -10,7 +10,7 @@ import { gatewayWorld, registerCard, type GatewayCard } from '../../../../fake-s
 import { FormaPagoMainParams } from '../../../core/params/forma_pago_main_params';
 import { FormaPago } from '../../../data/models/forma_pago';
 import { BlocProvider } from '../../../framework/bloc';
-import { NavigatorView, RootNavigator, type ResolvedRoute } from '../../../framework/navigation';
+import { NavigatorView, RootNavigator, type AnyRoutes, type ResolvedRoute } from '../../../framework/navigation';
 import { RepositoriesProvider } from '../../../app/dependencies';
 import { GlobalBloc } from '../../../global_bloc/global_bloc';
 import { isSuccess } from '../../../core/resources/data_state';
@@ -234,6 +234,22 @@ describe('the payment methods as the chooser of checkout', () => {
     expect(stack()).toEqual(['/home', '/formasPago']);
   });
 
+  // Half cents, compared as the screens show them: 1.005 is "$1.01".
+  it.each([
+    [1, 1.005, false],
+    [1.005, 1.01, true],
+  ])('"Saldo prepago" of %s for an order of %s: returned %s', async (balance, amount, returned) => {
+    accountByEmail(demoCustomer.email)!.balance = balance;
+    const { user, result } = await paymentMethods(new FormaPagoMainParams(true, amount));
+    await user.click(screen.getByRole('button', { name: /Saldo prepago/ }));
+    if (returned) {
+      expect(await result).toMatchObject({ title: 'Saldo prepago', amount: balance });
+      return;
+    }
+    const box = await screen.findByRole('alertdialog', { name: 'Método de pago inválido' });
+    expect(within(box).getByText('El saldo prepago no es suficiente para usarlo en el pedido')).toBeInTheDocument();
+  });
+
   it('a card tap returns it as the payment', async () => {
     const { user, result } = await paymentMethods(new FormaPagoMainParams(true, 12.5));
     await user.click(cardRow('1111'));
@@ -302,7 +318,7 @@ async function embedded() {
   const login = await repositories.loginRepository.get().doLogin(demoCustomer.email, demoCustomer.password);
   if (!isSuccess(login)) throw new Error('the demo customer could not sign in');
   const chosen = vi.fn();
-  const navigator = new RootNavigator({
+  const navigator = new RootNavigator<AnyRoutes>({
     resolve(name): ResolvedRoute | null {
       if (name === '/giftCard4') {
         return {

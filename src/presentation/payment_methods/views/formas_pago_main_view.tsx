@@ -3,7 +3,7 @@ import { useBloc, useBlocListener } from '../../../framework/bloc';
 import { useNavigator, useRoute, useRouteAware } from '../../../framework/navigation';
 import { textStyleBlackRegular } from '../../../config/styles/textstyles';
 import { CodigoCobroSeguridadParams } from '../../../core/params/codigo_cobro_seguridad_params';
-import { twoDecimals } from '../../../core/utils/money_format';
+import { toCents, twoDecimals } from '../../../core/utils/money_format';
 import type { BalanceResponse } from '../../../data/models/balance_response';
 import { CardModel, CardsResponse, type CreditCardModel } from '../../../data/models/card_model';
 import { FormaPago } from '../../../data/models/forma_pago';
@@ -17,7 +17,6 @@ import { VtOpcInfoPago, VtOpcPago } from '../../widgets/vt_opc_pago';
 import { BalanceCardListBloc } from '../../prepago/blocs/balance_card_list_bloc';
 import { GetBalanceCreditCardsRemoteEvent } from '../../prepago/blocs/balance_card_list_event';
 import { BalanceCardListLoading, GetCreditCardRemoteError, GetCreditCardRemoteSuccess } from '../../prepago/blocs/balance_card_list_state';
-import { openRoute } from '../../prepago/views/open_route';
 import { FormasPagoBloc } from '../blocs/formas_pago_bloc';
 import { FormasPagoBalanceEvent } from '../blocs/formas_pago_event';
 import { FormasPagoBalanceLoading, FormasPagoBalanceRight, FormasPagoRemoteError } from '../blocs/formas_pago_state';
@@ -72,9 +71,6 @@ interface Flags {
 
 /** A delete that failed, to be repeated by "Reintentar". */
 type FailedDelete = { kind: 'vault' | 'gateway' | 'profile'; id: string };
-
-/** Cents, so that an amount equal to the balance compares equal. */
-const cents = (amount: number) => Math.round(amount * 100);
 
 export function FormasPagoMainView({ isMesara, forPayment, amount, onCardSelected }: FormasPagoMainViewProps) {
   const formasPago = useBloc(FormasPagoBloc);
@@ -192,10 +188,7 @@ export function FormasPagoMainView({ isMesara, forPayment, amount, onCardSelecte
       showError(s.code, s.message, { kind: s instanceof DeleteCardMesaraRemoteError ? 'vault' : 'gateway', id: s.id });
     } else if (s instanceof ValidateCardRight) {
       if (s.transaction.transactionStatus.toLowerCase() === PENDING) {
-        openRoute(
-          () => navigator.pushReplacementNamed('/codigoSeguridad', new CodigoCobroSeguridadParams(true, forPayment, s.transaction)),
-          '/codigoSeguridad',
-        );
+        void navigator.pushReplacementNamed('/codigoSeguridad', new CodigoCobroSeguridadParams(true, forPayment, s.transaction));
       } else {
         // No longer waiting for a code: show the cards as they are now.
         reload();
@@ -239,7 +232,8 @@ export function FormasPagoMainView({ isMesara, forPayment, amount, onCardSelecte
 
   const onBalanceTap = () => {
     if (!forPayment || !balance) return;
-    if (cents(amount) > cents(balance.amount)) {
+    // In cents, so that an amount equal to the balance compares equal.
+    if (toCents(amount) > toCents(balance.amount)) {
       showNotDissmissibleCustomDialog(dialogs, 'El saldo prepago no es suficiente para usarlo en el pedido', 'Método de pago inválido', {
         errorCode: 500,
         buttonText: 'Aceptar',
@@ -265,8 +259,8 @@ export function FormasPagoMainView({ isMesara, forPayment, amount, onCardSelecte
   };
 
   const onAdd = () => {
-    if (isMesara) openRoute(() => navigator.pushNamed('/formasPagoAdd', forPayment), '/formasPagoAdd');
-    else openRoute(() => navigator.pushNamed('/addCard', forPayment), '/addCard');
+    if (isMesara) void navigator.pushNamed('/formasPagoAdd', forPayment);
+    else void navigator.pushNamed('/addCard', forPayment);
   };
 
   const loading = flags.balanceLoading || flags.listLoading || balance === null;

@@ -1,12 +1,11 @@
 import type { RecordPrepagoItem } from '../../../data/models/record_prepago_response';
+import { toCents as cents } from '../../../core/utils/money_format';
 
 /** What the balance and the first page of the record said at one moment; a failed read leaves its part out. */
 export interface PrepaidSnapshot {
   balance?: number;
   movements?: readonly RecordPrepagoItem[];
 }
-
-const cents = (amount: number) => Math.round(amount * 100);
 
 const sameMovement = (a: RecordPrepagoItem, b: RecordPrepagoItem) =>
   a.date === b.date && cents(a.used) === cents(b.used) && cents(a.loaded) === cents(b.loaded) && cents(a.balance) === cents(b.balance);

@@ -3,7 +3,7 @@
 // stand-in home (the screens open above it), and any route named in `standIns` is stood in
 // for by a page that shows its name and argument; stand-ins keep their names.
 import { act, render } from '@testing-library/react';
-import { NavigatorView, RootNavigator, type ResolvedRoute, type RouteTable } from '../../../framework/navigation';
+import { NavigatorView, RootNavigator, type AnyRoutes, type ResolvedRoute, type RouteTable } from '../../../framework/navigation';
 import { BlocProvider } from '../../../framework/bloc';
 import { appRoutes } from '../../../config/routes/app_routes';
 import { RepositoriesProvider, type Repositories } from '../../../app/dependencies';
@@ -43,7 +43,7 @@ const screens = Promise.all([
 ]);
 
 export interface PrepagoHarness {
-  navigator: RootNavigator;
+  navigator: RootNavigator<AnyRoutes>;
   repositories: Repositories;
   globalBloc: GlobalBloc;
   /** Route names on the stack, bottom first (stand-ins by name; the app's generated routes have none). */
@@ -61,7 +61,7 @@ export async function renderPrepagoScreen(
   const login = await repositories.loginRepository.get().doLogin(demoCustomer.email, demoCustomer.password);
   if (!isSuccess(login)) throw new Error('the demo customer could not sign in');
   const globalBloc = new GlobalBloc(repositories.userRepository.get(), repositories.productsRepository.get());
-  const navigator = new RootNavigator(tableWith(standIns));
+  const navigator = new RootNavigator<AnyRoutes>(tableWith(standIns));
   navigator.start('/home');
   for (const [name, arg] of below) void navigator.pushNamed(name, arg);
   void navigator.pushNamed(route, argument);

@@ -20,7 +20,6 @@ import { PrepagoBloc } from '../blocs/prepago_bloc';
 import { AddGiftCardEvent, PrepagoVerifyCardEvent, PrepagoVerifyPinEvent } from '../blocs/prepago_event';
 import { AddGiftCardLoading, AddGiftCardRemoteError, AddGiftCardRight, CardIsValid, PinIsComplete } from '../blocs/prepago_state';
 import background from '../assets/flujo_saldo_prepago.svg';
-import { openRoute } from './open_route';
 import styles from './add_gift_card.module.css';
 
 const numberFormatters = [digitsOnly, lengthLimiting(16), new VtCardNumberInputFormatter()];
@@ -54,7 +53,7 @@ export function AddGiftCardView({ forPayment }: { forPayment: boolean }) {
       setLoading(true);
     } else if (s instanceof AddGiftCardRight) {
       setLoading(false);
-      openRoute(() => navigator.pushNamed('/thankYou', forPayment ? '/formasPago' : '/prepagoMain'), '/thankYou');
+      void navigator.pushNamed('/thankYou', forPayment ? '/formasPago' : '/prepagoMain');
     } else if (s instanceof AddGiftCardRemoteError) {
       // The typed number and PIN stay, to be corrected.
       setLoading(false);

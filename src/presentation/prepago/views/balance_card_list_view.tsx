@@ -26,7 +26,6 @@ import {
   ReloadBalanceRemoteSuccess,
 } from '../blocs/balance_card_list_state';
 import cardSelection from '../assets/ic_card_selection.svg';
-import { openRoute } from './open_route';
 import styles from './balance_card_list.module.css';
 
 export interface BalanceCardListViewProps {
@@ -85,7 +84,7 @@ export function BalanceCardListView({ amount, threshold, forPayment }: BalanceCa
       showOutcomeUnknownDialog(dialogs);
     } else if (s instanceof ReloadBalanceRemoteSuccess) {
       setRequestLoading(false);
-      openRoute(() => navigator.pushNamed('/thankYou', forPayment ? '/formasPago' : '/prepagoMain'), '/thankYou');
+      void navigator.pushNamed('/thankYou', forPayment ? '/formasPago' : '/prepagoMain');
     }
   });
 
@@ -117,7 +116,7 @@ export function BalanceCardListView({ amount, threshold, forPayment }: BalanceCa
                 <VtPlusButton
                   text="Agregar formas de pago"
                   icon="ic_add.png"
-                  onTap={() => openRoute(() => navigator.pushReplacementNamed('/addCard', false), '/addCard')}
+                  onTap={() => void navigator.pushReplacementNamed('/addCard', false)}
                 />
               </div>
               <div className={styles.divider} />

@@ -13,7 +13,6 @@ import { VtPrepaidBalanceWidget } from '../../widgets/vt_prepaid_balance_widget'
 import { PrepagoBloc } from '../blocs/prepago_bloc';
 import { PrepagoBalanceEvent } from '../blocs/prepago_event';
 import { PrepagoBalanceLoading, PrepagoBalanceRight, PrepagoRemoteError } from '../blocs/prepago_state';
-import { openRoute } from './open_route';
 import styles from './prepago.module.css';
 
 /** The code of a failed call that got no answer. */
@@ -70,25 +69,20 @@ export function PrepagoMainView({ forPayment }: { forPayment: boolean }) {
               <VtOpcPago
                 text="Recarga saldo prepago"
                 framed={false}
-                onTap={() => openRoute(() => navigator.pushNamed('/selectBalance', forPayment), '/selectBalance')}
+                onTap={() => void navigator.pushNamed('/selectBalance', forPayment)}
               />
               <div className={styles.gap10} />
               <VtOpcPago
                 text="Recarga usando gift card"
                 framed={false}
-                onTap={() => openRoute(() => navigator.pushNamed('/addGiftCard', forPayment), '/addGiftCard')}
+                onTap={() => void navigator.pushNamed('/addGiftCard', forPayment)}
               />
             </div>
             <div className={styles.autoReload}>
               <VtAutoReloadWidget
                 onThreshold={(threshold) => setAutoReload((r) => ({ ...r, threshold }))}
                 onAmount={(amount) => setAutoReload((r) => ({ ...r, amount }))}
-                onContinue={() =>
-                  openRoute(
-                    () => navigator.pushNamed('/balanceCards', new BalanceCardListParams(autoReload.amount, autoReload.threshold, forPayment)),
-                    '/balanceCards',
-                  )
-                }
+                onContinue={() => void navigator.pushNamed('/balanceCards', new BalanceCardListParams(autoReload.amount, autoReload.threshold, forPayment))}
               />
             </div>
           </div>

@@ -13,7 +13,6 @@ import { VtPrepaidBalanceWidget } from '../../widgets/vt_prepaid_balance_widget'
 import { SelectBalanceBloc } from '../blocs/select_balance_bloc';
 import { GetBalanceRemoteEvent } from '../blocs/select_balance_event';
 import { GetBalanceRemoteError, GetBalanceRemoteSuccess, SelectBalanceLoading } from '../blocs/select_balance_state';
-import { openRoute } from './open_route';
 import styles from './prepago.module.css';
 
 export function SelectBalanceView({ forPayment }: { forPayment: boolean }) {
@@ -39,7 +38,7 @@ export function SelectBalanceView({ forPayment }: { forPayment: boolean }) {
   });
 
   const proceed = () =>
-    openRoute(() => navigator.pushNamed('/balanceCards', new BalanceCardListParams(amount, 0, forPayment)), '/balanceCards');
+    void navigator.pushNamed('/balanceCards', new BalanceCardListParams(amount, 0, forPayment));
 
   return (
     <div className={styles.page} style={{ background: '#F7F4F5' }}>

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { isFirst, usePopScope, useNavigator, withName } from '../../../framework/navigation';
+import type { RouteWithoutArgument } from '../../../config/routes/route_names';
 import { textStyleWhiteBold } from '../../../config/styles/textstyles';
 import { VtAppbar } from '../../widgets/vt_appbar';
 import background from '../assets/flujo_proceso_exitoso.svg';
@@ -26,13 +27,9 @@ export function ThankYouPage({ target }: { target: string }) {
         navigator.popUntil(withName(PAYMENT_METHODS));
         return;
       }
-      try {
-        void navigator.pushNamedAndRemoveUntil(target, isFirst);
-      } catch (e) {
-        // A target this build cannot open: back to the first screen rather than stay here for good.
-        console.warn(`"${target}" could not be opened`, e instanceof Error ? e.message : e);
-        navigator.popUntil(isFirst);
-      }
+      // The target is the route's text, checked by the route table when pushed. One it cannot
+      // open: back to the first screen rather than stay here for good.
+      if (!navigator.pushNamedAndRemoveUntil(target as RouteWithoutArgument, isFirst)) navigator.popUntil(isFirst);
     }, THANK_YOU_MS);
     return () => {
       clearTimeout(flag);

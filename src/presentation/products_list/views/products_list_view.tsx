@@ -9,7 +9,6 @@ import type { ProductCategoryModel, ProductModel, ProductPair } from '../../../d
 import { BranchOfficeModel } from '../../../data/models/shop_model';
 import { useDialogContext } from '../../dialogs/dialog_context';
 import { showCustomDialog, showCustomTwoButtonsNotDismissibleDialog } from '../../dialogs/show_dialog';
-import { openRoute } from '../../ordering/open_route';
 import { VtAppbar } from '../../widgets/vt_appbar';
 import { VtLoading } from '../../widgets/vt_loading';
 import { VtLoadingContainer } from '../../widgets/vt_loading_container';
@@ -239,8 +238,7 @@ export function ProductsListView({ params }: { params: ProductsListParams }) {
   // Stable, so the grid's rows are not built again while the field is typed in.
   const onProduct = useCallback(
     (product: ProductModel) => {
-      openRoute(
-        navigator,
+      void navigator.pushNamed(
         '/productDetail',
         new ProductDetailParams(
           product.id,

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../framework/bloc';
 import { useNavigator, useRoute } from '../../../framework/navigation';
-import { PRIVACY_KEY, TERMS_KEY } from '../../../app/config';
+import { PRIVACY_KEY, TERMS_KEY } from '../../../app/app_config';
 import { RegisterRequestParams } from '../../../core/params/register_request_params';
 import { Utils } from '../../../core/utils/utils';
 import { StringParsing } from '../../../core/utils/extensions';

@@ -28,7 +28,7 @@ function dropLaunchFrame(): void {
   document.getElementById('launch')?.remove();
 }
 
-function nextRoute(state: SplashState): string | null {
+function nextRoute(state: SplashState): '/verifyEmail' | '/onboarding' | '/home' | null {
   if (state instanceof SessionIdNotFound) return '/verifyEmail';
   if (state instanceof FirstTimeOnApp) return '/onboarding';
   if (state instanceof GoToHome) return '/home';
@@ -76,12 +76,8 @@ export function SplashView() {
     performance.mark('vantora-splash-end');
     // Before the splash fades out, so the next screen fades in over nothing else.
     dropLaunchFrame();
-    try {
-      // The next screen becomes the only route: back cannot return to the splash.
-      void navigator.pushNamedAndRemoveUntil(route, noRoute);
-    } catch (e) {
-      console.error('Splash: could not open the next screen', e instanceof Error ? e.message : e);
-    }
+    // The next screen becomes the only route: back cannot return to the splash.
+    void navigator.pushNamedAndRemoveUntil(route, noRoute);
   });
 
   // A new background is drawn at every build.

@@ -8,7 +8,7 @@ import { DeepLinks } from '../../../app/deep_links';
 import { ShellProvider } from '../../../app/shell_context';
 import { appRoutes } from '../../../config/routes/app_routes';
 import { BlocProvider } from '../../../framework/bloc';
-import { NavigatorView, RootNavigator, type RouteTable } from '../../../framework/navigation';
+import { NavigatorView, RootNavigator, type AnyRoutes, type RouteTable } from '../../../framework/navigation';
 import { GlobalBloc } from '../../../global_bloc/global_bloc';
 import type { BoxValue } from '../../../platform/key_value_box';
 import { FakeMessaging } from '../../../platform/messaging';
@@ -77,7 +77,7 @@ export async function renderSignedInAbove(route: string, argument?: unknown, { s
   const { account, stored: session } = signedInValues();
   const { box, repositories } = await wiredRepositories({ ...session, ...stored });
   const globalBloc = new GlobalBloc(repositories.userRepository.get(), repositories.productsRepository.get());
-  const navigator = new RootNavigator(tableWithBase);
+  const navigator = new RootNavigator<AnyRoutes>(tableWithBase);
   navigator.start(BASE);
   await act(async () => {
     render(

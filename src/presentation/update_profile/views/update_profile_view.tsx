@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useBloc, useBlocListener } from '../../../framework/bloc';
 import { useNavigator, useRoute, type Route } from '../../../framework/navigation';
-import { PRIVACY_KEY, TERMS_KEY } from '../../../app/config';
+import { PRIVACY_KEY, TERMS_KEY } from '../../../app/app_config';
 import { DeleteProfileParams } from '../../../core/params/delete_profile_params';
 import { RegisterRequestParams } from '../../../core/params/register_request_params';
 import { Utils } from '../../../core/utils/utils';
@@ -90,15 +90,6 @@ async function openStoredPage(key: string): Promise<void> {
     .getString(key)
     .catch(() => null);
   if (address) await Utils.launchInBrowser(address);
-}
-
-/** Opens a route, reporting (not throwing) when its screen cannot be opened. */
-function open(push: () => unknown, route: string): void {
-  try {
-    void push();
-  } catch (e) {
-    console.error(`Profile form: "${route}" could not be opened`, e instanceof Error ? e.message : e);
-  }
 }
 
 export function UpdateProfileView({ mode }: { mode: number }) {
@@ -243,7 +234,7 @@ export function UpdateProfileView({ mode }: { mode: number }) {
     const confirm = () => {
       if (!acceptable) return;
       if (edited.newEmail !== '' && edited.newEmail !== edited.email) {
-        open(() => navigator.pushNamed('/confirmChanges', edited), '/confirmChanges');
+        void navigator.pushNamed('/confirmChanges', edited);
         return;
       }
       void bloc.add(new UpdateProfileRemoteEvent(changedAndValid ? edited : policyOnly(edited.acceptedPolicy)));
@@ -260,14 +251,11 @@ export function UpdateProfileView({ mode }: { mode: number }) {
 
   const askDeletion = () => {
     const params = new DeleteProfileParams(() => void deepLinkBloc.add(new EliminarCuentaSubmitEvent(edited.acceptedPolicy)));
-    open(() => {
-      void navigator.pushNamed('/deleteProfile', params);
-      setDeleteRoute(navigator.top ?? null);
-    }, '/deleteProfile');
+    if (navigator.pushNamed('/deleteProfile', params)) setDeleteRoute(navigator.top ?? null);
   };
 
   const changePassword = () =>
-    open(() => navigator.pushNamed('/createPassword', new RegisterRequestParams({ fromProfile: true, origin: 'Profile' })), '/createPassword');
+    void navigator.pushNamed('/createPassword', new RegisterRequestParams({ fromProfile: true, origin: 'Profile' }));
 
   const body = (
     <div className={styles.fields}>

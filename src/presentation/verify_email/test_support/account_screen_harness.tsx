@@ -3,7 +3,7 @@
 // page is not in this build is stood in for by a page that names it, so where a screen leads can
 // be checked.
 import { act, render } from '@testing-library/react';
-import { NavigatorView, RootNavigator, type ResolvedRoute, type RouteTable } from '../../../framework/navigation';
+import { NavigatorView, RootNavigator, type AnyRoutes, type ResolvedRoute, type RouteTable } from '../../../framework/navigation';
 import { BlocProvider } from '../../../framework/bloc';
 import { appRoutes } from '../../../config/routes/app_routes';
 import { isRouteName, routeArguments } from '../../../config/routes/route_names';
@@ -48,7 +48,7 @@ export function tableWithStandInsBut(real: (name: string) => boolean): RouteTabl
 export const tableWithStandIns: RouteTable = tableWithStandInsBut(() => true);
 
 export interface Harness {
-  navigator: RootNavigator;
+  navigator: RootNavigator<AnyRoutes>;
   box: KeyValueBox;
   repositories: Repositories;
   globalBloc: GlobalBloc;
@@ -65,7 +65,7 @@ export async function renderAccountScreen(
 ): Promise<Harness> {
   const { box, repositories } = given ? await wiredRepositoriesOn(given) : await wiredRepositories(stored);
   const globalBloc = new GlobalBloc(repositories.userRepository.get(), repositories.productsRepository.get());
-  const navigator = new RootNavigator(tableWithStandIns);
+  const navigator = new RootNavigator<AnyRoutes>(tableWithStandIns);
   // The page's code is in before it is drawn, as the splash has the start screen's loaded.
   await navigator.prefetch(route);
   navigator.start(route, argument);

@@ -1,7 +1,7 @@
 // The app's service wiring on an in-memory box, against the simulated peers.
 import { buildRepositories, type Repositories } from '../../../app/dependencies';
 import { loadRepositories } from '../../../app/test_support/loaded_repositories';
-import type { AppConfig } from '../../../app/config';
+import type { AppConfig } from '../../../app/app_config';
 import { KeyValueBox, MemoryBackend, type BoxValue } from '../../../platform/key_value_box';
 import { demoConfig } from '../../../../fake-services/hosts';
 

@@ -34,15 +34,6 @@ function showError(dialogs: DialogContext, message: string): void {
   );
 }
 
-/** Opens a route, reporting (not throwing) when its screen cannot be opened. */
-function open(push: () => unknown, route: string): void {
-  try {
-    void push();
-  } catch (e) {
-    console.error(`Start screen: "${route}" could not be opened`, e instanceof Error ? e.message : e);
-  }
-}
-
 export function VerifyEmailView() {
   const bloc = useBloc(VerifyEmailBloc);
   const state = useBlocState(bloc);
@@ -70,7 +61,7 @@ export function VerifyEmailView() {
       setNoAccount(true);
     } else if (s instanceof VerifyEmailRemoteExists) {
       const typed = email.text;
-      open(() => navigator.pushNamed('/login', typed), '/login');
+      void navigator.pushNamed('/login', typed);
     } else if (s instanceof VerifyEmailRemoteError) {
       showError(dialogs, s.message);
     }
@@ -115,7 +106,7 @@ export function VerifyEmailView() {
                 className={styles.noAccount}
                 onClick={() => {
                   const typed = email.text;
-                  open(() => navigator.pushNamed('/register', typed), '/register');
+                  void navigator.pushNamed('/register', typed);
                 }}
               >
                 <span style={textStyleDarkGreenRegular(12)}>¡Al parecer no tienes una cuenta!</span>

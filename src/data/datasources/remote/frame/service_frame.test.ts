@@ -34,14 +34,14 @@ const calls = {
     label: '/user/quick-pay/balance?session_key=',
     relogin: loyaltyRelogin,
     noConnection: loyaltyNoConnection,
-    run: (k: Kit) => k.service.getBalance('key-1', 'ana@vantora.test'),
+    run: (k: Kit) => k.service.prepaidBalance.getBalance('key-1', 'ana@vantora.test'),
   },
   backend: {
     url: profileUrl,
     label: 'get security/spoonity/profile',
     relogin: backendRelogin,
     noConnection: backendNoConnection,
-    run: (k: Kit) => k.service.getProfile('token-1', 'ana@vantora.test'),
+    run: (k: Kit) => k.service.backendAccount.getProfile('token-1', 'ana@vantora.test'),
   },
 } as const;
 
@@ -150,7 +150,7 @@ describe('the failure forms of a call', () => {
       http.get(balanceUrl, () => new HttpResponse('oops', { status: 503 })),
       http.post(`${hosts.log}/security/spoonity/log/register`, () => HttpResponse.error()),
     );
-    const result = await kit.service.getBalance('key-1', 'ana@vantora.test');
+    const result = await kit.service.prepaidBalance.getBalance('key-1', 'ana@vantora.test');
     await kit.service.settleLogs();
     expect(result.error).toEqual({ statusCode: 503, body: loyaltyNoConnection });
   });
@@ -158,7 +158,7 @@ describe('the failure forms of a call', () => {
   it('the log post goes to the log address with the key header set', async () => {
     kit = await makeKit();
     server.use(http.get(balanceUrl, () => HttpResponse.error()));
-    await kit.service.getBalance('key-1', 'ana@vantora.test');
+    await kit.service.prepaidBalance.getBalance('key-1', 'ana@vantora.test');
     await kit.service.settleLogs();
     const post = (await kit.sent()).find((r) => r.url.pathname === '/security/spoonity/log/register');
     expect(post?.url.origin).toBe(hosts.log);
@@ -203,7 +203,7 @@ describe('whether a failed call may have been carried out by the peer', () => {
   ] as const)('in the plain form, %s: unknown %s', async (_case, reply, unknown) => {
     kit = await makeKit();
     server.use(http.get(`${hosts.loyalty}/user/billing-profile/list`, reply));
-    expect(isOutcomeUnknown(await kit.service.getCardListSpoonity('key-1'))).toBe(unknown);
+    expect(isOutcomeUnknown(await kit.service.billingProfiles.getCardListSpoonity('key-1'))).toBe(unknown);
   });
 });
 
@@ -252,14 +252,14 @@ describe('the status reply of the backend', () => {
   ])('%j fails with 404 and the server message', async (reply, status, body) => {
     kit = await makeKit();
     server.use(http.put(`${hosts.backend}/profilemanager/update-avatar`, () => HttpResponse.json(reply)));
-    const result = await kit.service.updateAvatar(1002, 'ana@vantora.test', 't');
+    const result = await kit.service.backendAccount.updateAvatar(1002, 'ana@vantora.test', 't');
     expect(result.error).toEqual({ statusCode: status, body });
   });
 
   it('"OK" succeeds with the message', async () => {
     kit = await makeKit();
     server.use(http.put(`${hosts.backend}/profilemanager/update-avatar`, () => HttpResponse.json({ status: 'OK', message: 'Listo' })));
-    expect(await kit.service.updateAvatar(1002, 'ana@vantora.test', 't')).toEqual(new DataSuccess('Listo'));
+    expect(await kit.service.backendAccount.updateAvatar(1002, 'ana@vantora.test', 't')).toEqual(new DataSuccess('Listo'));
   });
 });
 
@@ -273,7 +273,7 @@ describe('the plain form of the billing-profile calls', () => {
   ] as const)('%s gives status 500 and nothing is logged', async (_name, reply, body) => {
     kit = await makeKit();
     server.use(http.get(listUrl, reply));
-    const result = await kit.service.getCardListSpoonity('key-1');
+    const result = await kit.service.billingProfiles.getCardListSpoonity('key-1');
     await kit.service.settleLogs();
     expect(result.error?.statusCode).toBe(500);
     expect(result.error?.body ?? undefined).toEqual(body);
@@ -293,10 +293,10 @@ describe('secrets stay out of debug lines and the error log', () => {
       http.post(`${hosts.backend}/security/spoonity/authenticate`, () => new HttpResponse(`{"password": "Cafe1234!"} ${echo}`, { status: 500 })),
       http.put(`${hosts.backend}/security/spoonity/profile`, () => HttpResponse.error()),
     );
-    await kit.service.reloadQuickPayBalance(sessionKey, '90001', 'demo@vantora.test', 10);
-    await kit.service.doLogin('demo@vantora.test', 'Cafe1234!');
+    await kit.service.billingProfiles.reloadQuickPayBalance(sessionKey, '90001', 'demo@vantora.test', 10);
+    await kit.service.backendAccount.doLogin('demo@vantora.test', 'Cafe1234!');
     const change = new ProfileRequestResponse({ password: 'Nueva1234', currentPassword: 'Cafe1234!' });
-    await kit.service.updateProfile(change, backendToken, 'demo@vantora.test');
+    await kit.service.backendAccount.updateProfile(change, backendToken, 'demo@vantora.test');
     await kit.service.settleLogs();
     const written = [...lines, ...errorLogRecords().map((r) => JSON.stringify(r))].join('\n');
     expect(errorLogRecords()).toHaveLength(3);
@@ -436,7 +436,7 @@ describe('secrets echoed by a failing reply into the error log', () => {
       '/cart?SESSION_KEY=upper-4&session_key=second-5',
     ].join('\n');
     server.use(http.get(balanceUrl, () => new HttpResponse(echo, { status: 502 })));
-    await kit.service.getBalance('key-1', 'ana@vantora.test');
+    await kit.service.prepaidBalance.getBalance('key-1', 'ana@vantora.test');
     await kit.service.settleLogs();
     const written = [...lines, ...errorLogRecords().map((r) => r.response)].join('\n');
     expect(lines.length).toBeGreaterThan(0);

@@ -114,7 +114,7 @@ describe('registering a card at the gateway', () => {
 
   it('sends "session_id" as null with the browser\'s collector, which has no device to profile', async () => {
     const wired = await whenLoaded(kit.repositories.vtApiServicePaymentez.get());
-    ok(await wired.addCard(typed, userId, email));
+    ok(await wired.cardGateway.addCard(typed, userId, email));
     const [add] = await sentTo(kit, '/v2/card/add');
     expect(add.body).toHaveProperty('session_id', null);
     expect(gatewayWorld.get().sessionIds).toEqual([null]);

@@ -11,7 +11,6 @@ import { ErrorModel, formatLocalError } from '../../../models/error_response';
 import { InfoTxModel } from '../../../models/info_tx_model';
 import { asMap, isMap } from '../../../models/json';
 import { enc, type CallPlan, type OwnErrorForm, type ServiceFrame } from '../frame/service_frame';
-import type { VtApiServicePaymentez } from '../vt_api_service_paymentez';
 import { debugLine } from '../vt_redaction';
 
 /** Shown when the code did not make the card valid. */
@@ -43,9 +42,22 @@ function gatewayError(body: unknown): ErrorModel {
   return ErrorModel.fromJson(asMap(body, 'GatewayError').error);
 }
 
+export interface CardGatewayApi {
+  /** Registers the card for the user; the value is the card as the gateway returns it. */
+  addCard(card: CardModel, userId: string, email: string): Promise<DataState<CardModel>>;
+  /** The verification transaction that a registration started. */
+  getInfoTx(transactionReference: string, email: string): Promise<DataState<InfoTxModel>>;
+  /** Issuer data of a card number's first digits; the default record when the lookup fails. */
+  getCardBin(bin: string): Promise<CardBinModel>;
+  deleteCard(cardToken: string, userId: string, email: string): Promise<DataState<boolean>>;
+  listCards(userId: string, email: string): Promise<DataState<CardsResponse>>;
+  /** True when the gateway reports the card valid after the code. */
+  verifyCard(transactionId: string, type: string, value: string, userId: string, email: string): Promise<DataState<boolean>>;
+}
+
 type GatewayCall<T> = Omit<CallPlan<T>, 'client' | 'isMesara' | 'failure' | 'headers'> & { failure?: OwnErrorForm };
 
-export class CardGatewayResource implements VtApiServicePaymentez {
+export class CardGatewayResource implements CardGatewayApi {
   constructor(
     private readonly frame: ServiceFrame,
     private readonly gatewayClient: AxiosInstance,

@@ -4,11 +4,11 @@ import type { InternalAxiosRequestConfig } from 'axios';
 import { demoConfig } from '../../../../../fake-services/hosts';
 import { server } from '../../../../../fake-services/node';
 import { buildRepositories, type Repositories, type WiringClients } from '../../../../app/dependencies';
-import type { AppConfig } from '../../../../app/config';
+import type { AppConfig } from '../../../../app/app_config';
 import { whenLoaded } from '../../../../framework/deferred';
 import { loadRepositories } from '../../../../app/test_support/loaded_repositories';
 import { KeyValueBox, MemoryBackend } from '../../../../platform/key_value_box';
-import type { LocalDataSource } from '../../local/local_data_source';
+import type { StoredValues } from '../../local/stored_values';
 import type { VtApiServiceSpoonityImpl } from '../vt_api_service_spoonity_impl';
 
 export interface SentRequest {
@@ -24,7 +24,8 @@ export interface Kit {
   repositories: Repositories & { readonly clients: WiringClients };
   /** The loyalty-and-backend service itself (loaded), for the resource modules' tests. */
   service: VtApiServiceSpoonityImpl;
-  local: LocalDataSource;
+  /** The wiring's own typed view of `box`. */
+  stored: StoredValues;
   box: KeyValueBox;
   /** Where the box writes: its `writes` list the keys in order. */
   backend: MemoryBackend;
@@ -70,7 +71,7 @@ export async function makeKit(config: Partial<Record<string, unknown>> = {}): Pr
   return {
     repositories,
     service,
-    local: repositories.localDataSource.get(),
+    stored: repositories.storedValues.get(),
     box,
     backend,
     clientsUsed,

@@ -1,44 +1,43 @@
 import { describe, expect, it, vi } from 'vitest';
-import { KeyValueBox, MemoryBackend, SECRET_KEYS } from '../../../platform/key_value_box';
+import { KeyValueBox, MemoryBackend, SECRET_KEYS, type BoxValue } from '../../../platform/key_value_box';
 import { RefusingBackend } from '../../../platform/test_support/storage_fakes';
-import { UserPreferences, defaultQuejas } from './user_preferences';
-import { LocalDataSource } from './local_data_source';
+import { StoredValues, defaultQuejas, type StoredKey } from './stored_values';
 
 async function freshStore(backend = new MemoryBackend()) {
   const box = await KeyValueBox.open('kPreferences', backend);
-  return { box, backend, local: new LocalDataSource(new UserPreferences(box)) };
+  return { box, backend, stored: new StoredValues(box) };
 }
 
 describe('on-device store', () => {
   it('gives the defaults on a fresh install', async () => {
-    const { local } = await freshStore();
-    expect(await local.getSessionId()).toBe('');
-    expect(await local.isFirstTimeOnApp()).toBe(true);
-    expect(await local.getAvatarCode()).toBe(1000);
-    expect(await local.getCreated()).toBe(0);
-    expect(await local.getCustomerId()).toBe(0);
-    expect(await local.getViewedCoupons()).toEqual([]);
-    expect(await local.getQuejas()).toEqual(defaultQuejas);
-    expect(Object.keys(await local.getQuejas())).toHaveLength(11);
+    const { stored } = await freshStore();
+    expect(stored.get('kSessionId')).toBe('');
+    expect(stored.get('kFirstTimeOnApp')).toBe(true);
+    expect(stored.get('kAvatarCode')).toBe(1000);
+    expect(stored.get('kCreated')).toBe(0);
+    expect(stored.get('kCustomerId')).toBe(0);
+    expect(stored.get('kCouponsList')).toEqual([]);
+    expect(stored.get('kQuejas')).toEqual(defaultQuejas);
+    expect(Object.keys(stored.get('kQuejas'))).toHaveLength(11);
   });
 
   it('keeps the first-run flag off for good', async () => {
-    const { local, backend } = await freshStore();
-    await local.setFirstTimeOnApp();
-    expect(await local.isFirstTimeOnApp()).toBe(false);
+    const { stored, backend } = await freshStore();
+    await stored.set('kFirstTimeOnApp', false);
+    expect(stored.get('kFirstTimeOnApp')).toBe(false);
     const reopened = await freshStore(backend);
-    expect(await reopened.local.isFirstTimeOnApp()).toBe(false);
+    expect(reopened.stored.get('kFirstTimeOnApp')).toBe(false);
   });
 
   it('sign-out forgets only the session key', async () => {
-    const { local } = await freshStore();
-    await local.setSessionId('s-1');
-    await local.setEmail('ana@vantora.test');
-    await local.setAuthToken('t-1');
-    await local.setUserId('77');
-    await local.cleanSessionId();
-    expect(await local.getSessionId()).toBe('');
-    expect([await local.getEmail(), await local.getAuthToken(), await local.getUserId()]).toEqual([
+    const { stored } = await freshStore();
+    await stored.set('kSessionId', 's-1');
+    await stored.set('kEmail', 'ana@vantora.test');
+    await stored.set('kAuthToken', 't-1');
+    await stored.set('kUserId', '77');
+    await stored.remove('kSessionId');
+    expect(stored.get('kSessionId')).toBe('');
+    expect([stored.get('kEmail'), stored.get('kAuthToken'), stored.get('kUserId')]).toEqual([
       'ana@vantora.test',
       't-1',
       '77',
@@ -46,23 +45,75 @@ describe('on-device store', () => {
   });
 
   it('keeps viewed coupons and messages per user', async () => {
-    const { local, box } = await freshStore();
-    await local.setUserId('123');
-    await local.saveViewedCoupons([1, 2]);
-    await local.setUserId('456');
-    expect(await local.getViewedCoupons()).toEqual([]);
-    await local.saveViewedCoupons([9]);
-    await local.saveViewedMessages([5]);
-    await local.setUserId('123');
-    expect(await local.getViewedCoupons()).toEqual([1, 2]);
+    const { stored, box } = await freshStore();
+    await stored.set('kUserId', '123');
+    await stored.set('kCouponsList', [1, 2]);
+    await stored.set('kUserId', '456');
+    expect(stored.get('kCouponsList')).toEqual([]);
+    await stored.set('kCouponsList', [9]);
+    await stored.set('kMessagesList', [5]);
+    await stored.set('kUserId', '123');
+    expect(stored.get('kCouponsList')).toEqual([1, 2]);
     expect(box.get('kCouponsList456')).toEqual([9]);
     expect(box.get('kMessagesList456')).toEqual([5]);
   });
 
   it('uses the bare prefix when no user is stored', async () => {
-    const { local, box } = await freshStore();
-    await local.saveViewedMessages([3]);
+    const { stored, box } = await freshStore();
+    await stored.set('kMessagesList', [3]);
     expect(box.get('kMessagesList')).toEqual([3]);
+  });
+  it.each<[string, string, unknown, unknown]>([
+    ['text holding a number', 'kEmail', 5, ''],
+    ['text holding null (written outside the app)', 'kSessionId', null, ''],
+    ['an integer holding text', 'kAvatarCode', '1005', 1000],
+    ['an integer holding a boolean', 'kCreated', true, 0],
+    ['a flag holding text', 'kFirstTimeOnApp', 'false', true],
+    ['a flag holding a number', 'kActivationPending', 1, false],
+    ['the categories holding a list', 'kQuejas', ['Otra'], defaultQuejas],
+    ['the categories holding null', 'kQuejas', null, defaultQuejas],
+    ['a list holding text', 'kCouponsList', '13,14', []],
+  ])('reads %s as its default', async (_case, key, odd, expected) => {
+    const backend = new MemoryBackend();
+    backend.entries.set(key, odd as BoxValue);
+    const { stored } = await freshStore(backend);
+    expect(stored.get(key as StoredKey)).toEqual(expected);
+  });
+
+  it('gives stored values of the right type back as they were', async () => {
+    const backend = new MemoryBackend();
+    const categories = { '12': 'Mi pedido llegó incompleto', '13': 7 };
+    for (const [key, value] of Object.entries({ kEmail: '', kAvatarCode: 1.5, kFirstTimeOnApp: false, kQuejas: categories, kMessagesList: [3, 'x'] })) {
+      backend.entries.set(key, value as BoxValue);
+    }
+    const { stored } = await freshStore(backend);
+    expect([stored.get('kEmail'), stored.get('kAvatarCode'), stored.get('kFirstTimeOnApp'), stored.get('kQuejas'), stored.get('kMessagesList')]).toEqual([
+      '',
+      1.5,
+      false,
+      categories,
+      [3, 'x'],
+    ]);
+  });
+
+  it('a list read or written is a copy: changing it later leaves the stored one as it was', async () => {
+    const { stored } = await freshStore();
+    const seen = [1, 2];
+    await stored.set('kCouponsList', seen);
+    seen.push(3);
+    stored.get('kCouponsList').push(4);
+    expect(stored.get('kCouponsList')).toEqual([1, 2]);
+  });
+
+  it('finds and removes the per-user lists of the stored user only', async () => {
+    const { stored, box } = await freshStore();
+    await stored.set('kUserId', '123');
+    await stored.set('kMessagesList', [1]);
+    await stored.set('kUserId', '456');
+    expect(stored.has('kMessagesList')).toBe(false);
+    await stored.set('kMessagesList', [2]);
+    await stored.remove('kMessagesList');
+    expect([box.containsKey('kMessagesList123'), box.containsKey('kMessagesList456')]).toEqual([true, false]);
   });
 });
 
@@ -96,11 +147,11 @@ describe('KeyValueBox', () => {
   it('on a device keeps the session key, its token and a pending e-gift token in the secure store only', async () => {
     const plain = new MemoryBackend();
     const secure = new MemoryBackend();
-    const prefs = new UserPreferences(await KeyValueBox.open('kPreferences', plain, { backend: secure, keys: SECRET_KEYS }));
-    await prefs.setSessionId('s-1');
-    await prefs.setAuthToken('t-1');
-    await prefs.setTokenEmailEgift('ana@vantora.test|egift-tok');
-    await prefs.setEmail('ana@vantora.test');
+    const stored = new StoredValues(await KeyValueBox.open('kPreferences', plain, { backend: secure, keys: SECRET_KEYS }));
+    await stored.set('kSessionId', 's-1');
+    await stored.set('kAuthToken', 't-1');
+    await stored.set('kTokenEmailEgift', 'ana@vantora.test|egift-tok');
+    await stored.set('kEmail', 'ana@vantora.test');
     expect([...plain.entries.keys()]).toEqual(['kEmail']);
     expect([...secure.entries.keys()].sort()).toEqual(['kAuthToken', 'kSessionId', 'kTokenEmailEgift']);
   });
@@ -113,9 +164,9 @@ describe('KeyValueBox', () => {
     plain.entries.set('kTokenEmailEgift', 'ana@vantora.test|egift-tok');
     plain.entries.set('kSessionId', 's-old');
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const prefs = new UserPreferences(await KeyValueBox.open('kPreferences', plain, { backend: secure, keys: SECRET_KEYS }));
+    const stored = new StoredValues(await KeyValueBox.open('kPreferences', plain, { backend: secure, keys: SECRET_KEYS }));
     errors.mockRestore();
-    expect([await prefs.getTokenEmailEgift(), await prefs.getSessionId()]).toEqual(['ana@vantora.test|egift-tok', 's-old']);
+    expect([stored.get('kTokenEmailEgift'), stored.get('kSessionId')]).toEqual(['ana@vantora.test|egift-tok', 's-old']);
     expect([...plain.entries.keys()]).toEqual(after.plain);
     expect([...secure.entries.keys()].sort()).toEqual(after.secure);
   });

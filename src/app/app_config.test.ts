@@ -6,7 +6,7 @@ import { FakeRemoteConfig } from '../platform/remote_config';
 import { ConsoleCrashReporting } from '../platform/crash_reporting';
 import { FakeOrientationLock } from '../platform/orientation';
 import type { StartupPlatform } from '../platform/platform';
-import { ConfigError, REMOTE_FETCH_WAIT_MS, linkHost, loadConfig } from './config';
+import { ConfigError, REMOTE_FETCH_WAIT_MS, linkHost, loadConfig } from './app_config';
 
 const packed = { ...demo, kOnlyPacked: 'x' };
 
