@@ -51,9 +51,36 @@ const layerZones = [
     message: 'Libraries take what they draw from their caller; they import no app widget or screen.',
   },
   {
-    target: './src/presentation/**/views/**',
+    target: ['./src/presentation/**/views/**', './src/presentation/**/logic/**'],
     from: './src/data/datasources',
     message: 'Views reach services through their bloc and the repository interfaces.',
+  },
+  // Records, parameters and entities (src/core) are what every layer speaks; the repository
+  // interfaces (src/domain) are written in them. Neither knows how the data is fetched or kept.
+  {
+    target: './src/core',
+    from: ['./src/domain', './src/data'],
+    message: 'src/core is the innermost layer: records, parameters and entities import nothing from src/domain/ or src/data/.',
+  },
+  {
+    target: './src/domain',
+    from: './src/data',
+    message: 'The repository interfaces are written in the records of src/core/, never in the data layer\'s.',
+  },
+  {
+    target: './src/libs',
+    from: ['./src/config', './src/data'],
+    message: 'Libraries take their styles, pictures and data from their caller; they import no app configuration or data.',
+  },
+  {
+    target: './src/presentation/widgets',
+    from: './src/app',
+    message: 'Widgets take what they need as props or from their bloc; the app\'s root and wiring are above them.',
+  },
+  {
+    target: './src/data/datasources',
+    from: './src/domain',
+    message: 'Services answer in the records of src/core/; the repository interfaces are above them.',
   },
 ];
 
@@ -148,7 +175,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/presentation/**/views/**/*.{ts,tsx}'],
+    files: ['src/presentation/**/views/**/*.{ts,tsx}', 'src/presentation/**/logic/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [deviceSdks, deviceCode, transport] }],
     },

@@ -5,7 +5,7 @@ import { hosts } from './hosts';
 import { signInForTest } from './accounts';
 import { createFaultSwitch, type FaultKind, type FaultRule } from './faults';
 import { DataFailed } from '../src/core/resources/data_state';
-import { noConnectionMessage } from '../src/data/models/error_response';
+import { noConnectionMessage } from '../src/core/models/error_response';
 import { makeKit, type Kit } from '../src/data/datasources/remote/test_support/service_test_kit';
 
 const balanceUrl = `${hosts.loyalty}/user/quick-pay/balance`;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isSuccess, type DataState } from '../../src/core/resources/data_state';
-import { CardModel } from '../../src/data/models/card_model';
-import { signedInKit } from '../../src/presentation/prepago/test_support/signed_in_kit';
+import { CardModel } from '../../src/core/models/card_model';
+import { signedInKit } from '../../src/test_support/signed_in_kit';
 import { commerceWorld } from '../backend/commerce_state';
 import { demoCardOtp, gatewayWorld } from './gateway_state';
 

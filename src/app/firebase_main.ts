@@ -1,6 +1,6 @@
 import { isFirst, type RootNavigator } from '../framework/navigation';
 import { showRateDialog } from '../presentation/dialogs/show_general_base_dialog';
-import { Notifications } from '../presentation/widgets/vt_notification';
+import { Notifications } from '../presentation/dialogs/vt_notification';
 import type { LocalNotifications } from '../platform/local_notifications';
 import type { Messaging, PushMessage } from '../platform/messaging';
 import { flags } from './flags';

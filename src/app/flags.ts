@@ -6,14 +6,12 @@ export const flags: {
   refreshMessages: boolean;
   homeReady: boolean;
   updateProfileVisible: boolean;
-  trackingOpen: boolean;
 } = {
   notificationPayload: '',
   deepLinkData: null,
   refreshMessages: false,
   homeReady: false,
   updateProfileVisible: false,
-  trackingOpen: false,
 };
 
 /** Back to the start-of-process values (tests only). */
@@ -23,5 +21,4 @@ export function resetFlags(): void {
   flags.refreshMessages = false;
   flags.homeReady = false;
   flags.updateProfileVisible = false;
-  flags.trackingOpen = false;
 }

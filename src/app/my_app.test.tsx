@@ -19,7 +19,7 @@ import { MyApp } from './my_app';
 import { useDeepLinkOpener, useMessaging } from './shell_context';
 import { DeepLinks } from './deep_links';
 import { appNotificationUi, type NotificationUi } from './firebase_main';
-import { kMesaraClickAction } from '../presentation/widgets/vt_notification';
+import { kMesaraClickAction } from '../presentation/dialogs/vt_notification';
 import { flags, resetFlags } from './flags';
 import { AFTER_PAINT_FALLBACK_MS } from '../framework/after_paint';
 import { LoginRepositoryImpl } from '../data/repositories/login_repository_impl';
@@ -64,7 +64,7 @@ function appPlatform({ messaging, localNotifications, appLinks }: Shell, startup
 /** Push handling's code, which loads once the first screen is painted. */
 async function pushHandlingLoaded() {
   await act(async () => {
-    await Promise.all([import('../presentation/widgets/vt_home_dialog_bloc'), import('../presentation/home/blocs/home_dialog_port'), import('./firebase_main')]);
+    await Promise.all([import('../presentation/home/views/vt_home_dialog_bloc'), import('../presentation/home/blocs/home_dialog_port'), import('./firebase_main')]);
   });
   await act(async () => undefined);
 }
@@ -213,7 +213,7 @@ describe('MyApp', () => {
     expect(screen.getByRole('dialog', { name: 'Van Tora' })).toBeInTheDocument();
     act(() => screen.getByRole('button', { name: 'Ver' }).click());
     // The rating dialog's code loads the first time it is shown.
-    await act(async () => void (await import('../presentation/widgets/vt_rate_dialog')));
+    await act(async () => void (await import('../presentation/home/views/vt_rate_dialog')));
     expect(screen.getByRole('dialog', { name: 'Califica el servicio' })).toBeInTheDocument();
   });
 

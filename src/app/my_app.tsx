@@ -119,18 +119,13 @@ export function MyApp({ box, config, platform, notificationUi }: MyAppProps) {
     // once that screen is painted. Not cancelled: the root starts it once, whatever remounts.
     afterNextPaint(() => {
       loadForFirstScreens(repositories);
-      // The kit's rating and quick-pay dialogs make their home bloc through this port; push
-      // handling can open the rating dialog, so it starts once the port is set.
       Promise.all([
-        import('../presentation/widgets/vt_home_dialog_bloc'),
-        import('../presentation/home/blocs/home_dialog_port'),
         import('./firebase_main'),
         // The no-connection box for a screen whose code could not be fetched, in before anything
         // needs it (offline, it could not load then).
         import('../presentation/dialogs/load_error_dialog'),
       ])
-        .then(([{ setHomeDialogBlocPort }, { homeDialogBlocPort }, { FirebaseMain, appNotificationUi }, { showLoadErrorDialogs }]) => {
-          setHomeDialogBlocPort(homeDialogBlocPort);
+        .then(([{ FirebaseMain, appNotificationUi }, { showLoadErrorDialogs }]) => {
           showLoadErrorDialogs(navigator);
           const push = new FirebaseMain({
             messaging: platform.messaging,

@@ -6,7 +6,7 @@ import { demoConfig } from '../../fake-services/hosts';
 import { accountByEmail, demoCustomer } from '../../fake-services/accounts';
 import { demoCardOtp } from '../../fake-services/gateway/gateway_state';
 import { DataSuccess, type DataState } from '../core/resources/data_state';
-import { CardModel } from '../data/models/card_model';
+import { CardModel } from '../core/models/card_model';
 import { GlobalBloc, LOGOUT_DELAY_MS } from '../global_bloc/global_bloc';
 import { LogoutEvent, UpdateTokenFirebaseEvent } from '../global_bloc/global_event';
 import { LoggedOut, type GlobalState } from '../global_bloc/global_state';

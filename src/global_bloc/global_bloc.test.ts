@@ -8,9 +8,9 @@ import { buildRepositories } from '../app/dependencies';
 import { loadRepositories } from '../app/test_support/loaded_repositories';
 import { KeyValueBox, MemoryBackend } from '../platform/key_value_box';
 import { RefusingBackend } from '../platform/test_support/storage_fakes';
-import { ResourceItem } from '../data/models/banner_response';
-import { BalanceAndRewardsResponse, BalanceResponse } from '../data/models/balance_response';
-import { RewardResponse } from '../data/models/reward_response';
+import { ResourceItem } from '../core/models/banner_response';
+import { BalanceAndRewardsResponse, BalanceResponse } from '../core/models/balance_response';
+import { RewardResponse } from '../core/models/reward_response';
 import type { ProductsRepository } from '../domain/repositories/products_repository';
 import type { UserRepository } from '../domain/repositories/user_repository';
 import { GlobalBloc, LOGOUT_DELAY_MS } from './global_bloc';
@@ -90,7 +90,7 @@ function expectedCart(customerId: number) {
 describe('GlobalBloc', () => {
   it('starts with the initial values', () => {
     const { bloc } = inert();
-    expect([bloc.cartItemsCount, bloc.lastSaleOrderId, bloc.policyStatus, bloc.levelName, bloc.reloadHome]).toEqual([0, 0, -1, '', false]);
+    expect([bloc.cartItemsCount, bloc.lastSaleOrderId, bloc.policyStatus, bloc.levelName, bloc.takeHomeReload()]).toEqual([0, 0, -1, '', false]);
     expect([bloc.trackingScreenOpen, bloc.otpScreenOpen, bloc.balanceAndRewards, bloc.rows]).toEqual([false, false, undefined, []]);
     expect([bloc.userData.firstName, bloc.userData.email, bloc.userData.avatarCode, bloc.userData.avatar]).toEqual(['', '', 0, 'avatar1000.png']);
   });
@@ -132,14 +132,21 @@ describe('GlobalBloc', () => {
   it('setting the banner rows replaces the list in place', () => {
     const { bloc } = inert();
     const list = bloc.rows;
-    bloc.rows = [new ResourceItem({ url: 'banner_1.png' }), new ResourceItem({ url: 'banner_2.png' })];
-    bloc.rows = [new ResourceItem({ url: 'banner_3.png' })];
+    bloc.bannersShown([new ResourceItem({ url: 'banner_1.png' }), new ResourceItem({ url: 'banner_2.png' })]);
+    bloc.bannersShown([new ResourceItem({ url: 'banner_3.png' })]);
     expect(bloc.rows).toBe(list);
     expect(bloc.rows.map((r) => r.url)).toEqual(['banner_3.png']);
     // Handing back its own list keeps the rows.
     const same = bloc.rows;
-    bloc.rows = same;
+    bloc.bannersShown(same);
     expect(bloc.rows.map((r) => r.url)).toEqual(['banner_3.png']);
+  });
+
+  it('a home reload asked for is taken once', () => {
+    const { bloc } = inert();
+    bloc.requestHomeReload();
+    bloc.requestHomeReload();
+    expect([bloc.takeHomeReload(), bloc.takeHomeReload()]).toEqual([true, false]);
   });
 });
 
@@ -253,9 +260,9 @@ describe('sign-out', () => {
     await s.bloc.add(new GetUserDataEvent());
     await s.bloc.add(new GetTotalCartItemsRemoteEvent());
     await s.bloc.add(new SetLevelEvent('Plata'));
-    s.bloc.balanceAndRewards = new BalanceAndRewardsResponse(new BalanceResponse(5), new RewardResponse(), 5);
-    s.bloc.rows = [new ResourceItem({ url: 'banner_1.png' })];
-    s.bloc.policyStatus = 2;
+    s.bloc.balanceShown(new BalanceAndRewardsResponse(new BalanceResponse(5), new RewardResponse(), 5));
+    s.bloc.bannersShown([new ResourceItem({ url: 'banner_1.png' })]);
+    s.bloc.policyAnswered(2);
     s.states.length = 0;
     return s;
   }

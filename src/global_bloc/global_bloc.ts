@@ -1,8 +1,8 @@
 import { Bloc, type Emitter } from '../framework/bloc';
 import { isSuccess } from '../core/resources/data_state';
-import { ProfileRequestResponse } from '../data/models/profile_request_response';
-import type { BalanceAndRewardsResponse } from '../data/models/balance_response';
-import type { ResourceItem } from '../data/models/banner_response';
+import { ProfileRequestResponse } from '../core/models/profile_request_response';
+import type { BalanceAndRewardsResponse } from '../core/models/balance_response';
+import type { ResourceItem } from '../core/models/banner_response';
 import type { UserRepository } from '../domain/repositories/user_repository';
 import type { ProductsRepository } from '../domain/repositories/products_repository';
 import {
@@ -51,31 +51,37 @@ export function knownAvatar(stored: number): number {
   return Number.isInteger(stored) && stored >= MIN_AVATAR && stored <= MAX_AVATAR ? stored : MIN_AVATAR;
 }
 /** Policy status before the first cart refresh. */
-const POLICY_NOT_LOADED = -1;
+export const POLICY_NOT_LOADED = -1;
 /** Policy status "accepted"; also what a failed refresh assumes. */
-const POLICY_ACCEPTED = 2;
+export const POLICY_ACCEPTED = 2;
+
+/** The fields screens read and only the bloc writes. */
+type SharedFields = Pick<
+  GlobalBloc,
+  'userData' | 'cartItemsCount' | 'lastSaleOrderId' | 'policyStatus' | 'trackingScreenOpen' | 'otpScreenOpen' | 'levelName' | 'balanceAndRewards'
+>;
+type Writable<T> = { -readonly [K in keyof T]: T[K] };
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The one bloc every screen shares: the signed-in user's data, cart, policy, level and badges, and sign-out. */
 export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
   /** The signed-in user: names, e-mail, avatar. */
-  userData = new ProfileRequestResponse();
-  /** Set by the home shell when it re-initialises; the home view reloads and clears it. */
-  reloadHome = false;
+  readonly userData: ProfileRequestResponse = new ProfileRequestResponse();
   /** Products in the backend cart. */
-  cartItemsCount = 0;
+  readonly cartItemsCount: number = 0;
   /** The last open sale order; 0 means none. */
-  lastSaleOrderId = 0;
-  /** -1 not loaded yet, 2 accepted, 1 not accepted. */
-  policyStatus = POLICY_NOT_LOADED;
-  /** Set while an order-tracking screen exists. */
-  trackingScreenOpen = false;
-  /** Set while the checkout's one-time-code screen exists. */
-  otpScreenOpen = false;
-  levelName = '';
+  readonly lastSaleOrderId: number = 0;
+  /** `POLICY_NOT_LOADED` before the first cart refresh, `POLICY_ACCEPTED`, or 1 (not accepted). */
+  readonly policyStatus: number = POLICY_NOT_LOADED;
+  /** Set while an order-tracking screen exists: the home does not read the order meanwhile. */
+  readonly trackingScreenOpen: boolean = false;
+  /** Set while the checkout's one-time-code screen exists or is on its way: none opens twice. */
+  readonly otpScreenOpen: boolean = false;
+  readonly levelName: string = '';
   /** The last balance the home screen showed. */
-  balanceAndRewards: BalanceAndRewardsResponse | undefined = undefined;
+  readonly balanceAndRewards: BalanceAndRewardsResponse | undefined = undefined;
+  private reloadHome = false;
   private readonly _rows: ResourceItem[] = [];
   // Grows at each sign-out, so a reply that was asked for by the previous user is dropped.
   private session = 0;
@@ -99,20 +105,59 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
     this.on(UpdateTokenFirebaseEvent, (e, emit) => this.updateToken(e.token, emit));
     this.on(ValidateAddEgiftEvent, (_e, emit) => this.validateEgift(emit));
     this.on(SetLevelEvent, (e, emit) => {
-      this.levelName = e.levelName;
+      this.update({ levelName: e.levelName });
       emit(new UpdateLevel());
     });
   }
 
+
+  /** The one writer of the fields screens read. */
+  protected update(fields: Partial<Writable<SharedFields>>): void {
+    Object.assign(this, fields);
+  }
+
+  /** The customer answered the policy on the profile form; the next refresh reads it again. */
+  policyAnswered(status: number): void {
+    this.update({ policyStatus: status });
+  }
+
+  /** The home showed this balance. */
+  balanceShown(balance: BalanceAndRewardsResponse): void {
+    this.update({ balanceAndRewards: balance });
+  }
+
   /** The home banners. */
-  get rows(): ResourceItem[] {
+  get rows(): readonly ResourceItem[] {
     return this._rows;
   }
 
-  set rows(rows: readonly ResourceItem[]) {
+  /** The home banners to show from now on. */
+  bannersShown(rows: readonly ResourceItem[]): void {
     const given = [...rows];
     this._rows.length = 0;
     this._rows.push(...given);
+  }
+
+  /** The home reloads the next time it is drawn (back to the foreground, or online again). */
+  requestHomeReload(): void {
+    this.reloadHome = true;
+  }
+
+  /** Whether a home reload was asked for since the last call; the request is used up. */
+  takeHomeReload(): boolean {
+    const asked = this.reloadHome;
+    this.reloadHome = false;
+    return asked;
+  }
+
+  /** An order-tracking screen came (true) or went (false). */
+  trackingScreenShown(open: boolean): void {
+    this.update({ trackingScreenOpen: open });
+  }
+
+  /** A one-time-code screen came or is on its way (true), or went (false). */
+  otpScreenShown(open: boolean): void {
+    this.update({ otpScreenOpen: open });
   }
 
   private async getUserData(emit: Emitter<GlobalState>): Promise<void> {
@@ -148,13 +193,15 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
   /** The next customer on this device must not see the previous one's data. */
   private forgetUser(): void {
     this.session += 1;
-    this.userData = new ProfileRequestResponse();
-    this.balanceAndRewards = undefined;
-    this.levelName = '';
-    this.rows = [];
-    this.cartItemsCount = 0;
-    this.lastSaleOrderId = 0;
-    this.policyStatus = POLICY_NOT_LOADED;
+    this.update({
+      userData: new ProfileRequestResponse(),
+      balanceAndRewards: undefined,
+      levelName: '',
+      cartItemsCount: 0,
+      lastSaleOrderId: 0,
+      policyStatus: POLICY_NOT_LOADED,
+    });
+    this.bannersShown([]);
   }
 
   private async refreshCart(emit: Emitter<GlobalState>): Promise<void> {
@@ -163,13 +210,11 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
     const result = await this.productsRepository.getCartTotalItemsCount();
     if (session !== this.session) return;
     if (isSuccess(result)) {
-      this.cartItemsCount = result.data.productCount;
-      this.lastSaleOrderId = result.data.lastSaleOrderId;
-      this.policyStatus = result.data.acceptedPolicy;
+      this.update({ cartItemsCount: result.data.productCount, lastSaleOrderId: result.data.lastSaleOrderId, policyStatus: result.data.acceptedPolicy });
       emit(new TienePendiente(this.lastSaleOrderId));
       emit(new UpdateCartItemCount());
     } else {
-      this.policyStatus = POLICY_ACCEPTED;
+      this.update({ policyStatus: POLICY_ACCEPTED });
     }
     emit(new LopdSetStatus(this.policyStatus));
   }

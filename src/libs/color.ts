@@ -40,3 +40,16 @@ export function lerpColor(from: string, to: string, t: number): string {
   const mix = (x: number, y: number) => x + (y - x) * t;
   return `rgba(${round(mix(ca.r, cb.r))}, ${round(mix(ca.g, cb.g))}, ${round(mix(ca.b, cb.b))}, ${round(mix(ca.a, cb.a), 3)})`;
 }
+
+/** Colours are written as 32-bit ARGB values, as the design hands them over. */
+export function argbToCss(argb: number): string {
+  const a = (argb >>> 24) & 0xff;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  if (a === 0xff) {
+    return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+  }
+  const alpha = Math.round((a / 255) * 100) / 100;
+  return `rgba(${r}, ${g}, ${b}, ${alpha})`;
+}

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { argbToCss } from '../config/styles/textstyles';
+import { argbToCss } from './color';
 import { lerpColor } from './color';
 
 /** A colour as ARGB (0xFFCCCCCC) or CSS text ("#CCCCCC"). */

@@ -12,9 +12,9 @@ import type { MisComprasDetailParams, MisComprasListParams } from '../../core/pa
 import type { ProductDetailParams } from '../../core/params/product_detail_params';
 import type { ProductsListParams } from '../../core/params/products_list_params';
 import type { RegisterRequestParams } from '../../core/params/register_request_params';
-import type { ConsumosItem } from '../../data/models/consumos_stars_response';
-import type { MessageModel } from '../../data/models/message_response';
-import type { ProfileRequestResponse } from '../../data/models/profile_request_response';
+import type { ConsumosItem } from '../../core/models/consumos_stars_response';
+import type { MessageModel } from '../../core/models/message_response';
+import type { ProfileRequestResponse } from '../../core/models/profile_request_response';
 import { flag, integer, namedRecord, none, text, type ArgumentKind, type ArgumentOf } from './argument_kinds';
 
 /**

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import * as styles from './textstyles';
+import { argbToCss } from '../../libs/color';
 import {
-  argbToCss,
   customTextStyle,
   textStyleBlackRegular,
   textStyleDarkGreenRegular,

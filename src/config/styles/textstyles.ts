@@ -1,17 +1,5 @@
 import type { CSSProperties } from 'react';
-
-/** Colours are written as 32-bit ARGB values, as the design hands them over. */
-export function argbToCss(argb: number): string {
-  const a = (argb >>> 24) & 0xff;
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  if (a === 0xff) {
-    return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
-  }
-  const alpha = Math.round((a / 255) * 100) / 100;
-  return `rgba(${r}, ${g}, ${b}, ${alpha})`;
-}
+import { argbToCss } from '../../libs/color';
 
 /** Replaces the alpha of an ARGB colour, e.g. `withOpacity(0xff868686, 0.7)`. */
 export function withOpacity(argb: number, opacity: number): number {

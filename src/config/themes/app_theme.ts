@@ -1,5 +1,6 @@
 import './theme.css';
-import { argbToCss, paletteCssVariables, VtColors } from '../styles/textstyles';
+import { argbToCss } from '../../libs/color';
+import { paletteCssVariables, VtColors } from '../styles/textstyles';
 
 const primary = argbToCss(VtColors.g11);
 const black = argbToCss(VtColors.black);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError } from '../../data/models/json';
+import { FormatError } from '../models/json';
 import { CartParams } from './cart_params';
 
 const company = { sucursal: 'Vantora Centro', direccion: 'Av. 9 de Octubre 100', lat: -2.19, long: -79.88 };

@@ -1,6 +1,6 @@
 // The cart's delivery or pick-up settings at the backend.
-import { asMap, optInt, optNum, optString, optMap } from '../../data/models/json';
-import type { RecordInit } from '../../data/models/record_init';
+import { asMap, optInt, optNum, optString, optMap } from '../models/json';
+import type { RecordInit } from '../models/record_init';
 
 export class CartParams {
   readonly shippingAddressId: number;

@@ -1,4 +1,4 @@
-import type { InfoTxModel } from '../../data/models/info_tx_model';
+import type { InfoTxModel } from '../models/info_tx_model';
 
 /** Argument of the card verification code and security charge screens. */
 export class CodigoCobroSeguridadParams {

@@ -1,5 +1,5 @@
-import type { BalanceAndRewardsResponse } from '../../data/models/balance_response';
-import type { ConsumosStarsResponse } from '../../data/models/consumos_stars_response';
+import type { BalanceAndRewardsResponse } from '../models/balance_response';
+import type { ConsumosStarsResponse } from '../models/consumos_stars_response';
 
 /** Argument of the star and purchase history: what the status page already loaded. */
 export class ConsumosParams {

@@ -1,4 +1,4 @@
-import type { RecordInit } from '../../data/models/record_init';
+import type { RecordInit } from '../models/record_init';
 
 /** The e-gift purchase, filled step by step. */
 export class GiftCardParams {

@@ -1,4 +1,4 @@
-import type { PickupShopItem } from '../../data/models/shop_model';
+import type { PickupShopItem } from '../models/shop_model';
 
 /** What the shops page hands to its map. */
 export class LocalesMapParams<Marker = unknown> {

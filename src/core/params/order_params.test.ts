@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ProductModel } from '../../data/models/product_model';
+import { ProductModel } from '../models/product_model';
 import { OrderParams } from './order_params';
 
 const line = new ProductModel({

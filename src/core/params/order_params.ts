@@ -1,7 +1,7 @@
 // The order to create, and the body of the order request.
 import type { JsonMap } from '../resources/data_state';
-import type { ProductModel } from '../../data/models/product_model';
-import type { RecordInit } from '../../data/models/record_init';
+import type { ProductModel } from '../models/product_model';
+import type { RecordInit } from '../models/record_init';
 
 export class OrderParams {
   readonly shippingAddressId: number;

@@ -1,4 +1,4 @@
-import type { PickupShopItem } from '../../data/models/shop_model';
+import type { PickupShopItem } from '../models/shop_model';
 
 /** Argument of the product list. */
 export class ProductsListParams {

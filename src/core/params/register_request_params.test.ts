@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PhoneNumber } from '../../data/models/profile_request_response';
+import { PhoneNumber } from '../models/profile_request_response';
 import { registrationDefaults } from './registration_defaults';
 import { RegisterRequestParams } from './register_request_params';
 

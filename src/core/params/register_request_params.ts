@@ -1,7 +1,7 @@
 // The data of a new account, filled across the registration screens; the profile screens reuse
 // it for the avatar step.
-import type { RecordInit } from '../../data/models/record_init';
-import { PhoneNumber } from '../../data/models/profile_request_response';
+import type { RecordInit } from '../models/record_init';
+import { PhoneNumber } from '../models/profile_request_response';
 import { registrationDefaults } from './registration_defaults';
 
 export class RegisterRequestParams {

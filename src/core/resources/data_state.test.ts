@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DataFailed, DataSuccess, NetworkErrorObject, isFailed, isSuccess, rewrapFailure } from './data_state';
-import { ErrorResponse } from '../../data/models/error_response';
+import { ErrorResponse } from '../models/error_response';
 
 describe('DataState', () => {
   it('a success holds its payload and no error; a failure its error and no payload', () => {

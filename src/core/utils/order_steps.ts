@@ -1,6 +1,6 @@
 // The texts of an order's progress and what a courier status means for the tracking screens.
 // Apart from the form checks, so the forms of the first screens do not carry the order records.
-import { StepModel, TipoTraking } from '../../data/models/order_detail_model';
+import { StepModel, TipoTraking } from '../models/order_detail_model';
 
 const stepTexts: Readonly<Record<string, readonly (readonly [string, string])[]>> = {
   delivery: [

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OrderDetailModel, TipoTraking } from '../../data/models/order_detail_model';
+import { OrderDetailModel, TipoTraking } from '../models/order_detail_model';
 import { PasswordsValidations, validateCellphoneNumber, validateEmail, validateIdCardNumber, validatePassword } from './validations';
 import { continuarConsultandoTracker, getStepOrder } from './order_steps';
 

@@ -12,10 +12,10 @@ import {
 } from '../../../fake-services/accounts';
 import { DataFailed, DataSuccess, type DataState } from '../../core/resources/data_state';
 import { RegisterRequestParams } from '../../core/params/register_request_params';
-import { Gender } from '../../domain/entities/gender';
+import { Gender } from '../../core/entities/gender';
 import type { LoginRepository } from '../../domain/repositories/auth_repository';
-import { PhoneNumber, ProfileRequestResponse } from '../models/profile_request_response';
-import { RegisterResponse } from '../models/sign_in_response';
+import { PhoneNumber, ProfileRequestResponse } from '../../core/models/profile_request_response';
+import { RegisterResponse } from '../../core/models/sign_in_response';
 import { makeKit, sentTo, type Kit } from '../datasources/remote/test_support/service_test_kit';
 import { activationNotStoredMessage, changeNotStoredMessage, internationalPhone } from './login_repository_impl';
 

@@ -4,12 +4,12 @@ import type { RegisterRequestParams } from '../../core/params/register_request_p
 import type { LoginRepository } from '../../domain/repositories/auth_repository';
 import type { StoredValues } from '../datasources/local/stored_values';
 import type { VtApiServiceSpoonity } from '../datasources/remote/vt_api_service_spoonity';
-import { formatLocalError } from '../models/error_response';
-import { ProfileRequestResponse, ProfileScreenResponse } from '../models/profile_request_response';
-import type { CityModel, RegionModel } from '../models/region_response';
-import { RegisterResponse, type LoginResponse } from '../models/sign_in_response';
+import { formatLocalError } from '../../core/models/error_response';
+import { ProfileRequestResponse, ProfileScreenResponse } from '../../core/models/profile_request_response';
+import type { CityModel, RegionModel } from '../../core/models/region_response';
+import { RegisterResponse, type LoginResponse } from '../../core/models/sign_in_response';
 import { clearActivationPending, storedSession, type StoredSession } from './stored_session';
-import type { ValidatedResponse } from '../models/validated_response';
+import type { ValidatedResponse } from '../../core/models/validated_response';
 
 /** The number as the phone update takes it: "593" and the national number without its 0. */
 export function internationalPhone(number: string): string {

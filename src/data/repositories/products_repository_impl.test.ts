@@ -11,7 +11,7 @@ import { DataFailed, DataSuccess, type DataState, succeeded } from '../../core/r
 import { KeyValueBox, MemoryBackend } from '../../platform/key_value_box';
 import { StoredValues } from '../datasources/local/stored_values';
 import { makeKit, sentTo, type Kit } from '../datasources/remote/test_support/service_test_kit';
-import { OptionModifier, ProductDetailModel } from '../models/product_detail_response';
+import { OptionModifier, ProductDetailModel } from '../../core/models/product_detail_response';
 import { LoginRepositoryImpl } from './login_repository_impl';
 import { ProductsRepositoryImpl } from './products_repository_impl';
 

@@ -4,17 +4,18 @@ import { DataFailed, DataSuccess, rewrapFailure, type DataState, succeeded } fro
 import type { CartParams } from '../../core/params/cart_params';
 import type { OrderParams } from '../../core/params/order_params';
 import type { SearchProductsParams } from '../../core/params/search_products_params';
-import type { PaymentChoice, ProductsRepository } from '../../domain/repositories/products_repository';
+import type { ProductsRepository } from '../../domain/repositories/products_repository';
+import type { PaymentChoice } from '../../core/models/payment_choice';
 import type { StoredValues } from '../datasources/local/stored_values';
 import type { VtApiServiceSpoonity } from '../datasources/remote/vt_api_service_spoonity';
-import type { CartResponse, OrderResponse, TotalCartItemsResponse, UpdateCartResponse } from '../models/cart_response';
-import type { ConsumosStarsResponse } from '../models/consumos_stars_response';
-import type { OrderDetailModel } from '../models/order_detail_model';
-import type { ProductDetailModel, ProductFromCartResponse } from '../models/product_detail_response';
-import type { ProductCategoryModel, ProductCategoryResponse } from '../models/product_model';
-import type { RecordPrepagoResponse } from '../models/record_prepago_response';
-import { BranchOfficeModel, ProductsTotalResponse, type BranchOfficeResponse } from '../models/shop_model';
-import type { TrackerResponse } from '../models/tracker_response';
+import type { CartResponse, OrderResponse, TotalCartItemsResponse, UpdateCartResponse } from '../../core/models/cart_response';
+import type { ConsumosStarsResponse } from '../../core/models/consumos_stars_response';
+import type { OrderDetailModel } from '../../core/models/order_detail_model';
+import type { ProductDetailModel, ProductFromCartResponse } from '../../core/models/product_detail_response';
+import type { ProductCategoryModel, ProductCategoryResponse } from '../../core/models/product_model';
+import type { RecordPrepagoResponse } from '../../core/models/record_prepago_response';
+import { BranchOfficeModel, ProductsTotalResponse, type BranchOfficeResponse } from '../../core/models/shop_model';
+import type { TrackerResponse } from '../../core/models/tracker_response';
 
 export class ProductsRepositoryImpl implements ProductsRepository {
   constructor(

@@ -13,8 +13,8 @@ import { FakeKountCollector } from '../../platform/kount';
 import { StoredValues } from '../datasources/local/stored_values';
 import { VtApiServicePaymentezImpl } from '../datasources/remote/vt_api_service_paymentez_impl';
 import { makeKit, sentTo, type Kit } from '../datasources/remote/test_support/service_test_kit';
-import { AddressModel } from '../models/address_model';
-import { CardModel } from '../models/card_model';
+import { AddressModel } from '../../core/models/address_model';
+import { CardModel } from '../../core/models/card_model';
 import { LoginRepositoryImpl } from './login_repository_impl';
 import { UserRepositoryImpl } from './user_repository_impl';
 

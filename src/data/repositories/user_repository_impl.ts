@@ -6,24 +6,24 @@ import type { QuejasMap, UserRepository } from '../../domain/repositories/user_r
 import type { StoredValues } from '../datasources/local/stored_values';
 import type { VtApiServicePaymentez } from '../datasources/remote/vt_api_service_paymentez';
 import type { VtApiServiceSpoonity } from '../datasources/remote/vt_api_service_spoonity';
-import { AddressModel } from '../models/address_model';
+import { AddressModel } from '../../core/models/address_model';
 import {
   BalanceAndRewardsResponse,
   UserTokenBalanceRewardsResponse,
   type BalanceResponse,
   type ReloadQuickPayBalanceResponse,
   type UserTokenResponse,
-} from '../models/balance_response';
-import type { BannerResponse, GiftCardResponse, TutorialResponse } from '../models/banner_response';
-import type { CardBinModel } from '../models/card_bin_model';
-import type { CardModel, CardsResponse, CreditCardModel } from '../models/card_model';
-import type { HelpTopicResponse } from '../models/help_topic_response';
-import type { InfoTxModel } from '../models/info_tx_model';
-import type { MessageModel } from '../models/message_response';
-import type { MisComprasDetailModel } from '../models/mis_compras_detail_model';
-import type { MisComprasResponse } from '../models/mis_compras_response';
-import type { RewardResponse } from '../models/reward_response';
-import type { PickupShopResponse } from '../models/shop_model';
+} from '../../core/models/balance_response';
+import type { BannerResponse, GiftCardResponse, TutorialResponse } from '../../core/models/banner_response';
+import type { CardBinModel } from '../../core/models/card_bin_model';
+import type { CardModel, CardsResponse, CreditCardModel } from '../../core/models/card_model';
+import type { HelpTopicResponse } from '../../core/models/help_topic_response';
+import type { InfoTxModel } from '../../core/models/info_tx_model';
+import type { MessageModel } from '../../core/models/message_response';
+import type { MisComprasDetailModel } from '../../core/models/mis_compras_detail_model';
+import type { MisComprasResponse } from '../../core/models/mis_compras_response';
+import type { RewardResponse } from '../../core/models/reward_response';
+import type { PickupShopResponse } from '../../core/models/shop_model';
 
 function failed<T>(state: DataState<unknown>): state is DataFailed<T> {
   return state instanceof DataFailed;

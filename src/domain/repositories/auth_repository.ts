@@ -2,10 +2,10 @@
 // The signed-in user's identity is never an argument: implementations read it from the store.
 import type { DataState } from '../../core/resources/data_state';
 import type { RegisterRequestParams } from '../../core/params/register_request_params';
-import type { ProfileRequestResponse, ProfileScreenResponse } from '../../data/models/profile_request_response';
-import type { CityModel, RegionModel } from '../../data/models/region_response';
-import type { LoginResponse, RegisterResponse } from '../../data/models/sign_in_response';
-import type { ValidatedResponse } from '../../data/models/validated_response';
+import type { ProfileRequestResponse, ProfileScreenResponse } from '../../core/models/profile_request_response';
+import type { CityModel, RegionModel } from '../../core/models/region_response';
+import type { LoginResponse, RegisterResponse } from '../../core/models/sign_in_response';
+import type { ValidatedResponse } from '../../core/models/validated_response';
 
 export interface LoginRepository {
   /** True until the app has been opened once. */

@@ -3,24 +3,15 @@ import type { DataState } from '../../core/resources/data_state';
 import type { CartParams } from '../../core/params/cart_params';
 import type { OrderParams } from '../../core/params/order_params';
 import type { SearchProductsParams } from '../../core/params/search_products_params';
-import type { CartResponse, OrderResponse, TotalCartItemsResponse, UpdateCartResponse } from '../../data/models/cart_response';
-import type { ConsumosStarsResponse } from '../../data/models/consumos_stars_response';
-import type { OrderDetailModel } from '../../data/models/order_detail_model';
-import type { ProductDetailModel, ProductFromCartResponse } from '../../data/models/product_detail_response';
-import type { ProductCategoryModel } from '../../data/models/product_model';
-import type { RecordPrepagoResponse } from '../../data/models/record_prepago_response';
-import type { BranchOfficeResponse, ProductsTotalResponse } from '../../data/models/shop_model';
-import type { TrackerResponse } from '../../data/models/tracker_response';
-
-/** What the cart request reads of the chosen payment (a `FormaPago` of the payment methods screen). */
-export interface PaymentChoice {
-  /** 0 the prepaid balance, 1 a card of the backend's vault. */
-  readonly kind: number;
-  /** The vault card's id, 0 for the prepaid balance. */
-  readonly cardId: number;
-  /** The card brand code, "" for the prepaid balance. */
-  readonly type: string;
-}
+import type { CartResponse, OrderResponse, TotalCartItemsResponse, UpdateCartResponse } from '../../core/models/cart_response';
+import type { ConsumosStarsResponse } from '../../core/models/consumos_stars_response';
+import type { OrderDetailModel } from '../../core/models/order_detail_model';
+import type { ProductDetailModel, ProductFromCartResponse } from '../../core/models/product_detail_response';
+import type { ProductCategoryModel } from '../../core/models/product_model';
+import type { RecordPrepagoResponse } from '../../core/models/record_prepago_response';
+import type { BranchOfficeResponse, ProductsTotalResponse } from '../../core/models/shop_model';
+import type { TrackerResponse } from '../../core/models/tracker_response';
+import type { PaymentChoice } from '../../core/models/payment_choice';
 
 export interface ProductsRepository {
   /** The stored loyalty session key. */

@@ -2,24 +2,24 @@
 // gift cards, addresses, shops, content and the order history.
 import type { DataState } from '../../core/resources/data_state';
 import type { GiftCardParams } from '../../core/params/gift_card_params';
-import type { AddressModel } from '../../data/models/address_model';
+import type { AddressModel } from '../../core/models/address_model';
 import type {
   BalanceAndRewardsResponse,
   BalanceResponse,
   ReloadQuickPayBalanceResponse,
   UserTokenBalanceRewardsResponse,
   UserTokenResponse,
-} from '../../data/models/balance_response';
-import type { BannerResponse, GiftCardResponse, TutorialResponse } from '../../data/models/banner_response';
-import type { CardBinModel } from '../../data/models/card_bin_model';
-import type { CardModel, CardsResponse, CreditCardModel } from '../../data/models/card_model';
-import type { HelpTopicResponse } from '../../data/models/help_topic_response';
-import type { InfoTxModel } from '../../data/models/info_tx_model';
-import type { MessageModel } from '../../data/models/message_response';
-import type { MisComprasDetailModel } from '../../data/models/mis_compras_detail_model';
-import type { MisComprasResponse } from '../../data/models/mis_compras_response';
-import type { RewardResponse } from '../../data/models/reward_response';
-import type { PickupShopResponse } from '../../data/models/shop_model';
+} from '../../core/models/balance_response';
+import type { BannerResponse, GiftCardResponse, TutorialResponse } from '../../core/models/banner_response';
+import type { CardBinModel } from '../../core/models/card_bin_model';
+import type { CardModel, CardsResponse, CreditCardModel } from '../../core/models/card_model';
+import type { HelpTopicResponse } from '../../core/models/help_topic_response';
+import type { InfoTxModel } from '../../core/models/info_tx_model';
+import type { MessageModel } from '../../core/models/message_response';
+import type { MisComprasDetailModel } from '../../core/models/mis_compras_detail_model';
+import type { MisComprasResponse } from '../../core/models/mis_compras_response';
+import type { RewardResponse } from '../../core/models/reward_response';
+import type { PickupShopResponse } from '../../core/models/shop_model';
 
 /** The complaint categories: category id → text, as stored. */
 export type QuejasMap = Record<string, unknown>;

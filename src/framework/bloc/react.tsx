@@ -12,9 +12,9 @@ export interface StateSource<S> {
   statesSince?(version: number): S[];
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the scope holds blocs of every event and state type
 type AnyBloc = Bloc<any, any>;
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a bloc class is found by type whatever its constructor takes
 type BlocClass<B> = abstract new (...args: any[]) => B;
 
 const BlocScope = createContext<readonly AnyBloc[]>([]);

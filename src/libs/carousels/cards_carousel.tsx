@@ -1,8 +1,7 @@
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useCarouselAfterPaint } from './use_carousel';
 import type { EmblaCarouselType } from 'embla-carousel';
-import { textStyleBlackRegular, textStyleDarkGreenBold } from '../../config/styles/textstyles';
-import type { ResourceItem } from '../../data/models/banner_response';
+import type { ResourceItem } from '../../core/models/banner_response';
 import { CARD_PAGE_WIDTH, CardsCarouselSelection } from './cards_carousel_selection';
 import type { ScrollMetrics } from './custom_scroll_physics';
 import styles from './cards_carousel.module.css';
@@ -16,6 +15,9 @@ export interface CardsCarouselProps {
   onChanged: (index: number) => void;
   /** Draws a design's picture, filling the card's rounded frame (the app passes its fading network picture). */
   picture: (url: string) => ReactNode;
+  /** The caller's text styles for a card's title and description. */
+  titleStyle?: CSSProperties;
+  descriptionStyle?: CSSProperties;
 }
 
 const CARD_WIDTH = 310;
@@ -38,7 +40,7 @@ function metricsOf(api: EmblaCarouselType): ScrollMetrics {
  * The row of e-gift designs: pages 300 apart, the chosen design glowing. A fling or a tap
  * only moves the row; the design it comes to rest on becomes the choice just after.
  */
-export function CardsCarousel({ items, onChanged, picture }: CardsCarouselProps) {
+export function CardsCarousel({ items, onChanged, picture, titleStyle, descriptionStyle }: CardsCarouselProps) {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const latest = useRef({ items, onChanged });
   useEffect(() => {
@@ -161,10 +163,10 @@ export function CardsCarousel({ items, onChanged, picture }: CardsCarouselProps)
                     <span className={styles.picture}>{picture(item.url)}</span>
                   </span>
                 </span>
-                <span className={styles.title} style={textStyleDarkGreenBold(16)}>
+                <span className={styles.title} style={titleStyle}>
                   {item.title}
                 </span>
-                <span className={styles.description} style={textStyleBlackRegular(12)} id={`${idBase}-d${i}`} aria-hidden="true">
+                <span className={styles.description} style={descriptionStyle} id={`${idBase}-d${i}`} aria-hidden="true">
                   {item.description}
                 </span>
               </button>

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, within } from '@testing-library/react';
 import { DotsDecorator, DotsIndicator } from '../dots_indicator';
-import { BenefitItem, BenefitsCarousel } from './benefits_carousel';
 import { CardsCarousel } from './cards_carousel';
 import { CardsCarouselSelection } from './cards_carousel_selection';
 import { CustomScrollPhysics, roundHalfAwayFromZero } from './custom_scroll_physics';
@@ -165,17 +164,5 @@ describe('DotsIndicator', () => {
     expect(dots[0]).toHaveStyle({ background: 'rgba(215, 214, 214, 1)' });
     expect(dots[1]).toHaveStyle({ background: 'rgba(236, 234, 235, 1)' });
     expect(dots[2].style.background).toBe('#F7F4F5');
-  });
-});
-
-describe('BenefitsCarousel', () => {
-  it('shows each level with its amounts and texts', () => {
-    render(<BenefitsCarousel items={[new BenefitItem('grano_oro.png', 'Grano de Oro', '1.50', '10')]} />);
-    const card = screen.getByRole('listitem', { name: 'Grano de Oro' });
-    expect(card).toHaveTextContent('$1.50');
-    expect(card).toHaveTextContent('Saldo GANADO');
-    expect(card).toHaveTextContent('por cada nueva estrella');
-    expect(within(card).getByText(/Bono de cumpleaños/).textContent).toBe('Bono de cumpleaños \n de $10');
-    expect(card.querySelector('img')).toHaveAttribute('src', 'assets/imgs/grano_oro.svg');
   });
 });

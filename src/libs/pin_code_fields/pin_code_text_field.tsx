@@ -10,7 +10,7 @@ import {
   type CSSProperties,
   type KeyboardEvent,
 } from 'react';
-import { argbToCss, textStyleFormInputCardError } from '../../config/styles/textstyles';
+import { argbToCss } from '../color';
 import { AnimatedSwitcher } from '../animation/animated_switcher';
 import type { StreamController } from '../controllers/stream_controller';
 import type { TextEditingController } from '../controllers/text_editing_controller';
@@ -39,6 +39,8 @@ export interface PinCodeTextFieldProps {
   /** Applied to typed input, before the length limit. */
   inputFormatters?: readonly TextInputFormatter[];
   validator?: (text: string) => string | null | undefined;
+  /** How the validator's message is written; the caller's text style. */
+  messageStyle?: CSSProperties;
   /** Duration of the box and character transitions, in ms. */
   animationDuration?: number;
   autoFocus?: boolean;
@@ -93,6 +95,7 @@ export function PinCodeTextField({
   hintStyle,
   inputFormatters = [],
   validator,
+  messageStyle,
   animationDuration = 300,
   autoFocus = false,
   label = 'Código',
@@ -315,7 +318,7 @@ export function PinCodeTextField({
         aria-invalid={message ? true : undefined}
         aria-describedby={message ? messageId : undefined}
       />
-      <div className={styles.message} style={{ top: theme.boxHeight, ...textStyleFormInputCardError() }} id={messageId} role={message ? 'alert' : undefined}>
+      <div className={styles.message} style={{ top: theme.boxHeight, ...messageStyle }} id={messageId} role={message ? 'alert' : undefined}>
         {message}
       </div>
     </div>

@@ -98,8 +98,7 @@ export function PullToRefresh({ controller, onRefresh, refreshLabel, className, 
       window.removeEventListener('mousemove', move);
       window.removeEventListener('mouseup', up);
     };
-    // `trigger` reads only refs and the controller.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `trigger` reads only refs and the controller
   }, [controller]);
 
   const height = phase === 'refreshing' ? REFRESH_TRIGGER_PX : phase === 'completed' ? 40 : pull;

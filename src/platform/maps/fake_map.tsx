@@ -57,8 +57,7 @@ export function FakeMapView({ label, initialCamera, markers = [], onMapCreated, 
       const i = fakeMaps.indexOf(handle);
       if (i >= 0) fakeMaps.splice(i, 1);
     };
-    // The map is made once; later props only change what it draws.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the map is made once; later props only change what it draws
   }, []);
 
   const open = markers.find((m) => m.id === handle.openInfoWindow);

@@ -104,8 +104,7 @@ export default function OfflineMapView({ label, initialCamera, markers = [], onM
       cancel();
       made?.();
     };
-    // Made once; later props only change the markers.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- made once; later props only change the markers
   }, []);
 
   function makeMap(element: HTMLDivElement): () => void {

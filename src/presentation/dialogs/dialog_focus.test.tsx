@@ -1,6 +1,6 @@
 // Keyboard focus and the app's boxes: each kind takes the focus as it opens, holds Tab inside
 // while it is open, and gives the focus back to the control that opened it when it closes.
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BlocProvider } from '../../framework/bloc';
@@ -10,9 +10,9 @@ import type { ProductsRepository } from '../../domain/repositories/products_repo
 import type { UserRepository } from '../../domain/repositories/user_repository';
 import { showBirthDateDialog } from '../register/views/birth_date_dialog';
 import { showDeliveryDateDialog } from '../egift/views/egift_date_dialog';
-import { HomeDialogKit } from '../widgets/test_support/home_dialog_bloc_fake';
-import { setHomeDialogBlocPort } from '../widgets/vt_home_dialog_bloc';
-import { CODE_DIALOG_LABEL, VtCodeDialog } from '../widgets/vt_code_dialog';
+import { RepositoriesProvider } from '../../app/dependencies';
+import { wiredRepositories } from '../../test_support/wired_repositories';
+import { CODE_DIALOG_LABEL, VtCodeDialog } from '../home/views/vt_code_dialog';
 import type { DialogContext } from './dialog_context';
 import {
   showConfirmationDialog,
@@ -62,7 +62,9 @@ const kinds: Kind[] = [
   { kind: 'sending date wheels', show: (c) => void showDeliveryDateDialog(c.navigator), box: dialog('SELECCIONAR FECHA'), closeWith: 'ACEPTAR' },
 ];
 
-function setup(kind: Kind) {
+async function setup(kind: Kind) {
+  // The rating and code dialogs make a home bloc of their own, over the wired repositories.
+  const { repositories } = await wiredRepositories();
   const navigator = new RootNavigator({ resolve: () => ({ build: () => <Opener />, keepsSettings: true, transition: 'none' }) });
   // Only the first state of a sign-out is reached here; what it stores does not matter.
   const quiet = new Proxy({}, { get: () => async () => undefined });
@@ -80,9 +82,11 @@ function setup(kind: Kind) {
   }
   navigator.start('/');
   render(
-    <BlocProvider value={globalBloc}>
-      <NavigatorView navigator={navigator} />
-    </BlocProvider>,
+    <RepositoriesProvider value={repositories}>
+      <BlocProvider value={globalBloc}>
+        <NavigatorView navigator={navigator} />
+      </BlocProvider>
+    </RepositoriesProvider>,
   );
   return { navigator, user: userEvent.setup(), opener: screen.getByRole('button', { name: 'Abrir' }) };
 }
@@ -91,11 +95,8 @@ function setup(kind: Kind) {
 const trapLoaded = () => act(async () => void (await import('focus-trap')));
 
 describe('the focus and the boxes', () => {
-  afterEach(() => setHomeDialogBlocPort(null));
-
   it.each(kinds)('$kind: takes the focus, holds Tab inside, and gives it back when it closes', async (kind) => {
-    setHomeDialogBlocPort(new HomeDialogKit());
-    const { navigator, user, opener } = setup(kind);
+    const { navigator, user, opener } = await setup(kind);
     await user.click(opener);
     const box = await waitFor(kind.box);
     await waitFor(() => expect(box.contains(document.activeElement)).toBe(true));
@@ -121,7 +122,7 @@ describe('a box opened by the button of another', () => {
       show: (c) => showConfirmationDialog(c, '¿Deseas eliminar este mensaje?', () => showCustomDialog(c, 'Listo', 'Mensaje eliminado con éxito'), 'Confirmación'),
       box: alert('Confirmación'),
     };
-    const { user, opener } = setup(chained);
+    const { user, opener } = await setup(chained);
     await user.click(opener);
     await trapLoaded();
     await user.click(screen.getByRole('button', { name: 'Aceptar' }));

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NavigatorView, RootNavigator, type RouteTable } from '../../framework/navigation';
-import { noConnectionMessage } from '../../data/models/error_response';
+import { noConnectionMessage } from '../../core/models/error_response';
 import { showLoadErrorDialogs } from './load_error_dialog';
 
 describe('a screen whose code cannot be fetched', () => {

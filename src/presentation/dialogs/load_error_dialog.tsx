@@ -1,5 +1,5 @@
 import type { RootNavigator } from '../../framework/navigation';
-import { noConnectionMessage } from '../../data/models/error_response';
+import { noConnectionMessage } from '../../core/models/error_response';
 import type { DialogContext } from './dialog_context';
 import { showCustomDialog } from './show_dialog';
 

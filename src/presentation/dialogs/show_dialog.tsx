@@ -3,7 +3,7 @@ import { DialogSurface } from '../../libs/dialog/dialog_surface';
 import { textStyleDarkGreenBold, textStyleDarkOrangeBold } from '../../config/styles/textstyles';
 import { VtImageTextButton } from '../widgets/vt_image_text_button';
 import { LogoutEvent } from '../../global_bloc/global_event';
-import { VtDialog } from '../widgets/vt_dialog';
+import { VtDialog } from './vt_dialog';
 import type { DialogContext } from './dialog_context';
 import { getMappedErrorMessage } from './error_messages';
 import styles from './dialogs.module.css';

@@ -3,7 +3,7 @@ import type { DialogContext } from './dialog_context';
 import { MODAL_BARRIER } from './show_dialog';
 import styles from './dialogs.module.css';
 
-type RateDialogModule = typeof import('../widgets/vt_rate_dialog');
+type RateDialogModule = typeof import('../home/views/vt_rate_dialog');
 
 // The rating dialog's code loads the first time it is shown; the box opens once it is in.
 let rateDialog: RateDialogModule | undefined;
@@ -11,7 +11,7 @@ let loading: Promise<void> | undefined;
 
 function loadRateDialog(): Promise<void> | undefined {
   if (rateDialog) return undefined;
-  return (loading ??= import('../widgets/vt_rate_dialog').then(
+  return (loading ??= import('../home/views/vt_rate_dialog').then(
     (m) => void (rateDialog = m),
     (e: unknown) => {
       // Not kept as failed: the next showing imports it again.

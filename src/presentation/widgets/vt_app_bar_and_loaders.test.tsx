@@ -20,6 +20,9 @@ class TestGlobalBloc extends GlobalBloc {
   push(state: GlobalState) {
     this.emit(state);
   }
+  set cartItems(count: number) {
+    this.update({ cartItemsCount: count });
+  }
 }
 
 function host(page: () => ReactNode, bloc = new TestGlobalBloc()) {
@@ -75,14 +78,14 @@ describe('VtAppbar', () => {
     host(() => <VtAppbar title="T" />, bloc);
     const count = () => screen.getByTestId('cart-count');
     expect(count()).toHaveTextContent('0');
-    bloc.cartItemsCount = 3;
+    bloc.cartItems = 3;
     expect(count()).toHaveTextContent('0');
     act(() => bloc.push(new UpdateCartItemCount()));
     expect(count()).toHaveTextContent('3');
-    bloc.cartItemsCount = 4;
+    bloc.cartItems = 4;
     act(() => bloc.push(new GoHomeState()));
     expect(count()).toHaveTextContent('4');
-    bloc.cartItemsCount = 0;
+    bloc.cartItems = 0;
     act(() => bloc.push(new LoggedOut()));
     expect(count()).toHaveTextContent('4');
   });

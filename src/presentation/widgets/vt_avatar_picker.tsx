@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Avatar } from '../../domain/entities/avatar';
+import { Avatar } from '../../core/entities/avatar';
 import { imgAsset } from './vt_widget_support';
 import styles from './vt_pickers.module.css';
 

@@ -1,6 +1,6 @@
 import { textStyleBlackRegular, textStyleDarkGreenBold, textStyleGrayProfileRegular } from '../../config/styles/textstyles';
 import { monthsCapitalised, StringParsing } from '../../core/utils/extensions';
-import type { MisComprasItem } from '../../data/models/mis_compras_response';
+import type { MisComprasItem } from '../../core/models/mis_compras_response';
 import { VtSetIcon } from './vt_icons';
 import styles from './vt_list_items.module.css';
 

@@ -1,7 +1,7 @@
 import { useReducer } from 'react';
 import { textStyleDarkGreenBold, textStyleGrayChangePasswordRegular } from '../../config/styles/textstyles';
 import { CeditCards } from '../../core/utils/extensions';
-import type { CreditCardModel } from '../../data/models/card_model';
+import type { CreditCardModel } from '../../core/models/card_model';
 import { VtPicture } from './vt_icons';
 import { colorCss, type VtColor } from './vt_widget_support';
 import styles from './vt_pickers.module.css';

@@ -5,7 +5,7 @@ import {
   textStyleGrayProfileRegular,
 } from '../../config/styles/textstyles';
 import { twoDecimals } from '../../core/utils/money_format';
-import type { OptionModifier, OptionProduct } from '../../data/models/product_detail_response';
+import type { OptionModifier, OptionProduct } from '../../core/models/product_detail_response';
 import { VtPicture } from './vt_icons';
 import { cx } from './vt_widget_support';
 import styles from './vt_pickers.module.css';

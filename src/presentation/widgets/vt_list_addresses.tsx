@@ -5,7 +5,7 @@ import {
   textStyleDarkGreenBold,
   textStyleGrayChangePasswordRegular,
 } from '../../config/styles/textstyles';
-import type { AddressModel } from '../../data/models/address_model';
+import type { AddressModel } from '../../core/models/address_model';
 import { VtPicture } from './vt_icons';
 import styles from './vt_pickers.module.css';
 

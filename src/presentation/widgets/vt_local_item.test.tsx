@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, afterEach } from 'vitest';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { PickupShopItem } from '../../data/models/shop_model';
+import { PickupShopItem } from '../../core/models/shop_model';
 import { FakeUrlLauncher, resetUrlLauncher, setUrlLauncher } from '../../platform/url_launcher';
 import { Locations, VtLocalItem } from './vt_local_item';
 

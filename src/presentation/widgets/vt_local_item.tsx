@@ -4,7 +4,7 @@ import {
   textStyleGrayMedium,
   textStyleGrayRegular,
 } from '../../config/styles/textstyles';
-import type { PickupShopItem } from '../../data/models/shop_model';
+import type { PickupShopItem } from '../../core/models/shop_model';
 import { getUrlLauncher, type UrlLauncher } from '../../platform/url_launcher';
 import { VtButton } from './vt_button';
 import { VtPicture } from './vt_icons';

@@ -1,9 +1,9 @@
 import { describe, it, expect, vi, afterEach } from 'vitest';
 import { act, render, screen, fireEvent } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { CreditCardModel } from '../../data/models/card_model';
-import { AddressModel } from '../../data/models/address_model';
-import { OptionModifier, OptionProduct } from '../../data/models/product_detail_response';
+import { CreditCardModel } from '../../core/models/card_model';
+import { AddressModel } from '../../core/models/address_model';
+import { OptionModifier, OptionProduct } from '../../core/models/product_detail_response';
 import { VtCreditCardPicker } from './vt_credit_card_picker';
 import { VtAvatarPicker } from './vt_avatar_picker';
 import { VtListAddresses } from './vt_list_addresses';

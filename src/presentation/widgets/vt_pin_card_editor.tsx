@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import {
   textStyleDarkGreenRegular,
+  textStyleFormInputCardError,
   textStyleGrayPrepagoRegular,
   textStyleGrayRegular,
   textStyleRedErrorRegular,
@@ -64,6 +65,7 @@ export function VtPinCardEditor({ errorAnimations, controller, onChanged }: VtPi
             hintStyle={textStyleGrayRegular()}
             inputFormatters={formatters}
             validator={pinCardError}
+            messageStyle={textStyleFormInputCardError()}
             animationDuration={300}
             label="Código PIN"
           />

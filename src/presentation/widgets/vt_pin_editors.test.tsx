@@ -84,6 +84,7 @@ describe('VtPinCardEditor', () => {
     await user.click(screen.getByTestId('pin-boxes'));
     await user.keyboard('7');
     expect(screen.getByRole('alert')).toHaveTextContent('Pin inválido');
+    expect(screen.getByRole('alert')).toHaveStyle({ color: '#CE2E26', fontSize: '12px' });
     input.blur();
     await eventually(() => expect(boxes()[0]).toHaveStyle({ borderColor: '#CE2E26' }));
     expect(within(boxes()[0]).getByText('7')).toHaveStyle({ color: '#CE2E26' });

@@ -1,8 +1,8 @@
 import { describe, it, expect, vi } from 'vitest';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ProductItemType, ProductModel, ProductPair } from '../../data/models/product_model';
-import { Location, MisComprasItem, ShippingAddress, Shop } from '../../data/models/mis_compras_response';
+import { ProductItemType, ProductModel, ProductPair } from '../../core/models/product_model';
+import { Location, MisComprasItem, ShippingAddress, Shop } from '../../core/models/mis_compras_response';
 import { ProductsListWidget } from './vt_products_list_widget';
 import { VtCompraItem } from './vt_compra_item';
 import { ScrollController } from './vt_scroll_controller';

@@ -2,7 +2,7 @@ import { memo, startTransition, useEffect, useMemo, useRef, useState, type Key }
 import { textStyleDarkGreenBold, textStyleGrayProfileBold } from '../../config/styles/textstyles';
 import { twoDecimals } from '../../core/utils/money_format';
 import { useScreenHeight } from '../../libs/screen_size';
-import { ProductItemType, type ProductModel, type ProductPair } from '../../data/models/product_model';
+import { ProductItemType, type ProductModel, type ProductPair } from '../../core/models/product_model';
 import { useAutoShrink } from './vt_auto_shrink';
 import { VtFadeInImageNetwork } from './vt_fade_in_image_network';
 import { VtNewProductBanner, VtNoStockBanner } from './vt_product_banners';

@@ -2,7 +2,7 @@
 // form keeps what it does with a change.
 import type { ReactNode } from 'react';
 import { textStyleLightGreenRegularUnderlined, textStyleRegisterSpans } from '../../config/styles/textstyles';
-import type { CityModel, RegionModel } from '../../data/models/region_response';
+import type { CityModel, RegionModel } from '../../core/models/region_response';
 import type { TextEditingController } from '../../libs/controllers/text_editing_controller';
 import { ConditionFormCheck } from './vt_form_check_box';
 import { VtFormDropDown } from './vt_form_drop_down';

@@ -7,7 +7,7 @@ import { BalanceCardListParams } from '../../core/params/balance_card_list_param
 import { ListAddressParams } from '../../core/params/list_address_params';
 import { MisComprasDetailParams, MisComprasListParams } from '../../core/params/mis_compras_params';
 import { heldReply } from '../../test_support/waits';
-import { pushOrderingScreen } from '../cart/test_support/ordering_harness';
+import { pushOrderingScreen } from '../../test_support/ordering_harness';
 
 /**
  * A sibling that keeps the first build of the page from being shown: React builds the page, then

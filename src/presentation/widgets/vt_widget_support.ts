@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { argbToCss } from '../../config/styles/textstyles';
+import { argbToCss } from '../../libs/color';
 import { pictureAddress } from '../../config/themes/picture_files';
 
 /** Space around a widget: one number for every side, or per side (horizontal/vertical set both of a pair). */

@@ -4,10 +4,10 @@ import { server } from '../../../../fake-services/node';
 import { demoConfig, hosts } from '../../../../fake-services/hosts';
 import { commerceWorld } from '../../../../fake-services/backend/commerce';
 import { demoCustomer } from '../../../../fake-services/accounts';
-import { AddressModel } from '../../../data/models/address_model';
+import { AddressModel } from '../../../core/models/address_model';
 import { mapsSettingsFrom } from '../../../platform/maps_settings';
 import { GooglePlaces, PlacePrediction } from '../../../platform/places';
-import { signedInRepositories } from '../../cart/test_support/signed_in';
+import { signedInRepositories } from '../../../test_support/signed_in';
 import { AddAddressBloc, addressText, boundsFromLocationAndRadius } from './add_address_bloc';
 import {
   AddAddressesRemoteEvent,

@@ -1,6 +1,6 @@
 import { Bloc, droppable, restartable, type Emitter } from '../../../framework/bloc';
 import { isFailed } from '../../../core/resources/data_state';
-import { ErrorResponse } from '../../../data/models/error_response';
+import { ErrorResponse } from '../../../core/models/error_response';
 import type { UserRepository } from '../../../domain/repositories/user_repository';
 import type { LatLngBounds, PlaceSearch, ReverseGeocoder } from '../../../platform/places';
 import {

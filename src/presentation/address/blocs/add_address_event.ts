@@ -1,4 +1,4 @@
-import type { AddressModel } from '../../../data/models/address_model';
+import type { AddressModel } from '../../../core/models/address_model';
 import type { PlacePrediction } from '../../../platform/places';
 
 /** What the address map and the suggestions screen ask of their shared bloc. Plain records. */

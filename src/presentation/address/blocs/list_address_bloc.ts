@@ -1,7 +1,7 @@
 import { Bloc, droppable, type Emitter } from '../../../framework/bloc';
 import { isFailed } from '../../../core/resources/data_state';
-import type { AddressModel } from '../../../data/models/address_model';
-import { ErrorResponse } from '../../../data/models/error_response';
+import type { AddressModel } from '../../../core/models/address_model';
+import { ErrorResponse } from '../../../core/models/error_response';
 import type { UserRepository } from '../../../domain/repositories/user_repository';
 import { DeleteAddressesRemoteEvent, EnableButtonEvent, GetAddressesRemoteEvent, type ListAddressEvent } from './list_address_event';
 import {

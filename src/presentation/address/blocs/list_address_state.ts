@@ -1,4 +1,4 @@
-import type { AddressModel } from '../../../data/models/address_model';
+import type { AddressModel } from '../../../core/models/address_model';
 
 /** Plain records: every emission reaches the screen. */
 export abstract class ListAddressState {}

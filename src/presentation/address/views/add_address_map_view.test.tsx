@@ -9,7 +9,7 @@ import { configureMaps, mapsSettingsFrom } from '../../../platform/maps_settings
 import { FakeDeviceLocation, resetDeviceLocation, setFakeLocation, type FakeLocationSetup } from '../../../platform/location';
 import { fakeMaps } from '../../../platform/maps/fake_map';
 import { GooglePlaces } from '../../../platform/places';
-import { pushOrderingScreen } from '../../cart/test_support/ordering_harness';
+import { pushOrderingScreen } from '../../../test_support/ordering_harness';
 import { PERMISSION_MESSAGE } from './add_address_map_view';
 
 let device: FakeDeviceLocation;

@@ -3,7 +3,7 @@ import { useBloc, useBlocListener, useBlocState } from '../../../framework/bloc'
 import { useNavigator, useRoute } from '../../../framework/navigation';
 import { AddAddressParams } from '../../../core/params/add_address_params';
 import { textStyleBlackMedium, textStyleFormInputHint } from '../../../config/styles/textstyles';
-import { AddressModel } from '../../../data/models/address_model';
+import { AddressModel } from '../../../core/models/address_model';
 import { useScreenHeight } from '../../../libs/screen_size';
 import { getAppSettings, getDeviceLocation } from '../../../platform/location';
 import { VtMap, type LatLng, type MapController } from '../../../platform/maps/vt_map';

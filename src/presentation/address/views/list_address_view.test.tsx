@@ -7,7 +7,7 @@ import { hosts } from '../../../../fake-services/hosts';
 import { demoCustomer } from '../../../../fake-services/accounts';
 import { commerceWorld, seedDemoCart } from '../../../../fake-services/backend/commerce';
 import { ListAddressParams } from '../../../core/params/list_address_params';
-import { pushOrderingScreen } from '../../cart/test_support/ordering_harness';
+import { pushOrderingScreen } from '../../../test_support/ordering_harness';
 
 const api = hosts.backend;
 const noConnection = 'No hemos podido establecer\n conexión con el servidor o no\n tienes servicios de internet';

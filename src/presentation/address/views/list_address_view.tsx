@@ -4,8 +4,8 @@ import { useNavigator, useRoute } from '../../../framework/navigation';
 import { ProductDetailParams } from '../../../core/params/product_detail_params';
 import { ProductsListParams } from '../../../core/params/products_list_params';
 import { textStyleDarkGreenBold, textStyleGrayHintRegular, textStyleOutstandingMessagesDateBold } from '../../../config/styles/textstyles';
-import type { AddressModel } from '../../../data/models/address_model';
-import { noConnectionMessage } from '../../../data/models/error_response';
+import type { AddressModel } from '../../../core/models/address_model';
+import { noConnectionMessage } from '../../../core/models/error_response';
 import { GlobalBloc } from '../../../global_bloc/global_bloc';
 import { GetTotalCartItemsRemoteEvent } from '../../../global_bloc/global_event';
 import {

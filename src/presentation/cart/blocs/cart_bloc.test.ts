@@ -5,9 +5,9 @@ import { hosts } from '../../../../fake-services/hosts';
 import { demoCustomer } from '../../../../fake-services/accounts';
 import { commerceWorld, demoCard, seedDemoCart } from '../../../../fake-services/backend/commerce';
 import { CartParams } from '../../../core/params/cart_params';
-import { AddressModel } from '../../../data/models/address_model';
-import { PickupShopItem } from '../../../data/models/shop_model';
-import { signedInRepositories } from '../test_support/signed_in';
+import { AddressModel } from '../../../core/models/address_model';
+import { PickupShopItem } from '../../../core/models/shop_model';
+import { signedInRepositories } from '../../../test_support/signed_in';
 import { CartBloc } from './cart_bloc';
 import {
   DeleteCartItemRemoteEvent,
@@ -25,7 +25,7 @@ import {
   UpdateCartRemoteSuccess,
   type CartState,
 } from './cart_state';
-import { noConnectionMessage } from '../../../data/models/error_response';
+import { noConnectionMessage } from '../../../core/models/error_response';
 
 const api = hosts.backend;
 

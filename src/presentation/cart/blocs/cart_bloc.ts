@@ -1,8 +1,8 @@
 import { Bloc, droppable, type Emitter } from '../../../framework/bloc';
 import { CartParams } from '../../../core/params/cart_params';
 import { isFailed, type DataFailed } from '../../../core/resources/data_state';
-import { CartResponse } from '../../../data/models/cart_response';
-import { ErrorResponse, noConnectionMessage } from '../../../data/models/error_response';
+import { CartResponse } from '../../../core/models/cart_response';
+import { ErrorResponse, noConnectionMessage } from '../../../core/models/error_response';
 import type { ProductsRepository } from '../../../domain/repositories/products_repository';
 import {
   DeleteCartItemRemoteEvent,

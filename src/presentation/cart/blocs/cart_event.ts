@@ -1,7 +1,7 @@
 import type { CartParams } from '../../../core/params/cart_params';
-import type { AddressModel } from '../../../data/models/address_model';
-import type { PickupShopItem } from '../../../data/models/shop_model';
-import type { PaymentChoice } from '../../../domain/repositories/products_repository';
+import type { AddressModel } from '../../../core/models/address_model';
+import type { PickupShopItem } from '../../../core/models/shop_model';
+import type { PaymentChoice } from '../../../core/models/payment_choice';
 
 /** What the ordering screens ask of the backend cart. Plain records: no value equality. */
 export abstract class CartEvent {}

@@ -1,7 +1,7 @@
 import type { CartParams } from '../../../core/params/cart_params';
-import type { CartResponse, UpdateCartResponse } from '../../../data/models/cart_response';
-import type { PickupShopItem } from '../../../data/models/shop_model';
-import { noConnectionMessage } from '../../../data/models/error_response';
+import type { CartResponse, UpdateCartResponse } from '../../../core/models/cart_response';
+import type { PickupShopItem } from '../../../core/models/shop_model';
+import { noConnectionMessage } from '../../../core/models/error_response';
 
 /** Plain records: every emission is a new object that reaches the listeners. */
 export abstract class CartState {}

@@ -1,6 +1,6 @@
 import { textStyleBlackBold, textStyleCartItemDescriptionRegular, textStyleDarkGreenBold } from '../../../config/styles/textstyles';
 import { twoDecimals } from '../../../core/utils/money_format';
-import type { ProductModel } from '../../../data/models/product_model';
+import type { ProductModel } from '../../../core/models/product_model';
 import { VtPicture } from '../../widgets/vt_icons';
 import { AddRemoveButton } from './add_remove_button';
 import { CartTotalsSummary, type CartTotals } from './cart_totals';

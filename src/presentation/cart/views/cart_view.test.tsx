@@ -7,7 +7,7 @@ import { hosts } from '../../../../fake-services/hosts';
 import { demoCustomer } from '../../../../fake-services/accounts';
 import { commerceWorld, seedDemoCart } from '../../../../fake-services/backend/commerce';
 import { isFirst } from '../../../framework/navigation';
-import { pushOrderingScreen } from '../test_support/ordering_harness';
+import { pushOrderingScreen } from '../../../test_support/ordering_harness';
 import { DELETE_LINE_MESSAGE } from './cart_view';
 
 const api = hosts.backend;

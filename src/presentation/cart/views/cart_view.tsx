@@ -9,7 +9,7 @@ import {
   textStyleDarkGreenMedium,
   textStyleDarkOrangeBold,
 } from '../../../config/styles/textstyles';
-import { ProductModel } from '../../../data/models/product_model';
+import { ProductModel } from '../../../core/models/product_model';
 import { GlobalBloc } from '../../../global_bloc/global_bloc';
 import { GetTotalCartItemsRemoteEvent } from '../../../global_bloc/global_event';
 import { useDialogContext } from '../../dialogs/dialog_context';

@@ -8,10 +8,10 @@ import { createFaultSwitch, type FaultRule } from '../../../../fake-services/fau
 import { commerceWorld, demoOrderOtp, seedDemoCart } from '../../../../fake-services/backend/commerce';
 import { OrderParams } from '../../../core/params/order_params';
 import { DataSuccess } from '../../../core/resources/data_state';
-import { noConnectionMessage } from '../../../data/models/error_response';
-import { OrderResponse } from '../../../data/models/cart_response';
+import { noConnectionMessage } from '../../../core/models/error_response';
+import { OrderResponse } from '../../../core/models/cart_response';
 import { eventually, heldReply } from '../../../test_support/waits';
-import { signedInRepositories } from '../../cart/test_support/signed_in';
+import { signedInRepositories } from '../../../test_support/signed_in';
 import {
   CheckoutBloc,
   CreateOrderError,

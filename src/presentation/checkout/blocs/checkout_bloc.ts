@@ -1,8 +1,8 @@
 import { Bloc, droppable, type Emitter } from '../../../framework/bloc';
 import type { OrderParams } from '../../../core/params/order_params';
 import { isOutcomeUnknown, isSuccess, type DataState } from '../../../core/resources/data_state';
-import { ErrorResponse } from '../../../data/models/error_response';
-import { OrderResponse, type TotalCartItemsResponse } from '../../../data/models/cart_response';
+import { ErrorResponse } from '../../../core/models/error_response';
+import { OrderResponse, type TotalCartItemsResponse } from '../../../core/models/cart_response';
 import type { ProductsRepository } from '../../../domain/repositories/products_repository';
 
 export abstract class CheckoutEvent {}

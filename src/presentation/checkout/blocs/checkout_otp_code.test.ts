@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
 import { commerceWorld, demoOrderOtp } from '../../../../fake-services/backend/commerce';
-import { signedInRepositories } from '../../cart/test_support/signed_in';
+import { signedInRepositories } from '../../../test_support/signed_in';
 import { CheckoutBloc, SendOTPRemoteEvent, type CheckoutState } from './checkout_bloc';
 
 describe('CheckoutBloc: the order\'s one-time code', () => {

@@ -16,8 +16,8 @@ import { FormaPagoMainParams } from '../../../core/params/forma_pago_main_params
 import { ListAddressParams, LocalsListParams } from '../../../core/params/list_address_params';
 import { OrderParams } from '../../../core/params/order_params';
 import { twoDecimals } from '../../../core/utils/money_format';
-import { FormaPago } from '../../../data/models/forma_pago';
-import { ProductModel } from '../../../data/models/product_model';
+import { FormaPago } from '../../../core/models/forma_pago';
+import { ProductModel } from '../../../core/models/product_model';
 import { PaymentSettledEvent } from '../../../global_bloc/global_event';
 import { GlobalBloc } from '../../../global_bloc/global_bloc';
 import { getDeviceInfo } from '../../../platform/device_info';
@@ -42,7 +42,7 @@ import {
   CreateOrderRemoteEvent,
   CreateOrderSuccess,
 } from '../blocs/checkout_bloc';
-import { distanceMetres, isFarAway } from './checkout_distance';
+import { distanceMetres, isFarAway } from '../logic/checkout_distance';
 import cardPicture from '../assets/card.svg';
 import recargaPicture from '../assets/recarga.svg';
 import styles from './checkout.module.css';

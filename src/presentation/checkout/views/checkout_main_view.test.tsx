@@ -6,11 +6,11 @@ import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
 import { demoCustomer } from '../../../../fake-services/accounts';
 import { commerceWorld, seedDemoCart } from '../../../../fake-services/backend/commerce';
-import { FormaPago } from '../../../data/models/forma_pago';
+import { FormaPago } from '../../../core/models/forma_pago';
 import { FakeDeviceLocation, resetDeviceLocation, setFakeLocation } from '../../../platform/location';
-import { pushOrderingScreen } from '../../cart/test_support/ordering_harness';
-import { wiredRepositories } from '../../verify_email/test_support/wired_repositories';
-import { distanceMetres, isFarAway } from './checkout_distance';
+import { pushOrderingScreen } from '../../../test_support/ordering_harness';
+import { wiredRepositories } from '../../../test_support/wired_repositories';
+import { distanceMetres, isFarAway } from '../logic/checkout_distance';
 import { heldReply } from '../../../test_support/waits';
 
 // The page and the repositories' code loaded once up front: a cold first load on a machine busy

@@ -58,14 +58,14 @@ export function CheckoutOtpView({ orderId }: { orderId: number }) {
 
   // The home opens no second code screen while this one exists.
   useEffect(() => {
-    globalBloc.otpScreenOpen = true;
+    globalBloc.otpScreenShown(true);
     let current = true;
     void route.popped.then(() => {
-      if (current) globalBloc.otpScreenOpen = false;
+      if (current) globalBloc.otpScreenShown(false);
     });
     return () => {
       current = false;
-      globalBloc.otpScreenOpen = false;
+      globalBloc.otpScreenShown(false);
     };
   }, [globalBloc, route]);
 

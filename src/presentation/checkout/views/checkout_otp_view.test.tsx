@@ -6,8 +6,8 @@ import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
 import { demoCustomer } from '../../../../fake-services/accounts';
 import { commerceWorld, createOrder } from '../../../../fake-services/backend/commerce';
-import { pushOrderingScreen } from '../../cart/test_support/ordering_harness';
-import { wiredRepositories } from '../../verify_email/test_support/wired_repositories';
+import { pushOrderingScreen } from '../../../test_support/ordering_harness';
+import { wiredRepositories } from '../../../test_support/wired_repositories';
 import { otpErrorText } from './checkout_otp_page';
 
 // The page and the repositories' code loaded once up front: a cold first load on a machine busy

@@ -7,8 +7,9 @@ import { hosts } from '../../../../fake-services/hosts';
 import { FakeConnectivity, resetConnectivity, setConnectivity } from '../../../platform/connectivity';
 import { FakeOrientationLock, resetOrientationLock, setOrientationLock } from '../../../platform/orientation';
 import { FakeVideoPlayerPlatform, resetVideoPlayerPlatform, setVideoPlayerPlatform } from '../../../platform/video_player';
-import { BASE_HEADING, renderSignedInAbove } from '../../status/test_support/loyalty_harness';
+import { BASE_HEADING, renderSignedInAbove } from '../../../test_support/loyalty_harness';
 import { CONNECTION_SETTLE_MS } from './use_connection';
+import { tutorialRow as row } from '../test_support/tutorial_rows';
 
 // The pages load on first use; load them before the clock of the first test starts.
 beforeAll(async () => {
@@ -35,15 +36,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   for (const reset of [resetVideoPlayerPlatform, resetOrientationLock, resetConnectivity]) reset();
-});
-
-const row = (title: string, video: string) => ({
-  actionId: 4,
-  title,
-  description: title,
-  url: `${hosts.files}/img/t/1.svg`,
-  status: true,
-  bannerDetails: [{ url: video, title: '', description: '', urlImage: '', categoryId: 0 }],
 });
 
 function tutorialsReply(rows: unknown[]) {

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { useBloc, useBlocListener } from '../../../framework/bloc';
+import { useBloc, useBlocListener, useBlocState } from '../../../framework/bloc';
 import { useNavigator, usePopScope, useRoute } from '../../../framework/navigation';
 import { textStyleDarkGreenBold, textStyleDarkOrangeMedium } from '../../../config/styles/textstyles';
-import type { ResourceItem } from '../../../data/models/banner_response';
+import type { ResourceItem } from '../../../core/models/banner_response';
 import { AnimatedSwitcher } from '../../../libs/animation/animated_switcher';
 import { useScreenHeight, useScreenWidth } from '../../../libs/screen_size';
 import { getConnectivity } from '../../../platform/connectivity';
@@ -14,23 +14,14 @@ import { VtAppbar } from '../../widgets/vt_appbar';
 import { VtFadeInImageNetwork } from '../../widgets/vt_fade_in_image_network';
 import { VtLoading } from '../../widgets/vt_loading';
 import { ComoFuncionaBloc } from '../blocs/como_funciona_bloc';
-import { ComoFuncionaRemoteRight, ComoFuncionaRemoteWrong } from '../blocs/como_funciona_state';
+import { SelectTutorialEvent } from '../blocs/como_funciona_event';
+import { ComoFuncionaInitial, ComoFuncionaRemoteWrong } from '../blocs/como_funciona_state';
 import { useConnected } from './use_connection';
 import iconDown from '../assets/icon_down.svg';
 // Shown while offline, when no file can be fetched in a browser: it comes with the code.
 import sinConexion from '../assets/sin_conexion.svg?inline';
 import spinner from '../../messages/assets/loading_spinner.svg';
 import styles from './como_funciona.module.css';
-
-/** Marks every tutorial with the tapped one's video link; the last one marked is the one shown. */
-export function selectTutorial(tutorials: readonly ResourceItem[], tapped: ResourceItem): number {
-  let index = -1;
-  tutorials.forEach((t, i) => {
-    t.isSelected = t.detailUrl === tapped.detailUrl;
-    if (t.isSelected) index = i;
-  });
-  return index;
-}
 
 function TutorialRow({ tutorial, onTap }: { tutorial: ResourceItem; onTap: () => void }) {
   return (
@@ -63,11 +54,11 @@ export function ComoFuncionaView() {
   const portrait = useScreenHeight() > useScreenWidth();
   const screenHeight = useScreenHeight();
 
-  const [loading, setLoading] = useState(true);
-  const [tutorials, setTutorials] = useState<ResourceItem[]>([]);
-  const [selectedIndex, setSelectedIndex] = useState(0);
-  /** The video the player was made for; null while there is none to play. */
-  const [playerVideo, setPlayerVideo] = useState<string | null>(null);
+  const state = useBlocState(bloc);
+  const loading = state instanceof ComoFuncionaInitial;
+  const tutorials = state.list;
+  /** The video the player is for; null while there is none to play. */
+  const playerVideo = state.video;
   const host = useRef<HTMLDivElement>(null);
   const player = useRef<VideoPlayer | null>(null);
   const playWhenMade = useRef(false);
@@ -109,35 +100,22 @@ export function ComoFuncionaView() {
   });
 
   useBlocListener(bloc, (s) => {
-    if (s instanceof ComoFuncionaRemoteRight) {
-      setLoading(false);
-      const list = [...s.tutorials.items];
-      setTutorials(list);
-      setSelectedIndex(0);
-      // A reply without a playable first video shows the list without a player.
-      setPlayerVideo(list.length > 0 ? videoIdOf(list[0].detailUrl) : null);
-    } else if (s instanceof ComoFuncionaRemoteWrong) {
-      setLoading(false);
-      setTutorials([]);
+    if (s instanceof ComoFuncionaRemoteWrong) {
       showNotDissmissibleCustomDialog(dialogs, s.message, 'Ha ocurrido un error', { isError: true, errorCode: s.code, onButtonClickedListener: leave });
     }
   });
 
   const tap = (tutorial: ResourceItem) => {
     player.current?.pause();
-    setSelectedIndex(selectTutorial(tutorials, tutorial));
-    setTutorials([...tutorials]);
+    void bloc.add(new SelectTutorialEvent(tutorial));
     const id = videoIdOf(tutorial.detailUrl);
     if (id === null) return;
-    if (player.current) {
-      player.current.load(id);
-    } else {
-      playWhenMade.current = true;
-      setPlayerVideo(id);
-    }
+    // Without a player yet, the one made for the selected video plays once it is in.
+    if (player.current) player.current.load(id);
+    else playWhenMade.current = true;
   };
 
-  const selected = tutorials[selectedIndex];
+  const selected = state.selected;
   const main =
     tutorials.length === 0 ? null : (
       <div className={styles.main}>

@@ -1,4 +1,4 @@
-import type { ProfileRequestResponse } from '../../../data/models/profile_request_response';
+import type { ProfileRequestResponse } from '../../../core/models/profile_request_response';
 
 /** What the confirmation screen tells its bloc. Plain records. */
 export abstract class ConfirmChangesEvent {}

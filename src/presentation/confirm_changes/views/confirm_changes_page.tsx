@@ -1,6 +1,6 @@
 import { BlocProvider } from '../../../framework/bloc';
 import { useLoginRepository } from '../../../app/dependencies';
-import type { ProfileRequestResponse } from '../../../data/models/profile_request_response';
+import type { ProfileRequestResponse } from '../../../core/models/profile_request_response';
 import { ConfirmChangesBloc } from '../blocs/confirm_changes_bloc';
 import { ConfirmChangesView } from './confirm_changes_view';
 

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { ConsumosItem } from '../../../data/models/consumos_stars_response';
+import { ConsumosItem } from '../../../core/models/consumos_stars_response';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
 import { accountByEmail, demoCustomer } from '../../../../fake-services/accounts';
-import { ProfileRequestResponse } from '../../../data/models/profile_request_response';
-import { renderAccountScreen } from '../../verify_email/test_support/account_screen_harness';
-import { signedInValues } from '../../update_profile/test_support/signed_in_values';
+import { ProfileRequestResponse } from '../../../core/models/profile_request_response';
+import { renderAccountScreen } from '../../../test_support/account_screen_harness';
+import { signedInValues } from '../../../test_support/signed_in_values';
 import { heldReply } from '../../../test_support/waits';
 
 /** The argument of a first page that asks nothing of the peers. */

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../framework/bloc';
 import { noRoute, useNavigator } from '../../../framework/navigation';
-import type { ProfileRequestResponse } from '../../../data/models/profile_request_response';
+import type { ProfileRequestResponse } from '../../../core/models/profile_request_response';
 import { showCustomDialog, showNotDissmissibleCustomDialog } from '../../dialogs/show_dialog';
 import { useDialogContext } from '../../dialogs/dialog_context';
 import { VtAppbar } from '../../widgets/vt_appbar';

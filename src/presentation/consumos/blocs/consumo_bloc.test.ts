@@ -2,11 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
-import { noConnectionMessage } from '../../../data/models/error_response';
+import { noConnectionMessage } from '../../../core/models/error_response';
 import { droppable, type HandlerOptions } from '../../../framework/bloc';
-import { signedInRepositories } from '../../status/test_support/loyalty_harness';
+import { signedInRepositories } from '../../../test_support/loyalty_harness';
 import { ConsumoBloc } from './consumo_bloc';
 import { GetConsumoRemoteEvent } from './consumo_event';
+import { isSuccess } from '../../../core/resources/data_state';
 import { GetConsumoError, GetConsumoSuccess, type ConsumoState } from './consumo_state';
 
 
@@ -79,5 +80,43 @@ describe('ConsumoBloc', () => {
     expect(asked).toBe(1);
     expect(names(states)).toEqual(['GetConsumoLoading', 'GetConsumoSuccess']);
     expect((states[1] as GetConsumoSuccess).page).toBe(2);
+  });
+});
+
+describe('ConsumoBloc, the history list opened with its first page', () => {
+  async function openedWithFirstPage() {
+    const { repositories } = await signedInRepositories();
+    const products = repositories.productsRepository.get();
+    const read = async (page: number) => {
+      const result = await products.getConsumos(page);
+      if (!isSuccess(result)) throw new Error('the demo history did not answer');
+      return result.data.items.map((i) => i.date);
+    };
+    const first = await products.getConsumos(1);
+    if (!isSuccess(first)) throw new Error('the demo history did not answer');
+    const bloc = new ConsumoBloc(products, droppable(), first.data);
+    const rows = () => bloc.state.history.rows.map((i) => i.date);
+    return { bloc, read, rows };
+  }
+
+  it('adds only the page after the last one shown, up to the last page, and keeps its rows through a failure', async () => {
+    const { bloc, read, rows } = await openedWithFirstPage();
+    const [one, two] = [await read(1), await read(2)];
+    expect([rows(), bloc.state.history.page, bloc.state.history.canLoadMore]).toEqual([one, 1, true]);
+    await bloc.add(new GetConsumoRemoteEvent(2));
+    expect(rows()).toEqual([...one, ...two]);
+    // Asked again, or a page skipped: the rows stay as they are.
+    await bloc.add(new GetConsumoRemoteEvent(2));
+    await bloc.add(new GetConsumoRemoteEvent(4));
+    expect([rows(), bloc.state.history.page]).toEqual([[...one, ...two], 2]);
+    server.use(http.post(path, () => HttpResponse.error(), { once: true }));
+    await bloc.add(new GetConsumoRemoteEvent(3));
+    expect([bloc.state.constructor.name, rows()]).toEqual(['GetConsumoError', [...one, ...two]]);
+    await bloc.add(new GetConsumoRemoteEvent(3));
+    await bloc.add(new GetConsumoRemoteEvent(4));
+    expect([bloc.state.history.page, bloc.state.history.canLoadMore]).toEqual([4, false]);
+    // A page past the last one the backend counts is not added.
+    await bloc.add(new GetConsumoRemoteEvent(5));
+    expect(bloc.state.history.page).toBe(4);
   });
 });

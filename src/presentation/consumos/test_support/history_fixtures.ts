@@ -1,7 +1,7 @@
 // Small history pages and rewards records, shaped as the backend and the platform send them.
-import { BalanceAndRewardsResponse, BalanceResponse } from '../../../data/models/balance_response';
-import { ConsumosStarsResponse } from '../../../data/models/consumos_stars_response';
-import { RewardResponse } from '../../../data/models/reward_response';
+import { BalanceAndRewardsResponse, BalanceResponse } from '../../../core/models/balance_response';
+import { ConsumosStarsResponse } from '../../../core/models/consumos_stars_response';
+import { RewardResponse } from '../../../core/models/reward_response';
 
 /** Epoch seconds of a local date and time. */
 export const at = (y: number, m: number, d: number, h = 12, min = 0) => Math.floor(new Date(y, m - 1, d, h, min).getTime() / 1000);

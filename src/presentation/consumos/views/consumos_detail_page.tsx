@@ -1,4 +1,4 @@
-import type { ConsumosItem } from '../../../data/models/consumos_stars_response';
+import type { ConsumosItem } from '../../../core/models/consumos_stars_response';
 import { ConsumosDetailView } from './consumos_detail_view';
 
 /** One purchase of the history, route "/consumosDetail". */

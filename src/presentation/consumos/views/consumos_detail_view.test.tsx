@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { screen, within } from '@testing-library/react';
-import { renderSignedInAbove } from '../../status/test_support/loyalty_harness';
+import { renderSignedInAbove } from '../../../test_support/loyalty_harness';
 import { at, historyPage, purchase } from '../test_support/history_fixtures';
 
 // The pages load on first use; load them before the clock of the first test starts.

@@ -8,9 +8,9 @@ import {
 } from '../../../config/styles/textstyles';
 import { EpochToDate } from '../../../core/utils/extensions';
 import { twoDecimals } from '../../../core/utils/money_format';
-import type { ConsumosItem } from '../../../data/models/consumos_stars_response';
+import type { ConsumosItem } from '../../../core/models/consumos_stars_response';
 import { VtAppbar } from '../../widgets/vt_appbar';
-import { detailTitle, firstReceipt, receiptText } from './consumos_texts';
+import { detailTitle, firstReceipt, receiptText } from '../logic/consumos_texts';
 import styles from './consumos.module.css';
 
 /** A purchase: when and where, its receipt, its products and what counted towards stars. */

@@ -14,8 +14,8 @@ export function ConsumosMainPage({ params }: { params: ConsumosParams }) {
   const repository = useProductsRepository();
   return (
     // One page on its way at a time: a pull while it loads asks for nothing.
-    <BlocProvider create={() => new ConsumoBloc(repository, droppable())}>
-      <ConsumosMainView balanceAndRewards={params.balanceAndRewards} firstPage={params.consumosStars} />
+    <BlocProvider create={() => new ConsumoBloc(repository, droppable(), params.consumosStars)}>
+      <ConsumosMainView balanceAndRewards={params.balanceAndRewards} />
     </BlocProvider>
   );
 }

@@ -6,9 +6,9 @@ import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
 import { ConsumosParams } from '../../../core/params/consumos_params';
 import { isSuccess } from '../../../core/resources/data_state';
-import type { BalanceAndRewardsResponse } from '../../../data/models/balance_response';
-import type { ConsumosStarsResponse } from '../../../data/models/consumos_stars_response';
-import { BASE_HEADING, renderSignedInAbove, signedInRepositories } from '../../status/test_support/loyalty_harness';
+import type { BalanceAndRewardsResponse } from '../../../core/models/balance_response';
+import type { ConsumosStarsResponse } from '../../../core/models/consumos_stars_response';
+import { BASE_HEADING, renderSignedInAbove, signedInRepositories } from '../../../test_support/loyalty_harness';
 import { at, historyPage, purchase, rewardsRecord, star } from '../test_support/history_fixtures';
 import { heldReply } from '../../../test_support/waits';
 

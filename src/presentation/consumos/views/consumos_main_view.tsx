@@ -1,9 +1,7 @@
-import { useState } from 'react';
-import { useBloc, useBlocListener } from '../../../framework/bloc';
+import { useBloc, useBlocListener, useBlocState } from '../../../framework/bloc';
 import { isFirst, useNavigator } from '../../../framework/navigation';
 import { GlobalBloc } from '../../../global_bloc/global_bloc';
-import type { BalanceAndRewardsResponse } from '../../../data/models/balance_response';
-import type { ConsumosItem, ConsumosStarsResponse } from '../../../data/models/consumos_stars_response';
+import type { BalanceAndRewardsResponse } from '../../../core/models/balance_response';
 import { LoadMoreList } from '../../../libs/pull_to_refresh/load_more_list';
 import { useDialogContext } from '../../dialogs/dialog_context';
 import { VtAppbar } from '../../widgets/vt_appbar';
@@ -11,52 +9,35 @@ import { VtLoading } from '../../widgets/vt_loading';
 import { showHistoryError } from '../../status/views/status_errors';
 import { ConsumoBloc } from '../blocs/consumo_bloc';
 import { GetConsumoRemoteEvent } from '../blocs/consumo_event';
-import { GetConsumoError, GetConsumoLoading, GetConsumoSuccess } from '../blocs/consumo_state';
+import { GetConsumoError, GetConsumoLoading } from '../blocs/consumo_state';
 import { ConsumoRow, StarInProgressCard } from './consumos_rows';
 import sinCompras from '../assets/sin_compras.svg';
 import styles from './consumos.module.css';
 
 export interface ConsumosMainViewProps {
   balanceAndRewards: BalanceAndRewardsResponse;
-  firstPage: ConsumosStarsResponse;
-}
-
-interface Paging {
-  rows: ConsumosItem[];
-  /** The last page shown. */
-  page: number;
-  totalPages: number;
 }
 
 /** The history list: the star in progress, then stars and purchases, one more page at each pull past the end. */
-export function ConsumosMainView({ balanceAndRewards, firstPage }: ConsumosMainViewProps) {
+export function ConsumosMainView({ balanceAndRewards }: ConsumosMainViewProps) {
   const bloc = useBloc(ConsumoBloc);
   const globalBloc = useBloc(GlobalBloc);
   const navigator = useNavigator();
   const dialogs = useDialogContext();
-  const [loading, setLoading] = useState(false);
-  const [paging, setPaging] = useState<Paging>(() => ({ rows: [...firstPage.items], page: 1, totalPages: firstPage.totalPages }));
+  const state = useBlocState(bloc);
+  // Every reply ends the veil.
+  const loading = state instanceof GetConsumoLoading;
+  const paging = state.history;
   const name = globalBloc.userData.firstName;
 
-  const canLoadMore = paging.page < paging.totalPages;
+  const canLoadMore = paging.canLoadMore;
   const loadMore = () => {
     if (!canLoadMore) return;
     void bloc.add(new GetConsumoRemoteEvent(paging.page + 1));
   };
 
   useBlocListener(bloc, (s) => {
-    if (s instanceof GetConsumoLoading) {
-      setLoading(true);
-    } else if (s instanceof GetConsumoSuccess) {
-      // Every reply ends the veil; only the page after the last one shown is added.
-      setLoading(false);
-      setPaging((p) =>
-        s.page === p.page + 1 && s.consumos.totalPages >= s.page
-          ? { rows: [...p.rows, ...s.consumos.items], page: s.page, totalPages: s.consumos.totalPages }
-          : p,
-      );
-    } else if (s instanceof GetConsumoError) {
-      setLoading(false);
+    if (s instanceof GetConsumoError) {
       showHistoryError(dialogs, s.message, s.code, {
         onRetry: () => void bloc.add(new GetConsumoRemoteEvent(s.page)),
         onCancel: () => navigator.popUntil(isFirst),

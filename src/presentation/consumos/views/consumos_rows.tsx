@@ -7,10 +7,10 @@ import {
 } from '../../../config/styles/textstyles';
 import { EpochToDate } from '../../../core/utils/extensions';
 import { twoDecimals } from '../../../core/utils/money_format';
-import type { ConsumosItem } from '../../../data/models/consumos_stars_response';
-import type { RewardResponse } from '../../../data/models/reward_response';
+import type { ConsumosItem } from '../../../core/models/consumos_stars_response';
+import type { RewardResponse } from '../../../core/models/reward_response';
 import { tierPicture } from '../../status/views/loyalty_pictures';
-import { dueDate, firstReceipt, levelUpOf, receiptText, starLines } from './consumos_texts';
+import { dueDate, firstReceipt, levelUpOf, receiptText, starLines } from '../logic/consumos_texts';
 import { VtPicture, VtSetIcon } from '../../widgets/vt_icons';
 import styles from './consumos.module.css';
 

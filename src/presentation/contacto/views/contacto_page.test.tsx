@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeUrlLauncher, resetUrlLauncher, setUrlLauncher, type LaunchMode } from '../../../platform/url_launcher';
-import { renderSignedInAbove } from '../../status/test_support/loyalty_harness';
+import { renderSignedInAbove } from '../../../test_support/loyalty_harness';
 
 // The pages load on first use; load them before the clock of the first test starts.
 beforeAll(async () => {

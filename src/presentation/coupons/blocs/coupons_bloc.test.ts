@@ -4,7 +4,7 @@ import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
 import { accountByEmail, demoCustomer } from '../../../../fake-services/accounts';
 import type { BoxValue } from '../../../platform/key_value_box';
-import { signedInRepositories } from '../../status/test_support/loyalty_harness';
+import { signedInRepositories } from '../../../test_support/loyalty_harness';
 import { CouponsBloc } from './coupons_bloc';
 import { GetCouponsRemoteEvent } from './coupons_event';
 import { GetCouponsRemoteError, GetCouponsRemoteSuccess, type CouponsState } from './coupons_state';
@@ -69,5 +69,20 @@ describe('CouponsBloc', () => {
     const { box, load } = await blocWithLog();
     expect(await load()).toEqual(new GetCouponsRemoteError(message, code));
     expect(box.containsKey(key)).toBe(false);
+  });
+
+  it.each<[string, () => void, string]>([
+    ['fails', () => server.use(http.get(`${hosts.loyalty}/user/reward/list`, () => HttpResponse.error())), 'GetCouponsRemoteError'],
+    ['finds none', () => accountByEmail(demoCustomer.email)!.rewards.forEach((r) => r.currencyId > 500 && (r.available = 0)), 'GetCouponsRemoteEmpty'],
+  ])('a reload that %s keeps the coupons on screen, through its loader too', async (_case, change, ended) => {
+    const { load, states } = await blocWithLog();
+    await load();
+    states.length = 0;
+    change();
+    await load();
+    expect(states.map((s) => [s.constructor.name, s.coupons.map((c) => c.id)])).toEqual([
+      ['CouponsLoading', [13, 14, 16]],
+      [ended, [13, 14, 16]],
+    ]);
   });
 });

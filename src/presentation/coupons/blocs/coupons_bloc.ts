@@ -1,6 +1,6 @@
 import { Bloc, restartable } from '../../../framework/bloc';
 import { isSuccess } from '../../../core/resources/data_state';
-import { ErrorResponse } from '../../../data/models/error_response';
+import { ErrorResponse } from '../../../core/models/error_response';
 import type { UserRepository } from '../../../domain/repositories/user_repository';
 import { GetCouponsRemoteEvent, type CouponsEvent } from './coupons_event';
 import {
@@ -22,17 +22,17 @@ export class CouponsBloc extends Bloc<CouponsEvent, CouponsState> {
     this.on(
       GetCouponsRemoteEvent,
       async (_event, emit) => {
-        emit(new CouponsLoading());
+        emit(new CouponsLoading(this.state.coupons));
         const result = await this.userRepository.getRewards();
         if (!isSuccess(result)) {
           const error = ErrorResponse.fromDataFailed(result);
-          emit(new GetCouponsRemoteError(error.message, error.code));
+          emit(new GetCouponsRemoteError(error.message, error.code, this.state.coupons));
           return;
         }
         const coupons = result.data.coupons;
         // Nothing to see: the coupons seen so far stay remembered.
         if (coupons.length === 0) {
-          emit(new GetCouponsRemoteEmpty());
+          emit(new GetCouponsRemoteEmpty(this.state.coupons));
           return;
         }
         const viewed = new Set(await this.userRepository.getViewedCoupons());

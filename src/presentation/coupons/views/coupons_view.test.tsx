@@ -7,7 +7,7 @@ import { hosts } from '../../../../fake-services/hosts';
 import { accountByEmail, demoCustomer } from '../../../../fake-services/accounts';
 import { EpochToDate } from '../../../core/utils/extensions';
 import { GoHomeState, PutBadgeOnCouponsItemMenu, type GlobalState } from '../../../global_bloc/global_state';
-import { renderSignedIn } from '../../status/test_support/loyalty_harness';
+import { renderSignedIn } from '../../../test_support/loyalty_harness';
 
 // The pages load on first use; load them before the clock of the first test starts.
 beforeAll(async () => {

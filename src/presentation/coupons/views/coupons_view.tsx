@@ -1,9 +1,9 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../framework/bloc';
 import { useRouteAware } from '../../../framework/navigation';
 import { textStyleDarkGreenBold, textStyleGrayRegular } from '../../../config/styles/textstyles';
 import { EpochToDate } from '../../../core/utils/extensions';
-import type { CouponModel } from '../../../data/models/reward_response';
+import type { CouponModel } from '../../../core/models/reward_response';
 import { GlobalBloc } from '../../../global_bloc/global_bloc';
 import { GoHomeEvent, ThereAreNewCouponsEvent } from '../../../global_bloc/global_event';
 import { useDialogContext } from '../../dialogs/dialog_context';
@@ -69,14 +69,12 @@ export function CouponsView() {
   const globalBloc = useBloc(GlobalBloc);
   const state = useBlocState(bloc);
   const dialogs = useDialogContext();
-  const [coupons, setCoupons] = useState<readonly CouponModel[]>([]);
 
   // Back from a screen opened above: the coupons may have changed.
   useRouteAware({ didPopNext: () => void bloc.add(new GetCouponsRemoteEvent()) });
 
   useBlocListener(bloc, (s) => {
     if (s instanceof GetCouponsRemoteSuccess) {
-      setCoupons(s.coupons);
       void globalBloc.add(new ThereAreNewCouponsEvent(false));
     } else if (s instanceof GetCouponsRemoteEmpty) {
       showNotDissmissibleCustomDialog(dialogs, 'No tienes cupones asignados', 'Atención', {
@@ -104,7 +102,7 @@ export function CouponsView() {
     <div className={styles.page} tabIndex={0}>
       <VtLoadingContainer loading={false}>
         <ul className={styles.list} aria-label="Cupones">
-          {coupons.map((c) => (
+          {state.coupons.map((c) => (
             <CouponsListItem key={c.id} coupon={c} />
           ))}
         </ul>

@@ -1,8 +1,8 @@
 import { Bloc, droppable } from '../../../framework/bloc';
 import { isFailed } from '../../../core/resources/data_state';
 import { PasswordsValidations, validatePassword } from '../../../core/utils/validations';
-import { ErrorResponse } from '../../../data/models/error_response';
-import { PasswordValidationBundle } from '../../../domain/entities/password_validation_bundle';
+import { ErrorResponse } from '../../../core/models/error_response';
+import { PasswordValidationBundle } from '../../../core/entities/password_validation_bundle';
 import type { LoginRepository } from '../../../domain/repositories/auth_repository';
 import { CheckPasswordsEvent, UpdatePasswordRemoteEvent, type CreatePasswordEvent } from './create_password_event';
 import {

@@ -1,4 +1,4 @@
-import type { ProfileRequestResponse } from '../../../data/models/profile_request_response';
+import type { ProfileRequestResponse } from '../../../core/models/profile_request_response';
 
 export abstract class CreatePasswordEvent {}
 

@@ -1,4 +1,4 @@
-import { PasswordValidationBundle } from '../../../domain/entities/password_validation_bundle';
+import { PasswordValidationBundle } from '../../../core/entities/password_validation_bundle';
 
 export abstract class CreatePasswordState {}
 

@@ -3,8 +3,8 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { accountByEmail, demoCustomer, signInForTest } from '../../../../fake-services/accounts';
 import { RegisterRequestParams } from '../../../core/params/register_request_params';
-import { renderAccountScreen } from '../../verify_email/test_support/account_screen_harness';
-import { completeForm } from '../../register/test_support/registration_fixtures';
+import { renderAccountScreen } from '../../../test_support/account_screen_harness';
+import { completeForm } from '../../../test_support/registration_fixtures';
 
 const lines = ['Al menos 6 caracteres', 'Al menos 1 mayúscula', 'Al menos 1 minúscula', 'Al menos 1 número', 'Las contraseñas coinciden'];
 

@@ -3,10 +3,10 @@ import { delay, http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
 import { accountByEmail, demoCustomer, demoDeletionCode, pendingCustomer } from '../../../../fake-services/accounts';
-import { noConnectionMessage } from '../../../data/models/error_response';
+import { noConnectionMessage } from '../../../core/models/error_response';
 import type { BoxValue } from '../../../platform/key_value_box';
-import { wiredRepositories } from '../../verify_email/test_support/wired_repositories';
-import { signedInValues } from '../../update_profile/test_support/signed_in_values';
+import { wiredRepositories } from '../../../test_support/wired_repositories';
+import { signedInValues } from '../../../test_support/signed_in_values';
 import { DeepLinkBloc } from './deep_link_bloc';
 import {
   AddEgiftRemoteEvent,

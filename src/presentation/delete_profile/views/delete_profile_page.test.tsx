@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ConsumosItem } from '../../../data/models/consumos_stars_response';
+import { ConsumosItem } from '../../../core/models/consumos_stars_response';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DeleteProfileParams } from '../../../core/params/delete_profile_params';
-import { renderAccountScreen } from '../../verify_email/test_support/account_screen_harness';
+import { renderAccountScreen } from '../../../test_support/account_screen_harness';
 
 /** The argument of a first page that asks nothing of the peers. */
 const firstPage = () => new ConsumosItem();

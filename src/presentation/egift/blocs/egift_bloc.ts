@@ -2,7 +2,7 @@ import { Bloc, droppable } from '../../../framework/bloc';
 import { isOutcomeUnknown, isSuccess } from '../../../core/resources/data_state';
 import type { GiftCardParams } from '../../../core/params/gift_card_params';
 import { validateEmail } from '../../../core/utils/validations';
-import { ErrorResponse } from '../../../data/models/error_response';
+import { ErrorResponse } from '../../../core/models/error_response';
 import type { UserRepository } from '../../../domain/repositories/user_repository';
 import { CreateGiftCardEvent, EgiftGetCardsEvent, VerifyFieldsEvent, type EgiftEvent } from './egift_event';
 import {

@@ -1,5 +1,5 @@
 // Plain records without value equality: every emitted state reaches the screen, a repeated one too.
-import type { GiftCardResponse } from '../../../data/models/banner_response';
+import type { GiftCardResponse } from '../../../core/models/banner_response';
 
 export abstract class EgiftState {}
 

@@ -10,7 +10,7 @@ import { DeepLinkParams } from '../../../core/params/deep_link_params';
 import { isSuccess } from '../../../core/resources/data_state';
 import { GlobalBloc } from '../../../global_bloc/global_bloc';
 import type { GlobalState } from '../../../global_bloc/global_state';
-import { wiredRepositories } from '../../verify_email/test_support/wired_repositories';
+import { wiredRepositories } from '../../../test_support/wired_repositories';
 
 const screen = import('../views/add_egift_page');
 

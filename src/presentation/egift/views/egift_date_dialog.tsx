@@ -1,5 +1,5 @@
 import type { RootNavigator } from '../../../framework/navigation';
-import { showVtDateDialog } from '../../widgets/vt_date_dialog';
+import { showVtDateDialog } from '../../dialogs/vt_date_dialog';
 
 /** The days a delivery can be scheduled for: from tomorrow to the day after today's date next year. */
 export function deliveryRange(today: Date): { min: Date; max: Date } {

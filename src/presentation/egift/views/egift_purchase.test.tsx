@@ -8,7 +8,7 @@ import { accountWorld, demoCustomer } from '../../../../fake-services/accounts';
 import { GiftCardParams } from '../../../core/params/gift_card_params';
 import { EpochToDate } from '../../../core/utils/extensions';
 import { GetUserDataEvent } from '../../../global_bloc/global_event';
-import { renderPrepagoScreen } from '../../prepago/test_support/prepago_harness';
+import { renderPrepagoScreen } from '../../../test_support/prepago_harness';
 import { THANK_YOU_MS } from '../../prepago/views/thank_you_page';
 import { heldReply } from '../../../test_support/waits';
 import { loseReply } from '../../../test_support/lost_reply';
@@ -59,6 +59,8 @@ describe('step 1: the design', () => {
     expect(screen.getByText('Paso 1 de 4')).toBeInTheDocument();
     await screen.findByRole('button', { name: 'Feliz cumpleaños' });
     expect(screen.getAllByTestId('design-card')).toHaveLength(4);
+    // A design's title in the brand's green, its description in black.
+    expect(within(screen.getByRole('button', { name: 'Feliz cumpleaños' })).getByText('Feliz cumpleaños')).toHaveStyle({ color: '#1A5632', fontSize: '16px' });
     await user.click(button('Continuar'));
     expect(await screen.findByText('Pantalla /giftCard2')).toBeInTheDocument();
     expect(argumentOf()).toEqual({ ...new GiftCardParams({ imageUrl: firstDesign }) });

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { BlocProvider, useBloc, useBlocListener } from '../../../framework/bloc';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../framework/bloc';
 import { useNavigator } from '../../../framework/navigation';
 import { useUserRepository } from '../../../app/dependencies';
 import { GiftCardParams } from '../../../core/params/gift_card_params';
-import type { ResourceItem } from '../../../data/models/banner_response';
+import type { ResourceItem } from '../../../core/models/banner_response';
 import { CardsCarousel } from '../../../libs/carousels';
+import { textStyleBlackRegular, textStyleDarkGreenBold } from '../../../config/styles/textstyles';
 import { showCustomTwoButtonsNotDismissibleDialog } from '../../dialogs/show_dialog';
 import { useDialogContext } from '../../dialogs/dialog_context';
 import { VtButton } from '../../widgets/vt_button';
@@ -13,25 +14,26 @@ import { VtLoadingFullPage } from '../../widgets/vt_loading_full_page';
 import { StartEvents } from '../../widgets/vt_start_events';
 import { EgiftBloc } from '../blocs/egift_bloc';
 import { EgiftGetCardsEvent } from '../blocs/egift_event';
-import { EgiftGetCardsRemoteError, EgiftGetCardsRight } from '../blocs/egift_state';
+import { EgiftGetCardsRemoteError, EgiftGetCardsRight, EgiftInitial } from '../blocs/egift_state';
 import { EgiftStepFrame } from './egift_step_frame';
 import styles from './egift.module.css';
+
+const noDesigns: ResourceItem[] = [];
 
 function EgiftStep1View() {
   const bloc = useBloc(EgiftBloc);
   const navigator = useNavigator();
   const dialogs = useDialogContext();
-  const [loading, setLoading] = useState(true);
-  const [designs, setDesigns] = useState<ResourceItem[]>([]);
-  const [selected, setSelected] = useState(0);
+  const state = useBlocState(bloc);
+  // Until the first answer; a failed one leaves no designs, and its retry shows no loader.
+  const loading = state instanceof EgiftInitial;
+  const designs = state instanceof EgiftGetCardsRight ? state.response.items : noDesigns;
+  // The carousel's choice, which starts on the first design of every list that arrives.
+  const [selected, setSelected] = useState<{ of: readonly ResourceItem[]; index: number }>({ of: noDesigns, index: 0 });
+  const selectedIndex = selected.of === designs ? selected.index : 0;
 
   useBlocListener(bloc, (s) => {
-    if (s instanceof EgiftGetCardsRight) {
-      setLoading(false);
-      setDesigns(s.response.items);
-      setSelected(0);
-    } else if (s instanceof EgiftGetCardsRemoteError) {
-      setLoading(false);
+    if (s instanceof EgiftGetCardsRemoteError) {
       const network = s.code === 500;
       // The retry keeps the screen as it is: no loader while the designs are asked for again.
       showCustomTwoButtonsNotDismissibleDialog('Reintentar', dialogs, s.message, () => void bloc.add(new EgiftGetCardsEvent()), network ? 'Error de conexión' : 'ERROR', {
@@ -41,7 +43,7 @@ function EgiftStep1View() {
     }
   });
 
-  const design = designs[selected];
+  const design = designs[selectedIndex];
   const next = () => {
     if (!design) return;
     const params = new GiftCardParams({ imageUrl: design.url });
@@ -57,8 +59,10 @@ function EgiftStep1View() {
       ) : (
         <CardsCarousel
           items={designs}
-          onChanged={setSelected}
+          onChanged={(index) => setSelected({ of: designs, index })}
           picture={(url) => <VtFadeInImageNetwork url={url} borderRadius={10} alt="" />}
+          titleStyle={textStyleDarkGreenBold(16)}
+          descriptionStyle={textStyleBlackRegular(12)}
         />
       )}
       {/* A design must exist to be chosen. */}

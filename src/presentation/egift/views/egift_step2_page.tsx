@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { BlocProvider, useBloc, useBlocListener } from '../../../framework/bloc';
+import { BlocProvider, useBloc, useBlocState } from '../../../framework/bloc';
 import { useNavigator } from '../../../framework/navigation';
 import { useUserRepository } from '../../../app/dependencies';
 import type { GiftCardParams } from '../../../core/params/gift_card_params';
@@ -35,11 +35,9 @@ function EgiftStep2View({ params }: { params: GiftCardParams }) {
   const email = useTextEditingController();
   const nameText = useControllerText(name);
   const [message, setMessage] = useState('');
-  const [enabled, setEnabled] = useState(false);
-
-  useBlocListener(bloc, (s) => {
-    if (s instanceof FieldsVerifyLocal) setEnabled(s.valid);
-  });
+  // Until the first check, "Continuar" stays off.
+  const checked = useBlocState(bloc);
+  const enabled = checked instanceof FieldsVerifyLocal && checked.valid;
 
   const check = () => void bloc.add(new VerifyFieldsEvent(name.text, email.text, false, 0));
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { BlocProvider, useBloc, useBlocListener } from '../../../framework/bloc';
+import { BlocProvider, useBloc, useBlocState } from '../../../framework/bloc';
 import { useNavigator } from '../../../framework/navigation';
 import { useUserRepository } from '../../../app/dependencies';
 import type { GiftCardParams } from '../../../core/params/gift_card_params';
@@ -35,11 +35,9 @@ function EgiftStep3View({ params }: { params: GiftCardParams }) {
   const email = useTextEditingController(globalBloc.userData.email);
   const kindText = useTextEditingController();
   const [date, setDate] = useState({ kind: NONE, release: 0 });
-  const [enabled, setEnabled] = useState(false);
-
-  useBlocListener(bloc, (s) => {
-    if (s instanceof FieldsVerifyLocal) setEnabled(s.valid);
-  });
+  // Until the first check, "Continuar" stays off.
+  const checked = useBlocState(bloc);
+  const enabled = checked instanceof FieldsVerifyLocal && checked.valid;
 
   const check = (release: number) => void bloc.add(new VerifyFieldsEvent(name.text, email.text, true, release));
   const choose = (kind: number, release: number) => {

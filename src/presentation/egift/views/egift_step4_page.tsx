@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { BlocProvider, useBloc, useBlocListener } from '../../../framework/bloc';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../framework/bloc';
 import { useNavigator } from '../../../framework/navigation';
 import { useUserRepository } from '../../../app/dependencies';
 import type { GiftCardParams } from '../../../core/params/gift_card_params';
@@ -35,21 +35,16 @@ function EgiftStep4View({ params }: { params: GiftCardParams }) {
   const navigator = useNavigator();
   const dialogs = useDialogContext();
   const [summary] = useState(() => summaryOf(params));
-  const [loading, setLoading] = useState(false);
+  const loading = useBlocState(bloc) instanceof EgiftLoading;
   const [payEnabled, setPayEnabled] = useState(false);
   const [noPaymentParams] = useState(() => new FormaPagoMainParams(false, 0));
 
   useBlocListener(bloc, (s) => {
-    if (s instanceof EgiftLoading) {
-      setLoading(true);
-    } else if (s instanceof CreateGiftcardRight) {
-      setLoading(false);
+    if (s instanceof CreateGiftcardRight) {
       void navigator.pushNamed('/thankYou', '/home');
     } else if (s instanceof CreateGiftcardOutcomeUnknown) {
-      setLoading(false);
       showOutcomeUnknownDialog(dialogs);
     } else if (s instanceof CreateGiftcardRemoteError) {
-      setLoading(false);
       showNotDissmissibleCustomDialog(dialogs, s.message, 'Ha ocurrido un error', { buttonText: 'Aceptar', errorCode: s.code, isError: true });
     }
   });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ConsumosItem } from '../../../data/models/consumos_stars_response';
+import { ConsumosItem } from '../../../core/models/consumos_stars_response';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
@@ -10,8 +10,8 @@ import { DeepLinkParams } from '../../../core/params/deep_link_params';
 import { processUrlDeepLink } from '../../../app/deep_links';
 import { resetFlags } from '../../../app/flags';
 import { LogoutEvent } from '../../../global_bloc/global_event';
-import { renderAccountScreen } from '../../verify_email/test_support/account_screen_harness';
-import { signedInValues } from '../../update_profile/test_support/signed_in_values';
+import { renderAccountScreen } from '../../../test_support/account_screen_harness';
+import { signedInValues } from '../../../test_support/signed_in_values';
 
 /** The argument of a first page that asks nothing of the peers. */
 const firstPage = () => new ConsumosItem();

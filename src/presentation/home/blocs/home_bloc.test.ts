@@ -6,8 +6,8 @@ import { demoInboxIds } from '../../../../fake-services/accounts';
 import { dispatchDelivery } from '../../../../fake-services/courier/deliveries';
 import { commerceWorld } from '../../../../fake-services/backend/commerce_state';
 import { backendError } from '../../../../fake-services/backend/commerce_http';
-import { decodeBarcodePicture } from '../../widgets/vt_code_dialog';
-import { signedIn } from '../test_support/signed_in';
+import { decodeBarcodePicture } from '../views/vt_code_dialog';
+import { signedIn } from '../../../test_support/signed_in_repositories';
 import { DELAYED_POLL_MS, HomeBloc, SIMULATED_STEP_3_MS, SIMULATED_STEP_MS, complaintCategories, thereIsNew } from './home_bloc';
 import {
   GetInfoGacela,

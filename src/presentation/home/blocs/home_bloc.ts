@@ -2,7 +2,7 @@ import { Bloc, droppable, restartable, type Emitter } from '../../../framework/b
 // Not through the bloc index: the first screens load that, and only the screens that wait need this.
 import { delay } from '../../../framework/bloc/delay';
 import { isSuccess } from '../../../core/resources/data_state';
-import { ErrorResponse } from '../../../data/models/error_response';
+import { ErrorResponse } from '../../../core/models/error_response';
 import type { ProductsRepository } from '../../../domain/repositories/products_repository';
 import type { QuejasMap, UserRepository } from '../../../domain/repositories/user_repository';
 import {

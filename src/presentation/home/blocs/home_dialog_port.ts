@@ -1,5 +1,5 @@
 // How the kit's rating and quick-pay dialogs make and read a home bloc of their own.
-import type { HomeDialogBlocPort, HomeDialogState } from '../../widgets/vt_home_dialog_bloc';
+import type { HomeDialogBlocPort, HomeDialogState } from '../views/vt_home_dialog_bloc';
 import { HomeBloc } from './home_bloc';
 import { HomeTokenBarcodeBalanceEvent, QuejasEventLocal, RateApp } from './home_event';
 import {

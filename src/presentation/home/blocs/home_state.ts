@@ -1,7 +1,7 @@
-import type { BalanceAndRewardsResponse, UserTokenBalanceRewardsResponse, UserTokenResponse } from '../../../data/models/balance_response';
-import type { BannerResponse } from '../../../data/models/banner_response';
-import type { OrderDetailModel } from '../../../data/models/order_detail_model';
-import type { TrackerResponse } from '../../../data/models/tracker_response';
+import type { BalanceAndRewardsResponse, UserTokenBalanceRewardsResponse, UserTokenResponse } from '../../../core/models/balance_response';
+import type { BannerResponse } from '../../../core/models/banner_response';
+import type { OrderDetailModel } from '../../../core/models/order_detail_model';
+import type { TrackerResponse } from '../../../core/models/tracker_response';
 
 /**
  * States of the home bloc. Plain objects without value equality: every emission reaches the

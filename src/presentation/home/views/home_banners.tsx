@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { usePageCovered } from '../../../framework/navigation';
 import { useCarouselAfterPaint } from '../../../libs/carousels/use_carousel';
-import type { ResourceItem } from '../../../data/models/banner_response';
+import type { ResourceItem } from '../../../core/models/banner_response';
 import { DotsDecorator, DotsIndicator } from '../../../libs/dots_indicator';
 import { VtFadeInImageNetwork } from '../../widgets/vt_fade_in_image_network';
 import { imgAsset } from '../../widgets/vt_widget_support';

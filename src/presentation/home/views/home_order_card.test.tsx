@@ -6,7 +6,7 @@ import { commerceWorld } from '../../../../fake-services/backend/commerce_state'
 import { resetFlags } from '../../../app/flags';
 import { GetTotalCartItemsRemoteEvent, PaymentSettledEvent } from '../../../global_bloc/global_event';
 import { accountByEmail, demoCustomer } from '../../../../fake-services/accounts';
-import { recordRequests, renderHome } from '../test_support/home_harness';
+import { recordRequests, renderHome } from '../../../test_support/home_harness';
 
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const orderCard = () => screen.queryByRole('button', { name: 'Orden en curso' });
@@ -46,7 +46,7 @@ describe('home order card', { timeout: 20_000 }, () => {
     const requests = recordRequests();
     const { globalBloc } = await renderHome({ routes: 'all' });
     await waitFor(() => expect(orderReads(requests, 880)).toBe(1));
-    globalBloc.trackingScreenOpen = true;
+    globalBloc.trackingScreenShown(true);
     await act(() => globalBloc.add(new GetTotalCartItemsRemoteEvent()));
     await wait(100);
     expect(orderReads(requests, 880)).toBe(1);

@@ -6,10 +6,10 @@ import { isFirst, type RootNavigator } from '../../../framework/navigation';
 import type { GlobalBloc } from '../../../global_bloc/global_bloc';
 import { showNotDissmissibleCustomDialog, showRateDialog, type DialogContext } from '../../dialogs';
 import { StepBar } from '../../tracking/views/step_bar';
-import { OrderTracker } from '../../tracking/views/order_tracker';
+import { OrderTracker } from '../../tracking/logic/order_tracker';
 import type { HomeBloc } from '../blocs/home_bloc';
 import type { HomeState } from '../blocs/home_state';
-import type { OrderDetailModel } from '../../../data/models/order_detail_model';
+import type { OrderDetailModel } from '../../../core/models/order_detail_model';
 import pickupPicture from '../../tracking/assets/pickup.svg';
 import deliveryPicture from '../../tracking/assets/delivery.svg';
 
@@ -35,8 +35,8 @@ export function useHomeOrderTracker(bloc: HomeBloc, globalBloc: GlobalBloc, navi
             return;
           }
           // Set at once: the screen itself sets it only once its page has loaded.
-          globalBloc.otpScreenOpen = true;
-          void navigator.pushNamed('/checkoutOtp', pendingId.current)?.finally(() => (globalBloc.otpScreenOpen = false));
+          globalBloc.otpScreenShown(true);
+          void navigator.pushNamed('/checkoutOtp', pendingId.current)?.finally(() => globalBloc.otpScreenShown(false));
         },
         delivered: (order) => showRateDialog(navigator, doNothing, doNothing, order.isChangeReference ? order.referenceNumberSpoonity : 0),
         annulled: (order) =>

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ConsumosItem } from '../../../data/models/consumos_stars_response';
+import { ConsumosItem } from '../../../core/models/consumos_stars_response';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
@@ -9,11 +9,11 @@ import { secondCustomer } from '../../../../fake-services/accounts';
 import { commerceWorld } from '../../../../fake-services/backend/commerce_state';
 import { productById } from '../../../../fake-services/backend/commerce_catalogue';
 import { flags, resetFlags } from '../../../app/flags';
-import { BalanceAndRewardsResponse, BalanceResponse } from '../../../data/models/balance_response';
-import { RewardResponse } from '../../../data/models/reward_response';
-import { recordRequests, renderHome } from '../test_support/home_harness';
+import { BalanceAndRewardsResponse, BalanceResponse } from '../../../core/models/balance_response';
+import { RewardResponse } from '../../../core/models/reward_response';
+import { recordRequests, renderHome } from '../../../test_support/home_harness';
 import { COMING_SOON_TEXT } from './home_entries';
-import { levelHint, starsToNextLevel, timeLeftRuns } from './home_greeting_texts';
+import { levelHint, starsToNextLevel, timeLeftRuns } from '../logic/home_greeting_texts';
 import { PAYLOAD_DELAY_MS, TOKEN_RENEWAL_MS } from './home_page';
 import { BANNER_AUTOPLAY_MS } from './home_banners';
 
@@ -116,7 +116,7 @@ describe('home screen: greeting and balances', () => {
     const { globalBloc } = await renderHome();
     expect(await screen.findByTestId('loading-veil')).toBeInTheDocument();
     const held = new BalanceAndRewardsResponse(new BalanceResponse(1), new RewardResponse(2), 3);
-    globalBloc.balanceAndRewards = held;
+    globalBloc.balanceShown(held);
     const user = userEvent.setup();
     await waitFor(() => expect(screen.queryByTestId('tabs-locked')).toBeNull());
     await user.click(screen.getByRole('tab', { name: 'Status' }));

@@ -6,8 +6,8 @@ import { useDeepLinkOpener } from '../../../app/shell_context';
 import { DeepLinkParams } from '../../../core/params/deep_link_params';
 import { ListAddressParams, LocalsListParams } from '../../../core/params/list_address_params';
 import { twoDecimals } from '../../../core/utils/money_format';
-import type { UserTokenResponse } from '../../../data/models/balance_response';
-import { ResourceAction, ResourceItem } from '../../../data/models/banner_response';
+import type { UserTokenResponse } from '../../../core/models/balance_response';
+import { ResourceAction, ResourceItem } from '../../../core/models/banner_response';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../framework/bloc';
 import { isFirst, useNavigator, useRouteAware } from '../../../framework/navigation';
 import { GlobalBloc } from '../../../global_bloc/global_bloc';
@@ -30,9 +30,9 @@ import {
   showRateDialog,
   useDialogContext,
 } from '../../dialogs';
-import { VtCodeDialog } from '../../widgets/vt_code_dialog';
+import { VtCodeDialog } from './vt_code_dialog';
 import { VtLoadingFullPage } from '../../widgets/vt_loading_full_page';
-import { Notifications } from '../../widgets/vt_notification';
+import { Notifications } from '../../dialogs/vt_notification';
 import { HomeBloc } from '../blocs/home_bloc';
 import {
   GetMessagesRemoteEvent,
@@ -211,9 +211,7 @@ export function HomeView() {
 
   // The shell asks for a reload (back to the foreground, or online again).
   useEffect(() => {
-    if (!globalBloc.reloadHome) return;
-    globalBloc.reloadHome = false;
-    reload();
+    if (globalBloc.takeHomeReload()) reload();
   });
 
   useBlocListener(globalBloc, (state) => {
@@ -264,7 +262,7 @@ export function HomeView() {
       if (!globalBloc.balanceAndRewards) setLoading(true);
     } else if (state instanceof HomeBalanceAndRewardsRight) {
       setLoading(false);
-      globalBloc.balanceAndRewards = state.balanceAndRewards;
+      globalBloc.balanceShown(state.balanceAndRewards);
       void globalBloc.add(new SetLevelEvent(state.balanceAndRewards.rewards.tierName));
       void globalBloc.add(new ThereAreNewCouponsEvent(state.balanceAndRewards.hasNewCoupons));
     } else if (state instanceof HomeRemoteError) {
@@ -273,10 +271,10 @@ export function HomeView() {
     } else if (state instanceof ThereAreNewMessages) {
       void globalBloc.add(new ThereAreNewMessagesEvent(state.hasNew));
     } else if (state instanceof HomeRemoteBannersRight) {
-      globalBloc.rows = state.banners.banners;
+      globalBloc.bannersShown(state.banners.banners);
       popups.current = { delivery: state.banners.deliveryPopup, pickup: state.banners.pickupPopup };
     } else if (state instanceof HomeRemoteBannersError) {
-      globalBloc.rows = localBanners();
+      globalBloc.bannersShown(localBanners());
     }
   });
 

@@ -1,14 +1,14 @@
 import { memo, useState } from 'react';
 import { textStyleWhiteBold, textStyleWhiteRegular, textStyleYelloweRegular } from '../../../config/styles/textstyles';
 import { twoDecimals } from '../../../core/utils/money_format';
-import type { BalanceAndRewardsResponse } from '../../../data/models/balance_response';
+import type { BalanceAndRewardsResponse } from '../../../core/models/balance_response';
 import { useBloc, useBlocListener } from '../../../framework/bloc';
 import { GlobalBloc } from '../../../global_bloc/global_bloc';
 import { rebuildsUserViews } from '../../../global_bloc/global_state';
 import { VtIcon } from '../../widgets/vt_icons';
 import { imgAsset } from '../../widgets/vt_widget_support';
 import { FitText } from './fit_text';
-import { levelHint, ringFraction, timeLeftRuns } from './home_greeting_texts';
+import { levelHint, ringFraction, timeLeftRuns } from '../logic/home_greeting_texts';
 import styles from './home_greeting.module.css';
 
 export interface HomeGreetingProps {

@@ -9,7 +9,7 @@ import { flags, resetFlags } from '../../../app/flags';
 import { GoHomeEvent, GoNotificationsEvent, LogoutEvent } from '../../../global_bloc/global_event';
 import { ExposeUserData } from '../../../global_bloc/global_state';
 import { LOGOUT_DELAY_MS } from '../../../global_bloc/global_bloc';
-import { recordRequests, renderHome, selectedTab } from '../test_support/home_harness';
+import { recordRequests, renderHome, selectedTab } from '../../../test_support/home_harness';
 import { CONNECTIVITY_SETTLE_MS, PUSH_TOKEN_KEY } from './home_shell';
 import { COMING_SOON_TEXT } from './home_entries';
 import { DRAWER_CLOSE_MS } from './home_drawer';

@@ -5,7 +5,7 @@ import { useBloc, useBlocListener } from '../../../framework/bloc';
 import { noRoute, useNavigator, usePageBuild, usePopScope, useRoute, useRouteAware } from '../../../framework/navigation';
 // Not through the navigator's index: the first screens do without it.
 import { usePrefetchWhenIdle } from '../../../framework/navigation/prefetch';
-import { GlobalBloc } from '../../../global_bloc/global_bloc';
+import { GlobalBloc, POLICY_ACCEPTED, POLICY_NOT_LOADED } from '../../../global_bloc/global_bloc';
 import { GetUserDataEvent, UpdateTokenFirebaseEvent } from '../../../global_bloc/global_event';
 import {
   GoHomeState,
@@ -40,9 +40,6 @@ import styles from './home_shell.module.css';
 export const PUSH_TOKEN_KEY = 'token_firebase_new';
 /** A change of connection counts once no other change follows within this time. */
 export const CONNECTIVITY_SETTLE_MS = 3000;
-/** Policy statuses of the global bloc. */
-const POLICY_NOT_LOADED = -1;
-const POLICY_ACCEPTED = 2;
 
 function MenuIcon() {
   return <VtSetIcon icon="Menu" width={24} color="var(--vt-white)" />;
@@ -178,7 +175,7 @@ function HomeShell() {
       if (tabRef.current !== 0) {
         setTab(0);
       } else {
-        globalBloc.reloadHome = true;
+        globalBloc.requestHomeReload();
         rebuild((n) => n + 1);
       }
     }, 0);

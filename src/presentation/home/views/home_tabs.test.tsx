@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { Suspense } from 'react';
 import { server } from '../../../../fake-services/node';
 import { RootNavigator } from '../../../framework/navigation';
-import { renderHome, selectedTab } from '../test_support/home_harness';
+import { renderHome, selectedTab } from '../../../test_support/home_harness';
 import { tabPage } from './home_tabs';
 
 afterEach(() => server.events.removeAllListeners());

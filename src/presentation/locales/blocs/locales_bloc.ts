@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '../../../framework/bloc';
 import { isFailed } from '../../../core/resources/data_state';
-import { ErrorResponse } from '../../../data/models/error_response';
-import type { PickupShopResponse } from '../../../data/models/shop_model';
+import { ErrorResponse } from '../../../core/models/error_response';
+import type { PickupShopResponse } from '../../../core/models/shop_model';
 import type { UserRepository } from '../../../domain/repositories/user_repository';
 import { GetLocalesRemoteEvent, RequestPermissionEvent, type LocalesEvent } from './locales_event';
 import { GetLocalesLoading, GetLocalesRemoteError, GetLocalesRemoteSuccess, LocalesInitial, RequestPermission, type LocalesState } from './locales_state';

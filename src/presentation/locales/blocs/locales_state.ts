@@ -1,4 +1,4 @@
-import type { PickupShopResponse } from '../../../data/models/shop_model';
+import type { PickupShopResponse } from '../../../core/models/shop_model';
 
 /** Plain records: every emission reaches the screen. */
 export abstract class LocalesState {}

@@ -7,10 +7,10 @@ import { hosts } from '../../../../fake-services/hosts';
 import { seedDemoCart } from '../../../../fake-services/backend/commerce';
 import { LocalsListParams } from '../../../core/params/list_address_params';
 import { LocalesMapParams } from '../../../core/params/locales_map_params';
-import { PickupShopItem } from '../../../data/models/shop_model';
+import { PickupShopItem } from '../../../core/models/shop_model';
 import { FakeDeviceLocation, resetDeviceLocation, setFakeLocation, type FakeLocationSetup } from '../../../platform/location';
 import { fakeMaps } from '../../../platform/maps/fake_map';
-import { pushOrderingScreen } from '../../cart/test_support/ordering_harness';
+import { pushOrderingScreen } from '../../../test_support/ordering_harness';
 import { PERMISSION_MESSAGE } from './locales_main_view';
 
 const api = hosts.backend;

@@ -6,8 +6,8 @@ import { LocalesMapParams } from '../../../core/params/locales_map_params';
 import { ProductDetailParams } from '../../../core/params/product_detail_params';
 import { ProductsListParams } from '../../../core/params/products_list_params';
 import { textStyleDarkGreenBold, textStyleDarkOrangeBold, textStyleGrayHintRegular } from '../../../config/styles/textstyles';
-import { noConnectionMessage } from '../../../data/models/error_response';
-import type { PickupShopItem } from '../../../data/models/shop_model';
+import { noConnectionMessage } from '../../../core/models/error_response';
+import type { PickupShopItem } from '../../../core/models/shop_model';
 import { GlobalBloc } from '../../../global_bloc/global_bloc';
 import { GetTotalCartItemsRemoteEvent } from '../../../global_bloc/global_event';
 import { AnimatedSwitcher } from '../../../libs/animation/animated_switcher';
@@ -31,7 +31,7 @@ import { GetLocalesLoading, GetLocalesRemoteError, GetLocalesRemoteSuccess, Requ
 import { VtPicture } from '../../widgets/vt_icons';
 import notFound from '../assets/tienda_no_encontrada.svg';
 import { LocalesMapPage, shopMarkerId } from './locales_map_page';
-import { searchShops } from './shop_search';
+import { searchShops } from '../logic/shop_search';
 import styles from './locales.module.css';
 
 export const APP_BAR_HEIGHT = 56;

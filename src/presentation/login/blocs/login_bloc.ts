@@ -1,6 +1,6 @@
 import { Bloc, droppable } from '../../../framework/bloc';
 import { isFailed } from '../../../core/resources/data_state';
-import { ErrorResponse } from '../../../data/models/error_response';
+import { ErrorResponse } from '../../../core/models/error_response';
 import type { LoginRepository } from '../../../domain/repositories/auth_repository';
 import { LoginRemoteEvent, VerifyLoginFieldsEvent, type LoginEvent } from './login_event';
 import {

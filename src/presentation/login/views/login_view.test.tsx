@@ -7,7 +7,7 @@ import { hosts } from '../../../../fake-services/hosts';
 import { demoCustomer, pendingCustomer } from '../../../../fake-services/accounts';
 import { KeyValueBox, LocalStorageBackend, type BoxValue } from '../../../platform/key_value_box';
 import { QuotaStorage } from '../../../platform/test_support/storage_fakes';
-import { renderAccountScreen } from '../../verify_email/test_support/account_screen_harness';
+import { renderAccountScreen } from '../../../test_support/account_screen_harness';
 import { eventually } from '../../../test_support/waits';
 
 const noConnection = 'No hemos podido establecer\n conexión con el servidor o no\n tienes servicios de internet';

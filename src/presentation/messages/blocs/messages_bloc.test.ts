@@ -4,10 +4,10 @@ import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
 import { accountByEmail, demoCustomer } from '../../../../fake-services/accounts';
 import type { BoxValue } from '../../../platform/key_value_box';
-import { signedInRepositories } from '../../status/test_support/loyalty_harness';
+import { signedInRepositories } from '../../../test_support/loyalty_harness';
 import { MessagesBloc } from './messages_bloc';
-import { DeleteMessagesRemoteEvent, GetMessagesRemoteEvent } from './messages_event';
-import { DeleteMessagesRemoteError, GetMessagesRemoteError, GetMessagesRemoteSuccess, type MessagesState } from './messages_state';
+import { DeleteMessagesRemoteEvent, GetMessagesRemoteEvent, ShowMoreMessagesEvent } from './messages_event';
+import { DeleteMessagesRemoteError, GetMessagesRemoteError, GetMessagesRemoteSuccess, MessagesLoading, type MessagesState } from './messages_state';
 
 const key = `kMessagesList${demoCustomer.userId}`;
 const inbox = () => accountByEmail(demoCustomer.email)!.messages;
@@ -87,5 +87,33 @@ describe('MessagesBloc, deleting', () => {
     const { bloc, states } = await blocWithLog();
     await bloc.add(new DeleteMessagesRemoteEvent(999));
     expect(states.at(-1)).toEqual(new DeleteMessagesRemoteError('Requested message was not found', 404));
+  });
+});
+
+describe('MessagesBloc, the messages shown', () => {
+  const shownOf = (s: MessagesState | undefined) => [s?.visible.length, s?.more];
+
+  it.each<[number, number, [number, boolean]]>([
+    [7, 10, [7, false]],
+    [10, 10, [10, false]],
+    [11, 10, [10, true]],
+    [27, 20, [20, true]],
+    [27, 30, [27, false]],
+  ])('of %i messages with %i asked for: %o shown, more or not', async (count, shown, expected) => {
+    const { messages } = await (await blocWithLog()).load();
+    expect(shownOf(new MessagesLoading(messages.slice(0, count), shown))).toEqual(expected);
+  });
+
+  it('ten more at a time; a reload keeps the count, and through a failure the list stays; a first-page reload shows ten again', async () => {
+    const { bloc, states, load } = await blocWithLog();
+    await load();
+    await bloc.add(new ShowMoreMessagesEvent());
+    expect(shownOf(states.at(-1))).toEqual([20, true]);
+    expect(shownOf(await load())).toEqual([20, true]);
+    server.use(http.get(`${hosts.loyalty}/user/message/list.json`, () => HttpResponse.error(), { once: true }));
+    await bloc.add(new GetMessagesRemoteEvent());
+    expect([names(states.slice(-2)), shownOf(states.at(-1))]).toEqual([['MessagesLoading', 'GetMessagesRemoteError'], [20, true]]);
+    await bloc.add(new GetMessagesRemoteEvent(true));
+    expect(shownOf(states.at(-1))).toEqual([10, true]);
   });
 });

@@ -1,8 +1,8 @@
 import { Bloc, droppable, restartable } from '../../../framework/bloc';
 import { isSuccess } from '../../../core/resources/data_state';
-import { ErrorResponse } from '../../../data/models/error_response';
+import { ErrorResponse } from '../../../core/models/error_response';
 import type { UserRepository } from '../../../domain/repositories/user_repository';
-import { DeleteMessagesRemoteEvent, GetMessagesRemoteEvent, type MessagesEvent } from './messages_event';
+import { DeleteMessagesRemoteEvent, GetMessagesRemoteEvent, ShowMoreMessagesEvent, type MessagesEvent } from './messages_event';
 import {
   DeleteMessagesLoading,
   DeleteMessagesRemoteError,
@@ -10,6 +10,8 @@ import {
   GetMessagesRemoteError,
   GetMessagesRemoteSuccess,
   MessagesLoading,
+  MoreMessagesShown,
+  PAGE_OF_MESSAGES,
   type MessagesState,
 } from './messages_state';
 
@@ -23,12 +25,13 @@ export class MessagesBloc extends Bloc<MessagesEvent, MessagesState> {
     // A reload supersedes the one still running, so the remembered ids match the list shown.
     this.on(
       GetMessagesRemoteEvent,
-      async (_event, emit) => {
-        emit(new MessagesLoading());
+      async (event, emit) => {
+        const shown = event.firstPage ? PAGE_OF_MESSAGES : this.state.shown;
+        emit(new MessagesLoading(this.state.messages, shown));
         const result = await this.userRepository.getMessages();
         if (!isSuccess(result)) {
           const error = ErrorResponse.fromDataFailed(result);
-          emit(new GetMessagesRemoteError(error.message, error.code));
+          emit(new GetMessagesRemoteError(error.message, error.code, this.state.messages, shown));
           return;
         }
         const messages = result.data;
@@ -38,23 +41,27 @@ export class MessagesBloc extends Bloc<MessagesEvent, MessagesState> {
         for (const m of messages) m.isNew = !viewed.has(m.userMessageId);
         // Stored even when the inbox is empty.
         await this.userRepository.saveViewedMessages(ids);
-        emit(new GetMessagesRemoteSuccess(messages));
+        emit(new GetMessagesRemoteSuccess(messages, shown));
       },
       restartable(),
     );
+
+    this.on(ShowMoreMessagesEvent, (_event, emit) => {
+      emit(new MoreMessagesShown(this.state.messages, this.state.shown + PAGE_OF_MESSAGES));
+    });
 
     // One deletion at a time: a second tap while it is sent asks nothing.
     this.on(
       DeleteMessagesRemoteEvent,
       async (event, emit) => {
-        emit(new DeleteMessagesLoading());
+        emit(new DeleteMessagesLoading(this.state.messages, this.state.shown));
         const result = await this.userRepository.deleteMessage(event.userMessageId);
         if (!isSuccess(result)) {
           const error = ErrorResponse.fromDataFailed(result);
-          emit(new DeleteMessagesRemoteError(error.message, error.code));
+          emit(new DeleteMessagesRemoteError(error.message, error.code, this.state.messages, this.state.shown));
           return;
         }
-        emit(new DeleteMessagesRemoteSuccess());
+        emit(new DeleteMessagesRemoteSuccess(this.state.messages, this.state.shown));
       },
       droppable(),
     );

@@ -1,4 +1,4 @@
-import type { MessageModel } from '../../../data/models/message_response';
+import type { MessageModel } from '../../../core/models/message_response';
 import { MessageDetailView } from './message_detail_view';
 
 /** One message of the inbox, route "/messageDetail". */

@@ -1,6 +1,6 @@
 import { textStyleBlackRegular, textStyleDarkGreenBold, textStyleDarkGreenRegular, textStyleGrayRegular } from '../../../config/styles/textstyles';
 import { EpochToDate } from '../../../core/utils/extensions';
-import type { MessageModel } from '../../../data/models/message_response';
+import type { MessageModel } from '../../../core/models/message_response';
 import { VtAppbar } from '../../widgets/vt_appbar';
 import { VtFadeInImageNetwork } from '../../widgets/vt_fade_in_image_network';
 import { VtHtmlContent } from '../../widgets/vt_html_content';

@@ -1,6 +1,6 @@
 import { textStyleBlackRegular, textStyleDarkGreenBold, textStyleGrayMessagesDateRegular } from '../../../config/styles/textstyles';
 import { EpochToDate } from '../../../core/utils/extensions';
-import type { MessageModel } from '../../../data/models/message_response';
+import type { MessageModel } from '../../../core/models/message_response';
 import { VtFadeInImageNetwork } from '../../widgets/vt_fade_in_image_network';
 import { VtPicture } from '../../widgets/vt_icons';
 import placeholder from '../assets/ic_placeholder_messages.svg';

@@ -8,7 +8,7 @@ import { accountByEmail, demoCustomer } from '../../../../fake-services/accounts
 import { flags, resetFlags } from '../../../app/flags';
 import { isFirst } from '../../../framework/navigation';
 import { PutBadgeOnMessagesItemMenu, type GlobalState } from '../../../global_bloc/global_state';
-import { renderSignedIn } from '../../status/test_support/loyalty_harness';
+import { renderSignedIn } from '../../../test_support/loyalty_harness';
 import { heldReply } from '../../../test_support/waits';
 
 // The pages load on first use; load them before the clock of the first test starts.

@@ -1,10 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../framework/bloc';
 import { useStagedLength } from '../../../framework/use_staged_length';
 import { useNavigator, useRouteAware } from '../../../framework/navigation';
 import { flags } from '../../../app/flags';
 import { textStyleDarkGreenBold, textStyleOutstandingMessagesDateBold } from '../../../config/styles/textstyles';
-import type { MessageModel } from '../../../data/models/message_response';
 import { GlobalBloc } from '../../../global_bloc/global_bloc';
 import { ThereAreNewMessagesEvent } from '../../../global_bloc/global_event';
 import { useDialogContext } from '../../dialogs/dialog_context';
@@ -13,7 +12,7 @@ import { VtButton } from '../../widgets/vt_button';
 import { VtLoadingContainer } from '../../widgets/vt_loading_container';
 import { VtLoadingFullPage } from '../../widgets/vt_loading_full_page';
 import { MessagesBloc } from '../blocs/messages_bloc';
-import { DeleteMessagesRemoteEvent, GetMessagesRemoteEvent } from '../blocs/messages_event';
+import { DeleteMessagesRemoteEvent, GetMessagesRemoteEvent, ShowMoreMessagesEvent } from '../blocs/messages_event';
 import {
   DeleteMessagesLoading,
   DeleteMessagesRemoteError,
@@ -25,15 +24,6 @@ import {
 import { MessageListInteractiveItem } from './message_list_item';
 import emptyInbox from '../assets/ic_empty_messages.svg';
 import styles from './messages.module.css';
-
-/** Messages shown at first and added by each "Cargar más Notificaciones". */
-export const PAGE_OF_MESSAGES = 10;
-
-/** The messages shown for a shown count: all of a short list, else the first `shown`. */
-export function visibleMessages<T>(list: readonly T[], shown: number): { visible: readonly T[]; more: boolean } {
-  if (list.length <= PAGE_OF_MESSAGES || shown >= list.length) return { visible: list, more: false };
-  return { visible: list.slice(0, shown), more: true };
-}
 
 function EmptyInbox() {
   return (
@@ -52,18 +42,17 @@ export function MessagesView() {
   const state = useBlocState(bloc);
   const navigator = useNavigator();
   const dialogs = useDialogContext();
-  const [messages, setMessages] = useState<readonly MessageModel[]>([]);
   const [selected, setSelected] = useState(0);
-  const [shown, setShown] = useState(PAGE_OF_MESSAGES);
+  // A list read is drawn at once, not as a transition: the loader gives way to it in the frame
+  // of its answer.
+  const [, drawNow] = useReducer((n: number) => n + 1, 0);
 
   // A loyalty notification was opened: every build looks (the root asks all screens to build
   // again), and the first to see the flag clears it and reloads, so this runs once per flag.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(() => {
     if (!flags.refreshMessages) return;
     flags.refreshMessages = false;
-    setShown(PAGE_OF_MESSAGES);
-    void bloc.add(new GetMessagesRemoteEvent());
+    void bloc.add(new GetMessagesRemoteEvent(true));
   });
 
   // Back from a message or another screen: the inbox again, with as many messages shown as before.
@@ -73,7 +62,7 @@ export function MessagesView() {
 
   useBlocListener(bloc, (s) => {
     if (s instanceof GetMessagesRemoteSuccess) {
-      setMessages(s.messages);
+      drawNow();
       void globalBloc.add(new ThereAreNewMessagesEvent(false));
     } else if (s instanceof DeleteMessagesRemoteSuccess) {
       showNotDissmissibleCustomDialog(dialogs, 'Mensaje eliminado con éxito', '', { onButtonClickedListener: reload });
@@ -96,7 +85,7 @@ export function MessagesView() {
     showConfirmationDialog(dialogs, '¿Deseas eliminar este mensaje?', () => void bloc.add(new DeleteMessagesRemoteEvent(id)), 'Confirmación');
   };
 
-  const { visible, more } = visibleMessages(messages, shown);
+  const { messages, visible, more } = state;
   // A card and its margin are about 145 px high: six fill the screen.
   const drawn = useStagedLength(visible.length, 6);
   // Every read of the list, a reload too, shows the loader alone; only a delete keeps the list under its veil.
@@ -129,7 +118,7 @@ export function MessagesView() {
             </ul>
             {more && (
               <div className={styles.more}>
-                <VtButton text="Cargar más Notificaciones" height={44} hideIcon={false} onPressed={() => setShown((n) => n + PAGE_OF_MESSAGES)} />
+                <VtButton text="Cargar más Notificaciones" height={44} hideIcon={false} onPressed={() => void bloc.add(new ShowMoreMessagesEvent())} />
               </div>
             )}
           </div>

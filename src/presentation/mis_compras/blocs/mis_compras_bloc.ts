@@ -1,8 +1,8 @@
 import { Bloc, droppable } from '../../../framework/bloc';
 import { isSuccess } from '../../../core/resources/data_state';
-import { ErrorResponse } from '../../../data/models/error_response';
-import type { MisComprasDetailModel } from '../../../data/models/mis_compras_detail_model';
-import type { MisComprasResponse } from '../../../data/models/mis_compras_response';
+import { ErrorResponse } from '../../../core/models/error_response';
+import type { MisComprasDetailModel } from '../../../core/models/mis_compras_detail_model';
+import type { MisComprasResponse } from '../../../core/models/mis_compras_response';
 import type { UserRepository } from '../../../domain/repositories/user_repository';
 
 export abstract class MisComprasEvent {}

@@ -10,7 +10,7 @@ import {
   textStyleWhiteBold,
 } from '../../../config/styles/textstyles';
 import { twoDecimals } from '../../../core/utils/money_format';
-import type { MisComprasDetailModel } from '../../../data/models/mis_compras_detail_model';
+import type { MisComprasDetailModel } from '../../../core/models/mis_compras_detail_model';
 import { showNotDissmissibleCustomDialog, useDialogContext } from '../../dialogs';
 import { VtAppbar } from '../../widgets/vt_appbar';
 import { VtButton } from '../../widgets/vt_button';

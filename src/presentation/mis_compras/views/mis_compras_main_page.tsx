@@ -3,7 +3,7 @@ import { BlocProvider, useBloc, useBlocListener } from '../../../framework/bloc'
 import { useNavigator } from '../../../framework/navigation';
 import { useUserRepository } from '../../../app/dependencies';
 import { MisComprasDetailParams } from '../../../core/params/mis_compras_params';
-import type { MisComprasItem } from '../../../data/models/mis_compras_response';
+import type { MisComprasItem } from '../../../core/models/mis_compras_response';
 import { showCustomTwoButtonsNotDismissibleDialog, useDialogContext } from '../../dialogs';
 import { VtAppbar } from '../../widgets/vt_appbar';
 import { VtCompraItem } from '../../widgets/vt_compra_item';

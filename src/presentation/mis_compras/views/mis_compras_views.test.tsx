@@ -6,9 +6,9 @@ import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
 import { commerceWorld } from '../../../../fake-services/backend/commerce';
 import { MisComprasDetailParams, MisComprasListParams } from '../../../core/params/mis_compras_params';
-import { pushOrderingScreen } from '../../cart/test_support/ordering_harness';
+import { pushOrderingScreen } from '../../../test_support/ordering_harness';
 import { heldReply } from '../../../test_support/waits';
-import { wiredRepositories } from '../../verify_email/test_support/wired_repositories';
+import { wiredRepositories } from '../../../test_support/wired_repositories';
 
 // The page and the repositories' code loaded once up front: a cold first load on a machine busy
 // with other work can outlast a test's waits.

@@ -3,8 +3,8 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { GetUserDataEvent, LogoutEvent } from '../../../global_bloc/global_event';
 import { LOGOUT_DELAY_MS } from '../../../global_bloc/global_bloc';
-import { renderAccountScreen } from '../../verify_email/test_support/account_screen_harness';
-import { signedInValues } from '../../update_profile/test_support/signed_in_values';
+import { renderAccountScreen } from '../../../test_support/account_screen_harness';
+import { signedInValues } from '../../../test_support/signed_in_values';
 
 afterEach(() => {
   vi.useRealTimers();

@@ -3,7 +3,7 @@ import { useBloc, useBlocListener } from '../../../framework/bloc';
 import { useNavigator } from '../../../framework/navigation';
 import { RegisterRequestParams } from '../../../core/params/register_request_params';
 import { textStyleBlackRegular, textStyleDarkGreenBold, textStyleOrangeUnderline } from '../../../config/styles/textstyles';
-import type { ProfileRequestResponse } from '../../../data/models/profile_request_response';
+import type { ProfileRequestResponse } from '../../../core/models/profile_request_response';
 import { GlobalBloc } from '../../../global_bloc/global_bloc';
 import { LogoutEvent } from '../../../global_bloc/global_event';
 import { rebuildsUserViews } from '../../../global_bloc/global_state';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { renderAccountScreen } from '../../verify_email/test_support/account_screen_harness';
+import { renderAccountScreen } from '../../../test_support/account_screen_harness';
 
 const titles = [
   'ENVÍA E-GIFTS',

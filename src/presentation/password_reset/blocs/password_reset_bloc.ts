@@ -1,7 +1,7 @@
 import { Bloc, droppable } from '../../../framework/bloc';
 import { isFailed } from '../../../core/resources/data_state';
 import { validateEmail } from '../../../core/utils/validations';
-import { ErrorResponse } from '../../../data/models/error_response';
+import { ErrorResponse } from '../../../core/models/error_response';
 import type { LoginRepository } from '../../../domain/repositories/auth_repository';
 import { PasswordResetLocalEvent, PasswordResetRemoteEvent, type PasswordResetEvent } from './password_reset_event';
 import {

@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
 import { demoCustomer } from '../../../../fake-services/accounts';
-import { renderAccountScreen } from '../../verify_email/test_support/account_screen_harness';
+import { renderAccountScreen } from '../../../test_support/account_screen_harness';
 import { heldReply } from '../../../test_support/waits';
 
 const askTitle = 'Ingresa tu email para restablecer tu contraseña';

@@ -1,8 +1,8 @@
 import { Bloc, droppable, restartable } from '../../../framework/bloc';
 import { isOutcomeUnknown, isSuccess } from '../../../core/resources/data_state';
 import { isValidDate, isValidName, isValidNumber } from '../../../core/utils/card_validations';
-import { CardBinModel, defaultCardMask } from '../../../data/models/card_bin_model';
-import { ErrorResponse } from '../../../data/models/error_response';
+import { CardBinModel, defaultCardMask } from '../../../core/models/card_bin_model';
+import { ErrorResponse } from '../../../core/models/error_response';
 import type { UserRepository } from '../../../domain/repositories/user_repository';
 import {
   LookUpBinEvent,

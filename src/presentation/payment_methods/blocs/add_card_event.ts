@@ -1,4 +1,4 @@
-import type { CardModel } from '../../../data/models/card_model';
+import type { CardModel } from '../../../core/models/card_model';
 
 /** The card form's checks and its submit. */
 export abstract class AddCardEvent {}

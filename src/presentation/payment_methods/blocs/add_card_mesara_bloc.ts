@@ -1,6 +1,6 @@
 import { Bloc, droppable, sequential } from '../../../framework/bloc';
 import { isFailed, isOutcomeUnknown, isSuccess } from '../../../core/resources/data_state';
-import { ErrorResponse } from '../../../data/models/error_response';
+import { ErrorResponse } from '../../../core/models/error_response';
 import type { UserRepository } from '../../../domain/repositories/user_repository';
 import { AddCardMeSaraEvent, UpdateCardMeSaraEvent, type AddCardMesaraEvent } from './add_card_mesara_event';
 import {

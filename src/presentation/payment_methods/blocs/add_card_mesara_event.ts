@@ -1,4 +1,4 @@
-import type { CardModel } from '../../../data/models/card_model';
+import type { CardModel } from '../../../core/models/card_model';
 
 /** What the card screens ask of the backend's card vault. Two events are equal when their cards are. */
 export abstract class AddCardMesaraEvent {

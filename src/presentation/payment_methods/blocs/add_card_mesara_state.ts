@@ -1,5 +1,5 @@
 // Every state compares by value: an equal state emitted twice in a row reaches the screen once.
-import type { CardModel } from '../../../data/models/card_model';
+import type { CardModel } from '../../../core/models/card_model';
 
 export abstract class AddCardMesaraState {
   equals(other: unknown): boolean {

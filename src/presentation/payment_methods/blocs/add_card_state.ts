@@ -1,7 +1,7 @@
 // One plain record for the whole form: every check emits it anew.
-import type { CardBinModel } from '../../../data/models/card_bin_model';
-import type { ErrorResponse } from '../../../data/models/error_response';
-import type { InfoTxModel } from '../../../data/models/info_tx_model';
+import type { CardBinModel } from '../../../core/models/card_bin_model';
+import type { ErrorResponse } from '../../../core/models/error_response';
+import type { InfoTxModel } from '../../../core/models/info_tx_model';
 
 interface AddCardFields {
   readonly bin?: CardBinModel;

@@ -1,6 +1,6 @@
 import { Bloc, droppable } from '../../../framework/bloc';
 import { isOutcomeUnknown, isSuccess } from '../../../core/resources/data_state';
-import { CardModel } from '../../../data/models/card_model';
+import { CardModel } from '../../../core/models/card_model';
 import type { UserRepository } from '../../../domain/repositories/user_repository';
 import { VerifyCodigoCobroSeguridadEvent, type CodigoCobroSeguridadEvent } from './codigo_cobro_seguridad_event';
 import {

@@ -1,8 +1,10 @@
 import { Bloc, droppable, restartable } from '../../../framework/bloc';
 import { isSuccess } from '../../../core/resources/data_state';
-import { ErrorResponse } from '../../../data/models/error_response';
+import { CardsResponse, type CreditCardModel } from '../../../core/models/card_model';
+import { ErrorResponse } from '../../../core/models/error_response';
 import type { UserRepository } from '../../../domain/repositories/user_repository';
 import {
+  CleanUpGatewayCardsEvent,
   DeleteCardEvent,
   DeleteCardMesaraEvent,
   DeleteListCardsEvent,
@@ -11,6 +13,7 @@ import {
   type ListCardOpcEvent,
 } from './list_card_opc_event';
 import {
+  CleanUpNotNeeded,
   DeleteCardLoading,
   DeleteCardMesaraRemoteError,
   DeleteCardMesaraRight,
@@ -32,10 +35,32 @@ const BARE_GATEWAY_ERROR = '{}';
 export const deviceClockMessage =
   'Estimado usuario, para poder ingresar un método de pago, asegúrese que su dispositivo tenga configurado fecha y hora de red, así podremos procesar pagos y transacciones de forma correcta.';
 
+const PENDING = 'pending';
+
+/**
+ * The tokens of the gateway's cards, in its order, that are finished (a card without a status
+ * counts as finished) and that no vault card holds. A pending card may still await its code.
+ */
+export function gatewayTokensToDelete(gatewayCards: CardsResponse, vaultCards: readonly CreditCardModel[]): string[] {
+  const tokens: string[] = [];
+  for (const card of gatewayCards.cards) {
+    if (card.status === PENDING) continue;
+    // Without a token there is nothing the gateway could delete.
+    if (!card.token) continue;
+    if (!vaultCards.some((v) => v.token === card.token)) tokens.push(card.token);
+  }
+  return tokens;
+}
+
 type Repository = Pick<UserRepository, 'getCardList' | 'deleteCard' | 'deleteCardMesara' | 'validateCard'>;
 
 /** The gateway's cards of the customer, their deletion there and in the vault, and a pending card's transaction. */
 export class ListCardOpcBloc extends Bloc<ListCardOpcEvent, ListCardOpcState> {
+  /** The gateway's cards as last read. */
+  private gatewayCards = new CardsResponse();
+  /** The clean-up runs on the first vault list of this screen only. */
+  private cleanUpDone = false;
+
   constructor(private readonly userRepository: Repository) {
     super(new ListCardInitial());
 
@@ -43,6 +68,8 @@ export class ListCardOpcBloc extends Bloc<ListCardOpcEvent, ListCardOpcState> {
       if (event.showLoading) emit(new GetListCardLoading());
       const result = await this.userRepository.getCardList();
       if (isSuccess(result)) {
+        // A read superseded by a newer one leaves the list as the newer one reads it.
+        if (!emit.isDone) this.gatewayCards = result.data;
         emit(new GetListCardRight(result.data));
         return;
       }
@@ -67,6 +94,16 @@ export class ListCardOpcBloc extends Bloc<ListCardOpcEvent, ListCardOpcState> {
       await this.recursiveDelete([...event.tokens]);
       emit(new DeleteListCardsRight());
     }, droppable());
+
+    this.on(CleanUpGatewayCardsEvent, async (event, emit) => {
+      const tokens = this.cleanUpDone ? [] : gatewayTokensToDelete(this.gatewayCards, event.vaultCards);
+      this.cleanUpDone = true;
+      if (tokens.length === 0) {
+        emit(new CleanUpNotNeeded());
+        return;
+      }
+      await this.add(new DeleteListCardsEvent(tokens));
+    });
 
     this.on(DeleteCardMesaraEvent, async (event, emit) => {
       emit(new DeleteCardLoading());

@@ -1,4 +1,4 @@
-import type { CardModel } from '../../../data/models/card_model';
+import type { CardModel, CreditCardModel } from '../../../core/models/card_model';
 
 /** What the payment methods and code screens ask of the gateway's cards and of the vault. */
 export abstract class ListCardOpcEvent {}
@@ -20,6 +20,16 @@ export class DeleteCardEvent extends ListCardOpcEvent {
 /** Delete these cards at the gateway, one after another. */
 export class DeleteListCardsEvent extends ListCardOpcEvent {
   constructor(readonly tokens: readonly string[]) {
+    super();
+  }
+}
+
+/**
+ * The vault's cards have arrived: the finished gateway cards the vault lacks are deleted at the
+ * gateway, once per screen.
+ */
+export class CleanUpGatewayCardsEvent extends ListCardOpcEvent {
+  constructor(readonly vaultCards: readonly CreditCardModel[]) {
     super();
   }
 }

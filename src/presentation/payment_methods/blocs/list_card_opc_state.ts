@@ -1,7 +1,7 @@
 // Plain records: a repeated answer (the same list read again on a quiet refresh, the same error
 // after "Reintentar") must reach the screen, or its loader would never end.
-import type { CardsResponse } from '../../../data/models/card_model';
-import type { InfoTxModel } from '../../../data/models/info_tx_model';
+import type { CardsResponse } from '../../../core/models/card_model';
+import type { InfoTxModel } from '../../../core/models/info_tx_model';
 
 export abstract class ListCardOpcState {}
 
@@ -41,6 +41,9 @@ export class DeleteCardRemoteError extends ListCardOpcState {
 }
 
 export class DeleteListCardsRight extends ListCardOpcState {}
+
+/** The vault's cards came and no gateway card is to be deleted (or the clean-up already ran). */
+export class CleanUpNotNeeded extends ListCardOpcState {}
 
 export class DeleteCardMesaraRight extends ListCardOpcState {}
 

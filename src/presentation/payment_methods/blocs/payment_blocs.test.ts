@@ -5,9 +5,9 @@ import { heldReply } from '../../../test_support/waits';
 import { loseReply } from '../../../test_support/lost_reply';
 import { hosts } from '../../../../fake-services/hosts';
 import { demoCardOtp, gatewayWorld } from '../../../../fake-services/gateway/gateway_state';
-import { CardModel } from '../../../data/models/card_model';
+import { CardModel } from '../../../core/models/card_model';
 import { invalidNumberMessage } from '../../../core/utils/card_validations';
-import { countSent, names, signedInKit, statesOf } from '../../prepago/test_support/signed_in_kit';
+import { countSent, names, signedInKit, statesOf } from '../../../test_support/signed_in_kit';
 import { AddCardBloc, invalidCvvMessage } from './add_card_bloc';
 import { SubmitFormEvent, VerifyCreditCardEvent, VerifyCvvEvent } from './add_card_event';
 import type { AddCardState } from './add_card_state';
@@ -16,8 +16,12 @@ import { VerifyCodigoCobroSeguridadEvent } from './codigo_cobro_seguridad_event'
 import { deviceClockMessage, ListCardOpcBloc } from './list_card_opc_bloc';
 import { DeleteCardMesaraEvent, GetListCardEvent } from './list_card_opc_event';
 import { DeleteCardMesaraRemoteError, GetListCardRemoteError } from './list_card_opc_state';
-import { ErrorResponse } from '../../../data/models/error_response';
-import { InfoTxModel } from '../../../data/models/info_tx_model';
+import { FormasPagoBloc } from './formas_pago_bloc';
+import { FormasPagoBalanceEvent } from './formas_pago_event';
+import { FormasPagoBalanceRight, FormasPagoInitial } from './formas_pago_state';
+import { BalanceResponse } from '../../../core/models/balance_response';
+import { ErrorResponse } from '../../../core/models/error_response';
+import { InfoTxModel } from '../../../core/models/info_tx_model';
 
 async function cardForm() {
   const kit = await signedInKit();
@@ -257,5 +261,42 @@ describe('CodigoCobroSeguridadBloc', () => {
     await bloc.add(new VerifyCodigoCobroSeguridadEvent(tx.transactionId, 'BY_OTP', code));
     expect(names(states)).toEqual(['VerifyCodigoCobroSeguridadLoading', expected]);
     expect(await countSent(kit, '/v2/transaction/verify/')).toBe(1);
+  });
+});
+
+describe('FormasPagoBloc', () => {
+  it('every state carries the balance last read: a read again, loud or quiet, that fails keeps it', async () => {
+    const kit = await signedInKit();
+    const bloc = new FormasPagoBloc(kit.repositories.userRepository.get());
+    const states = statesOf(bloc);
+    expect(bloc.state.balance).toBeNull();
+    await bloc.add(new FormasPagoBalanceEvent(true));
+    server.use(http.get(`${hosts.loyalty}/user/quick-pay/balance`, () => HttpResponse.error()));
+    await bloc.add(new FormasPagoBalanceEvent(true));
+    await bloc.add(new FormasPagoBalanceEvent(false));
+    expect(names(states)).toEqual([
+      'FormasPagoBalanceLoading',
+      'FormasPagoBalanceRight',
+      'FormasPagoBalanceLoading',
+      'FormasPagoRemoteError',
+      'FormasPagoRemoteError',
+    ]);
+    expect(states.map((s) => s.balance?.amount ?? null)).toEqual([null, 25.5, 25.5, 25.5, 25.5]);
+  });
+});
+
+describe('FormasPagoState: whether the balance pays checkout\'s amount', () => {
+  it.each([
+    ['an amount equal to the balance', 12.5, 12.5, true],
+    ['a cent more than the balance', 12.5, 12.49, false],
+    ['less than the balance', 3, 12.5, true],
+    ['an equal sum that binary fractions tell apart', 0.1 + 0.2, 0.3, true],
+    ['nothing to pay from an empty balance', 0, 0, true],
+  ])('%s', (_case, amount, balance, covers) => {
+    expect(new FormasPagoBalanceRight(new BalanceResponse(balance)).covers(amount)).toBe(covers);
+  });
+
+  it('before a balance is read, pays nothing', () => {
+    expect(new FormasPagoInitial().covers(0)).toBe(false);
   });
 });

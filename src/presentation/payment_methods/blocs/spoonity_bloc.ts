@@ -1,6 +1,6 @@
 import { Bloc, droppable, restartable, sequential } from '../../../framework/bloc';
 import { isFailed, isSuccess } from '../../../core/resources/data_state';
-import { ErrorResponse } from '../../../data/models/error_response';
+import { ErrorResponse } from '../../../core/models/error_response';
 import type { UserRepository } from '../../../domain/repositories/user_repository';
 import { AddCardToSpoonityEvent, DeleteCardSpoonityEvent, GetListCardSpoonityEvent, type SpoonityEvent } from './spoonity_event';
 import {

@@ -1,4 +1,4 @@
-import type { CardModel } from '../../../data/models/card_model';
+import type { CardModel } from '../../../core/models/card_model';
 
 /** What the card screens ask of the loyalty platform's billing profiles. Events compare by value. */
 export abstract class SpoonityEvent {

@@ -1,7 +1,7 @@
 // States compare by value (an equal state emitted twice in a row reaches the screen once), except
 // the list's answers: a quiet refresh that reads the same profiles, or the same error after
 // "Reintentar", must still reach the screen, whose loader waits for it.
-import type { CardsResponse } from '../../../data/models/card_model';
+import type { CardsResponse } from '../../../core/models/card_model';
 
 export abstract class SpoonityState {
   equals(other: unknown): boolean {

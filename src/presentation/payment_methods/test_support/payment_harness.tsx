@@ -1,7 +1,7 @@
 // Renders a payment-methods screen as the app runs it, signed in as the demo customer over the
 // simulated peers (see the prepaid harness), with a record of the requests the peers receive.
 import { server } from '../../../../fake-services/node';
-import { renderPrepagoScreen } from '../../prepago/test_support/prepago_harness';
+import { renderPrepagoScreen } from '../../../test_support/prepago_harness';
 
 /** The screens load on first use; loaded before the first render, a slow first import cannot outlast a query's wait. */
 const screens = Promise.all([

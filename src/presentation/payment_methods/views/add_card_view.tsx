@@ -6,9 +6,9 @@ import { CodigoCobroSeguridadParams } from '../../../core/params/codigo_cobro_se
 import { convertYearTo4Digits } from '../../../core/utils/card_validations';
 import { CeditCards } from '../../../core/utils/extensions';
 import { StringFormat } from '../../../core/utils/string_format';
-import { CardModel } from '../../../data/models/card_model';
-import { ErrorResponse } from '../../../data/models/error_response';
-import { InfoTxModel } from '../../../data/models/info_tx_model';
+import { CardModel } from '../../../core/models/card_model';
+import { ErrorResponse } from '../../../core/models/error_response';
+import { InfoTxModel } from '../../../core/models/info_tx_model';
 import { digitsOnly, lengthLimiting } from '../../../libs/controllers/text_input_formatter';
 import { showNotDissmissibleCustomDialog } from '../../dialogs/show_dialog';
 import { useDialogContext } from '../../dialogs/dialog_context';
@@ -35,7 +35,7 @@ import { SpoonityBloc } from '../blocs/spoonity_bloc';
 import { AddCardToSpoonityEvent } from '../blocs/spoonity_event';
 import { AddCardToSpoonityLoading, AddCardToSpoonityRemoteError, AddCardToSpoonityRight } from '../blocs/spoonity_state';
 import holderIcon from '../assets/icon_usuario.svg';
-import { CardNumberGroupingFormatter, ExpiryMaskFormatter, expiryMaskFor } from './card_form_formatters';
+import { CardNumberGroupingFormatter, ExpiryMaskFormatter, expiryMaskFor } from '../logic/card_form_formatters';
 import styles from './add_card.module.css';
 
 export const SECURITY_CHARGE_NOTE =

@@ -4,7 +4,7 @@ import { useNavigator, useRoute } from '../../../framework/navigation';
 import { customTextStyle, textStyleDarkGreenBold, textStyleDarkGreenMedium, textStyleDarkOrangeBold } from '../../../config/styles/textstyles';
 import type { CodigoCobroSeguridadParams } from '../../../core/params/codigo_cobro_seguridad_params';
 import { toCents } from '../../../core/utils/money_format';
-import { CardModel } from '../../../data/models/card_model';
+import { CardModel } from '../../../core/models/card_model';
 import { lengthLimiting } from '../../../libs/controllers/text_input_formatter';
 import { showNotDissmissibleCustomDialog } from '../../dialogs/show_dialog';
 import { useDialogContext } from '../../dialogs/dialog_context';
@@ -23,7 +23,7 @@ import { SpoonityBloc } from '../blocs/spoonity_bloc';
 import { AddCardToSpoonityEvent } from '../blocs/spoonity_event';
 import { AddCardToSpoonityLoading, AddCardToSpoonityRemoteError, AddCardToSpoonityRight } from '../blocs/spoonity_state';
 import { ERROR_TITLE, WRONG_CODE_MESSAGE } from './codigo_seguridad_view';
-import { centsOf, CurrencyInputFormatter } from './currency_input';
+import { centsOf, CurrencyInputFormatter } from '../logic/currency_input';
 import styles from './confirm_card.module.css';
 
 const HINT = '$ 0.00';

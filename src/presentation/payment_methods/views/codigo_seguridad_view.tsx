@@ -4,7 +4,7 @@ import { useOwned } from '../../../framework/use_owned';
 import { useNavigator, useRoute } from '../../../framework/navigation';
 import { textStyleDarkGreenBold, textStyleDarkGreenMedium, textStyleDarkOrangeBold } from '../../../config/styles/textstyles';
 import type { CodigoCobroSeguridadParams } from '../../../core/params/codigo_cobro_seguridad_params';
-import { CardModel } from '../../../data/models/card_model';
+import { CardModel } from '../../../core/models/card_model';
 import { StreamController } from '../../../libs/controllers/stream_controller';
 import { TextEditingController } from '../../../libs/controllers/text_editing_controller';
 import { digitsOnly } from '../../../libs/controllers/text_input_formatter';

@@ -9,9 +9,9 @@ import { demoCardOtp, gatewayWorld } from '../../../../fake-services/gateway/gat
 import { CodigoCobroSeguridadParams } from '../../../core/params/codigo_cobro_seguridad_params';
 import { FormaPagoMainParams } from '../../../core/params/forma_pago_main_params';
 import { isSuccess } from '../../../core/resources/data_state';
-import { CardModel } from '../../../data/models/card_model';
-import type { InfoTxModel } from '../../../data/models/info_tx_model';
-import { signedInKit } from '../../prepago/test_support/signed_in_kit';
+import { CardModel } from '../../../core/models/card_model';
+import type { InfoTxModel } from '../../../core/models/info_tx_model';
+import { signedInKit } from '../../../test_support/signed_in_kit';
 import { recordRequests, renderPaymentScreen } from '../test_support/payment_harness';
 import { WRONG_CODE_MESSAGE } from './codigo_seguridad_view';
 

@@ -1,8 +1,6 @@
-import { useState } from 'react';
-import { useBloc, useBlocListener } from '../../../framework/bloc';
+import { useBloc, useBlocListener, useBlocState } from '../../../framework/bloc';
 import { useNavigator, useRoute } from '../../../framework/navigation';
 import { twoDecimals } from '../../../core/utils/money_format';
-import type { BalanceResponse } from '../../../data/models/balance_response';
 import { AnimatedSwitcher } from '../../../libs/animation/animated_switcher';
 import { showCustomTwoButtonsNotDismissibleDialog } from '../../dialogs/show_dialog';
 import { useDialogContext } from '../../dialogs/dialog_context';
@@ -11,7 +9,7 @@ import { VtLoadingFullPage } from '../../widgets/vt_loading_full_page';
 import { VtOpcInfoPago } from '../../widgets/vt_opc_pago';
 import { FormasPagoBloc } from '../blocs/formas_pago_bloc';
 import { FormasPagoBalanceEvent } from '../blocs/formas_pago_event';
-import { FormasPagoBalanceLoading, FormasPagoBalanceRight, FormasPagoRemoteError } from '../blocs/formas_pago_state';
+import { FormasPagoBalanceRight, FormasPagoRemoteError } from '../blocs/formas_pago_state';
 import emptyPicture from '../assets/sin_formas_pago.svg';
 import { PaymentMethodsHeader } from './payment_methods_header';
 import styles from './formas_pago.module.css';
@@ -21,16 +19,13 @@ export function FormasPagoAddView({ forPayment }: { forPayment: boolean }) {
   const navigator = useNavigator();
   const route = useRoute();
   const dialogs = useDialogContext();
-  const [loading, setLoading] = useState(true);
-  const [balance, setBalance] = useState<BalanceResponse | null>(null);
+  // The rows show once the balance is read; the loader stays behind an error's box.
+  const state = useBlocState(bloc);
+  const loading = !(state instanceof FormasPagoBalanceRight);
+  const balance = state.balance;
 
   useBlocListener(bloc, (s) => {
-    if (s instanceof FormasPagoBalanceLoading) {
-      setLoading(true);
-    } else if (s instanceof FormasPagoBalanceRight) {
-      setLoading(false);
-      setBalance(s.balance);
-    } else if (s instanceof FormasPagoRemoteError) {
+    if (s instanceof FormasPagoRemoteError) {
       // No code passed: this box shows for every failure, an expired session too. The loader stays.
       showCustomTwoButtonsNotDismissibleDialog(
         'Reintentar',

@@ -14,7 +14,7 @@ import { BlocProvider } from '../../../framework/bloc';
 import { NavigatorView, RootNavigator, type AnyRoutes } from '../../../framework/navigation';
 import { GlobalBloc } from '../../../global_bloc/global_bloc';
 import { BalanceCardListBloc } from '../../prepago/blocs/balance_card_list_bloc';
-import { wiredRepositories } from '../../verify_email/test_support/wired_repositories';
+import { wiredRepositories } from '../../../test_support/wired_repositories';
 import { FormasPagoBloc } from '../blocs/formas_pago_bloc';
 import { ListCardOpcBloc } from '../blocs/list_card_opc_bloc';
 import { DeleteCardEvent, GetListCardEvent } from '../blocs/list_card_opc_event';

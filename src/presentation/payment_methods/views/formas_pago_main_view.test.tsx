@@ -8,14 +8,15 @@ import { accountByEmail, demoCustomer } from '../../../../fake-services/accounts
 import { commerceWorld, demoCard } from '../../../../fake-services/backend/commerce_state';
 import { gatewayWorld, registerCard, type GatewayCard } from '../../../../fake-services/gateway/gateway_state';
 import { FormaPagoMainParams } from '../../../core/params/forma_pago_main_params';
-import { FormaPago } from '../../../data/models/forma_pago';
+import { FormaPago } from '../../../core/models/forma_pago';
 import { BlocProvider } from '../../../framework/bloc';
 import { NavigatorView, RootNavigator, type AnyRoutes, type ResolvedRoute } from '../../../framework/navigation';
 import { RepositoriesProvider } from '../../../app/dependencies';
 import { GlobalBloc } from '../../../global_bloc/global_bloc';
 import { isSuccess } from '../../../core/resources/data_state';
-import { wiredRepositories } from '../../verify_email/test_support/wired_repositories';
+import { wiredRepositories } from '../../../test_support/wired_repositories';
 import { deviceClockMessage } from '../blocs/list_card_opc_bloc';
+import { gatewayOnly } from '../test_support/gateway_cards';
 import { recordRequests, renderPaymentScreen } from '../test_support/payment_harness';
 import { FormasPagoMainPage } from './formas_pago_main_page';
 
@@ -32,26 +33,6 @@ async function paymentMethods(params = new FormaPagoMainParams(false, 0), option
   const harness = await renderPaymentScreen('/formasPago', params, options);
   await screen.findByRole('button', { name: 'Agregar forma de pago' });
   return { ...harness, user };
-}
-
-/** A card at the gateway of the demo customer that the vault does not hold. */
-function gatewayOnly(card: Partial<GatewayCard>): GatewayCard {
-  const added: GatewayCard = {
-    uid: demoCustomer.userId,
-    token: `tok-${gatewayWorld.get().cards.length}`,
-    bin: '555555',
-    last4: '4444',
-    holder: 'DANIELA PAREDES',
-    expiryMonth: 5,
-    expiryYear: 2030,
-    type: 'mc',
-    status: 'valid',
-    transactionReference: 'DF-9',
-    message: '',
-    ...card,
-  };
-  gatewayWorld.get().cards.push(added);
-  return added;
 }
 
 /** A card registered at the gateway and stored in the vault as the add-card screen leaves it. */

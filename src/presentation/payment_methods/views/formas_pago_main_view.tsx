@@ -1,12 +1,11 @@
 import { useRef, useState } from 'react';
-import { useBloc, useBlocListener } from '../../../framework/bloc';
+import { useBloc, useBlocListener, useBlocState } from '../../../framework/bloc';
 import { useNavigator, useRoute, useRouteAware } from '../../../framework/navigation';
 import { textStyleBlackRegular } from '../../../config/styles/textstyles';
 import { CodigoCobroSeguridadParams } from '../../../core/params/codigo_cobro_seguridad_params';
-import { toCents, twoDecimals } from '../../../core/utils/money_format';
-import type { BalanceResponse } from '../../../data/models/balance_response';
-import { CardModel, CardsResponse, type CreditCardModel } from '../../../data/models/card_model';
-import { FormaPago } from '../../../data/models/forma_pago';
+import { twoDecimals } from '../../../core/utils/money_format';
+import { CardModel, type CreditCardModel } from '../../../core/models/card_model';
+import { FormaPago } from '../../../core/models/forma_pago';
 import { AnimatedSwitcher } from '../../../libs/animation/animated_switcher';
 import { showCustomTwoButtonsNotDismissibleDialog, showNotDissmissibleCustomDialog } from '../../dialogs/show_dialog';
 import { useDialogContext } from '../../dialogs/dialog_context';
@@ -21,8 +20,9 @@ import { FormasPagoBloc } from '../blocs/formas_pago_bloc';
 import { FormasPagoBalanceEvent } from '../blocs/formas_pago_event';
 import { FormasPagoBalanceLoading, FormasPagoBalanceRight, FormasPagoRemoteError } from '../blocs/formas_pago_state';
 import { ListCardOpcBloc } from '../blocs/list_card_opc_bloc';
-import { DeleteCardEvent, DeleteCardMesaraEvent, DeleteListCardsEvent, GetListCardEvent, ValidateCardEvent } from '../blocs/list_card_opc_event';
+import { CleanUpGatewayCardsEvent, DeleteCardEvent, DeleteCardMesaraEvent, GetListCardEvent, ValidateCardEvent } from '../blocs/list_card_opc_event';
 import {
+  CleanUpNotNeeded,
   DeleteCardLoading,
   DeleteCardMesaraRemoteError,
   DeleteCardMesaraRight,
@@ -81,11 +81,10 @@ export function FormasPagoMainView({ isMesara, forPayment, amount, onCardSelecte
   const route = useRoute();
   const dialogs = useDialogContext();
 
-  const [balance, setBalance] = useState<BalanceResponse | null>(null);
+  const balanceRead = useBlocState(formasPago);
+  const { balance } = balanceRead;
   const [flags, setFlagsState] = useState<Flags>({ balanceLoading: true, listLoading: true, action: false });
   const [shownCards, setShownCards] = useState<CreditCardModel[]>([]);
-  const gatewayCards = useRef(new CardsResponse());
-  const firstDetection = useRef(true);
   const dialogOpen = useRef(false);
 
   /** undefined keeps a flag as it is. */
@@ -141,29 +140,11 @@ export function FormasPagoMainView({ isMesara, forPayment, amount, onCardSelecte
     void navigator.top?.popped.then(closed);
   };
 
-  const detectCardsToDelete = (vaultCards: readonly CreditCardModel[]) => {
-    if (!firstDetection.current) {
-      setFlags(false, false, false);
-      return;
-    }
-    firstDetection.current = false;
-    const tokens: string[] = [];
-    for (const card of gatewayCards.current.cards) {
-      if (card.status === PENDING) continue;
-      // Without a token there is nothing the gateway could delete.
-      if (!card.token) continue;
-      if (!vaultCards.some((v) => v.token === card.token)) tokens.push(card.token);
-    }
-    if (tokens.length > 0) void listCard.add(new DeleteListCardsEvent(tokens));
-    else setFlags(false, false, false);
-  };
-
   useBlocListener(formasPago, (s) => {
     if (s instanceof FormasPagoBalanceLoading) {
       setFlags(true, undefined, false);
     } else if (s instanceof FormasPagoBalanceRight) {
       setFlags(false, undefined, false);
-      setBalance(s.balance);
     } else if (s instanceof FormasPagoRemoteError) {
       setFlags(false, undefined, false);
       showError(s.code, s.message);
@@ -174,10 +155,11 @@ export function FormasPagoMainView({ isMesara, forPayment, amount, onCardSelecte
     if (s instanceof GetListCardLoading || s instanceof ValidateCardLoading) {
       setFlags(false, true, false);
     } else if (s instanceof GetListCardRight) {
-      gatewayCards.current = s.response;
       void vault.add(new GetBalanceCreditCardsRemoteEvent());
     } else if (s instanceof GetListCardRemoteError || s instanceof ValidateCardRemoteError) {
       showError(s.code, s.message);
+    } else if (s instanceof CleanUpNotNeeded) {
+      setFlags(false, false, false);
     } else if (s instanceof DeleteCardLoading) {
       setFlags(false, false, true);
     } else if (s instanceof DeleteListCardsRight || s instanceof DeleteCardMesaraRight || s instanceof DeleteCardRight) {
@@ -201,7 +183,7 @@ export function FormasPagoMainView({ isMesara, forPayment, amount, onCardSelecte
       setFlags(false, true, false);
     } else if (s instanceof GetCreditCardRemoteSuccess) {
       setShownCards(s.cards);
-      detectCardsToDelete(s.cards);
+      void listCard.add(new CleanUpGatewayCardsEvent(s.cards));
     } else if (s instanceof GetCreditCardRemoteError) {
       setFlags(false, false, false);
       showError(s.code, s.message);
@@ -232,8 +214,7 @@ export function FormasPagoMainView({ isMesara, forPayment, amount, onCardSelecte
 
   const onBalanceTap = () => {
     if (!forPayment || !balance) return;
-    // In cents, so that an amount equal to the balance compares equal.
-    if (toCents(amount) > toCents(balance.amount)) {
+    if (!balanceRead.covers(amount)) {
       showNotDissmissibleCustomDialog(dialogs, 'El saldo prepago no es suficiente para usarlo en el pedido', 'Método de pago inválido', {
         errorCode: 500,
         buttonText: 'Aceptar',

@@ -3,12 +3,12 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
 import { accountByEmail, demoCustomer } from '../../../../fake-services/accounts';
-import { Avatar } from '../../../domain/entities/avatar';
-import { wiredRepositories } from '../../verify_email/test_support/wired_repositories';
-import { completeForm, logRequests } from '../../register/test_support/registration_fixtures';
+import { Avatar } from '../../../core/entities/avatar';
+import { wiredRepositories } from '../../../test_support/wired_repositories';
+import { completeForm, logRequests } from '../../../test_support/registration_fixtures';
 import { PickAvatarBloc } from './pick_avatar_bloc';
 import { loseReply } from '../../../test_support/lost_reply';
-import { noConnectionMessage } from '../../../data/models/error_response';
+import { noConnectionMessage } from '../../../core/models/error_response';
 import { PickOneAvatarEvent, RegisterRemoteEvent, UpdateAvatarRemoteEvent } from './pick_avatar_event';
 import { RegisterRemoteError, UpdateAvatarRemoteSuccess, type PickAvatarState } from './pick_avatar_state';
 

@@ -1,8 +1,8 @@
 import { Bloc, droppable } from '../../../framework/bloc';
 import { isOutcomeUnknown, isSuccess, type DataState } from '../../../core/resources/data_state';
 import type { RegisterRequestParams } from '../../../core/params/register_request_params';
-import type { RegisterResponse } from '../../../data/models/sign_in_response';
-import { ErrorResponse } from '../../../data/models/error_response';
+import type { RegisterResponse } from '../../../core/models/sign_in_response';
+import { ErrorResponse } from '../../../core/models/error_response';
 import type { LoginRepository } from '../../../domain/repositories/auth_repository';
 import { PickOneAvatarEvent, RegisterRemoteEvent, UpdateAvatarRemoteEvent, type PickAvatarEvent } from './pick_avatar_event';
 import {

@@ -1,5 +1,5 @@
 import type { RegisterRequestParams } from '../../../core/params/register_request_params';
-import type { Avatar } from '../../../domain/entities/avatar';
+import type { Avatar } from '../../../core/entities/avatar';
 
 export abstract class PickAvatarEvent {}
 

@@ -7,8 +7,8 @@ import { hosts } from '../../../../fake-services/hosts';
 import { accountByEmail, demoCustomer, signInForTest } from '../../../../fake-services/accounts';
 import { RegisterRequestParams } from '../../../core/params/register_request_params';
 import type { BoxValue } from '../../../platform/key_value_box';
-import { renderAccountScreen } from '../../verify_email/test_support/account_screen_harness';
-import { completeForm } from '../../register/test_support/registration_fixtures';
+import { renderAccountScreen } from '../../../test_support/account_screen_harness';
+import { completeForm } from '../../../test_support/registration_fixtures';
 import { registeredWithoutCityTitle } from './chose_avatar_view';
 
 async function avatarScreen(params: RegisterRequestParams, stored: Record<string, BoxValue> = {}) {

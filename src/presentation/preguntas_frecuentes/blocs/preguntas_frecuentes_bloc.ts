@@ -1,6 +1,6 @@
 import { Bloc, restartable } from '../../../framework/bloc';
 import { isSuccess } from '../../../core/resources/data_state';
-import { ErrorResponse } from '../../../data/models/error_response';
+import { ErrorResponse } from '../../../core/models/error_response';
 import type { UserRepository } from '../../../domain/repositories/user_repository';
 import { GetListPreguntasFrecuentesEvent, type PreguntasFrecuentesEvent } from './preguntas_frecuentes_event';
 import {
@@ -18,11 +18,11 @@ export class PreguntasFrecuentesBloc extends Bloc<PreguntasFrecuentesEvent, Preg
     this.on(
       GetListPreguntasFrecuentesEvent,
       async (_event, emit) => {
-        emit(new GetListPreguntasFrecuentesLoading());
+        emit(new GetListPreguntasFrecuentesLoading(this.state.shown, this.state.answered));
         const result = await this.userRepository.getPreguntasFrecuentes();
         if (!isSuccess(result)) {
           const error = ErrorResponse.fromDataFailed(result);
-          emit(new GetListPreguntasFrecuentesRemoteError(error.code, error.message));
+          emit(new GetListPreguntasFrecuentesRemoteError(error.code, error.message, this.state.shown, this.state.answered));
           return;
         }
         emit(new GetListPreguntasFrecuentesRight(result.data));

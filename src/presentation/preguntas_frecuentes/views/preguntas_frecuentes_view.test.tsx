@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
 import { getUrlLauncher, type FakeUrlLauncher } from '../../../platform/url_launcher';
-import { renderSignedInAbove } from '../../status/test_support/loyalty_harness';
+import { renderSignedInAbove } from '../../../test_support/loyalty_harness';
 
 // The pages load on first use; load them before the clock of the first test starts.
 beforeAll(async () => {

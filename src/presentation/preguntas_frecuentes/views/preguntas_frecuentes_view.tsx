@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { useBloc, useBlocListener } from '../../../framework/bloc';
+import { useBloc, useBlocListener, useBlocState } from '../../../framework/bloc';
 import { useNavigator, useRoute } from '../../../framework/navigation';
 import { textStyleDarkGreenBold, textStyleGrayHintRegular } from '../../../config/styles/textstyles';
-import type { HelpTopicItem } from '../../../data/models/help_topic_response';
+import type { HelpTopicItem } from '../../../core/models/help_topic_response';
 import { AnimatedSwitcher } from '../../../libs/animation/animated_switcher';
 import { useDialogContext } from '../../dialogs/dialog_context';
 import { showNotDissmissibleCustomDialog } from '../../dialogs/show_dialog';
@@ -10,7 +10,7 @@ import { VtAppbar } from '../../widgets/vt_appbar';
 import { VtHtmlContent } from '../../widgets/vt_html_content';
 import { VtLoadingFullPage } from '../../widgets/vt_loading_full_page';
 import { PreguntasFrecuentesBloc } from '../blocs/preguntas_frecuentes_bloc';
-import { GetListPreguntasFrecuentesRemoteError, GetListPreguntasFrecuentesRight } from '../blocs/preguntas_frecuentes_state';
+import { GetListPreguntasFrecuentesRemoteError } from '../blocs/preguntas_frecuentes_state';
 import { VtSetIcon } from '../../widgets/vt_icons';
 import styles from './preguntas_frecuentes.module.css';
 
@@ -40,15 +40,11 @@ export function PreguntasFrecuentesView() {
   const navigator = useNavigator();
   const route = useRoute();
   const dialogs = useDialogContext();
-  const [topics, setTopics] = useState<readonly HelpTopicItem[]>([]);
-  // An empty reply ends the loader too: the screen then shows its bar and nothing else.
-  const [answered, setAnswered] = useState(false);
+  const state = useBlocState(bloc);
+  const topics = state.shown;
 
   useBlocListener(bloc, (s) => {
-    if (s instanceof GetListPreguntasFrecuentesRight) {
-      setTopics(s.topics.data);
-      setAnswered(true);
-    } else if (s instanceof GetListPreguntasFrecuentesRemoteError) {
+    if (s instanceof GetListPreguntasFrecuentesRemoteError) {
       showNotDissmissibleCustomDialog(dialogs, s.message, s.code === 500 ? 'Error de conexión' : 'ERROR', {
         isError: true,
         errorCode: s.code,
@@ -57,7 +53,7 @@ export function PreguntasFrecuentesView() {
     }
   });
 
-  const showList = topics.length > 0 || answered;
+  const showList = state.showsList;
   return (
     <div className={styles.page}>
       <VtAppbar title="Preguntas frecuentes" />

@@ -4,8 +4,8 @@ import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
 import { accountByEmail, demoCustomer } from '../../../../fake-services/accounts';
 import { settlePendingReloads } from '../../../../fake-services/loyalty/handlers';
-import { noConnectionMessage } from '../../../data/models/error_response';
-import { countSent, names, signedInKit, statesOf } from '../test_support/signed_in_kit';
+import { noConnectionMessage } from '../../../core/models/error_response';
+import { countSent, names, signedInKit, statesOf } from '../../../test_support/signed_in_kit';
 import { BalanceCardListBloc, reloadCancelledMessage, reloadPendingMessage, reloadProblemMessage } from './balance_card_list_bloc';
 import { AutoReloadRemoteEvent, EnableButtonEvent, GetBalanceCreditCardsRemoteEvent, ReloadBalanceRemoteEvent } from './balance_card_list_event';
 import {
@@ -174,6 +174,27 @@ describe('BalanceCardListBloc, the automatic reload and the vault', () => {
     const { bloc, states } = await reloadBloc();
     await bloc.add(new EnableButtonEvent());
     expect(names(states)).toEqual(['EnableButton']);
+  });
+
+  it('keeps the pay button on from the first card chosen, through a refused reload and a list read', async () => {
+    const { bloc, states } = await reloadBloc();
+    expect(bloc.state.payEnabled).toBe(false);
+    await bloc.add(new ReloadBalanceRemoteEvent(10, cards.declines));
+    expect(states.every((s) => !s.payEnabled)).toBe(true);
+    await bloc.add(new EnableButtonEvent());
+    await bloc.add(new ReloadBalanceRemoteEvent(10, cards.declines));
+    await bloc.add(new GetBalanceCreditCardsRemoteEvent());
+    await bloc.add(new AutoReloadRemoteEvent(20, 10, cards.approves));
+    const after = states.slice(states.findIndex((s) => s.constructor.name === 'EnableButton'));
+    expect(after.map((s) => [s.constructor.name, s.payEnabled])).toEqual([
+      ['EnableButton', true],
+      ['ReloadBalanceLoading', true],
+      [expect.stringMatching(/^ReloadBalance(RemoteError|RemoteSuccess)$/), true],
+      ['BalanceCardListLoading', true],
+      ['GetCreditCardRemoteSuccess', true],
+      ['ReloadBalanceLoading', true],
+      ['ReloadBalanceRemoteSuccess', true],
+    ]);
   });
 
   it('lists the vault cards, and reads a refusal in the backend form', async () => {

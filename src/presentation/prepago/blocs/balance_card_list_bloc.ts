@@ -1,6 +1,6 @@
 import { Bloc, droppable, restartable, type Emitter } from '../../../framework/bloc';
 import { isOutcomeUnknown, isSuccess, type DataState } from '../../../core/resources/data_state';
-import { ErrorResponse } from '../../../data/models/error_response';
+import { ErrorResponse } from '../../../core/models/error_response';
 import type { ProductsRepository } from '../../../domain/repositories/products_repository';
 import type { UserRepository } from '../../../domain/repositories/user_repository';
 import {
@@ -47,19 +47,19 @@ export class BalanceCardListBloc extends Bloc<BalanceCardListEvent, State> {
     super(new BalanceCardListLoading());
 
     this.on(GetBalanceCreditCardsRemoteEvent, async (_event, emit) => {
-      emit(new BalanceCardListLoading());
+      emit(new BalanceCardListLoading(this.state.payEnabled));
       const result = await this.userRepository.getCreditCards();
       if (isSuccess(result)) {
-        emit(new GetCreditCardRemoteSuccess(result.data));
+        emit(new GetCreditCardRemoteSuccess(result.data, this.state.payEnabled));
         return;
       }
       const error = ErrorResponse.fromDataFailed(result, { isMesaraMethod: true });
-      emit(new GetCreditCardRemoteError(error.message, error.code));
+      emit(new GetCreditCardRemoteError(error.message, error.code, this.state.payEnabled));
     }, restartable());
 
     // Presses while a reload is on its way are ignored: it is never charged twice.
     this.on(ReloadBalanceRemoteEvent, async (event, emit) => {
-      emit(new ReloadBalanceLoading());
+      emit(new ReloadBalanceLoading(this.state.payEnabled));
       const pending = this.pending;
       // The same reload again while it is unsettled: look whether it went through, never charge it twice.
       if (pending?.isFor(event.amount, event.billingProfileId)) {
@@ -71,7 +71,7 @@ export class BalanceCardListBloc extends Bloc<BalanceCardListEvent, State> {
       const result = await this.userRepository.reloadQuickPayBalance(event.billingProfileId, event.amount);
       if (!isSuccess(result)) {
         if (!isOutcomeUnknown(result)) {
-          emitFailure(result, emit);
+          emitFailure(result, emit, this.state.payEnabled);
           return;
         }
         const lost = new PendingReload(event.amount, event.billingProfileId, before, true);
@@ -81,36 +81,36 @@ export class BalanceCardListBloc extends Bloc<BalanceCardListEvent, State> {
       }
       switch (result.data.id) {
         case ReloadStatus.problem:
-          emit(new ReloadBalanceRemoteError(reloadProblemMessage, 0));
+          emit(new ReloadBalanceRemoteError(reloadProblemMessage, 0, this.state.payEnabled));
           return;
         case ReloadStatus.cancelled:
-          emit(new ReloadBalanceRemoteError(reloadCancelledMessage, 0));
+          emit(new ReloadBalanceRemoteError(reloadCancelledMessage, 0, this.state.payEnabled));
           return;
         case ReloadStatus.approved:
-          emit(new ReloadBalanceRemoteSuccess());
+          emit(new ReloadBalanceRemoteSuccess(this.state.payEnabled));
           return;
         default: {
           // Pending, or an answer without a known status: the charge may still go through.
           const left = new PendingReload(event.amount, event.billingProfileId, before);
           this.pending = left;
           if (!left.hasBaseline) left.baseline = (await this.read()).now;
-          emit(new ReloadBalanceRemoteError(reloadPendingMessage, 0));
+          emit(new ReloadBalanceRemoteError(reloadPendingMessage, 0, this.state.payEnabled));
         }
       }
     }, droppable());
 
     this.on(EnableButtonEvent, (_event, emit) => {
-      emit(new EnableButton());
+      emit(new EnableButton(true));
     });
 
     this.on(AutoReloadRemoteEvent, async (event, emit) => {
-      emit(new ReloadBalanceLoading());
+      emit(new ReloadBalanceLoading(this.state.payEnabled));
       const result = await this.userRepository.autoReload(event.billingProfileId, event.amount, event.threshold);
       if (!isSuccess(result)) {
-        emitFailure(result, emit);
+        emitFailure(result, emit, this.state.payEnabled);
         return;
       }
-      emit(new ReloadBalanceRemoteSuccess());
+      emit(new ReloadBalanceRemoteSuccess(this.state.payEnabled));
     }, droppable());
   }
 
@@ -118,21 +118,21 @@ export class BalanceCardListBloc extends Bloc<BalanceCardListEvent, State> {
     const { now, failure } = await this.read();
     if (pending.settledIn(now)) {
       if (this.pending === pending) this.pending = null;
-      emit(new ReloadBalanceRemoteSuccess());
+      emit(new ReloadBalanceRemoteSuccess(this.state.payEnabled));
       return;
     }
     // Not seen charged, yet not known to be refused either: the customer is told to look before paying again.
     if (pending.unanswered) {
-      emit(new ReloadBalanceOutcomeUnknown());
+      emit(new ReloadBalanceOutcomeUnknown(this.state.payEnabled));
       return;
     }
     if (failure) {
-      emitFailure(failure, emit);
+      emitFailure(failure, emit, this.state.payEnabled);
       return;
     }
     // Nothing to compare with yet: what is read now is the state before it settles.
     if (!pending.hasBaseline) pending.baseline = now;
-    emit(new ReloadBalanceRemoteError(reloadPendingMessage, 0));
+    emit(new ReloadBalanceRemoteError(reloadPendingMessage, 0, this.state.payEnabled));
   }
 
   /** The balance and the record's first page, read together; `failure` only when neither could be read. */
@@ -146,7 +146,7 @@ export class BalanceCardListBloc extends Bloc<BalanceCardListEvent, State> {
   }
 }
 
-function emitFailure(failed: DataState<unknown>, emit: Emitter<State>): void {
+function emitFailure(failed: DataState<unknown>, emit: Emitter<State>, payEnabled: boolean): void {
   const error = ErrorResponse.fromDataFailed(failed);
-  emit(new ReloadBalanceRemoteError(error.message, error.code));
+  emit(new ReloadBalanceRemoteError(error.message, error.code, payEnabled));
 }

@@ -5,7 +5,7 @@ import { hosts } from '../../../../fake-services/hosts';
 import { accountByEmail, demoCustomer } from '../../../../fake-services/accounts';
 import { settlePendingReloads } from '../../../../fake-services/loyalty/handlers';
 import { heldReply } from '../../../test_support/waits';
-import { countSent, signedInKit, statesOf } from '../test_support/signed_in_kit';
+import { countSent, signedInKit, statesOf } from '../../../test_support/signed_in_kit';
 import { BalanceCardListBloc, reloadPendingMessage } from './balance_card_list_bloc';
 import { GetBalanceCreditCardsRemoteEvent, ReloadBalanceRemoteEvent } from './balance_card_list_event';
 import { GetCreditCardRemoteSuccess, ReloadBalanceRemoteError, ReloadBalanceRemoteSuccess } from './balance_card_list_state';

@@ -1,14 +1,20 @@
 // Plain records without value equality: every emitted state reaches the screen, also a repeated one.
-import type { CreditCardModel } from '../../../data/models/card_model';
+import type { CreditCardModel } from '../../../core/models/card_model';
 
-export abstract class BalanceCardListState {}
+/** Every state carries whether "REALIZAR PAGO" is on: from the first card chosen for as long as the screen lives. */
+export abstract class BalanceCardListState {
+  constructor(readonly payEnabled: boolean = false) {}
+}
 
 /** Initial; also while the vault list is being read. */
 export class BalanceCardListLoading extends BalanceCardListState {}
 
 export class GetCreditCardRemoteSuccess extends BalanceCardListState {
-  constructor(readonly cards: CreditCardModel[]) {
-    super();
+  constructor(
+    readonly cards: CreditCardModel[],
+    payEnabled?: boolean,
+  ) {
+    super(payEnabled);
   }
 }
 
@@ -16,8 +22,9 @@ export class GetCreditCardRemoteError extends BalanceCardListState {
   constructor(
     readonly message: string,
     readonly code: number,
+    payEnabled?: boolean,
   ) {
-    super();
+    super(payEnabled);
   }
 }
 
@@ -32,8 +39,9 @@ export class ReloadBalanceRemoteError extends BalanceCardListState {
   constructor(
     readonly message: string,
     readonly code: number,
+    payEnabled?: boolean,
   ) {
-    super();
+    super(payEnabled);
   }
 }
 

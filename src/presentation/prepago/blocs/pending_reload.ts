@@ -1,4 +1,4 @@
-import type { RecordPrepagoItem } from '../../../data/models/record_prepago_response';
+import type { RecordPrepagoItem } from '../../../core/models/record_prepago_response';
 import { toCents as cents } from '../../../core/utils/money_format';
 
 /** What the balance and the first page of the record said at one moment; a failed read leaves its part out. */

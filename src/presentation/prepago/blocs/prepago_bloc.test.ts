@@ -3,8 +3,8 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
 import { accountByEmail, accountWorld, demoCustomer } from '../../../../fake-services/accounts';
-import { noConnectionMessage } from '../../../data/models/error_response';
-import { names, signedInKit, statesOf } from '../test_support/signed_in_kit';
+import { noConnectionMessage } from '../../../core/models/error_response';
+import { names, signedInKit, statesOf } from '../../../test_support/signed_in_kit';
 import { PrepagoBloc } from './prepago_bloc';
 import { AddGiftCardEvent, PrepagoBalanceEvent, PrepagoVerifyCardEvent, PrepagoVerifyPinEvent } from './prepago_event';
 import { AddGiftCardRemoteError, CardIsValid, PinIsComplete, PrepagoBalanceRight, PrepagoRemoteError } from './prepago_state';
@@ -83,6 +83,32 @@ describe('PrepagoBloc, the gift-card form checks', () => {
     const { bloc, states } = await prepagoBloc();
     await bloc.add(new PrepagoVerifyPinEvent(pin));
     expect(states).toEqual([new PinIsComplete(complete)]);
+  });
+});
+
+describe('PrepagoBloc, the gift-card form its states carry', () => {
+  it.each([
+    ['a whole number alone', ['6006 4912 3456 7890'], [], false],
+    ['a whole PIN alone', [], ['432'], false],
+    ['both whole', ['6006 4912 3456 7890'], ['432'], true],
+    ['both whole, then the number cut short', ['6006 4912 3456 7890', '6006 4912 3456 789'], ['432'], false],
+    ['both whole, then the PIN cut short', ['6006 4912 3456 7890'], ['432', '43'], false],
+  ] as const)('%s: sendable %s', async (_case, numbers, pins, canSend) => {
+    const { bloc } = await prepagoBloc();
+    for (const n of numbers) await bloc.add(new PrepagoVerifyCardEvent(n));
+    for (const p of pins) await bloc.add(new PrepagoVerifyPinEvent(p));
+    expect(bloc.state.form.canSend).toBe(canSend);
+  });
+
+  it('is sending while a registration is on its way, and after a refusal keeps the checks for the correction', async () => {
+    const { bloc, states } = await prepagoBloc();
+    await bloc.add(new PrepagoVerifyCardEvent('6006 4912 3456 7890'));
+    await bloc.add(new PrepagoVerifyPinEvent('999'));
+    await bloc.add(new AddGiftCardEvent('6006 4912 3456 7890', '999'));
+    expect(states.slice(2).map((s) => [s.constructor.name, s.form.sending, s.form.canSend])).toEqual([
+      ['AddGiftCardLoading', true, true],
+      ['AddGiftCardRemoteError', false, true],
+    ]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { Bloc, droppable, restartable } from '../../../framework/bloc';
 import { isFailed, isSuccess } from '../../../core/resources/data_state';
-import { ErrorResponse } from '../../../data/models/error_response';
+import { ErrorResponse } from '../../../core/models/error_response';
 import type { UserRepository } from '../../../domain/repositories/user_repository';
 import { AddGiftCardEvent, PrepagoBalanceEvent, PrepagoVerifyCardEvent, PrepagoVerifyPinEvent, type PrepagoEvent } from './prepago_event';
 import {
@@ -39,22 +39,24 @@ export class PrepagoBloc extends Bloc<PrepagoEvent, PrepagoState> {
 
     // A card is registered once, however often "CONTINUAR" is pressed meanwhile.
     this.on(AddGiftCardEvent, async (event, emit) => {
-      emit(new AddGiftCardLoading());
+      emit(new AddGiftCardLoading(this.state.form.with({ sending: true })));
       const result = await this.userRepository.addGiftCard(event.cardNumber.replaceAll(' ', ''), event.pin);
       if (isFailed(result)) {
         const error = ErrorResponse.fromDataFailed(result);
-        emit(new AddGiftCardRemoteError(error.code, error.message));
+        emit(new AddGiftCardRemoteError(error.code, error.message, this.state.form.with({ sending: false })));
         return;
       }
-      emit(new AddGiftCardRight());
+      emit(new AddGiftCardRight(this.state.form.with({ sending: false })));
     }, droppable());
 
     this.on(PrepagoVerifyPinEvent, (event, emit) => {
-      emit(new PinIsComplete(event.pin.length === GIFT_CARD_PIN_LENGTH));
+      const complete = event.pin.length === GIFT_CARD_PIN_LENGTH;
+      emit(new PinIsComplete(complete, this.state.form.with({ pinComplete: complete })));
     });
 
     this.on(PrepagoVerifyCardEvent, (event, emit) => {
-      emit(new CardIsValid(event.cardNumber.length >= GIFT_CARD_TYPED_LENGTH));
+      const valid = event.cardNumber.length >= GIFT_CARD_TYPED_LENGTH;
+      emit(new CardIsValid(valid, this.state.form.with({ cardValid: valid })));
     });
   }
 }

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
-import { noConnectionMessage } from '../../../data/models/error_response';
-import { names, signedInKit, statesOf } from '../test_support/signed_in_kit';
+import { noConnectionMessage } from '../../../core/models/error_response';
+import { names, signedInKit, statesOf } from '../../../test_support/signed_in_kit';
 import { RecordPrepagoBloc } from './record_prepago_bloc';
 import { GetRecordPrepagoRemoteEvent } from './record_prepago_event';
 import { GetRecordPrepagoError, GetRecordPrepagoRight } from './record_prepago_state';
@@ -60,6 +60,24 @@ describe('RecordPrepagoBloc', () => {
     await Promise.all([bloc.add(new GetRecordPrepagoRemoteEvent(next, false)), bloc.add(new GetRecordPrepagoRemoteEvent(next, false))]);
     expect((await kit.sent()).filter((r) => r.url.pathname === '/user/transaction/list.json')).toHaveLength(2);
     expect(names(states)).toEqual(['GetRecordPrepagoLoading', 'GetRecordPrepagoRight', 'GetRecordPrepagoLoadingMore', 'GetRecordPrepagoRight']);
+  });
+
+  it('its states carry the movements of every page read, in order; a failed further page keeps them and the next address', async () => {
+    const { bloc, states } = await recordBloc();
+    expect(bloc.state.model).toMatchObject({ movements: [], hasMore: false });
+    await bloc.add(new GetRecordPrepagoRemoteEvent(undefined, true));
+    const first = bloc.state as GetRecordPrepagoRight;
+    expect(first.model).toMatchObject({ movements: first.items, nextPageUrl: first.nextPageUrl, hasMore: true });
+
+    server.use(http.get(`${hosts.loyalty}/user/transaction/list.json`, () => HttpResponse.error(), { once: true }));
+    await bloc.add(new GetRecordPrepagoRemoteEvent(first.nextPageUrl, false));
+    expect(names(states).slice(2)).toEqual(['GetRecordPrepagoLoadingMore', 'GetRecordPrepagoError']);
+    expect(states.slice(2).map((s) => s.model)).toEqual([first.model, first.model]);
+
+    await bloc.add(new GetRecordPrepagoRemoteEvent(first.model.nextPageUrl, false));
+    const second = bloc.state as GetRecordPrepagoRight;
+    expect(second.model.movements).toEqual([...first.items, ...second.items]);
+    expect(second.model.hasMore).toBe(false);
   });
 
   it.each([

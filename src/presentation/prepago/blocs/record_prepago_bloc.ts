@@ -18,13 +18,15 @@ export class RecordPrepagoBloc extends Bloc<RecordPrepagoEvent, RecordPrepagoSta
 
     // One page at a time, so none is appended twice.
     this.on(GetRecordPrepagoRemoteEvent, async (event, emit) => {
-      emit(event.isFirst ? new GetRecordPrepagoLoading() : new GetRecordPrepagoLoadingMore());
+      const shown = this.state.model;
+      emit(event.isFirst ? new GetRecordPrepagoLoading(shown) : new GetRecordPrepagoLoadingMore(shown));
       const result = await this.productsRepository.getRecordPrepago(event.nextPageUrl ?? '');
       if (isSuccess(result)) {
-        emit(new GetRecordPrepagoRight(result.data.list, result.data.nextPageUrl ?? ''));
+        const next = result.data.nextPageUrl ?? '';
+        emit(new GetRecordPrepagoRight(result.data.list, next, shown.withPage(result.data.list, next)));
         return;
       }
-      emit(new GetRecordPrepagoError());
+      emit(new GetRecordPrepagoError(shown));
     }, droppable());
   }
 }

@@ -1,6 +1,26 @@
-import type { RecordPrepagoItem } from '../../../data/models/record_prepago_response';
+import type { RecordPrepagoItem } from '../../../core/models/record_prepago_response';
 
-export abstract class RecordPrepagoState {}
+/** What the screen shows: the movements of every page read so far, in order, and the next page's address. */
+export class RecordPrepagoModel {
+  constructor(
+    readonly movements: readonly RecordPrepagoItem[] = [],
+    /** undefined until a page is read; "" after the last page. */
+    readonly nextPageUrl: string | undefined = undefined,
+  ) {}
+
+  get hasMore(): boolean {
+    return this.nextPageUrl !== undefined && this.nextPageUrl !== '';
+  }
+
+  withPage(items: readonly RecordPrepagoItem[], nextPageUrl: string): RecordPrepagoModel {
+    return new RecordPrepagoModel([...this.movements, ...items], nextPageUrl);
+  }
+}
+
+/** Every state carries the screen's model, so a failed further page leaves the list and its button as they were. */
+export abstract class RecordPrepagoState {
+  constructor(readonly model: RecordPrepagoModel = new RecordPrepagoModel()) {}
+}
 
 export class RecordPrepagoInitial extends RecordPrepagoState {}
 
@@ -15,8 +35,9 @@ export class GetRecordPrepagoRight extends RecordPrepagoState {
     readonly items: RecordPrepagoItem[],
     /** "" on the last page. */
     readonly nextPageUrl: string,
+    model: RecordPrepagoModel,
   ) {
-    super();
+    super(model);
   }
 }
 

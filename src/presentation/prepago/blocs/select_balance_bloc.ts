@@ -1,6 +1,6 @@
 import { Bloc, restartable } from '../../../framework/bloc';
 import { isSuccess } from '../../../core/resources/data_state';
-import { ErrorResponse } from '../../../data/models/error_response';
+import { ErrorResponse } from '../../../core/models/error_response';
 import type { UserRepository } from '../../../domain/repositories/user_repository';
 import { GetBalanceRemoteEvent, type SelectBalanceEvent } from './select_balance_event';
 import { GetBalanceRemoteError, GetBalanceRemoteSuccess, SelectBalanceLoading, type SelectBalanceState } from './select_balance_state';

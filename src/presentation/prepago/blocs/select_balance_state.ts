@@ -1,4 +1,4 @@
-import type { BalanceResponse } from '../../../data/models/balance_response';
+import type { BalanceResponse } from '../../../core/models/balance_response';
 
 export abstract class SelectBalanceState {}
 

@@ -1,5 +1,5 @@
-import { useRef, useState, type KeyboardEvent } from 'react';
-import { useBloc, useBlocListener } from '../../../framework/bloc';
+import { useState, type KeyboardEvent } from 'react';
+import { useBloc, useBlocListener, useBlocState } from '../../../framework/bloc';
 import { useOwned } from '../../../framework/use_owned';
 import { useNavigator } from '../../../framework/navigation';
 import { textStyleDarkGreenMedium, textStyleDarkOrangeBold, textStyleGrayRegular } from '../../../config/styles/textstyles';
@@ -18,7 +18,7 @@ import { TextFormFieldCardCustom } from '../../widgets/vt_text_form_field_card_c
 import { TextInputType, useControllerText, useTextEditingController } from '../../widgets/vt_text_input';
 import { PrepagoBloc } from '../blocs/prepago_bloc';
 import { AddGiftCardEvent, PrepagoVerifyCardEvent, PrepagoVerifyPinEvent } from '../blocs/prepago_event';
-import { AddGiftCardLoading, AddGiftCardRemoteError, AddGiftCardRight, CardIsValid, PinIsComplete } from '../blocs/prepago_state';
+import { AddGiftCardRemoteError, AddGiftCardRight } from '../blocs/prepago_state';
 import background from '../assets/flujo_saldo_prepago.svg';
 import styles from './add_gift_card.module.css';
 
@@ -36,34 +36,20 @@ export function AddGiftCardView({ forPayment }: { forPayment: boolean }) {
     () => new StreamController<ErrorAnimationType>(),
     (stream) => stream.close(),
   );
-  const flags = useRef({ cardValid: false, pinComplete: false });
-  const [cardValid, setCardValid] = useState(false);
-  const [buttonEnabled, setButtonEnabled] = useState(false);
-  const [loading, setLoading] = useState(false);
+  const { form } = useBlocState(bloc);
 
   useBlocListener(bloc, (s) => {
-    if (s instanceof CardIsValid) {
-      flags.current.cardValid = s.valid;
-      setCardValid(s.valid);
-      setButtonEnabled(flags.current.cardValid && flags.current.pinComplete);
-    } else if (s instanceof PinIsComplete) {
-      flags.current.pinComplete = s.complete;
-      setButtonEnabled(flags.current.cardValid && flags.current.pinComplete);
-    } else if (s instanceof AddGiftCardLoading) {
-      setLoading(true);
-    } else if (s instanceof AddGiftCardRight) {
-      setLoading(false);
+    if (s instanceof AddGiftCardRight) {
       void navigator.pushNamed('/thankYou', forPayment ? '/formasPago' : '/prepagoMain');
     } else if (s instanceof AddGiftCardRemoteError) {
       // The typed number and PIN stay, to be corrected.
-      setLoading(false);
       showNotDissmissibleCustomDialog(dialogs, s.message, 'ERROR', { buttonText: 'Aceptar', errorCode: s.code, isError: true });
     }
   });
 
   const submit = () => {
     // Presses while a registration is on its way are dropped by the bloc.
-    if (!buttonEnabled) return;
+    if (!bloc.state.form.canSend) return;
     void bloc.add(new AddGiftCardEvent(number.text, pin.text));
   };
 
@@ -94,7 +80,7 @@ export function AddGiftCardView({ forPayment }: { forPayment: boolean }) {
               keyboardType={TextInputType.number}
               controller={number}
               inputFormatters={numberFormatters}
-              errorText={!cardValid && numberText !== '' ? 'Completar...' : ''}
+              errorText={!form.cardValid && numberText !== '' ? 'Completar...' : ''}
               onChanged={(text) => void bloc.add(new PrepagoVerifyCardEvent(text))}
             />
             <VtPinCardEditor errorAnimations={pinErrors} controller={pin} onChanged={(text) => void bloc.add(new PrepagoVerifyPinEvent(text))} />
@@ -103,12 +89,12 @@ export function AddGiftCardView({ forPayment }: { forPayment: boolean }) {
             </p>
             <div className={styles.divider} />
             <div className={styles.button}>
-              <VtButton text="CONTINUAR" height={44} enabled={buttonEnabled} onPressed={submit} />
+              <VtButton text="CONTINUAR" height={44} enabled={form.canSend} onPressed={submit} />
             </div>
           </div>
         </div>
       </div>
-      {loading && (
+      {form.sending && (
         <div className={styles.veil}>
           <VtLoadingFullPage />
         </div>

@@ -7,7 +7,7 @@ import { hosts } from '../../../../fake-services/hosts';
 import { accountByEmail, demoCustomer } from '../../../../fake-services/accounts';
 import { settlePendingReloads } from '../../../../fake-services/loyalty/handlers';
 import { BalanceCardListParams } from '../../../core/params/balance_card_list_params';
-import { renderPrepagoScreen } from '../test_support/prepago_harness';
+import { renderPrepagoScreen } from '../../../test_support/prepago_harness';
 import { THANK_YOU_MS } from './thank_you_page';
 import { heldReply } from '../../../test_support/waits';
 import { loseReply } from '../../../test_support/lost_reply';

@@ -1,9 +1,9 @@
-import { useRef, useState } from 'react';
-import { useBloc, useBlocListener } from '../../../framework/bloc';
+import { useRef } from 'react';
+import { useBloc, useBlocListener, useBlocState } from '../../../framework/bloc';
 import { useNavigator } from '../../../framework/navigation';
 import { textStyleDarkGreenBold } from '../../../config/styles/textstyles';
 import { twoDecimals } from '../../../core/utils/money_format';
-import type { CreditCardModel } from '../../../data/models/card_model';
+import type { CreditCardModel } from '../../../core/models/card_model';
 import { showCustomTwoButtonsNotDismissibleDialog, showOutcomeUnknownDialog } from '../../dialogs/show_dialog';
 import { useDialogContext } from '../../dialogs/dialog_context';
 import { VtAppbar } from '../../widgets/vt_appbar';
@@ -19,7 +19,6 @@ import { GetListCardSpoonityLoading, GetListCardSpoonityRemoteError, GetListCard
 import { BalanceCardListBloc } from '../blocs/balance_card_list_bloc';
 import { AutoReloadRemoteEvent, EnableButtonEvent, ReloadBalanceRemoteEvent } from '../blocs/balance_card_list_event';
 import {
-  EnableButton,
   ReloadBalanceLoading,
   ReloadBalanceOutcomeUnknown,
   ReloadBalanceRemoteError,
@@ -36,18 +35,21 @@ export interface BalanceCardListViewProps {
 }
 
 const ERROR_TITLE = 'Ha ocurrido un error';
+const noProfiles: CreditCardModel[] = [];
 
 export function BalanceCardListView({ amount, threshold, forPayment }: BalanceCardListViewProps) {
   const spoonity = useBloc(SpoonityBloc);
   const bloc = useBloc(BalanceCardListBloc);
   const navigator = useNavigator();
   const dialogs = useDialogContext();
-  const [profiles, setProfiles] = useState<CreditCardModel[]>([]);
   const chosenId = useRef('');
-  const [payEnabled, setPayEnabled] = useState(false);
-  // The list is asked for as the page is made, before this view listens.
-  const [listLoading, setListLoading] = useState(() => spoonity.state instanceof GetListCardSpoonityLoading);
-  const [requestLoading, setRequestLoading] = useState(false);
+  // A failed list leaves none behind its box; "Reintentar" shows the loader again.
+  const list = useBlocState(spoonity);
+  const listLoading = list instanceof GetListCardSpoonityLoading;
+  const profiles = list instanceof GetListCardSpoonityRight ? list.response.data : noProfiles;
+  const reload = useBlocState(bloc);
+  // The form is inert meanwhile, so no card is chosen while a request is on its way.
+  const requestLoading = reload instanceof ReloadBalanceLoading;
   const isAutoReload = threshold !== 0;
 
   const pay = () => {
@@ -57,13 +59,7 @@ export function BalanceCardListView({ amount, threshold, forPayment }: BalanceCa
   };
 
   useBlocListener(spoonity, (s) => {
-    if (s instanceof GetListCardSpoonityLoading) {
-      setListLoading(true);
-    } else if (s instanceof GetListCardSpoonityRight) {
-      setListLoading(false);
-      setProfiles(s.response.data);
-    } else if (s instanceof GetListCardSpoonityRemoteError) {
-      setListLoading(false);
+    if (s instanceof GetListCardSpoonityRemoteError) {
       showCustomTwoButtonsNotDismissibleDialog('Reintentar', dialogs, s.message, () => void spoonity.add(new GetListCardSpoonityEvent(true)), ERROR_TITLE, {
         errorCode: s.code,
         isError: true,
@@ -72,18 +68,11 @@ export function BalanceCardListView({ amount, threshold, forPayment }: BalanceCa
   });
 
   useBlocListener(bloc, (s) => {
-    if (s instanceof EnableButton) {
-      setPayEnabled(true);
-    } else if (s instanceof ReloadBalanceLoading) {
-      setRequestLoading(true);
-    } else if (s instanceof ReloadBalanceRemoteError) {
-      setRequestLoading(false);
+    if (s instanceof ReloadBalanceRemoteError) {
       showCustomTwoButtonsNotDismissibleDialog('Reintentar', dialogs, s.message, pay, ERROR_TITLE, { errorCode: s.code, isError: true });
     } else if (s instanceof ReloadBalanceOutcomeUnknown) {
-      setRequestLoading(false);
       showOutcomeUnknownDialog(dialogs);
     } else if (s instanceof ReloadBalanceRemoteSuccess) {
-      setRequestLoading(false);
       void navigator.pushNamed('/thankYou', forPayment ? '/formasPago' : '/prepagoMain');
     }
   });
@@ -132,7 +121,7 @@ export function BalanceCardListView({ amount, threshold, forPayment }: BalanceCa
                 />
                 <div className={styles.divider} />
                 <div className={styles.pay}>
-                  <VtButton text={isAutoReload ? 'Programar autorecarga' : 'REALIZAR PAGO'} height={44} enabled={payEnabled} onPressed={pay} />
+                  <VtButton text={isAutoReload ? 'Programar autorecarga' : 'REALIZAR PAGO'} height={44} enabled={reload.payEnabled} onPressed={pay} />
                 </div>
               </div>
             </div>

@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
 import { accountByEmail, demoCustomer } from '../../../../fake-services/accounts';
-import { renderPrepagoScreen } from '../test_support/prepago_harness';
+import { renderPrepagoScreen } from '../../../test_support/prepago_harness';
 
 const balancePath = `${hosts.loyalty}/user/quick-pay/balance`;
 
@@ -75,7 +75,8 @@ describe('the prepaid screen', () => {
     for (const a of amounts) await user.click(within(chosen).getByRole('radio', { name: a }));
     await user.click(screen.getByRole('button', { name: 'Continuar' }));
 
-    expect(await screen.findByRole('heading', { name: 'Autorecarga' })).toBeInTheDocument();
+    // The payment screen's code loads with this first push: under a loaded machine that takes a while.
+    expect(await screen.findByRole('heading', { name: 'Autorecarga' }, { timeout: 5000 })).toBeInTheDocument();
     const summary = await screen.findByRole('table', { name: 'Resumen' });
     expect(within(summary).getByRole('row', { name: /Recargar saldo por debajo de/ })).toHaveTextContent(`$${threshold}`);
     expect(within(summary).getByRole('row', { name: /Monto autorecarga/ })).toHaveTextContent(`$${amount}`);

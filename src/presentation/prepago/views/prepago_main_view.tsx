@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import { useBloc, useBlocListener } from '../../../framework/bloc';
+import { useBloc, useBlocListener, useBlocState } from '../../../framework/bloc';
 import { isFirst, useNavigator, useRouteAware } from '../../../framework/navigation';
 import { BalanceCardListParams } from '../../../core/params/balance_card_list_params';
-import type { BalanceResponse } from '../../../data/models/balance_response';
 import { showCustomTwoButtonsNotDismissibleDialog } from '../../dialogs/show_dialog';
 import { useDialogContext } from '../../dialogs/dialog_context';
 import { VtAppbar } from '../../widgets/vt_appbar';
@@ -12,7 +11,7 @@ import { VtOpcPago } from '../../widgets/vt_opc_pago';
 import { VtPrepaidBalanceWidget } from '../../widgets/vt_prepaid_balance_widget';
 import { PrepagoBloc } from '../blocs/prepago_bloc';
 import { PrepagoBalanceEvent } from '../blocs/prepago_event';
-import { PrepagoBalanceLoading, PrepagoBalanceRight, PrepagoRemoteError } from '../blocs/prepago_state';
+import { PrepagoBalanceRight, PrepagoRemoteError } from '../blocs/prepago_state';
 import styles from './prepago.module.css';
 
 /** The code of a failed call that got no answer. */
@@ -22,19 +21,12 @@ export function PrepagoMainView({ forPayment }: { forPayment: boolean }) {
   const bloc = useBloc(PrepagoBloc);
   const navigator = useNavigator();
   const dialogs = useDialogContext();
-  const [loading, setLoading] = useState(true);
-  const [balance, setBalance] = useState<BalanceResponse | null>(null);
-  const [autoReload, setAutoReload] = useState({ amount: 5, threshold: 5 });
+  // The loader shows until a balance is read.
+  const state = useBlocState(bloc);
+  const balance = state instanceof PrepagoBalanceRight ? state.balance : null;
 
   useBlocListener(bloc, (s) => {
-    if (s instanceof PrepagoBalanceLoading) {
-      setLoading(true);
-      // The loader takes the panel's place, which comes back switched off on 5 and 5.
-      setAutoReload({ amount: 5, threshold: 5 });
-    } else if (s instanceof PrepagoBalanceRight) {
-      setLoading(false);
-      setBalance(s.balance);
-    } else if (s instanceof PrepagoRemoteError) {
+    if (s instanceof PrepagoRemoteError) {
       // The loader stays behind the box until a retry succeeds.
       showCustomTwoButtonsNotDismissibleDialog(
         'Reintentar',
@@ -59,12 +51,12 @@ export function PrepagoMainView({ forPayment }: { forPayment: boolean }) {
     <div className={styles.page}>
       <VtAppbar title="Saldo prepago" hideCart />
       <div className={styles.body}>
-        {loading ? (
+        {balance === null ? (
           <VtLoadingFullPage />
         ) : (
           <div className={styles.scroll}>
             <div className={styles.panel}>
-              <VtPrepaidBalanceWidget balance={balance?.amount ?? 0} />
+              <VtPrepaidBalanceWidget balance={balance.amount} />
               <div className={styles.gap10} />
               <VtOpcPago
                 text="Recarga saldo prepago"
@@ -78,16 +70,26 @@ export function PrepagoMainView({ forPayment }: { forPayment: boolean }) {
                 onTap={() => void navigator.pushNamed('/addGiftCard', forPayment)}
               />
             </div>
-            <div className={styles.autoReload}>
-              <VtAutoReloadWidget
-                onThreshold={(threshold) => setAutoReload((r) => ({ ...r, threshold }))}
-                onAmount={(amount) => setAutoReload((r) => ({ ...r, amount }))}
-                onContinue={() => void navigator.pushNamed('/balanceCards', new BalanceCardListParams(autoReload.amount, autoReload.threshold, forPayment))}
-              />
-            </div>
+            {/* A new one for every balance read, even one drawn without its loader. */}
+            <AutoReloadPanel key={bloc.version} forPayment={forPayment} />
           </div>
         )}
       </div>
+    </div>
+  );
+}
+
+/** The automatic reload's choice, switched off on 5 and 5 after every balance read. */
+function AutoReloadPanel({ forPayment }: { forPayment: boolean }) {
+  const navigator = useNavigator();
+  const [autoReload, setAutoReload] = useState({ amount: 5, threshold: 5 });
+  return (
+    <div className={styles.autoReload}>
+      <VtAutoReloadWidget
+        onThreshold={(threshold) => setAutoReload((r) => ({ ...r, threshold }))}
+        onAmount={(amount) => setAutoReload((r) => ({ ...r, amount }))}
+        onContinue={() => void navigator.pushNamed('/balanceCards', new BalanceCardListParams(autoReload.amount, autoReload.threshold, forPayment))}
+      />
     </div>
   );
 }

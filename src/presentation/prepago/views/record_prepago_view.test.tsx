@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
 import { accountByEmail, demoCustomer } from '../../../../fake-services/accounts';
-import { renderPrepagoScreen } from '../test_support/prepago_harness';
+import { renderPrepagoScreen } from '../../../test_support/prepago_harness';
 import { heldReply } from '../../../test_support/waits';
 
 const listPath = `${hosts.loyalty}/user/transaction/list.json`;

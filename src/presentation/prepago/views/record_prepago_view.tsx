@@ -1,16 +1,15 @@
-import { useState } from 'react';
-import { useBloc, useBlocListener } from '../../../framework/bloc';
+import { useBloc, useBlocState } from '../../../framework/bloc';
 import { useStagedLength } from '../../../framework/use_staged_length';
 import { textStyleBlackRegular, textStyleDarkGreenBold, textStyleGrayRegular } from '../../../config/styles/textstyles';
 import { twoDecimals } from '../../../core/utils/money_format';
-import type { RecordPrepagoItem } from '../../../data/models/record_prepago_response';
+import type { RecordPrepagoItem } from '../../../core/models/record_prepago_response';
 import { VtAppbar } from '../../widgets/vt_appbar';
 import { VtButton } from '../../widgets/vt_button';
 import { VtLoading } from '../../widgets/vt_loading';
 import { VtLoadingFullPage } from '../../widgets/vt_loading_full_page';
 import { RecordPrepagoBloc } from '../blocs/record_prepago_bloc';
 import { GetRecordPrepagoRemoteEvent } from '../blocs/record_prepago_event';
-import { GetRecordPrepagoError, GetRecordPrepagoLoading, GetRecordPrepagoLoadingMore, GetRecordPrepagoRight } from '../blocs/record_prepago_state';
+import { GetRecordPrepagoLoading, GetRecordPrepagoLoadingMore, RecordPrepagoInitial } from '../blocs/record_prepago_state';
 import noBills from '../assets/no_bills.svg';
 import saldoIcon from '../assets/icon_saldo.svg';
 import cardIcon from '../assets/card.svg';
@@ -40,30 +39,12 @@ function MovementRow({ item }: { item: RecordPrepagoItem }) {
 
 export function RecordPrepagoView() {
   const bloc = useBloc(RecordPrepagoBloc);
-  const [items, setItems] = useState<RecordPrepagoItem[]>([]);
-  const [nextPageUrl, setNextPageUrl] = useState<string | undefined>(undefined);
-  const [hasMore, setHasMore] = useState(false);
-  const [loading, setLoading] = useState(true);
-  const [loadingMore, setLoadingMore] = useState(false);
+  const state = useBlocState(bloc);
+  const { movements: items, nextPageUrl, hasMore } = state.model;
+  const loading = state instanceof RecordPrepagoInitial || state instanceof GetRecordPrepagoLoading;
+  const loadingMore = state instanceof GetRecordPrepagoLoadingMore;
   // A row is about 100 px high: ten fill the screen.
   const drawn = useStagedLength(items.length, 10);
-
-  useBlocListener(bloc, (s) => {
-    if (s instanceof GetRecordPrepagoLoading) {
-      setLoading(true);
-    } else if (s instanceof GetRecordPrepagoLoadingMore) {
-      setLoadingMore(true);
-    } else if (s instanceof GetRecordPrepagoRight) {
-      setNextPageUrl(s.nextPageUrl);
-      setItems((shown) => [...shown, ...s.items]);
-      setHasMore(s.nextPageUrl !== '');
-      setLoading(false);
-      setLoadingMore(false);
-    } else if (s instanceof GetRecordPrepagoError) {
-      setLoading(false);
-      setLoadingMore(false);
-    }
-  });
 
   return (
     <div className={styles.page}>

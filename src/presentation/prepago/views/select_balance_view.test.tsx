@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
-import { renderPrepagoScreen } from '../test_support/prepago_harness';
+import { renderPrepagoScreen } from '../../../test_support/prepago_harness';
 
 const total = () => within(screen.getByRole('table', { name: 'Resumen' })).getByRole('row', { name: /Total a pagar/ });
 

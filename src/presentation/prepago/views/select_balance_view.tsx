@@ -18,27 +18,18 @@ import styles from './prepago.module.css';
 export function SelectBalanceView({ forPayment }: { forPayment: boolean }) {
   const bloc = useBloc(SelectBalanceBloc);
   const state = useBlocState(bloc);
-  const navigator = useNavigator();
   const dialogs = useDialogContext();
-  const [amount, setAmount] = useState(5);
-  const [balance, setBalance] = useState(0);
+  // A failed read shows 0 behind its box.
+  const balance = state instanceof GetBalanceRemoteSuccess ? state.balance.amount : 0;
 
   useBlocListener(bloc, (s) => {
-    // The loader takes the picker's place, which comes back on 5: the chosen amount with it.
-    if (s instanceof SelectBalanceLoading) {
-      setAmount(5);
-    } else if (s instanceof GetBalanceRemoteSuccess) {
-      setBalance(s.balance.amount);
-    } else if (s instanceof GetBalanceRemoteError) {
+    if (s instanceof GetBalanceRemoteError) {
       // The state has no code: the plain box, and the amount choice stays usable behind it.
       showCustomTwoButtonsNotDismissibleDialog('Reintentar', dialogs, s.message, () => void bloc.add(new GetBalanceRemoteEvent()), 'Ha ocurrido un error', {
         isError: true,
       });
     }
   });
-
-  const proceed = () =>
-    void navigator.pushNamed('/balanceCards', new BalanceCardListParams(amount, 0, forPayment));
 
   return (
     <div className={styles.page} style={{ background: '#F7F4F5' }}>
@@ -55,17 +46,30 @@ export function SelectBalanceView({ forPayment }: { forPayment: boolean }) {
               <p className={styles.caption} style={textStyleGrayProfileMedium()}>
                 Monto que deseas recargar
               </p>
-              <div className={styles.picker}>
-                <VtBalancePicker onSelected={setAmount} label="Monto que deseas recargar" />
-              </div>
-              <div className={styles.divider} />
-              <div className={styles.continue}>
-                <VtButton text="Continuar" height={44} enabled onPressed={proceed} />
-              </div>
+              {/* A new one for every balance read, even one drawn without its loader. */}
+              <AmountChoice key={bloc.version} forPayment={forPayment} />
             </div>
           </div>
         )}
       </div>
     </div>
+  );
+}
+
+/** The amount to reload, back on 5 after every balance read. */
+function AmountChoice({ forPayment }: { forPayment: boolean }) {
+  const navigator = useNavigator();
+  const [amount, setAmount] = useState(5);
+  const proceed = () => void navigator.pushNamed('/balanceCards', new BalanceCardListParams(amount, 0, forPayment));
+  return (
+    <>
+      <div className={styles.picker}>
+        <VtBalancePicker onSelected={setAmount} label="Monto que deseas recargar" />
+      </div>
+      <div className={styles.divider} />
+      <div className={styles.continue}>
+        <VtButton text="Continuar" height={44} enabled onPressed={proceed} />
+      </div>
+    </>
   );
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
-import { renderPrepagoScreen } from '../test_support/prepago_harness';
+import { renderPrepagoScreen } from '../../../test_support/prepago_harness';
 import { THANK_YOU_ANIMATION_DELAY_MS, THANK_YOU_MS } from './thank_you_page';
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));

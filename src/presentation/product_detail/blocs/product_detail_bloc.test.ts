@@ -3,14 +3,14 @@ import { http, HttpResponse, delay } from 'msw';
 import { server } from '../../../../fake-services/node';
 import { handlers } from '../../../../fake-services/handlers';
 import { createFaultSwitch, type FaultRule } from '../../../../fake-services/faults';
-import { noConnectionMessage } from '../../../data/models/error_response';
+import { noConnectionMessage } from '../../../core/models/error_response';
 import { hosts } from '../../../../fake-services/hosts';
 import { demoCustomer } from '../../../../fake-services/accounts';
 import { commerceWorld, seedDemoCart } from '../../../../fake-services/backend/commerce';
 import { productById } from '../../../../fake-services/backend/commerce_catalogue';
 import { CartParams } from '../../../core/params/cart_params';
-import type { OptionModifier, OptionProduct, ProductDetailModel } from '../../../data/models/product_detail_response';
-import { signedInRepositories } from '../../cart/test_support/signed_in';
+import type { OptionModifier, OptionProduct, ProductDetailModel } from '../../../core/models/product_detail_response';
+import { signedInRepositories } from '../../../test_support/signed_in';
 import { ADDED_TO_CART_MESSAGE, ProductDetailBloc } from './product_detail_bloc';
 import {
   AddProductToCartRemoteEvent,

@@ -1,13 +1,13 @@
 import { Bloc, droppable, type Emitter } from '../../../framework/bloc';
 import { isFailed, isOutcomeUnknown, isSuccess, type DataFailed, type DataState } from '../../../core/resources/data_state';
-import { ErrorResponse } from '../../../data/models/error_response';
+import { ErrorResponse } from '../../../core/models/error_response';
 import {
   OptionModifier,
   ProductDetailModel,
   type OptionProduct,
   type ProductFromCartResponse,
-} from '../../../data/models/product_detail_response';
-import type { BranchOfficeResponse } from '../../../data/models/shop_model';
+} from '../../../core/models/product_detail_response';
+import type { BranchOfficeResponse } from '../../../core/models/shop_model';
 import type { ProductsRepository } from '../../../domain/repositories/products_repository';
 import {
   AddProductToCartRemoteEvent,

@@ -1,5 +1,5 @@
 import type { CartParams } from '../../../core/params/cart_params';
-import type { OptionProduct, ProductDetailModel } from '../../../data/models/product_detail_response';
+import type { OptionProduct, ProductDetailModel } from '../../../core/models/product_detail_response';
 
 /** The kind of group a choice belongs to. */
 export const ModifierType = {

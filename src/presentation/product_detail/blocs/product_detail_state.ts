@@ -1,5 +1,5 @@
-import type { ProductDetailModel } from '../../../data/models/product_detail_response';
-import type { BranchOfficeResponse } from '../../../data/models/shop_model';
+import type { ProductDetailModel } from '../../../core/models/product_detail_response';
+import type { BranchOfficeResponse } from '../../../core/models/shop_model';
 
 /** Plain records: every emission reaches the listeners. */
 export abstract class ProductDetailState {}

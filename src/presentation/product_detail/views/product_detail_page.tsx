@@ -5,7 +5,7 @@ import { StartEvents } from '../../widgets/vt_start_events';
 import { ProductDetailBloc } from '../blocs/product_detail_bloc';
 import { GetBranchOfficeByAddressRemoteEvent } from '../blocs/product_detail_event';
 import { ProductDetailView } from './product_detail_view';
-import { productReadOf } from './product_read';
+import { productReadOf } from '../logic/product_read';
 
 /** One product with its choices, added to the cart or replacing a cart line: route "/productDetail". */
 export function ProductDetailPage({ params }: { params: ProductDetailParams }) {

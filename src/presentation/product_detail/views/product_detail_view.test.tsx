@@ -9,7 +9,7 @@ import { commerceWorld, seedDemoCart } from '../../../../fake-services/backend/c
 import { productById } from '../../../../fake-services/backend/commerce_catalogue';
 import { ProductDetailParams } from '../../../core/params/product_detail_params';
 import { RESTORE_SELECTION_MS } from '../../widgets/vt_detail_option_list';
-import { pushOrderingScreen } from '../../cart/test_support/ordering_harness';
+import { pushOrderingScreen } from '../../../test_support/ordering_harness';
 import { limitReachedMessage } from './product_detail_view';
 import { heldReply } from '../../../test_support/waits';
 

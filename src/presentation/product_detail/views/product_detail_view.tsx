@@ -4,7 +4,7 @@ import { useNavigator, useRoute } from '../../../framework/navigation';
 import { CartParams } from '../../../core/params/cart_params';
 import type { ProductDetailParams } from '../../../core/params/product_detail_params';
 import { textStyleDarkGreenRegular, textStyleWhiteMedium } from '../../../config/styles/textstyles';
-import type { OptionModifier, ProductDetailModel } from '../../../data/models/product_detail_response';
+import type { OptionModifier, ProductDetailModel } from '../../../core/models/product_detail_response';
 import { GlobalBloc } from '../../../global_bloc/global_bloc';
 import { GetTotalCartItemsRemoteEvent } from '../../../global_bloc/global_event';
 import { useDialogContext } from '../../dialogs/dialog_context';
@@ -37,7 +37,7 @@ import {
   GetProductDetailRemoteSuccess,
   ProductDetailLoading,
 } from '../blocs/product_detail_state';
-import { productReadOf } from './product_read';
+import { productReadOf } from '../logic/product_read';
 import { SpecialInstructionsWidget } from './product_note_field';
 import styles from './product_detail.module.css';
 

@@ -4,7 +4,7 @@ import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
 import { commerceWorld } from '../../../../fake-services/backend/commerce';
 import { SearchProductsParams } from '../../../core/params/search_products_params';
-import { signedInRepositories } from '../../cart/test_support/signed_in';
+import { signedInRepositories } from '../../../test_support/signed_in';
 import { BANNER_SCROLL_DELAY_MS, ProductsListBloc } from './products_list_bloc';
 import {
   GetProductsByBranchRemoteEvent,

@@ -1,8 +1,8 @@
 import { Bloc, restartable, type Emitter } from '../../../framework/bloc';
 import { isFailed, type DataFailed } from '../../../core/resources/data_state';
-import { ErrorResponse } from '../../../data/models/error_response';
-import type { ProductCategoryModel } from '../../../data/models/product_model';
-import type { ProductsTotalResponse } from '../../../data/models/shop_model';
+import { ErrorResponse } from '../../../core/models/error_response';
+import type { ProductCategoryModel } from '../../../core/models/product_model';
+import type { ProductsTotalResponse } from '../../../core/models/shop_model';
 import type { ProductsRepository } from '../../../domain/repositories/products_repository';
 import {
   CatalogueLoadEvent,

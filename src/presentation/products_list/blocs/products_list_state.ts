@@ -1,5 +1,5 @@
-import type { ProductCategoryModel } from '../../../data/models/product_model';
-import type { ProductsTotalResponse } from '../../../data/models/shop_model';
+import type { ProductCategoryModel } from '../../../core/models/product_model';
+import type { ProductsTotalResponse } from '../../../core/models/shop_model';
 
 /** Plain records: every emission reaches the listeners. */
 export abstract class ProductsListState {}

@@ -1,5 +1,5 @@
 import { textStyleDarkGreenMedium } from '../../../config/styles/textstyles';
-import type { ProductCategoryModel } from '../../../data/models/product_model';
+import type { ProductCategoryModel } from '../../../core/models/product_model';
 import { VtFadeInImageNetwork } from '../../widgets/vt_fade_in_image_network';
 import styles from './products_list.module.css';
 

@@ -7,9 +7,9 @@ import { hosts } from '../../../../fake-services/hosts';
 import { commerceWorld } from '../../../../fake-services/backend/commerce';
 import { shopByCompany } from '../../../../fake-services/backend/commerce_catalogue';
 import { ProductsListParams } from '../../../core/params/products_list_params';
-import { PickupShopItem } from '../../../data/models/shop_model';
-import { pushOrderingScreen } from '../../cart/test_support/ordering_harness';
-import { CATEGORY_ROW_HEIGHT, PRODUCT_ROW_HEIGHT } from './catalogue_grid';
+import { PickupShopItem } from '../../../core/models/shop_model';
+import { pushOrderingScreen } from '../../../test_support/ordering_harness';
+import { CATEGORY_ROW_HEIGHT, PRODUCT_ROW_HEIGHT } from '../logic/catalogue_grid';
 import { ORDER_HOURS_MESSAGE, SEARCH_DELAY_MS } from './products_list_view';
 
 const api = hosts.backend;

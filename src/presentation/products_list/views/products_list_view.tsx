@@ -5,8 +5,8 @@ import { ProductDetailParams } from '../../../core/params/product_detail_params'
 import type { ProductsListParams } from '../../../core/params/products_list_params';
 import { SearchProductsParams } from '../../../core/params/search_products_params';
 import { textStyleDarkGreenBold, textStyleDarkGreenMedium, textStyleDarkOrangeBold } from '../../../config/styles/textstyles';
-import type { ProductCategoryModel, ProductModel, ProductPair } from '../../../data/models/product_model';
-import { BranchOfficeModel } from '../../../data/models/shop_model';
+import type { ProductCategoryModel, ProductModel, ProductPair } from '../../../core/models/product_model';
+import { BranchOfficeModel } from '../../../core/models/shop_model';
 import { useDialogContext } from '../../dialogs/dialog_context';
 import { showCustomDialog, showCustomTwoButtonsNotDismissibleDialog } from '../../dialogs/show_dialog';
 import { VtAppbar } from '../../widgets/vt_appbar';
@@ -43,7 +43,7 @@ import {
 import emptySearchImage from '../assets/ic_empty_product_search.svg';
 import { animateScroll } from './animate_scroll';
 import { CategoriesHorizontalList } from './categories_horizontal_list';
-import { getScrollOffsets, isOutsideOrderHours, prepareProductsPairs, shopPhone } from './catalogue_grid';
+import { getScrollOffsets, isOutsideOrderHours, prepareProductsPairs, shopPhone } from '../logic/catalogue_grid';
 import { useScreenWidth } from '../../../libs/screen_size';
 import styles from './products_list.module.css';
 

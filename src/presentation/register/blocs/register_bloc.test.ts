@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
-import { noConnectionMessage } from '../../../data/models/error_response';
-import { PhoneNumber } from '../../../data/models/profile_request_response';
+import { noConnectionMessage } from '../../../core/models/error_response';
+import { PhoneNumber } from '../../../core/models/profile_request_response';
 import type { RegisterRequestParams } from '../../../core/params/register_request_params';
-import { wiredRepositories } from '../../verify_email/test_support/wired_repositories';
-import { completeForm, idCards, logRequests, type RequestLog } from '../test_support/registration_fixtures';
+import { wiredRepositories } from '../../../test_support/wired_repositories';
+import { completeForm, idCards, logRequests, type RequestLog } from '../../../test_support/registration_fixtures';
 import { RegisterBloc } from './register_bloc';
 import {
   GetCitiesByRegionEvent,

@@ -2,7 +2,7 @@ import { Bloc, droppable, restartable } from '../../../framework/bloc';
 import { isSuccess } from '../../../core/resources/data_state';
 import type { RegisterRequestParams } from '../../../core/params/register_request_params';
 import { validateCellphoneNumber, validateIdCardNumber } from '../../../core/utils/validations';
-import { ErrorResponse } from '../../../data/models/error_response';
+import { ErrorResponse } from '../../../core/models/error_response';
 import type { LoginRepository } from '../../../domain/repositories/auth_repository';
 import {
   GetCitiesByRegionEvent,

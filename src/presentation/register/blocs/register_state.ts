@@ -1,4 +1,4 @@
-import type { CityModel, RegionModel } from '../../../data/models/region_response';
+import type { CityModel, RegionModel } from '../../../core/models/region_response';
 
 // Only the two identity-card answers compare by value; every other state reaches the screen
 // each time it is emitted.

@@ -1,5 +1,5 @@
 import type { RootNavigator } from '../../../framework/navigation';
-import { showVtDateDialog } from '../../widgets/vt_date_dialog';
+import { showVtDateDialog } from '../../dialogs/vt_date_dialog';
 
 /** The range of the birth-date wheel: from today's day and month 100 years back to the end of 2100. */
 export function birthDateRange(today: Date): { min: Date; max: Date } {

@@ -6,7 +6,7 @@ import { hosts } from '../../../../fake-services/hosts';
 import { newAccount, accountWorld } from '../../../../fake-services/accounts';
 import { FakePlatformPreferences, resetPlatformPreferences, setPlatformPreferences } from '../../../platform/platform_preferences';
 import { FakeUrlLauncher, resetUrlLauncher, setUrlLauncher } from '../../../platform/url_launcher';
-import { logRequests, idCards, type RequestLog } from '../test_support/registration_fixtures';
+import { logRequests, idCards, type RequestLog } from '../../../test_support/registration_fixtures';
 import { anaEntries, choose, field, fillForm, pickBirthDate, provincesLoaded, registerScreen } from '../test_support/register_screen';
 import { birthDateText } from './register_view';
 import { heldReply } from '../../../test_support/waits';

@@ -5,8 +5,8 @@ import { PRIVACY_KEY, TERMS_KEY } from '../../../app/app_config';
 import { RegisterRequestParams } from '../../../core/params/register_request_params';
 import { Utils } from '../../../core/utils/utils';
 import { StringParsing } from '../../../core/utils/extensions';
-import { PhoneNumber } from '../../../data/models/profile_request_response';
-import type { CityModel, RegionModel } from '../../../data/models/region_response';
+import { PhoneNumber } from '../../../core/models/profile_request_response';
+import type { CityModel, RegionModel } from '../../../core/models/region_response';
 import { getPlatformPreferences } from '../../../platform/platform_preferences';
 import { getUrlLauncher } from '../../../platform/url_launcher';
 import {

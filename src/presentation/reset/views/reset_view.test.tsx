@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
 import { accountByEmail, demoCustomer, demoResetCode } from '../../../../fake-services/accounts';
-import { renderAccountScreen } from '../../verify_email/test_support/account_screen_harness';
+import { renderAccountScreen } from '../../../test_support/account_screen_harness';
 
 const lines = ['Al menos 6 caracteres', 'Al menos 1 mayúscula', 'Al menos 1 minúscula', 'Al menos 1 número', 'Las contraseñas coinciden'];
 

@@ -8,7 +8,7 @@ import { hosts } from '../../../../fake-services/hosts';
 import { accountByEmail, demoCustomer } from '../../../../fake-services/accounts';
 import { flags, resetFlags } from '../../../app/flags';
 import { isFirst } from '../../../framework/navigation';
-import { renderHome, selectedTab } from '../../home/test_support/home_harness';
+import { renderHome, selectedTab } from '../../../test_support/home_harness';
 
 beforeAll(async () => {
   await Promise.all([

@@ -1,5 +1,5 @@
 // The fixed content of the status screen: how the programme works and each level's benefits.
-import { BenefitItem } from '../../../libs/carousels/benefits_carousel';
+import { BenefitItem } from './benefits_carousel';
 import { tierPicture } from './loyalty_pictures';
 
 /** One how-it-works entry: picture (a file name under "assets/imgs/"), title and text. */

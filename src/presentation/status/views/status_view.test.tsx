@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
 import { accountByEmail, demoCustomer } from '../../../../fake-services/accounts';
-import { BASE_HEADING, renderSignedIn, renderSignedInAbove } from '../test_support/loyalty_harness';
+import { BASE_HEADING, renderSignedIn, renderSignedInAbove } from '../../../test_support/loyalty_harness';
 import { starsBoxWidth } from './status_view';
 
 // The pages load on first use; load them before the clock of the first test starts.

@@ -2,7 +2,6 @@ import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocListener } from '../../../framework/bloc';
 import { useNavigator, usePopScope, useRoute, useRouteAware } from '../../../framework/navigation';
 import { useProductsRepository, useUserRepository } from '../../../app/dependencies';
-import { flags } from '../../../app/flags';
 import {
   textStyleBlackMedium,
   textStyleDarkGreenBold,
@@ -11,8 +10,8 @@ import {
   textStyleWhiteRegular,
 } from '../../../config/styles/textstyles';
 import { getStepOrder } from '../../../core/utils/order_steps';
-import { TipoTraking, type OrderDetailModel } from '../../../data/models/order_detail_model';
-import type { TrackerResponse } from '../../../data/models/tracker_response';
+import { TipoTraking, type OrderDetailModel } from '../../../core/models/order_detail_model';
+import type { TrackerResponse } from '../../../core/models/tracker_response';
 import { GlobalBloc } from '../../../global_bloc/global_bloc';
 import { GoHomeEvent } from '../../../global_bloc/global_event';
 import { VtMap, type MapController, type MapMarker } from '../../../platform/maps/vt_map';
@@ -22,9 +21,9 @@ import { returnToHomeShell } from '../../home/views/home_shell_route';
 import { VtAppbar } from '../../widgets/vt_appbar';
 import { VtButton } from '../../widgets/vt_button';
 import { VtLoading } from '../../widgets/vt_loading';
-import { arrivalMinutes, arrivalText } from './arrival_text';
-import { fitCamera, trackerMarkers } from './tracking_map';
-import { OrderTracker } from './order_tracker';
+import { arrivalMinutes, arrivalText } from '../logic/arrival_text';
+import { fitCamera, trackerMarkers } from '../logic/tracking_map';
+import { OrderTracker } from '../logic/order_tracker';
 import { StepBar } from './step_bar';
 import background from '../assets/flujo_carrito_compra.svg';
 import pickupPicture from '../assets/pickup.svg';
@@ -100,11 +99,10 @@ export function CheckoutTrackingView({ orderId }: { orderId: number }) {
 
   useEffect(() => {
     alive.current = true;
-    flags.trackingOpen = true;
-    globalBloc.trackingScreenOpen = true;
+    globalBloc.trackingScreenShown(true);
     let current = true;
     void route.popped.then(() => {
-      if (current) globalBloc.trackingScreenOpen = false;
+      if (current) globalBloc.trackingScreenShown(false);
     });
     // The reads start once per screen, also through development's double run of effects; the
     // screen's bloc closing with it ends them.
@@ -115,8 +113,7 @@ export function CheckoutTrackingView({ orderId }: { orderId: number }) {
     return () => {
       current = false;
       alive.current = false;
-      flags.trackingOpen = false;
-      globalBloc.trackingScreenOpen = false;
+      globalBloc.trackingScreenShown(false);
     };
   }, [globalBloc, route, tracker]);
 

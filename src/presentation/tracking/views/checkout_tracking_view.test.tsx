@@ -7,11 +7,8 @@ import { hosts } from '../../../../fake-services/hosts';
 import { server } from '../../../../fake-services/node';
 import { deliveries, dispatchDelivery } from '../../../../fake-services/courier/deliveries';
 import { fakeMaps } from '../../../platform/maps/fake_map';
-import { homeDialogBlocPort } from '../../home/blocs/home_dialog_port';
-import { setHomeDialogBlocPort } from '../../widgets/vt_home_dialog_bloc';
-import { flags } from '../../../app/flags';
-import { pushOrderingScreen } from '../../cart/test_support/ordering_harness';
-import { wiredRepositories } from '../../verify_email/test_support/wired_repositories';
+import { pushOrderingScreen } from '../../../test_support/ordering_harness';
+import { wiredRepositories } from '../../../test_support/wired_repositories';
 
 // The page and the repositories' code loaded once up front: a cold first load on a machine busy
 // with other work can outlast a test's waits.
@@ -23,8 +20,6 @@ const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
-  // The rating dialog makes its home bloc through the port the app sets at start.
-  setHomeDialogBlocPort(homeDialogBlocPort);
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -40,7 +35,7 @@ async function tracking(orderId: number) {
 describe('order tracking', () => {
   it('a delivered pick-up order shows its last step, then goes home 2 s + 1 s later without a dialog', async () => {
     const { navigator, globalBloc } = await tracking(880);
-    await waitFor(() => expect([globalBloc.trackingScreenOpen, flags.trackingOpen]).toEqual([true, true]));
+    await waitFor(() => expect(globalBloc.trackingScreenOpen).toBe(true));
     expect(await screen.findByText('Hemos entregado tu orden. Nº 880')).toBeInTheDocument();
     expect(screen.getByRole('progressbar', { name: 'Avance de la orden' })).toHaveAttribute('aria-valuenow', '5');
     await wait(2000);
@@ -48,7 +43,7 @@ describe('order tracking', () => {
     expect(await screen.findByRole('heading', { name: 'Pantalla /home' })).toBeInTheDocument();
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
     expect(navigator.routes).toHaveLength(2);
-    await waitFor(() => expect(flags.trackingOpen).toBe(false));
+    await waitFor(() => expect(globalBloc.trackingScreenOpen).toBe(false));
   });
 
   it('an annulled order says so with the backend text, and "Aceptar" leaves for the home', async () => {

@@ -1,8 +1,8 @@
 import { Bloc, droppable, restartable } from '../../../framework/bloc';
 import { isFailed, isSuccess, type DataState } from '../../../core/resources/data_state';
 import { validateCellphoneNumber, validateEmail, validateIdCardNumber } from '../../../core/utils/validations';
-import { ErrorResponse } from '../../../data/models/error_response';
-import type { ProfileRequestResponse } from '../../../data/models/profile_request_response';
+import { ErrorResponse } from '../../../core/models/error_response';
+import type { ProfileRequestResponse } from '../../../core/models/profile_request_response';
 import type { LoginRepository } from '../../../domain/repositories/auth_repository';
 import {
   GetCitiesByRegionEvent,

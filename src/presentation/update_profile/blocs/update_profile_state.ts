@@ -1,5 +1,5 @@
-import type { ProfileScreenResponse } from '../../../data/models/profile_request_response';
-import type { CityModel } from '../../../data/models/region_response';
+import type { ProfileScreenResponse } from '../../../core/models/profile_request_response';
+import type { CityModel } from '../../../core/models/region_response';
 
 // Plain records: every emitted state reaches the form, a repeated verdict too (the form
 // re-reads the policy box on each one).

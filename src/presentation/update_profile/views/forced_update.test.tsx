@@ -5,7 +5,7 @@ import { accountByEmail, policyCustomer } from '../../../../fake-services/accoun
 import { server } from '../../../../fake-services/node';
 import { flags, resetFlags } from '../../../app/flags';
 import { GetTotalCartItemsRemoteEvent } from '../../../global_bloc/global_event';
-import { renderHome } from '../../home/test_support/home_harness';
+import { renderHome } from '../../../test_support/home_harness';
 
 afterEach(() => {
   resetFlags();

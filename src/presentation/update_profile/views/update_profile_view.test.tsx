@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ConsumosItem } from '../../../data/models/consumos_stars_response';
+import { ConsumosItem } from '../../../core/models/consumos_stars_response';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
@@ -9,8 +9,8 @@ import { accountByEmail, demoCustomer, type FakeAccount } from '../../../../fake
 import { profileBody } from '../../../../fake-services/backend/account';
 import { flags, resetFlags } from '../../../app/flags';
 import { GetUserDataEvent, LogoutEvent } from '../../../global_bloc/global_event';
-import { renderAccountScreen } from '../../verify_email/test_support/account_screen_harness';
-import { signedInValues } from '../test_support/signed_in_values';
+import { renderAccountScreen } from '../../../test_support/account_screen_harness';
+import { signedInValues } from '../../../test_support/signed_in_values';
 import { heldReply } from '../../../test_support/waits';
 import { KeyValueBox, LocalStorageBackend } from '../../../platform/key_value_box';
 import { QuotaStorage } from '../../../platform/test_support/storage_fakes';
@@ -64,7 +64,7 @@ async function profileForm({ mode = 0, policy = 2, arrange, storage }: FormOptio
     box = await KeyValueBox.open('kPreferences', backend);
   }
   const harness = await renderAccountScreen('/consumosDetail', firstPage(), { stored, box });
-  harness.globalBloc.policyStatus = policy;
+  harness.globalBloc.policyAnswered(policy);
   await act(async () => {
     await harness.globalBloc.add(new GetUserDataEvent());
     void harness.navigator.pushNamed('/updateProfile', mode);

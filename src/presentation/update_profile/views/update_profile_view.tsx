@@ -10,10 +10,10 @@ import {
   textStyleDarkGreenMedium,
   textStyleOrangeUnderline,
 } from '../../../config/styles/textstyles';
-import { Gender } from '../../../domain/entities/gender';
-import { ProfileRequestResponse, type ProfileScreenResponse } from '../../../data/models/profile_request_response';
-import type { CityModel, RegionModel } from '../../../data/models/region_response';
-import { GlobalBloc } from '../../../global_bloc/global_bloc';
+import { Gender } from '../../../core/entities/gender';
+import { ProfileRequestResponse, type ProfileScreenResponse } from '../../../core/models/profile_request_response';
+import type { CityModel, RegionModel } from '../../../core/models/region_response';
+import { GlobalBloc, POLICY_ACCEPTED } from '../../../global_bloc/global_bloc';
 import { GetUserDataEvent, LogoutEvent } from '../../../global_bloc/global_event';
 import { rebuildsUserViews } from '../../../global_bloc/global_state';
 import { getPlatformPreferences } from '../../../platform/platform_preferences';
@@ -45,7 +45,6 @@ import {
 } from '../blocs/update_profile_state';
 import styles from './update_profile.module.css';
 
-const POLICY_ACCEPTED = 2;
 const POLICY_NOT_ACCEPTED = 1;
 const CONSENT_GIVEN = 3;
 const CEDULA_LENGTH = 10;
@@ -186,7 +185,7 @@ export function UpdateProfileView({ mode }: { mode: number }) {
       setUpdateEnabled(edited.acceptedPolicy === POLICY_ACCEPTED);
       setChangedAndValid(s.valid);
     } else if (s instanceof UpdateProfileRemoteSuccess) {
-      globalBloc.policyStatus = edited.acceptedPolicy;
+      globalBloc.policyAnswered(edited.acceptedPolicy);
       if (edited.cedula !== '') setCedulaEditable(false);
       if (edited.gender && edited.gender.value !== '') {
         setGenderOptions([]);

@@ -5,8 +5,8 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
 import { accountByEmail, demoActivationCode, pendingCustomer, signInForTest } from '../../../../fake-services/accounts';
-import { renderAccountScreen } from '../../verify_email/test_support/account_screen_harness';
-import { logRequests } from '../../register/test_support/registration_fixtures';
+import { renderAccountScreen } from '../../../test_support/account_screen_harness';
+import { logRequests } from '../../../test_support/registration_fixtures';
 
 /** The code screen above sign-in, as a pending account reaches it. */
 async function codeScreen() {

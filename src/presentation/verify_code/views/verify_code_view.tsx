@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useBloc, useBlocListener } from '../../../framework/bloc';
 import { noRoute, useNavigator, usePopScope } from '../../../framework/navigation';
-import { noConnectionMessage } from '../../../data/models/error_response';
+import { noConnectionMessage } from '../../../core/models/error_response';
 import { textStyleOrangeUnderline } from '../../../config/styles/textstyles';
 import { showCustomDialog } from '../../dialogs/show_dialog';
 import { useDialogContext } from '../../dialogs/dialog_context';

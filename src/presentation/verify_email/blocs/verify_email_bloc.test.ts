@@ -3,8 +3,8 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
 import { demoCustomer } from '../../../../fake-services/accounts';
-import { noConnectionMessage } from '../../../data/models/error_response';
-import { wiredRepositories } from '../test_support/wired_repositories';
+import { noConnectionMessage } from '../../../core/models/error_response';
+import { wiredRepositories } from '../../../test_support/wired_repositories';
 import { VerifyEmailBloc } from './verify_email_bloc';
 import { VerifyEmailLocalEvent, VerifyEmailRemoteEvent } from './verify_email_event';
 import {

@@ -29,7 +29,7 @@ export class VerifyEmailBloc extends Bloc<VerifyEmailEvent, VerifyEmailState> {
       } else if (isFailed(result)) {
         // The error record's reader is not needed to draw the start screen: it loads with the
         // first failure (the service that failed has loaded it already).
-        const { ErrorResponse } = await import('../../../data/models/error_response');
+        const { ErrorResponse } = await import('../../../core/models/error_response');
         emit(new VerifyEmailRemoteError(ErrorResponse.fromDataFailed(result).message));
       }
     }, droppable()); // one look-up at a time, whether tapped or submitted from the keyboard

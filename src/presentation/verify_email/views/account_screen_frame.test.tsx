@@ -5,7 +5,7 @@ import { UPGRADE_TITLE } from '../../../libs/upgrader/upgrade_dialog';
 import { FakeDeviceInfo, resetDeviceInfo, setDeviceInfo } from '../../../platform/device_info';
 import { FakePlatformPreferences, resetPlatformPreferences, setPlatformPreferences } from '../../../platform/platform_preferences';
 import { WebStoreListing, resetStoreListing, setStoreListing } from '../../../platform/store_listing';
-import { renderAccountScreen } from '../test_support/account_screen_harness';
+import { renderAccountScreen } from '../../../test_support/account_screen_harness';
 
 afterEach(() => {
   resetStoreListing();

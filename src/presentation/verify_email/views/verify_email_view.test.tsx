@@ -6,7 +6,7 @@ import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
 import { demoCustomer } from '../../../../fake-services/accounts';
 import { DeepLinks } from '../../../app/deep_links';
-import { renderAccountScreen } from '../test_support/account_screen_harness';
+import { renderAccountScreen } from '../../../test_support/account_screen_harness';
 
 const noConnection = 'No hemos podido establecer\n conexión con el servidor o no\n tienes servicios de internet';
 

@@ -3,9 +3,9 @@
 // calls as plans; nothing else in the app talks to an HTTP client.
 import { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { DataFailed, DataSuccess, NetworkErrorObject, UnansweredError, type DataState, type JsonMap, succeeded } from '../../../../core/resources/data_state';
-import { formatLocalError, noConnectionMessage } from '../../../models/error_response';
-import { isMap } from '../../../models/json';
-import { UpdateAvatarResponse } from '../../../models/update_avatar_response';
+import { formatLocalError, noConnectionMessage } from '../../../../core/models/error_response';
+import { isMap } from '../../../../core/models/json';
+import { UpdateAvatarResponse } from '../../../../core/models/update_avatar_response';
 import { debugLine } from '../vt_redaction';
 import { ErrorLogPoster } from './error_log';
 

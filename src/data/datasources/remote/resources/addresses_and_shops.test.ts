@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoCustomer } from '../../../../../fake-services/accounts';
-import { AddressModel } from '../../../models/address_model';
+import { AddressModel } from '../../../../core/models/address_model';
 import type { Kit } from '../test_support/service_test_kit';
 import { commerceKitPerTest, email, ok, type HeaderNames } from '../test_support/commerce_kit';
 

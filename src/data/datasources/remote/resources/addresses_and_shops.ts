@@ -1,8 +1,8 @@
 // The customer's delivery addresses on the backend, and the shops near a position or open for
 // pick-up.
 import type { DataState, JsonMap } from '../../../../core/resources/data_state';
-import { AddressResponse, type AddressModel } from '../../../models/address_model';
-import { PickupShopResponse } from '../../../models/shop_model';
+import { AddressResponse, type AddressModel } from '../../../../core/models/address_model';
+import { PickupShopResponse } from '../../../../core/models/shop_model';
 import type { PeerContext } from '../frame/peer_context';
 import { enc } from '../frame/service_frame';
 

@@ -6,10 +6,10 @@ import { accountByEmail, demoCustomer, pendingCustomer } from '../../../../../fa
 import { deletionCodeFor } from '../../../../../fake-services/backend/account';
 import { DataSuccess } from '../../../../core/resources/data_state';
 import { RegisterRequestParams } from '../../../../core/params/register_request_params';
-import { Gender } from '../../../../domain/entities/gender';
+import { Gender } from '../../../../core/entities/gender';
 import { FakeDeviceInfo, setDeviceInfo } from '../../../../platform/device_info';
-import { ErrorResponse, noConnectionMessage } from '../../../models/error_response';
-import { PhoneNumber, ProfileRequestResponse } from '../../../models/profile_request_response';
+import { ErrorResponse, noConnectionMessage } from '../../../../core/models/error_response';
+import { PhoneNumber, ProfileRequestResponse } from '../../../../core/models/profile_request_response';
 import { makeKit, type Kit } from '../test_support/service_test_kit';
 import { checkHeaders, expectEndpoint, inOrder, named, signedInKitPerTest, type Ctx, type Row } from '../test_support/endpoint_table';
 import { profileUpdateBody } from './backend_account';

@@ -3,9 +3,9 @@
 import { DataFailed, DataSuccess, type DataState, type JsonMap, succeeded } from '../../../../core/resources/data_state';
 import type { RegisterRequestParams } from '../../../../core/params/register_request_params';
 import { getDeviceInfo } from '../../../../platform/device_info';
-import { ProfileRequestResponse } from '../../../models/profile_request_response';
-import { LoginResponse } from '../../../models/sign_in_response';
-import type { ValidatedResponse } from '../../../models/validated_response';
+import { ProfileRequestResponse } from '../../../../core/models/profile_request_response';
+import { LoginResponse } from '../../../../core/models/sign_in_response';
+import type { ValidatedResponse } from '../../../../core/models/validated_response';
 import type { PeerContext } from '../frame/peer_context';
 import { debugLine } from '../vt_redaction';
 import { cedulaField, cityField, genderField, genderValue, metadataEntry, type LoyaltyAccountApi } from './loyalty_account';

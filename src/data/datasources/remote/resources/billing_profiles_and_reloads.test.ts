@@ -3,8 +3,8 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../../../fake-services/node';
 import { hosts } from '../../../../../fake-services/hosts';
 import { demoCustomer } from '../../../../../fake-services/accounts';
-import { CardModel } from '../../../models/card_model';
-import { noConnectionMessage } from '../../../models/error_response';
+import { CardModel } from '../../../../core/models/card_model';
+import { noConnectionMessage } from '../../../../core/models/error_response';
 import { type Kit } from '../test_support/service_test_kit';
 import { expectEndpoint, named, signedInKitPerTest, type Ctx, type Row } from '../test_support/endpoint_table';
 

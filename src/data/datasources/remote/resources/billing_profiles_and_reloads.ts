@@ -1,9 +1,9 @@
 // The loyalty platform's billing profiles (the cards saved there) and the reloads of the
 // prepaid balance from them, manual and automatic.
 import type { DataState } from '../../../../core/resources/data_state';
-import { ReloadQuickPayBalanceResponse } from '../../../models/balance_response';
-import { CardsResponse, type CardModel } from '../../../models/card_model';
-import { FormatError, asMap, looseString } from '../../../models/json';
+import { ReloadQuickPayBalanceResponse } from '../../../../core/models/balance_response';
+import { CardsResponse, type CardModel } from '../../../../core/models/card_model';
+import { FormatError, asMap, looseString } from '../../../../core/models/json';
 import type { PeerContext } from '../frame/peer_context';
 import { enc } from '../frame/service_frame';
 

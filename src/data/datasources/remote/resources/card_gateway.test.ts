@@ -9,9 +9,9 @@ import { type DataState, succeeded } from '../../../../core/resources/data_state
 import { whenLoaded } from '../../../../framework/deferred';
 import { RepositoryUtils } from '../../../../core/utils/repository_utils';
 import { FakeKountCollector } from '../../../../platform/kount';
-import { CardBinModel } from '../../../models/card_bin_model';
-import { CardModel } from '../../../models/card_model';
-import { noConnectionMessage } from '../../../models/error_response';
+import { CardBinModel } from '../../../../core/models/card_bin_model';
+import { CardModel } from '../../../../core/models/card_model';
+import { noConnectionMessage } from '../../../../core/models/error_response';
 import { ServiceFrame } from '../frame/service_frame';
 import { makeKit, sentTo, type Kit, type SentRequest } from '../test_support/service_test_kit';
 import { CardGatewayResource, type GatewayPairs } from './card_gateway';

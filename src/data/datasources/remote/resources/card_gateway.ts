@@ -5,11 +5,11 @@ import type { AxiosInstance } from 'axios';
 import { DataFailed, NetworkErrorObject, type DataState, succeeded } from '../../../../core/resources/data_state';
 import { RepositoryUtils } from '../../../../core/utils/repository_utils';
 import type { KountCollector } from '../../../../platform/kount';
-import { CardBinModel } from '../../../models/card_bin_model';
-import { CardModel, CardsResponse } from '../../../models/card_model';
-import { ErrorModel, formatLocalError } from '../../../models/error_response';
-import { InfoTxModel } from '../../../models/info_tx_model';
-import { asMap, isMap } from '../../../models/json';
+import { CardBinModel } from '../../../../core/models/card_bin_model';
+import { CardModel, CardsResponse } from '../../../../core/models/card_model';
+import { ErrorModel, formatLocalError } from '../../../../core/models/error_response';
+import { InfoTxModel } from '../../../../core/models/info_tx_model';
+import { asMap, isMap } from '../../../../core/models/json';
 import { enc, type CallPlan, type OwnErrorForm, type ServiceFrame } from '../frame/service_frame';
 import { debugLine } from '../vt_redaction';
 

@@ -4,8 +4,8 @@ import { server } from '../../../../../fake-services/node';
 import { hosts } from '../../../../../fake-services/hosts';
 import { errorLogRecords } from '../../../../../fake-services/backend/account_log';
 import { commerceWorld } from '../../../../../fake-services/backend/commerce';
-import { CardModel } from '../../../models/card_model';
-import { noConnectionMessage } from '../../../models/error_response';
+import { CardModel } from '../../../../core/models/card_model';
+import { noConnectionMessage } from '../../../../core/models/error_response';
 import type { Kit } from '../test_support/service_test_kit';
 import { commerceKitPerTest, email, ok } from '../test_support/commerce_kit';
 

@@ -1,8 +1,8 @@
 // The backend's card vault: the customer's cards registered at the gateway, as the backend
 // keeps them (never the full number nor the security code).
 import type { DataState, JsonMap } from '../../../../core/resources/data_state';
-import { CreditCardModelResponse, type CardModel, type CreditCardModel } from '../../../models/card_model';
-import { FormatError, asMap } from '../../../models/json';
+import { CreditCardModelResponse, type CardModel, type CreditCardModel } from '../../../../core/models/card_model';
+import { FormatError, asMap } from '../../../../core/models/json';
 import type { PeerContext } from '../frame/peer_context';
 import { enc } from '../frame/service_frame';
 

@@ -7,7 +7,7 @@ import { errorLogRecords } from '../../../../../fake-services/backend/account_lo
 import { commerceWorld } from '../../../../../fake-services/backend/commerce';
 import { CartParams } from '../../../../core/params/cart_params';
 import { DataSuccess } from '../../../../core/resources/data_state';
-import { noConnectionMessage } from '../../../models/error_response';
+import { noConnectionMessage } from '../../../../core/models/error_response';
 import type { Kit } from '../test_support/service_test_kit';
 import { choose, commerceKitPerTest, email, home, office, ok } from '../test_support/commerce_kit';
 

@@ -2,9 +2,9 @@
 // totals, and adding, changing and removing lines. The app keeps no copy between calls.
 import type { DataState } from '../../../../core/resources/data_state';
 import { CartParams } from '../../../../core/params/cart_params';
-import type { PaymentChoice } from '../../../../domain/repositories/products_repository';
-import { CartResponse, TotalCartItemsResponse, UpdateCartResponse } from '../../../models/cart_response';
-import { ProductFromCartResponse, type ProductDetailModel } from '../../../models/product_detail_response';
+import type { PaymentChoice } from '../../../../core/models/payment_choice';
+import { CartResponse, TotalCartItemsResponse, UpdateCartResponse } from '../../../../core/models/cart_response';
+import { ProductFromCartResponse, type ProductDetailModel } from '../../../../core/models/product_detail_response';
 import type { PeerContext } from '../frame/peer_context';
 import { enc } from '../frame/service_frame';
 

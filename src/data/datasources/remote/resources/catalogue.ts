@@ -2,9 +2,9 @@
 // categories with their products, product search and a product's detail with its options.
 import type { DataState } from '../../../../core/resources/data_state';
 import type { SearchProductsParams } from '../../../../core/params/search_products_params';
-import { ProductDetailModel } from '../../../models/product_detail_response';
-import { ProductCategoryResponse } from '../../../models/product_model';
-import { BranchOfficeResponse } from '../../../models/shop_model';
+import { ProductDetailModel } from '../../../../core/models/product_detail_response';
+import { ProductCategoryResponse } from '../../../../core/models/product_model';
+import { BranchOfficeResponse } from '../../../../core/models/shop_model';
 import type { PeerContext } from '../frame/peer_context';
 import { enc } from '../frame/service_frame';
 

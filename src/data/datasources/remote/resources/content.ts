@@ -1,8 +1,8 @@
 // What the app shows but does not own: the backend's banners, tutorials and e-gift designs, and
 // the loyalty platform's help topics.
 import type { DataState } from '../../../../core/resources/data_state';
-import { BannerResponse, GiftCardResponse, TutorialResponse } from '../../../models/banner_response';
-import { HelpTopicResponse } from '../../../models/help_topic_response';
+import { BannerResponse, GiftCardResponse, TutorialResponse } from '../../../../core/models/banner_response';
+import { HelpTopicResponse } from '../../../../core/models/help_topic_response';
 import type { PeerContext } from '../frame/peer_context';
 import { enc } from '../frame/service_frame';
 

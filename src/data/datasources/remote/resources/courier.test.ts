@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../../../fake-services/node';
 import { hosts } from '../../../../../fake-services/hosts';
 import { errorLogRecords } from '../../../../../fake-services/backend/account_log';
-import { noConnectionMessage } from '../../../models/error_response';
+import { noConnectionMessage } from '../../../../core/models/error_response';
 import type { Kit } from '../test_support/service_test_kit';
 import { commerceKitPerTest, email, ok } from '../test_support/commerce_kit';
 

@@ -1,6 +1,6 @@
 // The courier's own tracking service, which follows a Gacela delivery.
 import type { DataState } from '../../../../core/resources/data_state';
-import { TrackerResponse } from '../../../models/tracker_response';
+import { TrackerResponse } from '../../../../core/models/tracker_response';
 import type { PeerContext } from '../frame/peer_context';
 import { enc } from '../frame/service_frame';
 

@@ -1,6 +1,6 @@
 // The file store's complaint-categories file, which the complaints form offers.
 import type { DataState } from '../../../../core/resources/data_state';
-import { FormatError, asMap } from '../../../models/json';
+import { FormatError, asMap } from '../../../../core/models/json';
 import type { PeerContext } from '../frame/peer_context';
 
 export const quejasPath = '/vnt-mesara-services/API/QuejasySugerenciasv5.json';

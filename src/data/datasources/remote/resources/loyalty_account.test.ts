@@ -5,7 +5,7 @@ import { hosts } from '../../../../../fake-services/hosts';
 import { accountByEmail, demoActivationCode, demoCustomer, demoResetCode, pendingCustomer, signInForTest } from '../../../../../fake-services/accounts';
 import { errorLogRecords } from '../../../../../fake-services/backend/account_log';
 import { DataSuccess } from '../../../../core/resources/data_state';
-import { Gender } from '../../../../domain/entities/gender';
+import { Gender } from '../../../../core/entities/gender';
 import { type Kit } from '../test_support/service_test_kit';
 import { checkHeaders, expectEndpoint, inOrder, named, signedInKitPerTest, type Ctx, type Row } from '../test_support/endpoint_table';
 

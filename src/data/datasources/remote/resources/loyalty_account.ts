@@ -1,9 +1,9 @@
 // The loyalty platform's account matters: regions and cities of the forms, the identity-card and
 // e-mail checks, the password reset, the validation state, activation and the profile's city.
 import type { DataState, JsonMap } from '../../../../core/resources/data_state';
-import type { Gender } from '../../../../domain/entities/gender';
-import { CityResponse, RegionResponse, type CityModel, type RegionModel } from '../../../models/region_response';
-import { ValidatedResponse, VerifyEmailResponse, VerifyIdCardNumberResponse } from '../../../models/validated_response';
+import type { Gender } from '../../../../core/entities/gender';
+import { CityResponse, RegionResponse, type CityModel, type RegionModel } from '../../../../core/models/region_response';
+import { ValidatedResponse, VerifyEmailResponse, VerifyIdCardNumberResponse } from '../../../../core/models/validated_response';
 import type { PeerContext } from '../frame/peer_context';
 import { enc, encEmail } from '../frame/service_frame';
 

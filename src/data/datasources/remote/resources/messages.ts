@@ -1,6 +1,6 @@
 // The loyalty platform's inbox: the customer's messages and their deletion.
 import type { DataState } from '../../../../core/resources/data_state';
-import { MessageResponse, type MessageModel } from '../../../models/message_response';
+import { MessageResponse, type MessageModel } from '../../../../core/models/message_response';
 import type { PeerContext } from '../frame/peer_context';
 import { enc } from '../frame/service_frame';
 

@@ -6,8 +6,8 @@ import { errorLogRecords } from '../../../../../fake-services/backend/account_lo
 import { commerceWorld, demoOrderOtp } from '../../../../../fake-services/backend/commerce';
 import { OrderParams } from '../../../../core/params/order_params';
 import { DataFailed } from '../../../../core/resources/data_state';
-import { noConnectionMessage } from '../../../models/error_response';
-import { ProductModel } from '../../../models/product_model';
+import { noConnectionMessage } from '../../../../core/models/error_response';
+import { ProductModel } from '../../../../core/models/product_model';
 import { sentTo, type Kit } from '../test_support/service_test_kit';
 import { choose, commerceKitPerTest, email, home, ok, type HeaderNames } from '../test_support/commerce_kit';
 

@@ -2,12 +2,12 @@
 // Uber delivery, its status and rating, the purchase histories and ordering again.
 import { DataFailed, DataSuccess, NetworkErrorObject, type DataState, type JsonMap, succeeded } from '../../../../core/resources/data_state';
 import type { OrderParams } from '../../../../core/params/order_params';
-import { OrderResponse } from '../../../models/cart_response';
-import { ConsumosStarsResponse } from '../../../models/consumos_stars_response';
-import { MisComprasDetailModel } from '../../../models/mis_compras_detail_model';
-import { MisComprasResponse } from '../../../models/mis_compras_response';
-import { OrderDetailModel } from '../../../models/order_detail_model';
-import { TrackerResponse } from '../../../models/tracker_response';
+import { OrderResponse } from '../../../../core/models/cart_response';
+import { ConsumosStarsResponse } from '../../../../core/models/consumos_stars_response';
+import { MisComprasDetailModel } from '../../../../core/models/mis_compras_detail_model';
+import { MisComprasResponse } from '../../../../core/models/mis_compras_response';
+import { OrderDetailModel } from '../../../../core/models/order_detail_model';
+import { TrackerResponse } from '../../../../core/models/tracker_response';
 import type { PeerContext } from '../frame/peer_context';
 import { enc } from '../frame/service_frame';
 

@@ -1,8 +1,8 @@
 // The loyalty platform's prepaid balance: its amount, the barcode token that pays with it at the
 // till, and the record of its movements page by page.
 import type { DataState } from '../../../../core/resources/data_state';
-import { BalanceResponse, UserTokenResponse } from '../../../models/balance_response';
-import { RecordPrepagoResponse } from '../../../models/record_prepago_response';
+import { BalanceResponse, UserTokenResponse } from '../../../../core/models/balance_response';
+import { RecordPrepagoResponse } from '../../../../core/models/record_prepago_response';
 import type { PeerContext } from '../frame/peer_context';
 import { enc } from '../frame/service_frame';
 import { debugLine } from '../vt_redaction';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { hosts } from '../../../../../fake-services/hosts';
 import { demoCustomer } from '../../../../../fake-services/accounts';
-import { RewardResponse } from '../../../models/reward_response';
+import { RewardResponse } from '../../../../core/models/reward_response';
 import { expectEndpoint, named, signedInKitPerTest, type Ctx, type Row } from '../test_support/endpoint_table';
 
 const current = signedInKitPerTest();

@@ -1,6 +1,6 @@
 // The loyalty platform's rewards of the signed-in customer: stars, tier and the coupons to redeem.
 import type { DataState } from '../../../../core/resources/data_state';
-import { RewardResponse } from '../../../models/reward_response';
+import { RewardResponse } from '../../../../core/models/reward_response';
 import type { PeerContext } from '../frame/peer_context';
 import { enc } from '../frame/service_frame';
 

@@ -7,8 +7,8 @@ import { demoOrderOtp } from '../../../../../fake-services/backend/commerce';
 import { CartParams } from '../../../../core/params/cart_params';
 import { OrderParams } from '../../../../core/params/order_params';
 import { type DataState, succeeded } from '../../../../core/resources/data_state';
-import { OptionModifier, ProductDetailModel } from '../../../models/product_detail_response';
-import type { OrderDetailModel } from '../../../models/order_detail_model';
+import { OptionModifier, ProductDetailModel } from '../../../../core/models/product_detail_response';
+import type { OrderDetailModel } from '../../../../core/models/order_detail_model';
 import { makeKit, sentTo, type Kit, type SentRequest } from './service_test_kit';
 
 export const email = demoCustomer.email;
