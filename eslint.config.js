@@ -121,6 +121,26 @@ export default tseslint.config(
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
     },
   },
+  // Type-aware rules on every TypeScript file.
+  ...tseslint.configs.recommendedTypeChecked.map((config) => ({ ...config, files: ['**/*.{ts,tsx}'] })),
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      // Implementations of promise-returning interfaces stay `async` without awaiting: a throw
+      // inside them then rejects, as their callers expect, instead of throwing at the call.
+      '@typescript-eslint/require-await': 'off',
+    },
+  },
+  {
+    files: testFiles,
+    rules: {
+      // `expect(fake.method).toHaveBeenCalled()` hands methods on unbound by design.
+      '@typescript-eslint/unbound-method': 'off',
+    },
+  },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: testFiles,

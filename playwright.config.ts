@@ -1,5 +1,4 @@
 import { defineConfig } from '@playwright/test';
-// @ts-expect-error plain ES module without types
 import { chromiumArgs, findChromium } from './scripts/chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4173);
@@ -22,7 +21,7 @@ export default defineConfig({
     hasTouch: true,
     locale: 'es',
     serviceWorkers: 'allow',
-    launchOptions: { executablePath: findChromium() as string, args: chromiumArgs as string[] },
+    launchOptions: { executablePath: findChromium(), args: chromiumArgs },
     trace: 'off',
   },
   webServer: {

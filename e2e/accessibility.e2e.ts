@@ -45,7 +45,7 @@ async function home(page: Page): Promise<void> {
 
 /** Opens a route as a screen would, for those whose road is long or has no opener in this build. */
 async function push(page: Page, name: string, argument?: string | number | boolean): Promise<void> {
-  await page.evaluate(([n, a]) => window.__vantoraShell!.push(n as string, a), [name, argument] as const);
+  await page.evaluate(([n, a]) => window.__vantoraShell!.push(n, a), [name, argument] as const);
   await expect.poll(() => page.evaluate(() => window.__vantoraShell!.routeRequests().at(-1))).toMatchObject({ name, available: true });
 }
 

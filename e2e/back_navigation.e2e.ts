@@ -27,7 +27,7 @@ test('Forward in the browser does not reopen a closed screen, and Back still fol
   await expect(page.getByLabel('CONTRASEÑA', { exact: true })).toHaveCount(0);
 
   await page.goForward();
-  await expect.poll(() => page.evaluate(() => history.state?.vantora)).toBe(0);
+  await expect.poll(() => page.evaluate(() => (history.state as { vantora?: number } | null)?.vantora)).toBe(0);
   await expect(page.getByRole('textbox', { name: 'EMAIL' })).toHaveValue('demo@vantora.test');
   await expect(page.getByLabel('CONTRASEÑA', { exact: true })).toHaveCount(0);
   expect(await page.evaluate(() => window.__vantoraShell?.stack().length)).toBe(1);

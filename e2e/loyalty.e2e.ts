@@ -146,7 +146,7 @@ test.describe('loyalty', () => {
       window.open = ((url?: string | URL) => {
         opened.push(String(url));
         return null;
-      }) as typeof window.open;
+      });
     });
     await page.route('https://www.vantora.test/**', (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Vantora</h1>' }));
     await home(page);

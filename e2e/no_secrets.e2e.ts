@@ -42,7 +42,7 @@ function listen(page: Page): Wire {
 
 async function onRequest(w: Wire, r: Request): Promise<void> {
   if (r.url().includes('/security/spoonity/log/register')) w.errorLogs.push(`${r.url()}\n${r.postData() ?? ''}`);
-  const headers = await r.allHeaders().catch(() => ({}) as Record<string, string>);
+  const headers: Record<string, string> = await r.allHeaders().catch(() => ({}));
   if (headers['auth-token']) w.authTokens.add(headers['auth-token']);
 }
 
@@ -61,7 +61,7 @@ async function dumpStorage(page: Page): Promise<Record<string, string>> {
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
         const open = indexedDB.open(info.name!);
         open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
+        open.onerror = () => reject(open.error ?? new Error('indexedDB.open failed'));
       });
       for (const store of Array.from(db.objectStoreNames)) {
         const tx = db.transaction(store, 'readonly');
@@ -69,7 +69,7 @@ async function dumpStorage(page: Page): Promise<Record<string, string>> {
           [tx.objectStore(store).getAllKeys(), tx.objectStore(store).getAll()].map(
             (req) => new Promise<unknown>((resolve, reject) => {
               req.onsuccess = () => resolve(req.result);
-              req.onerror = () => reject(req.error);
+              req.onerror = () => reject(req.error ?? new Error('IndexedDB read failed'));
             }),
           ),
         );
@@ -216,8 +216,8 @@ test('no secret is left in the console, the error log or the storage after a sig
   expect(w.authTokens.size).toBeGreaterThan(0);
   expect(w.errorLogs.length).toBeGreaterThan(0);
   const typed = [demo.password, card.number, card.cvv];
-  const sessionKey = [...w.sessionKeys][0]!;
-  const backendToken = [...w.backendTokens][0]!;
+  const sessionKey = [...w.sessionKeys][0];
+  const backendToken = [...w.backendTokens][0];
   const every = [...typed, ...w.sessionKeys, ...w.backendTokens, ...w.authTokens];
 
   expect(leaks(numbered('console line', w.consoleLines), every)).toEqual([]);

@@ -28,7 +28,7 @@ describe("the simulated world's configuration", () => {
     try {
       const peers = await server.ssrLoadModule('/fake-services/browser.ts');
       expect(typeof peers.startDemoPeers).toBe('function');
-      const { handlers } = await server.ssrLoadModule('/fake-services/handlers.ts');
+      const { handlers } = (await server.ssrLoadModule('/fake-services/handlers.ts')) as { handlers: unknown[] };
       expect(handlers.length).toBeGreaterThan(10);
     } finally {
       await server.close();

@@ -10,7 +10,7 @@ export interface StateSlot<T> {
 
 export function defineState<T>(make: () => T): StateSlot<T> {
   const slot: Slot<T> = { value: make(), make };
-  slots.push(slot as Slot<unknown>);
+  slots.push(slot);
   return { get: () => slot.value };
 }
 

@@ -148,7 +148,7 @@ export const handlers: HttpHandler[] = [
     if (!isValidCedula(cedula!)) return relayedLoyaltyError(400, 'The cedula is not valid');
     if (accountWorld.get().accounts.some((a) => a.cedula === cedula)) return relayedLoyaltyError(400, 'Requested cedula has already been registered');
     if (!acceptablePassword(password!)) return relayedLoyaltyError(400, 'The password does not meet the requirements');
-    const number = String((phone as Json)['number']);
+    const number = String(phone['number']);
     if (!/^9\d{8}$/.test(number)) return relayedLoyaltyError(400, 'The phone number is not valid');
     const avatar = int(body, 'avatar_code')!;
     newAccount(accountWorld.get(), {

@@ -25,7 +25,7 @@ describe('the simulated backend checks what the real one checks', () => {
       headers: { apiKey: fakeApiKey, authorization: `Bearer ${backendToken}` },
     });
     expect(reply.status).toBe(200);
-    expect(JSON.parse(reply.text).user.email_address).toBe(demoCustomer.email);
+    expect((JSON.parse(reply.text) as { user: { email_address: string } }).user.email_address).toBe(demoCustomer.email);
   });
 
   it('a body that is not JSON is refused', async () => {

@@ -449,7 +449,7 @@ export const orderHandlers: HttpHandler[] = [
     if (!order) return backendError(404, 'La orden no existe');
     if (body.companyId !== order.shopCompanyId) return backendError(400, 'El local no corresponde a la orden');
     const statusId = Number(body.statusId);
-    commerceWorld.get().statusReports.push({ orderId: order.id, statusId, companyId: body.companyId as number, note: body.noteOption });
+    commerceWorld.get().statusReports.push({ orderId: order.id, statusId, companyId: body.companyId, note: body.noteOption });
     if (order.statusId !== OrderStatus.delivered && order.statusId !== OrderStatus.annulled && order.statusId !== statusId) {
       order.statusId = statusId;
       order.readsAtStatus = 0;

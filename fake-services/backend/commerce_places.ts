@@ -165,7 +165,7 @@ export const placeHandlers: HttpHandler[] = [
     if (typeof body.token !== 'string' || body.token === '') return backendError(400, 'token no válido');
     const world = commerceWorld.get();
     if (world.vault.some((c) => c.customerId === account.customerId && c.token === body.token)) return backendError(409, 'La tarjeta ya está registrada');
-    const text = (key: string) => (typeof body[key] === 'string' ? (body[key] as string) : '');
+    const text = (key: string) => (typeof body[key] === 'string' ? body[key] : '');
     const card: VaultCard = {
       id: world.nextVaultId++,
       customerId: account.customerId,

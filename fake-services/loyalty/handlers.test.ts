@@ -3,6 +3,11 @@ import { hosts } from '../hosts';
 import { signInForTest } from '../accounts';
 import { pendingReloadSettleMs } from './handlers';
 
+interface RecordPage {
+  data: unknown[];
+  next_page_url: string | null;
+}
+
 describe('the simulated loyalty platform checks the session key', () => {
   it.each([
     ['GET', '/user/reward/list?session_key='],
@@ -18,11 +23,11 @@ describe('the simulated loyalty platform checks the session key', () => {
 
   it('pages the prepaid record with a next-page address on its own origin', async () => {
     const { sessionKey } = signInForTest();
-    const first = await (await fetch(`${hosts.loyalty}/user/transaction/list.json?session_key=${sessionKey}&page=1&limit=100`)).json();
+    const first = (await (await fetch(`${hosts.loyalty}/user/transaction/list.json?session_key=${sessionKey}&page=1&limit=100`)).json()) as RecordPage;
     expect(first.data).toHaveLength(100);
-    const next = new URL(first.next_page_url);
+    const next = new URL(first.next_page_url ?? '');
     expect([next.origin, next.searchParams.get('page')]).toEqual([hosts.loyalty, '2']);
-    const second = await (await fetch(first.next_page_url)).json();
+    const second = (await (await fetch(next)).json()) as RecordPage;
     expect([second.data.length, second.next_page_url]).toEqual([30, null]);
   });
 });
@@ -54,13 +59,13 @@ describe('the simulated loyalty platform and a reload left pending', () => {
   it('answers status 2 on the card that leaves reloads pending and books the money once it settles', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const { sessionKey } = signInForTest();
-    const balance = async () => (await (await fetch(`${hosts.loyalty}/user/quick-pay/balance?session_key=${sessionKey}`)).json()).amount;
+    const balance = async () => ((await (await fetch(`${hosts.loyalty}/user/quick-pay/balance?session_key=${sessionKey}`)).json()) as { amount: number }).amount;
     const reply = await fetch(`${hosts.loyalty}/user/billing-profile/reload?session_key=${sessionKey}`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ user_billingprofile: 90002, amount: 10 }),
     });
-    expect((await reply.json()).transaction_status.id).toBe(2);
+    expect(((await reply.json()) as { transaction_status: { id: number } }).transaction_status.id).toBe(2);
     expect(await balance()).toBe(25.5);
     vi.setSystemTime(Date.now() + pendingReloadSettleMs);
     expect(await balance()).toBe(35.5);

@@ -154,7 +154,7 @@ export async function loadConfig(platform: StartupPlatform): Promise<AppConfig> 
     }
   } catch (e) {
     // The map in force stays; only the kind of failure is logged, never a value.
-    const code = typeof e === 'object' && e !== null && 'code' in e ? String((e as { code: unknown }).code) : '';
+    const code = typeof e === 'object' && e !== null && 'code' in e ? String(e.code) : '';
     console.warn(`Remote configuration failed: ${e instanceof SyntaxError ? 'not JSON' : code || (e instanceof Error ? e.name : 'error')}`);
   }
   return config;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AxiosAdapter } from 'axios';
+import type { AxiosAdapter, AxiosInstance } from 'axios';
 import { createElement } from 'react';
 import { render, screen } from '@testing-library/react';
 import { demoConfig } from '../../fake-services/hosts';
@@ -60,7 +60,7 @@ describe('the service wiring', () => {
   it('carries every client\'s calls on the platform\'s transport when it gives one (the device\'s native one)', async () => {
     const native: AxiosAdapter = async () => Promise.reject(new Error('not sent in this test'));
     const clients = await buildRepositories(await box(), config, native).loadClients();
-    expect(Object.values(clients).map((c) => c.defaults.adapter)).toEqual(Array(8).fill(native));
+    expect(Object.values(clients).map((c: AxiosInstance) => c.defaults.adapter)).toEqual(Array(8).fill(native));
     expect((await choosePlatform(true)).httpAdapter).toEqual(expect.any(Function));
     expect((await choosePlatform(false)).httpAdapter).toBeUndefined();
   });

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { KeyValueBox } from '../platform/key_value_box';
 import type { Platform } from '../platform/platform';
 import { configureMaps, mapsSettingsFrom } from '../platform/maps_settings';
-import { NavigatorView, connectBackNavigation, type AnyRoutes, type RootNavigator, type RouteObserver } from '../framework/navigation';
+import { NavigatorView, connectBackNavigation, type AnyRoutes, type RootNavigator } from '../framework/navigation';
 import { BlocProvider } from '../framework/bloc';
 import { afterNextPaint } from '../framework/after_paint';
 import { whenLoaded } from '../framework/deferred';
@@ -163,4 +163,4 @@ export function MyApp({ box, config, platform, notificationUi }: MyAppProps) {
 }
 
 /** The root navigator's route observer: screens subscribe to hear about routes above them. */
-MyApp.routeObserver = navigatorKey.current.observer as RouteObserver;
+MyApp.routeObserver = navigatorKey.current.observer;

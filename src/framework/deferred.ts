@@ -76,7 +76,7 @@ export function deferred<T extends AsyncApi<T>>(load: () => Promise<NoInfer<T>>,
     },
     getPrototypeOf() {
       const real = ensure.value();
-      return real !== undefined ? Object.getPrototypeOf(real) : Object.prototype;
+      return real !== undefined ? (Object.getPrototypeOf(real) as object | null) : Object.prototype;
     },
   });
   loaders.set(standIn, ensure);

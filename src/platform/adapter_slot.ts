@@ -3,11 +3,12 @@
  * it (widgets, libraries, services). The root installs the platform it chose (`installPlatform`);
  * tests put a fake in.
  */
+// Function members, not methods: callers hand them on unbound (`export const getX = slot.get`).
 export interface AdapterSlot<T> {
-  get(): T;
-  set(impl: T): void;
+  get: () => T;
+  set: (impl: T) => void;
   /** Back to nothing installed. */
-  reset(): void;
+  reset: () => void;
 }
 
 /** Vitest runs with this mode; the adapters default to their fakes there. */

@@ -26,6 +26,6 @@ describe('connectivity', () => {
     win.dispatchEvent(new Event('online'));
     stop();
     win.dispatchEvent(new Event('offline'));
-    expect(heard.mock.calls.map(([kinds]) => isOnline(kinds))).toEqual([false, true]);
+    expect(heard.mock.calls.map(([kinds]) => isOnline(kinds as Parameters<typeof isOnline>[0]))).toEqual([false, true]);
   });
 });

@@ -1,12 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const plugin = vi.hoisted(() => ({
+interface PluginAnswers {
   /** What checkPermissions answers, or the error it throws. */
-  status: 'prompt' as string | Error,
+  status: string | Error;
   /** What requestPermissions answers. */
-  answer: 'granted' as string,
-  position: { latitude: -2.17, longitude: -79.9 } as { latitude: number; longitude: number } | Error,
-}));
+  answer: string;
+  position: { latitude: number; longitude: number } | Error;
+}
+
+const plugin = vi.hoisted((): PluginAnswers => ({ status: 'prompt', answer: 'granted', position: { latitude: -2.17, longitude: -79.9 } }));
 
 function pluginError(code: string): Error {
   return Object.assign(new Error('plugin error'), { code });

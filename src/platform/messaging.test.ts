@@ -129,12 +129,12 @@ describe('the demo hook', () => {
     fake.deliverOpenedApp({ data: { n: 3 }, notification: null });
     await fake.deliverBackground({ data: { n: 4 }, notification: null });
     expect(seen).toEqual([]);
-    fake.onMessage((m) => seen.push(`foreground ${m.data.n}`));
-    fake.onMessageOpenedApp((m) => seen.push(`opened ${m.data.n}`));
-    fake.setBackgroundMessageHandler((m) => void seen.push(`background ${m.data.n}`));
+    fake.onMessage((m) => seen.push(`foreground ${String(m.data.n)}`));
+    fake.onMessageOpenedApp((m) => seen.push(`opened ${String(m.data.n)}`));
+    fake.setBackgroundMessageHandler((m) => void seen.push(`background ${String(m.data.n)}`));
     expect(seen).toEqual(['foreground 1', 'foreground 2', 'opened 3', 'background 4']);
     // Handed over once: a second listener hears only what comes after it.
-    fake.onMessage((m) => seen.push(`second ${m.data.n}`));
+    fake.onMessage((m) => seen.push(`second ${String(m.data.n)}`));
     fake.deliverForeground({ data: { n: 5 }, notification: null });
     expect(seen.slice(4)).toEqual(['foreground 5', 'second 5']);
   });

@@ -35,7 +35,7 @@ describe('choosing the platform', () => {
     for (const [key, name] of implementations(await choosePlatform(true))) {
       // The packed files are the web bundle's own on every platform; the video site's player is
       // a web page on every platform (and the stand-in in the demo these tests run as).
-      const expected = key === 'assets' ? 'FetchPackedAssets' : key === 'videoPlayers' ? 'FakeVideoPlayerPlatform' : expect.stringMatching(/^Capacitor/);
+      const expected: unknown = key === 'assets' ? 'FetchPackedAssets' : key === 'videoPlayers' ? 'FakeVideoPlayerPlatform' : expect.stringMatching(/^Capacitor/);
       expect([key, name]).toEqual([key, expected]);
     }
   });

@@ -97,7 +97,7 @@ describe('the stand-in player', () => {
     player.load('M7lc1UVf-VE');
     player.dispose();
     expect(player.calls).toEqual(['create:dQw4w9WgXcQ', 'play', 'pause', 'load:M7lc1UVf-VE', 'dispose']);
-    expect(onStateChange.mock.calls.map((c) => c[0])).toEqual(['playing', 'paused', 'playing']);
+    expect(onStateChange.mock.calls.map((c) => c[0] as string)).toEqual(['playing', 'paused', 'playing']);
     expect(host.childElementCount).toBe(0);
   });
 });

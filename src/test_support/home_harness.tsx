@@ -71,7 +71,7 @@ export async function renderHome({ email = demoCustomer.email, stored = {}, rout
   );
   const view = () => (strict ? <StrictMode>{app()}</StrictMode> : app());
   // The tabs' code is in, as the running home loads it once idle.
-  await Promise.all(Object.values(homeTabPages).map((page) => page?.load()));
+  await Promise.all(Object.values(homeTabPages).map((page) => page?.load() ?? Promise.resolve()));
   const rendered = render(view());
   await act(async () => navigator.start('/home'));
   // Hidden too: a screen may already be pushed above the shell.

@@ -16,11 +16,11 @@ if (nodeName?.get) {
   Object.defineProperty(Node.prototype, 'nodeName', {
     configurable: true,
     get(this: Node) {
-      for (let p = Object.getPrototypeOf(this); p && p !== Node.prototype; p = Object.getPrototypeOf(p)) {
+      for (let p = Object.getPrototypeOf(this) as object | null; p && p !== Node.prototype; p = Object.getPrototypeOf(p) as object | null) {
         const own = Object.getOwnPropertyDescriptor(p, 'nodeName');
-        if (own?.get) return own.get.call(this);
+        if (own?.get) return own.get.call(this) as string;
       }
-      return base.call(this);
+      return base.call(this) as string;
     },
   });
 }

@@ -2,7 +2,6 @@
 import { demoCustomer, signInForTest, type FakeAccount } from '../../fake-services/accounts';
 import { demoConfig } from '../../fake-services/hosts';
 import { buildRepositories, type Repositories } from '../app/dependencies';
-import type { AppConfig } from '../app/app_config';
 import { KeyValueBox, MemoryBackend, type BoxValue } from '../platform/key_value_box';
 
 export interface SignedIn {
@@ -30,5 +29,5 @@ export async function signedIn(email: string = demoCustomer.email, stored: Recor
   };
   for (const [key, value] of Object.entries(values)) backend.entries.set(key, value);
   const box = await KeyValueBox.open('kPreferences', backend);
-  return { account, box, repositories: buildRepositories(box, demoConfig as unknown as AppConfig) };
+  return { account, box, repositories: buildRepositories(box, demoConfig) };
 }

@@ -1,7 +1,6 @@
 // The app's service wiring on an in-memory box, against the simulated peers.
 import { buildRepositories, type Repositories } from '../app/dependencies';
 import { loadRepositories } from '../app/test_support/loaded_repositories';
-import type { AppConfig } from '../app/app_config';
 import { KeyValueBox, MemoryBackend, type BoxValue } from '../platform/key_value_box';
 import { demoConfig } from '../../fake-services/hosts';
 
@@ -14,5 +13,5 @@ export async function wiredRepositories(stored: Record<string, BoxValue> = {}): 
 
 /** The repositories wired on a box of the test's own (one whose storage misbehaves, say), their code loaded. */
 export async function wiredRepositoriesOn(box: KeyValueBox): Promise<{ box: KeyValueBox; repositories: Repositories }> {
-  return { box, repositories: await loadRepositories(buildRepositories(box, demoConfig as unknown as AppConfig)) };
+  return { box, repositories: await loadRepositories(buildRepositories(box, demoConfig)) };
 }

@@ -172,7 +172,7 @@ describe('the route table', () => {
   it('a page without an argument gets none, whatever was passed', () => {
     const seen: unknown[] = [];
     const table = createAppRoutes({ ...pages, '/cart': (a) => (seen.push(a), null) });
-    table.resolve('/cart', 'ignored')!.build();
+    void table.resolve('/cart', 'ignored')!.build();
     expect(seen).toEqual([undefined]);
   });
 

@@ -43,6 +43,6 @@ export type ArgumentOf<K> = K extends ArgumentKind<infer T> ? T : never;
 export function describeValue(value: unknown): string {
   if (value === undefined) return 'nothing';
   if (value === null) return 'null';
-  if (typeof value === 'object') return `a ${(value as object).constructor?.name || 'plain object'}`;
+  if (typeof value === 'object') return `a ${(value).constructor?.name || 'plain object'}`;
   return `a ${typeof value}`;
 }

@@ -3,7 +3,7 @@ import { Address } from '../entities/address';
 import { asMap, optInt, optList, optNum, optString } from './json';
 
 export class AddressModel extends Address {
-  static fromJson(json: unknown): AddressModel {
+  static fromJson(this: void, json: unknown): AddressModel {
     const r = 'AddressModel';
     const m = asMap(json, r);
     return new AddressModel(

@@ -57,7 +57,7 @@ export class ResourceItem {
     Object.assign(this, init);
   }
 
-  static fromJson(json: unknown): ResourceItem {
+  static fromJson(this: void, json: unknown): ResourceItem {
     const r = 'ResourceItem';
     const m = asMap(json, r);
     const details = asList(m['bannerDetails'], r, 'bannerDetails');
@@ -95,7 +95,7 @@ export class BannerResponse {
     readonly pickupPopup: ResourceItem | undefined = undefined,
   ) {}
 
-  static fromJson(json: unknown): BannerResponse {
+  static fromJson(this: void, json: unknown): BannerResponse {
     const banners: ResourceItem[] = [];
     let deliveryPopup: ResourceItem | undefined;
     let pickupPopup: ResourceItem | undefined;
@@ -116,7 +116,7 @@ export class TutorialResponse {
   constructor(readonly items: ResourceItem[] = []) {}
 
   /** The active rows with a video, the first one selected. */
-  static fromJson(json: unknown): TutorialResponse {
+  static fromJson(this: void, json: unknown): TutorialResponse {
     const items = activeRows(json, 'TutorialResponse').filter((row) => row.detailUrl !== '');
     if (items.length > 0) items[0].isSelected = true;
     return new TutorialResponse(items);
@@ -127,7 +127,7 @@ export class GiftCardResponse {
   constructor(readonly items: ResourceItem[] = []) {}
 
   /** The active e-gift designs with a picture. */
-  static fromJson(json: unknown): GiftCardResponse {
+  static fromJson(this: void, json: unknown): GiftCardResponse {
     const items = activeRows(json, 'GiftCardResponse').filter(
       (row) => row.actionId === ResourceAction.giftCard && row.url !== '',
     );

@@ -97,7 +97,7 @@ export class CardModel implements CardFields {
     for (const k of cardMembers) if (init[k] !== undefined) (this as CardFields)[k] = init[k];
   }
 
-  static fromJson(json: unknown): CardModel {
+  static fromJson(this: void, json: unknown): CardModel {
     const r = 'CardModel';
     const m = asMap(json, r);
     const init: CardFields = {};
@@ -201,7 +201,7 @@ export class CreditCardModel {
   }
 
   /** A vault card. */
-  static fromJson(json: unknown): CreditCardModel {
+  static fromJson(this: void, json: unknown): CreditCardModel {
     const r = 'CreditCardModel';
     const m = asMap(json, r);
     optInt(m, 'userId', r);
@@ -224,7 +224,7 @@ export class CreditCardModel {
   }
 
   /** A loyalty billing profile: the card's last four digits and its expiry in local time. */
-  static fromJsonSpoonity(json: unknown): CreditCardModel {
+  static fromJsonSpoonity(this: void, json: unknown): CreditCardModel {
     const r = 'CreditCardModel';
     const m = asMap(json, r);
     const card = m['card'];

@@ -14,7 +14,7 @@ export class CartResponse {
     readonly discount: number = 0,
   ) {}
 
-  static fromJson(json: unknown): CartResponse {
+  static fromJson(this: void, json: unknown): CartResponse {
     const r = 'CartResponse';
     const m = asMap(json, r);
     const products = optList(m, 'cart', r, ProductModel.fromCartJson);
@@ -41,7 +41,7 @@ export class TotalCartItemsResponse {
     readonly acceptedPolicy: number = 2,
   ) {}
 
-  static fromJson(json: unknown): TotalCartItemsResponse {
+  static fromJson(this: void, json: unknown): TotalCartItemsResponse {
     const r = 'TotalCartItemsResponse';
     const m = asMap(json, r);
     return new TotalCartItemsResponse(
@@ -56,7 +56,7 @@ export class TotalCartItemsResponse {
 export class UpdateCartResponse {
   constructor(readonly productRemove: number = 0) {}
 
-  static fromJson(json: unknown): UpdateCartResponse {
+  static fromJson(this: void, json: unknown): UpdateCartResponse {
     const r = 'UpdateCartResponse';
     const m = asMap(json, r);
     const productRemove = reqInt(m, 'productRemove', r);

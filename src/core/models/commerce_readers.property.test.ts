@@ -193,7 +193,7 @@ function writeBack(record: unknown): void {
     JSON.stringify(record.toCartMap());
     JSON.stringify(record.toUpdateCartMap());
   } else if (record && typeof record === 'object' && 'toJson' in record && typeof record.toJson === 'function') {
-    JSON.stringify(record.toJson());
+    JSON.stringify((record.toJson as () => unknown)());
   } else if (record instanceof MisComprasResponse) {
     record.order.forEach((o) => JSON.stringify(o.toJson()));
   }

@@ -9,7 +9,7 @@ export class ConsumosRewardsItem {
     readonly earned: number = 0,
   ) {}
 
-  static fromJson(json: unknown): ConsumosRewardsItem {
+  static fromJson(this: void, json: unknown): ConsumosRewardsItem {
     const r = 'ConsumosRewardsItem';
     const m = asMap(json, r);
     optInt(m, 'id', r);
@@ -36,7 +36,7 @@ export class ConsumosProductsItem {
     readonly price: number = 0,
   ) {}
 
-  static fromJson(json: unknown): ConsumosProductsItem {
+  static fromJson(this: void, json: unknown): ConsumosProductsItem {
     const r = 'ConsumosProductsItem';
     const m = asMap(json, r);
     optInt(m, 'type', r);
@@ -61,7 +61,7 @@ export class ConsumosReceiptItem {
     readonly number: string = '',
   ) {}
 
-  static fromJson(json: unknown): ConsumosReceiptItem {
+  static fromJson(this: void, json: unknown): ConsumosReceiptItem {
     const r = 'ConsumosReceiptItem';
     const m = asMap(json, r);
     optInt(m, 'date', r);
@@ -97,7 +97,7 @@ export function formatStarDate(text: string, record: string, key: string): strin
   const d = new Date(2000, 0, 1);
   d.setFullYear(year, month - 1, day);
   d.setHours(hour, minute, second, 0);
-  const two = StringParsing.makeTwoDigits;
+  const two = (n: number) => StringParsing.makeTwoDigits(n);
   return (
     `${two(d.getDate())}-${monthsUpper[d.getMonth()]}-${d.getFullYear()} / ` +
     `${two(d.getHours())}:${two(d.getMinutes())}`
@@ -126,7 +126,7 @@ export class ConsumosItem {
     readonly level: string | undefined = undefined,
   ) {}
 
-  static fromJsonConsumos(json: unknown): ConsumosItem {
+  static fromJsonConsumos(this: void, json: unknown): ConsumosItem {
     const r = 'ConsumosItem';
     const m = asMap(json, r);
     optInt(m, 'id', r);
@@ -142,7 +142,7 @@ export class ConsumosItem {
     );
   }
 
-  static fromJsonStars(json: unknown): ConsumosItem {
+  static fromJsonStars(this: void, json: unknown): ConsumosItem {
     const r = 'ConsumosItem';
     const m = asMap(json, r);
     optInt(m, 'idtransaction', r);
@@ -181,7 +181,7 @@ export class ConsumosStarsResponse {
     return this.list;
   }
 
-  static fromJson(json: unknown): ConsumosStarsResponse {
+  static fromJson(this: void, json: unknown): ConsumosStarsResponse {
     const r = 'ConsumosStarsResponse';
     const data = reqMap(asMap(json, r), 'data', r);
     const spoonity = reqMap(data, 'spoonityResponse', r);

@@ -8,7 +8,7 @@ export class HelpTopicItem {
     readonly content: string = '',
   ) {}
 
-  static fromJson(json: unknown): HelpTopicItem {
+  static fromJson(this: void, json: unknown): HelpTopicItem {
     const r = 'HelpTopicItem';
     const m = asMap(json, r);
     optInt(m, 'id', r);

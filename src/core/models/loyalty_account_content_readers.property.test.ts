@@ -312,7 +312,7 @@ function replaceAt(value: Json, path: Path, by: unknown): Json {
   if (path.length === 0) return by === remove ? undefined : by;
   const [head, ...rest] = path;
   if (Array.isArray(value)) {
-    const copy = [...value];
+    const copy: unknown[] = [...(value as unknown[])];
     const i = head as number;
     if (rest.length === 0 && by === remove) copy.splice(i, 1);
     else copy[i] = replaceAt(copy[i], rest, by);

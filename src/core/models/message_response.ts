@@ -23,7 +23,7 @@ export class MessageModel {
     public isFirst: boolean = false,
   ) {}
 
-  static fromJson(json: unknown): MessageModel {
+  static fromJson(this: void, json: unknown): MessageModel {
     const r = 'MessageModel';
     const m = asMap(json, r);
     const userMessageId = optInt(m, 'user_message_id', r);

@@ -20,7 +20,7 @@ export class SaleOrderItemsModifier {
     readonly description: string = '',
   ) {}
 
-  static fromJson(json: unknown): SaleOrderItemsModifier {
+  static fromJson(this: void, json: unknown): SaleOrderItemsModifier {
     const r = 'SaleOrderItemsModifier';
     const m = asMap(json, r);
     return new SaleOrderItemsModifier(
@@ -60,7 +60,7 @@ export class SaleOrderItem {
     readonly unitPrice: number,
   ) {}
 
-  static fromJson(json: unknown): SaleOrderItem {
+  static fromJson(this: void, json: unknown): SaleOrderItem {
     const r = 'SaleOrderItem';
     const m = asMap(json, r);
     const name = reqString(m, 'productName', r);
@@ -219,7 +219,7 @@ export class MisComprasDetailModel {
     readonly totals: Totals,
   ) {}
 
-  static fromJson(json: unknown): MisComprasDetailModel {
+  static fromJson(this: void, json: unknown): MisComprasDetailModel {
     const r = 'MisComprasDetailModel';
     const m = asMap(json, r);
     return new MisComprasDetailModel(Order.fromJson(reqMap(m, 'order', r)), Totals.fromJson(reqMap(m, 'totals', r)));

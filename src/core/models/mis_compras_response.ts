@@ -94,7 +94,7 @@ export class MisComprasItem {
     readonly createdAtIsUtc: boolean = false,
   ) {}
 
-  static fromJson(json: unknown): MisComprasItem {
+  static fromJson(this: void, json: unknown): MisComprasItem {
     const r = 'MisComprasItem';
     const m = asMap(json, r);
     const total = reqNum(m, 'totalTotals', r);
@@ -132,7 +132,7 @@ export class MisComprasItem {
 export class MisComprasResponse {
   constructor(readonly order: MisComprasItem[] = []) {}
 
-  static fromJson(json: unknown): MisComprasResponse {
+  static fromJson(this: void, json: unknown): MisComprasResponse {
     const r = 'MisComprasResponse';
     return new MisComprasResponse(reqList(asMap(json, r), 'order', r, MisComprasItem.fromJson));
   }

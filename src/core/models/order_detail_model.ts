@@ -70,7 +70,7 @@ export class OrderDetailModel {
     return this.shopDirection;
   }
 
-  static fromJson(json: unknown): OrderDetailModel {
+  static fromJson(this: void, json: unknown): OrderDetailModel {
     const r = 'OrderDetailModel';
     const root = asMap(json, r);
     const order = reqMap(root, 'order', r);

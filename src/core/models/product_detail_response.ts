@@ -12,7 +12,7 @@ export class SizeProduct {
     readonly price: number = 0,
   ) {}
 
-  static fromJson(json: unknown): SizeProduct {
+  static fromJson(this: void, json: unknown): SizeProduct {
     const r = 'SizeProduct';
     const m = asMap(json, r);
     return new SizeProduct(optInt(m, 'id', r), optString(m, 'description', r), optAmount(m, 'price', r));
@@ -36,7 +36,7 @@ export class OptionProduct {
     this.groupId = init.groupId ?? 0;
   }
 
-  static fromJson(json: unknown): OptionProduct {
+  static fromJson(this: void, json: unknown): OptionProduct {
     const r = 'OptionProduct';
     const m = asMap(json, r);
     return new OptionProduct({
@@ -46,7 +46,7 @@ export class OptionProduct {
     });
   }
 
-  static fromSizeProduct(size: SizeProduct): OptionProduct {
+  static fromSizeProduct(this: void, size: SizeProduct): OptionProduct {
     return new OptionProduct({ id: size.id, description: size.description, inPrice: size.price });
   }
 }
@@ -72,7 +72,7 @@ export class OptionModifier {
     this.isComment = init.isComment ?? false;
   }
 
-  static fromJson(json: unknown): OptionModifier {
+  static fromJson(this: void, json: unknown): OptionModifier {
     const r = 'OptionModifier';
     const m = asMap(json, r);
     const id = optInt(m, 'id', r);
@@ -129,7 +129,7 @@ export class ProductDetailModel {
     this.idCartDetails = init.idCartDetails ?? 0;
   }
 
-  static fromJson(json: unknown): ProductDetailModel {
+  static fromJson(this: void, json: unknown): ProductDetailModel {
     const r = 'ProductDetailModel';
     const m = asMap(json, r);
     const sizes = optList(m, 'sizes', r, SizeProduct.fromJson);
@@ -200,7 +200,7 @@ export class ProductFromCartResponse {
     readonly infoAdditional: string = '',
   ) {}
 
-  static fromJson(json: unknown): ProductFromCartResponse {
+  static fromJson(this: void, json: unknown): ProductFromCartResponse {
     const r = 'ProductFromCartResponse';
     const m = asMap(json, r);
     const selectedIds: number[] = [];

@@ -51,7 +51,7 @@ export class ProductModel {
   }
 
   /** A catalogue product. */
-  static fromJson(json: unknown): ProductModel {
+  static fromJson(this: void, json: unknown): ProductModel {
     const r = 'ProductModel';
     const m = asMap(json, r);
     const price = optAmount(m, 'price', r);
@@ -68,7 +68,7 @@ export class ProductModel {
   }
 
   /** A line of the server-side cart. */
-  static fromCartJson(json: unknown): ProductModel {
+  static fromCartJson(this: void, json: unknown): ProductModel {
     const r = 'ProductModel (cart line)';
     const m = asMap(json, r);
     const info = optMap(m, 'productInfo', r) ?? {};
@@ -133,7 +133,7 @@ export class ProductCategoryModel {
     this.isLast = init.isLast ?? false;
   }
 
-  static fromJson(json: unknown): ProductCategoryModel {
+  static fromJson(this: void, json: unknown): ProductCategoryModel {
     const r = 'ProductCategoryModel';
     const m = asMap(json, r);
     const products = optList(m, 'productList', r, ProductModel.fromJson);
@@ -157,7 +157,7 @@ export class ProductCategoryResponse {
     readonly serverDate: string = '',
   ) {}
 
-  static fromJson(json: unknown): ProductCategoryResponse {
+  static fromJson(this: void, json: unknown): ProductCategoryResponse {
     const r = 'ProductCategoryResponse';
     const m = asMap(json, r);
     const serverDate = reqString(m, 'serverDate', r);

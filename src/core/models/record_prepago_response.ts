@@ -12,7 +12,7 @@ export class RecordPrepagoItem {
     readonly balance: number = 0,
   ) {}
 
-  static fromJson(json: unknown): RecordPrepagoItem {
+  static fromJson(this: void, json: unknown): RecordPrepagoItem {
     const r = 'RecordPrepagoItem';
     const m = asMap(json, r);
     const quickpay = optMap(m, 'quickpay', r) ?? {};

@@ -3,7 +3,7 @@ import { City } from '../entities/city';
 import { asList, asMap, optInt, optString } from './json';
 
 export class RegionModel extends City {
-  static fromJson(json: unknown): RegionModel {
+  static fromJson(this: void, json: unknown): RegionModel {
     const r = 'RegionModel';
     const m = asMap(json, r);
     return new RegionModel(optInt(m, 'region_id', r, -1), optString(m, 'name', r));
@@ -11,7 +11,7 @@ export class RegionModel extends City {
 }
 
 export class CityModel extends City {
-  static fromJson(json: unknown): CityModel {
+  static fromJson(this: void, json: unknown): CityModel {
     const r = 'CityModel';
     const m = asMap(json, r);
     return new CityModel(optInt(m, 'city_id', r, -1), optString(m, 'name', r));

@@ -44,7 +44,7 @@ export class CouponModel {
     public isNew: boolean = false,
   ) {}
 
-  static fromJson(json: unknown): CouponModel {
+  static fromJson(this: void, json: unknown): CouponModel {
     const r = 'CouponModel';
     const m = asMap(json, r);
     optString(m, 'description', r);
@@ -67,7 +67,7 @@ export class ItemBalanceModel {
     readonly balance: number = 0,
   ) {}
 
-  static fromJson(json: unknown): ItemBalanceModel {
+  static fromJson(this: void, json: unknown): ItemBalanceModel {
     const r = 'ItemBalanceModel';
     const m = asMap(json, r);
     optString(m, 'name', r);

@@ -95,7 +95,7 @@ export class BranchOfficeModel {
 export class BranchOfficeResponse {
   constructor(readonly shop: BranchOfficeModel) {}
 
-  static fromJson(json: unknown): BranchOfficeResponse {
+  static fromJson(this: void, json: unknown): BranchOfficeResponse {
     const r = 'BranchOfficeResponse';
     const m = asMap(json, r);
     // The rows are not kept, but a reply without them (or with a broken one) is refused.
@@ -187,7 +187,7 @@ export class PickupShopItem {
     return this.longitude;
   }
 
-  static fromJson(json: unknown): PickupShopItem {
+  static fromJson(this: void, json: unknown): PickupShopItem {
     const r = 'PickupShopItem';
     const m = asMap(json, r);
     optInt(m, 'shopId', r);

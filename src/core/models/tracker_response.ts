@@ -77,7 +77,7 @@ export class TrackerResponse {
   }
 
   /** The Gacela tracking reply. */
-  static fromJson(json: unknown): TrackerResponse {
+  static fromJson(this: void, json: unknown): TrackerResponse {
     const r = 'TrackerResponse';
     const results = reqMap(asMap(json, r), 'results', r);
 
@@ -119,7 +119,7 @@ export class TrackerResponse {
   }
 
   /** The Uber delivery record relayed by the backend. */
-  static fromJsonUber(json: unknown): TrackerResponse {
+  static fromJsonUber(this: void, json: unknown): TrackerResponse {
     const r = 'TrackerResponse (Uber)';
     const response = reqMap(asMap(json, r), 'response', r);
     const located = (m: JsonMap): Position => {

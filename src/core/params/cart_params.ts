@@ -26,7 +26,7 @@ export class CartParams {
   }
 
   /** The reply of the cart-settings call; a shop (pick-up) wins over an address (delivery). */
-  static fromJson(json: unknown): CartParams {
+  static fromJson(this: void, json: unknown): CartParams {
     const r = 'CartParams';
     const m = asMap(json, r);
     const company = optMap(m, 'company', r);

@@ -37,6 +37,11 @@ export class DataSuccess<T> extends DataState<T> {
   declare readonly data: T;
 }
 
+/** Whether `state` holds a reply, keeping the reply's type (`instanceof` narrows it to `any`). */
+export function succeeded<T>(state: DataState<T>): state is DataSuccess<T> {
+  return state instanceof DataSuccess;
+}
+
 export class DataFailed<T> extends DataState<T> {
   constructor(error: NetworkErrorObject) {
     super(undefined, error);

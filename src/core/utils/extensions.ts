@@ -24,7 +24,7 @@ export const StringParsing = {
   },
 } as const;
 
-const two = StringParsing.makeTwoDigits;
+const two = (n: number) => StringParsing.makeTwoDigits(n);
 
 export const StringGeneral = {
   /** The text with the one character at `index` replaced by `replacement` (which may be longer or empty). */

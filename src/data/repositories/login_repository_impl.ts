@@ -1,5 +1,5 @@
 // Sign-in, registration and the profile: the service's account calls combined with the store.
-import { DataFailed, DataSuccess, NetworkErrorObject, type DataState } from '../../core/resources/data_state';
+import { DataFailed, DataSuccess, NetworkErrorObject, type DataState, succeeded } from '../../core/resources/data_state';
 import type { RegisterRequestParams } from '../../core/params/register_request_params';
 import type { LoginRepository } from '../../domain/repositories/auth_repository';
 import type { StoredValues } from '../datasources/local/stored_values';
@@ -71,7 +71,7 @@ export class LoginRepositoryImpl implements LoginRepository {
     const result = await this.service.backendAccount.doLogin(email, password);
     // A reply for a screen that is gone must not sign the device in behind the customer's back.
     if (cancelled?.aborted) return new DataFailed(new NetworkErrorObject(0, formatLocalError(cancelledMessage, true)));
-    if (result instanceof DataSuccess && !(await this.storeSession(result.data, email))) {
+    if (succeeded(result) && !(await this.storeSession(result.data, email))) {
       return new DataFailed(new NetworkErrorObject(500, formatLocalError(sessionNotStoredMessage, true)));
     }
     return result;
@@ -106,7 +106,7 @@ export class LoginRepositoryImpl implements LoginRepository {
   async register(params: RegisterRequestParams): Promise<DataState<RegisterResponse>> {
     const email = this.stored.get('kEmail');
     const signedUp = await this.service.backendAccount.register(params, email);
-    if (!(signedUp instanceof DataSuccess)) return new DataFailed<RegisterResponse>((signedUp as DataFailed<boolean>).error);
+    if (!succeeded(signedUp)) return new DataFailed<RegisterResponse>((signedUp as DataFailed<boolean>).error);
     return this.finishRegistration(params);
   }
 
@@ -114,9 +114,9 @@ export class LoginRepositoryImpl implements LoginRepository {
     const email = this.stored.get('kEmail');
     // The follow-up steps only decide whether the account is fully set up.
     const login = await this.doLogin(params.emailAddress, params.password);
-    if (!(login instanceof DataSuccess)) return new DataSuccess(new RegisterResponse(true, false));
+    if (!succeeded(login)) return new DataSuccess(new RegisterResponse(true, false));
     const profile = await this.service.backendAccount.getProfile(login.data.token, email);
-    if (!(profile instanceof DataSuccess)) return new DataSuccess(new RegisterResponse(true, false));
+    if (!succeeded(profile)) return new DataSuccess(new RegisterResponse(true, false));
     const city = await this.service.loyaltyAccount.updateCity(
       params.cityId,
       params.cityName,
@@ -127,7 +127,7 @@ export class LoginRepositoryImpl implements LoginRepository {
       params.gender,
       profile.data.cityMetadataId,
     );
-    return new DataSuccess(new RegisterResponse(true, city instanceof DataSuccess && city.data === true));
+    return new DataSuccess(new RegisterResponse(true, succeeded(city) && city.data === true));
   }
 
   async updateProfile(profile: ProfileRequestResponse): Promise<DataState<boolean>> {
@@ -135,7 +135,7 @@ export class LoginRepositoryImpl implements LoginRepository {
     const token = this.stored.get('kAuthToken');
     const result = await this.service.backendAccount.updateProfile(profile, token, email);
     const stored =
-      !(result instanceof DataSuccess) ||
+      !succeeded(result) ||
       (await storedLocally('Profile update', async () => {
         if (profile.firstName !== '') await this.stored.set('kFirstName', profile.firstName);
         if (profile.lastName !== '') await this.stored.set('kLastName', profile.lastName);
@@ -162,17 +162,17 @@ export class LoginRepositoryImpl implements LoginRepository {
     let regions: RegionModel[] = [];
     let cities: CityModel[] = [];
     let profileRead = false;
-    if (profileResult instanceof DataSuccess) {
+    if (succeeded(profileResult)) {
       profile = profileResult.data;
       profileRead = true;
     } else {
       failure = profileResult as DataFailed<ProfileRequestResponse>;
     }
-    if (regionsResult instanceof DataSuccess) regions = regionsResult.data;
+    if (succeeded(regionsResult)) regions = regionsResult.data;
     else failure = regionsResult as DataFailed<RegionModel[]>;
     if (profileRead && profile.regionId !== 0) {
       const citiesResult = await this.service.loyaltyAccount.getCitiesByRegion(profile.regionId, email);
-      if (citiesResult instanceof DataSuccess) cities = citiesResult.data;
+      if (succeeded(citiesResult)) cities = citiesResult.data;
     }
     if (failure) return new DataFailed<ProfileScreenResponse>(failure.error);
     return new DataSuccess(new ProfileScreenResponse(profile, regions, cities));
@@ -196,7 +196,7 @@ export class LoginRepositoryImpl implements LoginRepository {
 
   async passwordReset(email: string): Promise<DataState<boolean>> {
     const exists = await this.service.loyaltyAccount.verifyEmail(email);
-    if (exists instanceof DataSuccess && exists.data === true) return this.service.loyaltyAccount.passwordReset(email);
+    if (succeeded(exists) && exists.data === true) return this.service.loyaltyAccount.passwordReset(email);
     return exists;
   }
 
@@ -217,7 +217,7 @@ export class LoginRepositoryImpl implements LoginRepository {
   async activateUser(code: string): Promise<DataState<boolean>> {
     const email = this.stored.get('kEmail');
     const result = await this.service.loyaltyAccount.activateUser(code, this.stored.get('kSessionId'), email);
-    if (result instanceof DataSuccess && !(await storedLocally('Activation', () => clearActivationPending(this.stored)))) {
+    if (succeeded(result) && !(await storedLocally('Activation', () => clearActivationPending(this.stored)))) {
       return notStored(activationNotStoredMessage);
     }
     return result;
@@ -235,7 +235,7 @@ export class LoginRepositoryImpl implements LoginRepository {
     const email = this.stored.get('kEmail');
     const token = this.stored.get('kAuthToken');
     const result = await this.service.backendAccount.updateAvatar(avatarCode, email, token);
-    if (result instanceof DataSuccess && !(await storedLocally('Avatar update', () => this.stored.set('kAvatarCode', avatarCode)))) {
+    if (succeeded(result) && !(await storedLocally('Avatar update', () => this.stored.set('kAvatarCode', avatarCode)))) {
       return notStored(changeNotStoredMessage);
     }
     return result;

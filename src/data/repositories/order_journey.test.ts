@@ -7,7 +7,7 @@ import { demoOrderOtp } from '../../../fake-services/backend/commerce';
 import { FormaPago } from '../../core/models/forma_pago';
 import { OrderParams } from '../../core/params/order_params';
 import { CartParams } from '../../core/params/cart_params';
-import { DataSuccess, type DataState } from '../../core/resources/data_state';
+import { DataSuccess, type DataState, succeeded } from '../../core/resources/data_state';
 import { continuarConsultandoTracker } from '../../core/utils/order_steps';
 import { KeyValueBox, MemoryBackend } from '../../platform/key_value_box';
 import { FakeKountCollector } from '../../platform/kount';
@@ -47,7 +47,7 @@ beforeEach(async () => {
 afterEach(() => kit.dispose());
 
 function ok<T>(state: DataState<T>): T {
-  if (!(state instanceof DataSuccess)) throw new Error(`expected a success, got ${JSON.stringify(state.error)}`);
+  if (!succeeded(state)) throw new Error(`expected a success, got ${JSON.stringify(state.error)}`);
   return state.data;
 }
 

@@ -7,7 +7,7 @@ import { demoOrderOtp } from '../../../fake-services/backend/commerce';
 import { CartParams } from '../../core/params/cart_params';
 import { OrderParams } from '../../core/params/order_params';
 import { SearchProductsParams } from '../../core/params/search_products_params';
-import { DataFailed, DataSuccess, type DataState } from '../../core/resources/data_state';
+import { DataFailed, DataSuccess, type DataState, succeeded } from '../../core/resources/data_state';
 import { KeyValueBox, MemoryBackend } from '../../platform/key_value_box';
 import { StoredValues } from '../datasources/local/stored_values';
 import { makeKit, sentTo, type Kit } from '../datasources/remote/test_support/service_test_kit';
@@ -32,7 +32,7 @@ afterEach(() => {
 });
 
 function ok<T>(state: DataState<T>): T {
-  if (!(state instanceof DataSuccess)) throw new Error(`expected a success, got ${JSON.stringify(state.error)}`);
+  if (!succeeded(state)) throw new Error(`expected a success, got ${JSON.stringify(state.error)}`);
   return state.data;
 }
 

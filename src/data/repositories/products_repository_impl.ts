@@ -1,6 +1,6 @@
 // The cart, the catalogue, orders and their tracking, rating and the histories: each operation
 // reads the credentials its call needs and forwards; three catalogue operations reshape replies.
-import { DataFailed, DataSuccess, rewrapFailure, type DataState } from '../../core/resources/data_state';
+import { DataFailed, DataSuccess, rewrapFailure, type DataState, succeeded } from '../../core/resources/data_state';
 import type { CartParams } from '../../core/params/cart_params';
 import type { OrderParams } from '../../core/params/order_params';
 import type { SearchProductsParams } from '../../core/params/search_products_params';
@@ -97,7 +97,7 @@ export class ProductsRepositoryImpl implements ProductsRepository {
   async getCategoriesByBranchId(shopCompanyId: number): Promise<DataState<ProductsTotalResponse>> {
     const { email, token } = await this.credentials();
     const categories = await this.service.catalogue.getCategories(false, shopCompanyId, token, email);
-    if (!(categories instanceof DataSuccess)) return rewrapFailure(categories as DataFailed<ProductCategoryResponse>);
+    if (!succeeded(categories)) return rewrapFailure(categories as DataFailed<ProductCategoryResponse>);
     const reply = categories.data;
     return new DataSuccess(new ProductsTotalResponse(BranchOfficeModel.empty(), reply.listCategory, reply.serverDate));
   }
@@ -106,17 +106,17 @@ export class ProductsRepositoryImpl implements ProductsRepository {
   async getBranchOfficeAndCategories(shippingAddressId: number): Promise<DataState<ProductsTotalResponse>> {
     const { email, token } = await this.credentials();
     const branch = await this.service.catalogue.getBranchOfficeByAddressId(shippingAddressId, token, email);
-    if (!(branch instanceof DataSuccess)) return rewrapFailure(branch as DataFailed<BranchOfficeResponse>);
+    if (!succeeded(branch)) return rewrapFailure(branch as DataFailed<BranchOfficeResponse>);
     const shop = branch.data.shop;
     const categories = await this.service.catalogue.getCategories(true, shop.companyId, token, email);
-    if (!(categories instanceof DataSuccess)) return rewrapFailure(categories as DataFailed<ProductCategoryResponse>);
+    if (!succeeded(categories)) return rewrapFailure(categories as DataFailed<ProductCategoryResponse>);
     return new DataSuccess(new ProductsTotalResponse(shop, categories.data.listCategory, ''));
   }
 
   async searchProducts(params: SearchProductsParams): Promise<DataState<ProductCategoryModel[]>> {
     const { email, token } = await this.credentials();
     const found = await this.service.catalogue.searchProducts(params, token, email);
-    if (!(found instanceof DataSuccess)) return rewrapFailure(found as DataFailed<ProductCategoryResponse>);
+    if (!succeeded(found)) return rewrapFailure(found as DataFailed<ProductCategoryResponse>);
     return new DataSuccess(found.data.listCategory);
   }
 

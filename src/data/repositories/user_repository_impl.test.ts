@@ -7,7 +7,7 @@ import { errorLogRecords } from '../../../fake-services/backend/account_log';
 import { commerceWorld } from '../../../fake-services/backend/commerce';
 import { demoCardOtp, gatewayWorld } from '../../../fake-services/gateway/gateway_state';
 import { GiftCardParams } from '../../core/params/gift_card_params';
-import { DataFailed, DataSuccess, type DataState } from '../../core/resources/data_state';
+import { DataFailed, DataSuccess, type DataState, succeeded } from '../../core/resources/data_state';
 import { KeyValueBox, MemoryBackend } from '../../platform/key_value_box';
 import { FakeKountCollector } from '../../platform/kount';
 import { StoredValues } from '../datasources/local/stored_values';
@@ -50,7 +50,7 @@ beforeEach(async () => {
 afterEach(() => kit.dispose());
 
 function ok<T>(state: DataState<T>): T {
-  if (!(state instanceof DataSuccess)) throw new Error(`expected a success, got ${JSON.stringify(state.error)}`);
+  if (!succeeded(state)) throw new Error(`expected a success, got ${JSON.stringify(state.error)}`);
   return state.data;
 }
 

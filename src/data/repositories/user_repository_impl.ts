@@ -1,6 +1,6 @@
 // The signed-in customer's data: each operation reads what its call needs from the store, calls
 // one service and returns its outcome; a few combine calls.
-import { DataFailed, DataSuccess, rewrapFailure, type DataState } from '../../core/resources/data_state';
+import { DataFailed, DataSuccess, rewrapFailure, type DataState, succeeded } from '../../core/resources/data_state';
 import type { GiftCardParams } from '../../core/params/gift_card_params';
 import type { QuejasMap, UserRepository } from '../../domain/repositories/user_repository';
 import type { StoredValues } from '../datasources/local/stored_values';
@@ -37,7 +37,7 @@ export function decimalText(x: number): string {
 
 /** A success without a payload the caller uses, or the same failure. */
 function asVoid(state: DataState<boolean>): DataState<void> {
-  return state instanceof DataSuccess ? new DataSuccess<void>(undefined) : rewrapFailure<void>(state as DataFailed<boolean>);
+  return succeeded(state) ? new DataSuccess<void>(undefined) : rewrapFailure<void>(state as DataFailed<boolean>);
 }
 
 /**

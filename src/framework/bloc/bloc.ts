@@ -94,7 +94,7 @@ export class Bloc<Event extends object, State> {
       throw new Error(`${this.constructor.name} already has a handler for ${type.name}`);
     }
     this.registrations.push({
-      type: type as unknown as Ctor<Event>,
+      type,
       handler: handler as Handler<Event, State>,
       concurrency: options.concurrency,
       running: new Set(),
@@ -146,12 +146,8 @@ export class Bloc<Event extends object, State> {
         signal: { value: controller.signal },
       },
     ) as Emitter<State>;
-    let result: Promise<unknown>;
-    try {
-      result = Promise.resolve(registration.handler(event, emit));
-    } catch (e) {
-      result = Promise.reject(e);
-    }
+    // Inside an async function a handler that throws before its first await rejects like any other.
+    const result = (async () => registration.handler(event, emit))();
     return result.then(
       () => {
         registration.running.delete(controller);

@@ -25,6 +25,7 @@ const table: RouteTable = {
   resolve(name, argument) {
     if (!['/', '/a', '/b', '/c', '/formasPago'].includes(name)) return null;
     return {
+      // eslint-disable-next-line @typescript-eslint/no-base-to-string -- these tests push texts and numbers
       build: () => <h1>{`page ${name}${argument !== undefined ? ` ${String(argument)}` : ''}`}</h1>,
       keepsSettings: fixed.has(name),
       transition: fixed.has(name) ? 'default' : 'fade',
@@ -276,23 +277,23 @@ describe('NavigatorView', () => {
       // Hidden from assistive technology at once; taps and focus are kept off it a moment later.
       expect(layer('/')).toHaveAttribute('aria-hidden', 'true');
       expect(layer('/')).not.toHaveAttribute('inert');
-      act(() => vi.advanceTimersByTime(300));
+      act(() => void vi.advanceTimersByTime(300));
       expect(layer('/')).toHaveAttribute('inert');
       act(() => void nav.showDialog({ builder: () => <button>Aceptar</button> }));
       expect(layer('/formasPago')).toHaveAttribute('inert');
-      act(() => nav.pop());
-      act(() => nav.pop());
+      act(() => void nav.pop());
+      act(() => void nav.pop());
       // The page shown again is usable at once; the one leaving is hidden until it is gone.
       expect(layer('/')).not.toHaveAttribute('inert');
       expect(layer('/')).not.toHaveAttribute('aria-hidden');
       expect(layer('/formasPago')).toHaveAttribute('aria-hidden', 'true');
-      act(() => vi.advanceTimersByTime(300));
+      act(() => void vi.advanceTimersByTime(300));
       expect(container.querySelector('[data-route="/formasPago"]')).toBeNull();
       // A page popped before the new one is in never leaves the one under it inert.
       act(() => void nav.pushNamed('/formasPago'));
-      act(() => vi.advanceTimersByTime(100));
-      act(() => nav.pop());
-      act(() => vi.advanceTimersByTime(500));
+      act(() => void vi.advanceTimersByTime(100));
+      act(() => void nav.pop());
+      act(() => void vi.advanceTimersByTime(500));
       expect(layer('/')).not.toHaveAttribute('inert');
       expect(layer('/')).not.toHaveAttribute('aria-hidden');
     } finally {
@@ -307,7 +308,7 @@ describe('NavigatorView', () => {
     act(() => void nav.showDialog({ builder: () => <p>fijo</p>, barrierDismissible: false }));
     await user.click(screen.getByTestId('modal-barrier'));
     expect(nav.top?.kind).toBe('dialog');
-    act(() => nav.pop());
+    act(() => void nav.pop());
     act(() => void nav.showDialog({ builder: () => <p>suelto</p> }));
     const dialog = nav.top;
     const layer = screen.getByText('suelto').closest('[role="presentation"]')!.parentElement!;

@@ -13,7 +13,7 @@ const CoveredContext = createContext(false);
 export function useNavigator<R extends RouteMap = RegisteredRoutes>(): RootNavigator<R> {
   const nav = useContext(NavigatorContext);
   if (!nav) throw new Error('useNavigator outside of a NavigatorView');
-  return nav as unknown as RootNavigator<R>;
+  return nav;
 }
 
 /** The route this component is drawn in. */

@@ -45,7 +45,7 @@ export function pdf417EncoderNow(): Pdf417Encoder | null {
 /** Fetches the encoder (once). */
 export function loadPdf417Encoder(): Promise<Pdf417Encoder> {
   loading ??= import('bwip-js/browser').then((m) => {
-    const bwip = ((m as unknown as { default?: BwipJs }).default ?? m) as BwipJs;
+    const bwip = ((m as unknown as { default?: BwipJs }).default ?? m);
     loaded = encoderOf(bwip);
     return loaded;
   });

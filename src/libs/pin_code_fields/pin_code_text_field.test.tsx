@@ -53,9 +53,13 @@ describe('PinCodeTextField', () => {
     expect(input).not.toHaveFocus();
     expect(onChanged).toHaveBeenLastCalledWith('123');
     expect(onCompleted).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(299));
+    act(() => {
+      vi.advanceTimersByTime(299);
+    });
     expect(onCompleted).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(onCompleted).toHaveBeenCalledExactlyOnceWith('123');
   });
 
@@ -64,7 +68,7 @@ describe('PinCodeTextField', () => {
     input.focus();
     await user().keyboard('a1b2');
     expect(input).toHaveValue('12');
-    expect(onChanged.mock.calls.map((c) => c[0])).toEqual(['1', '12']);
+    expect(onChanged.mock.calls.map((c) => c[0] as string)).toEqual(['1', '12']);
   });
 
   it('calls nothing and changes no box on a selection-only change', () => {
@@ -75,7 +79,9 @@ describe('PinCodeTextField', () => {
       controller.selection = { start: 0, end: 1 };
     });
     expect(onChanged).not.toHaveBeenCalled();
-    act(() => vi.runAllTimers());
+    act(() => {
+      vi.runAllTimers();
+    });
     expect(onCompleted).not.toHaveBeenCalled();
     expect(shown()).toEqual(['1', '2', '0']);
   });
@@ -86,7 +92,9 @@ describe('PinCodeTextField', () => {
       controller.text = '98765';
     });
     expect(onChanged).toHaveBeenCalledExactlyOnceWith('987');
-    act(() => vi.advanceTimersByTime(300));
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
     expect(onCompleted).toHaveBeenCalledExactlyOnceWith('987');
     expect(shown()).toEqual(['9', '8', '7']);
     expect(controller.text).toBe('98765');
@@ -131,7 +139,9 @@ describe('PinCodeTextField', () => {
     fireEvent.click(screen.getByTestId('pin-boxes'));
     expect(blur).toHaveBeenCalled();
     expect(input).not.toHaveFocus();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(input).toHaveFocus();
   });
 
@@ -169,7 +179,9 @@ describe('PinCodeTextField', () => {
   it('disposes the controller it was given when it goes', () => {
     const { controller, unmount } = setup();
     unmount();
-    act(() => vi.runAllTimers());
+    act(() => {
+      vi.runAllTimers();
+    });
     expect(controller.isDisposed).toBe(true);
   });
 });

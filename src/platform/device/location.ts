@@ -5,7 +5,7 @@ import type { AppSettings, DeviceLocation, DevicePosition, LocationPermission } 
 const SERVICE_OFF = 'OS-PLUG-GLOC-0007';
 
 function errorCode(e: unknown): string {
-  return typeof e === 'object' && e !== null && 'code' in e ? String((e as { code: unknown }).code) : '';
+  return typeof e === 'object' && e !== null && 'code' in e ? String(e.code) : '';
 }
 
 function fromCapacitor(status: CapacitorPermission): LocationPermission {

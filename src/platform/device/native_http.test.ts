@@ -50,7 +50,7 @@ describe('the native transport of the peers\' calls', () => {
     // axios itself types the body of a POST, PUT or PATCH; a DELETE's is left without.
     await frame.send({ client, method: 'DELETE', path: '/x', body: 'plain' });
     await frame.send({ client, method: 'GET', path: '/y' });
-    expect(native.asked.map((o) => [o.data, o.headers?.['Content-Type']])).toEqual([
+    expect(native.asked.map((o): unknown[] => [o.data, o.headers?.['Content-Type']])).toEqual([
       ['"plain"', 'text/plain;charset=UTF-8'],
       [undefined, undefined],
     ]);

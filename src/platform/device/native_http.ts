@@ -16,7 +16,7 @@ function fullUrl(config: InternalAxiosRequestConfig): string {
   const params = config.params as Record<string, unknown> | undefined;
   if (!params) return joined;
   const query = new URLSearchParams();
-  for (const [k, v] of Object.entries(params)) if (v !== undefined && v !== null) query.append(k, String(v));
+  for (const [k, v] of Object.entries(params)) if (v !== undefined && v !== null) query.append(k, String(v as string | number | boolean)); // eslint-disable-line @typescript-eslint/no-unnecessary-type-assertion -- axios hands text, numbers and booleans here; the assertion says so to the string check
   const text = query.toString();
   return text === '' ? joined : `${joined}${joined.includes('?') ? '&' : '?'}${text}`;
 }
@@ -25,7 +25,7 @@ function plainHeaders(config: InternalAxiosRequestConfig, hasBody: boolean): Rec
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
     const value = v as unknown;
-    if (value !== undefined && value !== null && value !== false) out[k] = Array.isArray(value) ? value.join(', ') : String(value);
+    if (value !== undefined && value !== null && value !== false) out[k] = Array.isArray(value) ? value.join(', ') : String(value as string | number | boolean); // eslint-disable-line @typescript-eslint/no-unnecessary-type-assertion -- header values are text, numbers or booleans; the assertion says so to the string check
   }
   // The plugin sends no body without a type; a browser's fetch gives a text body this one.
   if (hasBody && !Object.keys(out).some((k) => k.toLowerCase() === 'content-type')) out['Content-Type'] = 'text/plain;charset=UTF-8';

@@ -45,7 +45,7 @@ export class QuotaStorage {
 
   /** As the box's backend expects it. */
   asStorage(): Storage {
-    return this as unknown as Storage;
+    return this;
   }
 }
 

@@ -146,7 +146,11 @@ function LoyaltyNotification({ title, body, action }: { title: string; body: str
 
 const text = (map: DataMap, key: string): string => {
   const v = map[key];
-  return v === undefined || v === null ? '' : String(v);
+  if (v === undefined || v === null) return '';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  // A nested value shows as its JSON, not as "[object Object]".
+  return JSON.stringify(v) ?? '';
 };
 
 function isMap(v: unknown): v is DataMap {

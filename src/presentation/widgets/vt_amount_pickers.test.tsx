@@ -37,7 +37,7 @@ describe('VtAutoReloadWidget', () => {
     return { ...props, panel, header, toggle };
   }
 
-  const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+  const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
   // Frames come every ~16 ms, so positions are checked to within two frames.
   const near = (px: string, expected: number) => Math.abs(parseFloat(px) - expected) <= 35;
 

@@ -141,7 +141,7 @@ describe('VtBadge and the loaders', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByRole('button', { name: 'Segundo' }).closest('[inert]')).toBeNull();
     expect(screen.getByText('Primero').closest('[data-leaving]')).not.toBeNull();
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => void vi.advanceTimersByTime(1000));
     expect(screen.queryByText('Primero')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Segundo' }));
     expect(onTap).toHaveBeenCalledOnce();

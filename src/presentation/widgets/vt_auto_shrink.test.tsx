@@ -60,7 +60,7 @@ function Label({ text }: { text: string }) {
         ref.current = el;
         if (!el || Object.hasOwn(el, 'scrollWidth')) return;
         Object.defineProperty(el, 'clientWidth', { get: () => 100 });
-        Object.defineProperty(el, 'scrollWidth', { get: () => parseFloat(el.style.fontSize || '20') * el.textContent!.length });
+        Object.defineProperty(el, 'scrollWidth', { get: () => parseFloat(el.style.fontSize || '20') * (el.textContent ?? '').length });
       }}
       style={{ fontSize: size }}
       data-testid="label"

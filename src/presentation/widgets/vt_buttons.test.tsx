@@ -41,9 +41,9 @@ describe('VtButton', () => {
     fireEvent.click(button);
     expect(onPressed).toHaveBeenCalledOnce();
     expect(button.dataset.look).toBe('enabled');
-    act(() => vi.advanceTimersByTime(150));
+    act(() => void vi.advanceTimersByTime(150));
     expect(button.dataset.look).toBe('blending');
-    act(() => vi.advanceTimersByTime(200));
+    act(() => void vi.advanceTimersByTime(200));
     expect(button.dataset.look).toBe('disabled');
     rerender(<VtButton text="Pagar" onPressed={onPressed} />);
     expect(button).toBeEnabled();
@@ -56,7 +56,7 @@ describe('VtButton', () => {
     expect(button).toBeDisabled();
     expect(button.dataset.look).toBe('enabled');
     expect(within(button).getByText('Pagar')).toHaveStyle({ color: 'rgba(134, 134, 134, 0.7)' });
-    act(() => vi.advanceTimersByTime(400));
+    act(() => void vi.advanceTimersByTime(400));
     expect(button.dataset.look).toBe('disabled');
   });
 
@@ -102,7 +102,7 @@ describe('the other buttons', () => {
     rerender(<VtAddToCartButton text="Agregar" price={3} onPressed={() => {}} />);
     const prices = screen.getAllByTestId('add-to-cart-price');
     expect(prices.map((p) => p.textContent)).toEqual(['$2.50', '$3.00']);
-    act(() => vi.advanceTimersByTime(500));
+    act(() => void vi.advanceTimersByTime(500));
     expect(screen.getAllByTestId('add-to-cart-price').map((p) => p.textContent)).toEqual(['$3.00']);
     expect(screen.getByRole('button', { name: '$3.00 Agregar' })).toBeInTheDocument();
   });

@@ -4,7 +4,7 @@ import type { MisComprasItem } from '../../core/models/mis_compras_response';
 import { VtSetIcon } from './vt_icons';
 import styles from './vt_list_items.module.css';
 
-const two = StringParsing.makeTwoDigits;
+const two = (n: number) => StringParsing.makeTwoDigits(n);
 
 /** "03-Ene-2024 / 09:05:07", read in the zone the record holds the time in. */
 export function compraDateText(order: Pick<MisComprasItem, 'createdAt' | 'createdAtIsUtc'>): string {

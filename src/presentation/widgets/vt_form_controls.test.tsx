@@ -109,7 +109,7 @@ describe('VtFakeAdressTextField', () => {
     rerender(<VtFakeAdressTextField text="Av. Amazonas" icon="ic_form_city_off.png" onTap={onTap} />);
     expect(screen.getByRole('button', { name: 'Av. Amazonas' })).toBeInTheDocument();
     expect(screen.getByText('Calle 1')).toHaveAttribute('aria-hidden', 'true');
-    act(() => vi.advanceTimersByTime(250));
+    act(() => void vi.advanceTimersByTime(250));
     expect(screen.queryByText('Calle 1')).not.toBeInTheDocument();
   });
 });

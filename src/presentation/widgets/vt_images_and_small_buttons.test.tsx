@@ -43,7 +43,7 @@ describe('VtFadeInImageNetwork', () => {
     vi.useFakeTimers();
     const { container } = render(<VtFadeInImageNetwork url={URL_A} fit="cover" placeholder="loading_spinner.gif" />);
     const img = picture(container)!;
-    act(() => vi.advanceTimersByTime(ms));
+    act(() => void vi.advanceTimersByTime(ms));
     fireEvent.load(img);
     if (outcome === 'shown') {
       expect(picture(container)).toBeInTheDocument();
@@ -106,9 +106,9 @@ describe('VtFadeInImageNetwork', () => {
   it('a new address gets its own 10 s', () => {
     vi.useFakeTimers();
     const { container, rerender } = render(<VtFadeInImageNetwork url={URL_A} />);
-    act(() => vi.advanceTimersByTime(8_000));
+    act(() => void vi.advanceTimersByTime(8_000));
     rerender(<VtFadeInImageNetwork url={URL_B} />);
-    act(() => vi.advanceTimersByTime(8_000));
+    act(() => void vi.advanceTimersByTime(8_000));
     fireEvent.load(picture(container, URL_B)!);
     expect(picture(container, URL_B)).toBeInTheDocument();
   });

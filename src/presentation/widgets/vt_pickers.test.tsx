@@ -112,7 +112,7 @@ describe('VtDetailOptionList', () => {
     fireEvent.click(screen.getByRole('radio', { name: /almendra/ }));
     fireEvent.click(screen.getByRole('radio', { name: /almendra/ }));
     expect(onChanged).toHaveBeenCalledTimes(3);
-    const first = onChanged.mock.calls[0][0];
+    const first: unknown = onChanged.mock.calls[0][0];
     expect(onChanged.mock.calls.every((c) => c[0] === first)).toBe(true);
     expect(first).toEqual([g.options[1]]);
     expect(g.options.map((o) => o.isSelected)).toEqual([false, true, false]);
@@ -154,7 +154,7 @@ describe('VtDetailOptionList', () => {
     g.options[0].isSelected = true;
     const onChanged = vi.fn();
     render(<VtDetailOptionList modifier={g} onChanged={onChanged} />);
-    act(() => vi.advanceTimersByTime(RESTORE_SELECTION_MS));
+    act(() => void vi.advanceTimersByTime(RESTORE_SELECTION_MS));
     expect(onChanged).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('checkbox', { name: /almendra/ }));
     expect(onChanged).toHaveBeenLastCalledWith([g.options[0], g.options[2], g.options[1]]);

@@ -18,6 +18,8 @@ function heldFirstBuild() {
   let open = false;
   void gate.released.then(() => (open = true));
   function Hold() {
+    // Suspense is handed the promise it waits on.
+    // eslint-disable-next-line @typescript-eslint/only-throw-error -- a component suspends by throwing a promise
     if (!open) throw gate.released;
     return null;
   }

@@ -29,7 +29,7 @@ function setup(props: Extra = {}, initial = '') {
   const controller = new TextEditingController(initial);
   const onChanged = vi.fn();
   const utils = render(<Owner controller={controller} onChanged={onChanged} {...props} />);
-  const input = screen.getByLabelText(props.label ?? 'CAMPO') as HTMLInputElement;
+  const input = screen.getByLabelText<HTMLInputElement>(props.label ?? 'CAMPO');
   return { controller, onChanged, input, user: userEvent.setup(), ...utils };
 }
 

@@ -93,7 +93,7 @@ function mutate(value: unknown, e: Edit, depth = 0): unknown {
   if (Array.isArray(value)) {
     if (value.length === 0) return e.value;
     const i = e.path[depth] % value.length;
-    const copy = [...value];
+    const copy: unknown[] = [...(value as unknown[])];
     if (e.drop && depth === e.path.length - 1) copy.splice(i, 1);
     else copy[i] = mutate(copy[i], e, depth + 1);
     return copy;

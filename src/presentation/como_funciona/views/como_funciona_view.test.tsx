@@ -124,12 +124,12 @@ describe('tutorials, device', () => {
 
     vi.useFakeTimers();
     act(() => connectivity.change(['wifi']));
-    act(() => vi.advanceTimersByTime(CONNECTION_SETTLE_MS - 100));
+    act(() => void vi.advanceTimersByTime(CONNECTION_SETTLE_MS - 100));
     act(() => connectivity.change(['none']));
-    act(() => vi.advanceTimersByTime(CONNECTION_SETTLE_MS));
+    act(() => void vi.advanceTimersByTime(CONNECTION_SETTLE_MS));
     expect(screen.getByRole('alert', { name: 'Sin conexión' })).toBeInTheDocument();
     act(() => connectivity.change(['cellular']));
-    act(() => vi.advanceTimersByTime(CONNECTION_SETTLE_MS));
+    act(() => void vi.advanceTimersByTime(CONNECTION_SETTLE_MS));
     expect(screen.queryByRole('alert', { name: 'Sin conexión' })).toBeNull();
   });
 

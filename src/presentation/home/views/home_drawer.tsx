@@ -116,20 +116,20 @@ export function HomeDrawer({ open, onClose, onShowProgress, version }: HomeDrawe
         </header>
         <div className={styles.body} style={{ backgroundImage: `url("${menuBackground}")` }}>
           <ul className={styles.rows}>
-            <Row icon="m_l_account.png" text="Mi Perfil" onTap={() => closeThen(() => openEntry('/myProfile'))} />
+            <Row icon="m_l_account.png" text="Mi Perfil" onTap={() => closeThen(() => void openEntry('/myProfile'))} />
             <Row
               icon="m_l_location.png"
               text="Mis Direcciones"
-              onTap={() => closeThen(() => openEntry('/listAddress', new ListAddressParams(false, false, false, 0, 0)))}
+              onTap={() => closeThen(() => void openEntry('/listAddress', new ListAddressParams(false, false, false, 0, 0)))}
             />
             <Row
               icon="m_l_credit_card.png"
               text="Mis formas de pago"
-              onTap={() => closeThen(() => openEntry('/formasPago', new FormaPagoMainParams(false, 0)))}
+              onTap={() => closeThen(() => void openEntry('/formasPago', new FormaPagoMainParams(false, 0)))}
             />
-            <Row icon="m_l_pedidos.png" text="Mis órdenes" onTap={() => closeThen(() => openEntry('/misCompras', new MisComprasListParams()))} />
-            <Row icon="m_l_touch_app.png" text="Contáctanos" onTap={() => closeThen(() => openEntry('/contacto'))} />
-            <Row icon="m_l_play_circle_outline.png" text="Cómo funciona" onTap={() => closeThen(() => openEntry('/comoFunciona'))} />
+            <Row icon="m_l_pedidos.png" text="Mis órdenes" onTap={() => closeThen(() => void openEntry('/misCompras', new MisComprasListParams()))} />
+            <Row icon="m_l_touch_app.png" text="Contáctanos" onTap={() => closeThen(() => void openEntry('/contacto'))} />
+            <Row icon="m_l_play_circle_outline.png" text="Cómo funciona" onTap={() => closeThen(() => void openEntry('/comoFunciona'))} />
             <Row icon="m_l_exit.png" text="Cerrar Sesión" last onTap={signOut} />
           </ul>
           <div className={styles.links}>

@@ -223,7 +223,7 @@ export function HomeView() {
       // A payment answered, perhaps after its screen was left: the balance shown follows at once.
       void bloc.add(new HomeBalanceAndRewardsEvent(false));
     } else if (state instanceof TieneEgiftPendiente) {
-      openQuietly('/DeepLinkGiftCardCuenta', new DeepLinkParams(state.token, state.email));
+      void openQuietly('/DeepLinkGiftCardCuenta', new DeepLinkParams(state.token, state.email));
     }
     if (rebuildsUserViews(state)) rebuild((n) => n + 1);
   });
@@ -346,7 +346,7 @@ export function HomeView() {
           <div className={styles.scroll}>
             <HomeSaludo balanceAndRewards={record} width={w} height={h * 0.21} />
             <HomeSaldos balanceAndRewards={record} width={w} height={h * 0.21} />
-            <HomeOrderCard tracker={orderCard.tracker} onTap={orderCard.open} height={Math.min((h * 0.21) / 2, 60) + 25} narrow={w < 400} />
+            <HomeOrderCard tracker={orderCard.tracker} onTap={() => orderCard.open()} height={Math.min((h * 0.21) / 2, 60) + 25} narrow={w < 400} />
             <div className={styles.gapBanners} />
             <HomeBanners rows={globalBloc.rows} height={h * 0.23} width={w - 38} onTap={onBanner} />
             <HomeSubMenu
@@ -354,8 +354,8 @@ export function HomeView() {
               width={w}
               codeReady={token !== null}
               onOrder={order}
-              onEgift={() => open('/giftCard1')}
-              onReload={() => open('/prepagoMain')}
+              onEgift={() => void open('/giftCard1')}
+              onReload={() => void open('/prepagoMain')}
               onCode={showCode}
             />
             <div style={{ height: 5, flex: 'none' }} />

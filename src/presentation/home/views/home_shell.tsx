@@ -109,7 +109,7 @@ const AHEAD = [loadFocusTrap, ...Object.values(homeTabPages).map((page) => () =>
 /** The app bar's cart shortcut: the global bloc's count; nothing happens while the tabs are locked. */
 function CartButton({ enabled, count }: { enabled: boolean; count: number }) {
   const open = useOpenEntry();
-  return <VtAppbarCartAction itemCount={count} onPressed={() => enabled && open('/cart')} />;
+  return <VtAppbarCartAction itemCount={count} onPressed={() => void (enabled && open('/cart'))} />;
 }
 
 /**
@@ -230,7 +230,7 @@ function HomeShell() {
     if (state instanceof LopdSetStatus) {
       setEnabled(state.status !== POLICY_NOT_LOADED);
       if (state.status !== POLICY_NOT_LOADED && state.status !== POLICY_ACCEPTED && !flags.updateProfileVisible) {
-        openQuietly('/updateProfile', 1);
+        void openQuietly('/updateProfile', 1);
       }
     } else if (state instanceof GoHomeState) {
       setTab(0);

@@ -116,7 +116,7 @@ describe('VtCodeDialog', () => {
     vi.useFakeTimers();
     await act(async () => answer());
     expect(indicator.dataset.phase).toBe('completed');
-    act(() => vi.advanceTimersByTime(COMPLETED_MS));
+    act(() => void vi.advanceTimersByTime(COMPLETED_MS));
     expect(indicator.dataset.phase).toBe('idle');
     expect(screen.getByText('T2')).toBeInTheDocument();
   });

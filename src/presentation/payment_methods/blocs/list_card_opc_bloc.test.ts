@@ -85,13 +85,13 @@ describe('ListCardOpcBloc: the gateway list', () => {
     await bloc.add(new GetListCardEvent(false));
     held.release();
     await stale;
-    const lists = states.filter((s) => s instanceof GetListCardRight).map((s) => (s as GetListCardRight).response.cards.map((c) => c.token));
+    const lists = states.filter((s) => s instanceof GetListCardRight).map((s) => (s).response.cards.map((c) => c.token));
     expect(lists).toEqual([[demoCard.token]]);
   });
 });
 
 /** A card of the demo customer at the gateway, with the token and status given. */
-const atGateway = (token: string, status: GatewayCard['status'] | undefined) => gatewayOnly({ token, status: status as GatewayCard['status'] });
+const atGateway = (token: string, status: GatewayCard['status'] | undefined) => gatewayOnly({ token, status: status });
 
 const inVault = (...tokens: string[]) => tokens.map((token, i) => new CreditCardModel({ id: i + 1, token }));
 const gatewayTokens = () => gatewayWorld.get().cards.map((c) => c.token);

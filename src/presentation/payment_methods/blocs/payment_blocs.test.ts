@@ -10,7 +10,6 @@ import { invalidNumberMessage } from '../../../core/utils/card_validations';
 import { countSent, names, signedInKit, statesOf } from '../../../test_support/signed_in_kit';
 import { AddCardBloc, invalidCvvMessage } from './add_card_bloc';
 import { SubmitFormEvent, VerifyCreditCardEvent, VerifyCvvEvent } from './add_card_event';
-import type { AddCardState } from './add_card_state';
 import { CodigoCobroSeguridadBloc } from './codigo_cobro_seguridad_bloc';
 import { VerifyCodigoCobroSeguridadEvent } from './codigo_cobro_seguridad_event';
 import { deviceClockMessage, ListCardOpcBloc } from './list_card_opc_bloc';
@@ -35,7 +34,7 @@ async function cardForm() {
       await bloc.add(new VerifyCreditCardEvent(typed.replace(/(\d{4})(?=\d)/g, '$1 ')));
     }
   };
-  return { kit, bloc, states, type, last: () => bloc.state as AddCardState };
+  return { kit, bloc, states, type, last: () => bloc.state };
 }
 
 /** The digits of every BIN lookup the gateway received, in order. */
@@ -55,7 +54,7 @@ describe('AddCardBloc: the number and its brand', () => {
     expect(last().numberError).toBe(invalidNumberMessage);
     await type('24242424242', '42424');
     expect(await binsAsked(kit)).toEqual(['424242', '4242424', '42424242', '424242424', '4242424242']);
-    expect(last()).toMatchObject({ numberError: '', bin: expect.objectContaining({ cardType: 'vi' }) });
+    expect(last()).toMatchObject({ numberError: '', bin: expect.objectContaining({ cardType: 'vi' }) as unknown });
     await bloc.add(new VerifyCreditCardEvent('4242 4242 4242 424'));
     expect(last().numberError).toBe(invalidNumberMessage);
   });
@@ -106,7 +105,7 @@ describe('AddCardBloc: the number and its brand', () => {
     await bloc.add(new VerifyCreditCardEvent('5555 5555 5555 4444'));
     reply.release();
     await tenDigits;
-    expect(last()).toMatchObject({ numberError: '', bin: expect.objectContaining({ cardType: 'mc' }) });
+    expect(last()).toMatchObject({ numberError: '', bin: expect.objectContaining({ cardType: 'mc' }) as unknown });
 
     reply = heldReply();
     const sixDigits = bloc.add(new VerifyCreditCardEvent('5555 55'));
@@ -119,7 +118,7 @@ describe('AddCardBloc: the number and its brand', () => {
   it('a number pasted whole, or changed in its first digits, has its brand asked with its first ten digits', async () => {
     const { bloc, kit, last } = await cardForm();
     await bloc.add(new VerifyCreditCardEvent('4242 4242 4242 4242'));
-    expect(last()).toMatchObject({ numberError: '', bin: expect.objectContaining({ cardType: 'vi' }) });
+    expect(last()).toMatchObject({ numberError: '', bin: expect.objectContaining({ cardType: 'vi' }) as unknown });
     await bloc.add(new VerifyCreditCardEvent('5555 5555 5555 4444'));
     expect(last().bin?.cardType).toBe('mc');
     expect(await binsAsked(kit)).toEqual(['4242424242', '5555555555']);

@@ -6,7 +6,7 @@ import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
 import { accountByEmail, demoCustomer } from '../../../../fake-services/accounts';
 import { commerceWorld, demoCard } from '../../../../fake-services/backend/commerce_state';
-import { gatewayWorld, registerCard, type GatewayCard } from '../../../../fake-services/gateway/gateway_state';
+import { gatewayWorld, registerCard } from '../../../../fake-services/gateway/gateway_state';
 import { FormaPagoMainParams } from '../../../core/params/forma_pago_main_params';
 import { FormaPago } from '../../../core/models/forma_pago';
 import { BlocProvider } from '../../../framework/bloc';
@@ -95,7 +95,7 @@ describe('the payment methods of the drawer', () => {
 
   it('deletes, once and one after another, only the finished gateway cards the vault lacks, then lists again', async () => {
     gatewayOnly({ token: 'tok-pending', status: 'pending' });
-    gatewayOnly({ token: 'tok-nostatus', status: undefined as unknown as GatewayCard['status'] });
+    gatewayOnly({ token: 'tok-nostatus', status: undefined });
     gatewayOnly({ token: '', status: 'valid' });
     gatewayOnly({ token: 'tok-rejected', status: 'rejected' });
     const steps: string[] = [];
@@ -153,7 +153,7 @@ describe('the payment methods of the drawer', () => {
     expect(within(box).getByText('No se pudo eliminar')).toBeInTheDocument();
     await user.click(within(box).getByRole('button', { name: 'Reintentar' }));
     expect(await screen.findByText('Aún no has registrado formas de pago')).toBeInTheDocument();
-    const deletes = log.sent.filter((r) => r.path === '/paymentez/card/delete').map((r) => JSON.parse(r.body).cardId);
+    const deletes = log.sent.filter((r) => r.path === '/paymentez/card/delete').map((r) => (JSON.parse(r.body) as { cardId: string }).cardId);
     expect(deletes).toEqual(['57', '57']);
     expect(stack()).toEqual(['/home', '/formasPago']);
     log.stop();
@@ -165,7 +165,7 @@ describe('the payment methods of the drawer', () => {
     await user.click(cardRow('4444'));
     expect(await screen.findByRole('heading', { name: 'Pantalla /codigoSeguridad' })).toBeInTheDocument();
     expect(stack()).toEqual(['/home', '/codigoSeguridad']);
-    const argument = JSON.parse(screen.getAllByTestId('stand-in-argument').at(-1)!.textContent!) as { fromCardList: boolean; forPayment: boolean; transaction: { transactionId: string; card: { idMesara: string; number: string; cvc: string } } };
+    const argument = JSON.parse(screen.getAllByTestId('stand-in-argument').at(-1)!.textContent) as { fromCardList: boolean; forPayment: boolean; transaction: { transactionId: string; card: { idMesara: string; number: string; cvc: string } } };
     expect(argument).toMatchObject({ fromCardList: true, forPayment: false, transaction: { transactionId: card.transactionReference, card: { idMesara: String(id), number: '', cvc: '' } } });
   });
 

@@ -58,7 +58,7 @@ describe('BalanceCardListBloc: the vault list', () => {
     await bloc.add(new GetBalanceCreditCardsRemoteEvent());
     held.release();
     await stale;
-    const lists = states.filter((s) => s instanceof GetCreditCardRemoteSuccess).map((s) => (s as GetCreditCardRemoteSuccess).cards.map((c) => c.userBilling));
+    const lists = states.filter((s) => s instanceof GetCreditCardRemoteSuccess).map((s) => (s).cards.map((c) => c.userBilling));
     expect(lists).toEqual([['90001']]);
   });
 });

@@ -234,7 +234,13 @@ describe('the deadline of a call', () => {
     kit = await makeKit({ ktimeout: 80, ktimeoutSlow: 80 });
     let aborted: unknown;
     const listening: AxiosAdapter = (config) =>
-      new Promise((_, reject) => config.signal?.addEventListener?.('abort', () => reject((aborted = (config.signal as AbortSignal).reason))));
+      new Promise((_, reject) => {
+        config.signal?.addEventListener?.('abort', () => {
+          aborted = (config.signal as AbortSignal).reason;
+          // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the adapter rejects with the abort's own reason, as axios' own adapters do
+          reject(aborted);
+        });
+      });
     const { logClient: _, ...callClients } = kit.repositories.clients;
     for (const c of Object.values(callClients)) c.defaults.adapter = listening;
     const result = await settled(calls.backend.run(kit));

@@ -2,7 +2,7 @@
 // translation of transport failures and the error log. The resource modules describe their
 // calls as plans; nothing else in the app talks to an HTTP client.
 import { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
-import { DataFailed, DataSuccess, NetworkErrorObject, UnansweredError, type DataState, type JsonMap } from '../../../../core/resources/data_state';
+import { DataFailed, DataSuccess, NetworkErrorObject, UnansweredError, type DataState, type JsonMap, succeeded } from '../../../../core/resources/data_state';
 import { formatLocalError, noConnectionMessage } from '../../../../core/models/error_response';
 import { isMap } from '../../../../core/models/json';
 import { UpdateAvatarResponse } from '../../../../core/models/update_avatar_response';
@@ -89,7 +89,8 @@ function bodyText(data: unknown): string {
   try {
     return JSON.stringify(data);
   } catch {
-    return String(data);
+    // Not writable as JSON (a cycle, a big integer): the platform's own name for it.
+    return Object.prototype.toString.call(data);
   }
 }
 
@@ -114,7 +115,7 @@ function toReply(response: AxiosResponse): Reply {
 function noReplyText(exception: unknown): string {
   const kind = exception instanceof AxiosError ? (exception.code ?? 'unknown') : 'unknown';
   const message = exception instanceof Error ? exception.message : String(exception);
-  const cause = exception instanceof Error && exception.cause !== undefined ? String(exception.cause) : 'null';
+  const cause = exception instanceof Error && exception.cause !== undefined ? String(exception.cause) : 'null'; // eslint-disable-line @typescript-eslint/no-base-to-string -- the cause is logged as the platform writes it
   return `e.response es null, e.type: ${kind} e.message:${message} e.error:${cause}`;
 }
 
@@ -219,7 +220,7 @@ export class ServiceFrame {
    */
   async callStatusReply(plan: Omit<CallPlan<string>, 'read'>): Promise<DataState<string>> {
     const outcome = await this.call<UpdateAvatarResponse>({ ...plan, read: (body) => UpdateAvatarResponse.fromJson(body) });
-    if (!(outcome instanceof DataSuccess)) return outcome as DataFailed<string>;
+    if (!succeeded(outcome)) return outcome as DataFailed<string>;
     const record = outcome.data;
     if (record.status === 'OK') return new DataSuccess(record.message);
     return new DataFailed(new NetworkErrorObject(404, formatLocalError(record.message, true)));
@@ -275,7 +276,7 @@ export class ServiceFrame {
       }
       status = response.status || 500;
       const body = decodeBody(response.data);
-      if (isMap(body)) return new NetworkErrorObject(status, body as JsonMap);
+      if (isMap(body)) return new NetworkErrorObject(status, body);
       if (status === 401 || status === 403) {
         return new NetworkErrorObject(status, formatLocalError(sessionExpiredMessage, isMesara));
       }

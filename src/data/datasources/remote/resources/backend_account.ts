@@ -1,6 +1,6 @@
 // The backend's account calls: sign-in and registration (performed at the loyalty platform on
 // the app's behalf), the profile, the phone and the avatar, push tokens and account deletion.
-import { DataFailed, DataSuccess, type DataState, type JsonMap } from '../../../../core/resources/data_state';
+import { DataFailed, DataSuccess, type DataState, type JsonMap, succeeded } from '../../../../core/resources/data_state';
 import type { RegisterRequestParams } from '../../../../core/params/register_request_params';
 import { getDeviceInfo } from '../../../../platform/device_info';
 import { ProfileRequestResponse } from '../../../../core/models/profile_request_response';
@@ -92,10 +92,10 @@ export class BackendAccountResource implements BackendAccountApi {
       secrets: [password],
       read: (body) => LoginResponse.fromJson(body),
     });
-    if (!(signedIn instanceof DataSuccess)) return signedIn;
+    if (!succeeded(signedIn)) return signedIn;
     const login = signedIn.data;
     const validated = await this.validation.userIsValidated(login.sessionIdentifier, email);
-    if (!(validated instanceof DataSuccess)) return new DataFailed<LoginResponse>((validated as DataFailed<ValidatedResponse>).error);
+    if (!succeeded(validated)) return new DataFailed<LoginResponse>((validated as DataFailed<ValidatedResponse>).error);
     login.isValidated = validated.data.isValidated;
     return new DataSuccess(login);
   }

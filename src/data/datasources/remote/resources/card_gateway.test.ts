@@ -5,7 +5,7 @@ import { demoConfig, hosts } from '../../../../../fake-services/hosts';
 import { demoCustomer } from '../../../../../fake-services/accounts';
 import { errorLogRecords } from '../../../../../fake-services/backend/account_log';
 import { demoCardOtp, gatewayWorld } from '../../../../../fake-services/gateway/gateway_state';
-import { DataSuccess, type DataState } from '../../../../core/resources/data_state';
+import { type DataState, succeeded } from '../../../../core/resources/data_state';
 import { whenLoaded } from '../../../../framework/deferred';
 import { RepositoryUtils } from '../../../../core/utils/repository_utils';
 import { FakeKountCollector } from '../../../../platform/kount';
@@ -52,7 +52,7 @@ afterEach(() => {
 });
 
 function ok<T>(state: DataState<T>): T {
-  if (!(state instanceof DataSuccess)) throw new Error(`expected a success, got ${JSON.stringify(state.error)}`);
+  if (!succeeded(state)) throw new Error(`expected a success, got ${JSON.stringify(state.error)}`);
   return state.data;
 }
 
@@ -200,7 +200,7 @@ describe('credentials', () => {
     const stale = await RepositoryUtils.getAuthToken(demoConfig.kPaymentezServerAppCode, demoConfig.kPaymentezServerAppKey);
     const reply = await fetch(`${hosts.gateway}/v2/card/list?uid=${userId}`, { headers: { 'Auth-Token': stale } });
     expect(reply.status).toBe(403);
-    expect(await reply.json()).toEqual({ error: { type: 'Unauthorized', description: 'Auth-Token vencido', help: expect.any(String) } });
+    expect((await reply.json()) as unknown).toEqual({ error: { type: 'Unauthorized', description: 'Auth-Token vencido', help: expect.any(String) as unknown } });
   });
 });
 

@@ -2,7 +2,7 @@
 // lookup, the user's cards and their deletion. Every request carries an "Auth-Token" made, when
 // the call starts, from the credential pair its operation takes.
 import type { AxiosInstance } from 'axios';
-import { DataFailed, DataSuccess, NetworkErrorObject, type DataState } from '../../../../core/resources/data_state';
+import { DataFailed, NetworkErrorObject, type DataState, succeeded } from '../../../../core/resources/data_state';
 import { RepositoryUtils } from '../../../../core/utils/repository_utils';
 import type { KountCollector } from '../../../../platform/kount';
 import { CardBinModel } from '../../../../core/models/card_bin_model';
@@ -157,10 +157,10 @@ export class CardGatewayResource implements CardGatewayApi {
       read: (body) => {
         const card = isMap(body) ? body.card : undefined;
         const status = isMap(card) ? card.status : undefined;
-        return status !== undefined && status !== null && String(status).toLowerCase() === 'valid';
+        return typeof status === 'string' && status.toLowerCase() === 'valid';
       },
     });
-    if (!(outcome instanceof DataSuccess) || outcome.data) return outcome;
+    if (!succeeded(outcome) || outcome.data) return outcome;
     return new DataFailed(new NetworkErrorObject(500, formatLocalError(otpRefusedMessage, false)));
   }
 }

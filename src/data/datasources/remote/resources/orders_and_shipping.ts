@@ -1,6 +1,6 @@
 // Orders on the backend: placing one, its card code, reading it while it moves, following an
 // Uber delivery, its status and rating, the purchase histories and ordering again.
-import { DataFailed, DataSuccess, NetworkErrorObject, type DataState, type JsonMap } from '../../../../core/resources/data_state';
+import { DataFailed, DataSuccess, NetworkErrorObject, type DataState, type JsonMap, succeeded } from '../../../../core/resources/data_state';
 import type { OrderParams } from '../../../../core/params/order_params';
 import { OrderResponse } from '../../../../core/models/cart_response';
 import { ConsumosStarsResponse } from '../../../../core/models/consumos_stars_response';
@@ -63,7 +63,7 @@ export class OrdersResource implements OrdersApi {
       secrets: [token],
       read: (body) => ({ order: OrderResponse.fromJson(body), body: body as JsonMap }),
     });
-    if (!(outcome instanceof DataSuccess)) return outcome as DataFailed<OrderResponse>;
+    if (!succeeded(outcome)) return outcome as DataFailed<OrderResponse>;
     const { order, body } = outcome.data;
     if (order.status === 'OK') return new DataSuccess(order);
     // Unlike the other status replies, a refused order keeps the 200 and the server's own body.

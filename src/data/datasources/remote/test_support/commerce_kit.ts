@@ -6,7 +6,7 @@ import { demoCustomer, signInForTest } from '../../../../../fake-services/accoun
 import { demoOrderOtp } from '../../../../../fake-services/backend/commerce';
 import { CartParams } from '../../../../core/params/cart_params';
 import { OrderParams } from '../../../../core/params/order_params';
-import { DataSuccess, type DataState } from '../../../../core/resources/data_state';
+import { type DataState, succeeded } from '../../../../core/resources/data_state';
 import { OptionModifier, ProductDetailModel } from '../../../../core/models/product_detail_response';
 import type { OrderDetailModel } from '../../../../core/models/order_detail_model';
 import { makeKit, sentTo, type Kit, type SentRequest } from './service_test_kit';
@@ -23,7 +23,7 @@ export interface CommerceCtx {
 }
 
 export function ok<T>(state: DataState<T>): T {
-  if (!(state instanceof DataSuccess)) throw new Error(`expected a success, got ${JSON.stringify(state.error)}`);
+  if (!succeeded(state)) throw new Error(`expected a success, got ${JSON.stringify(state.error)}`);
   return state.data;
 }
 

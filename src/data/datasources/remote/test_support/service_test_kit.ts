@@ -4,7 +4,6 @@ import type { InternalAxiosRequestConfig } from 'axios';
 import { demoConfig } from '../../../../../fake-services/hosts';
 import { server } from '../../../../../fake-services/node';
 import { buildRepositories, type Repositories, type WiringClients } from '../../../../app/dependencies';
-import type { AppConfig } from '../../../../app/app_config';
 import { whenLoaded } from '../../../../framework/deferred';
 import { loadRepositories } from '../../../../app/test_support/loaded_repositories';
 import { KeyValueBox, MemoryBackend } from '../../../../platform/key_value_box';
@@ -40,7 +39,7 @@ export interface Kit {
 export async function makeKit(config: Partial<Record<string, unknown>> = {}): Promise<Kit> {
   const backend = new MemoryBackend();
   const box = await KeyValueBox.open('kPreferences', backend);
-  const wired = await loadRepositories(buildRepositories(box, { ...demoConfig, ...config } as AppConfig));
+  const wired = await loadRepositories(buildRepositories(box, { ...demoConfig, ...config }));
   const repositories = { ...wired, clients: await wired.loadClients() };
   const clientsUsed: string[] = [];
   for (const [name, client] of Object.entries(repositories.clients) as [keyof WiringClients, WiringClients[keyof WiringClients]][]) {
