@@ -20,7 +20,7 @@ export async function countSent(kit: Kit, path: string): Promise<number> {
 }
 
 /** Every state the bloc emits from now on. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the states of a bloc of any events
 export function statesOf<S>(bloc: Bloc<any, S>): S[] {
   const states: S[] = [];
   bloc.subscribe((s) => states.push(s));

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { useBloc, type Bloc } from '../../framework/bloc';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a bloc class of any constructor
 type BlocClass<B> = abstract new (...args: any[]) => B;
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any bloc, whatever its events and states
 type AnyBloc = Bloc<any, any>;
 type EventOf<B extends AnyBloc> = Parameters<B['add']>[0];
 

@@ -30,7 +30,7 @@ const row = (label: string) => {
 };
 const pickableRows = () => screen.queryAllByRole('button').filter((b) => b.hasAttribute('aria-pressed'));
 const continuar = () => screen.getByRole('button', { name: 'Continuar' });
-const standInArgument = () => JSON.parse(screen.getAllByTestId('stand-in-argument').at(-1)!.textContent!);
+const standInArgument = () => (JSON.parse(screen.getAllByTestId('stand-in-argument').at(-1)?.textContent ?? '') as unknown);
 const casaId = () => commerceWorld.get().addresses.find((a) => a.label === 'Casa')!.id;
 
 describe('the address list', () => {

@@ -109,7 +109,7 @@ describe('CartBloc, the lines', () => {
     expect(names(states)).toEqual(['CartLoading', 'GetCartRemoteSuccess']);
     expect((states[1] as GetCartRemoteSuccess).cart.products).toHaveLength(2);
     const sent = Object.fromEntries(
-      [...seen[0].headers].map(([k, v]) => [k.toLowerCase(), v]).filter(([k]) => ['paymentoption', 'idcard', 'cardtype'].includes(k)),
+      [...seen[0].headers].map(([k, v]): [string, string] => [k.toLowerCase(), v]).filter(([k]) => ['paymentoption', 'idcard', 'cardtype'].includes(k)),
     );
     expect(sent).toEqual(headers);
   });

@@ -45,7 +45,7 @@ const summary = () =>
   within(screen.getByRole('table', { name: 'Resumen' }))
     .getAllByRole('row')
     .map((r) => r.textContent);
-const standInArgument = () => JSON.parse(screen.getAllByTestId('stand-in-argument').at(-1)!.textContent!);
+const standInArgument = () => (JSON.parse(screen.getAllByTestId('stand-in-argument').at(-1)?.textContent ?? '') as unknown);
 const cartLines = () => commerceWorld.get().carts.get(demoCustomer.customerId)!.lines;
 
 describe('the cart', () => {

@@ -7,7 +7,7 @@ import { demoCustomer } from '../../../../fake-services/accounts';
 import { createFaultSwitch, type FaultRule } from '../../../../fake-services/faults';
 import { commerceWorld, demoOrderOtp, seedDemoCart } from '../../../../fake-services/backend/commerce';
 import { OrderParams } from '../../../core/params/order_params';
-import { DataSuccess } from '../../../core/resources/data_state';
+import { succeeded } from '../../../core/resources/data_state';
 import { noConnectionMessage } from '../../../core/models/error_response';
 import { OrderResponse } from '../../../core/models/cart_response';
 import { eventually, heldReply } from '../../../test_support/waits';
@@ -46,9 +46,9 @@ async function checkoutBloc() {
   bloc.subscribe((s) => states.push(s));
   // The order as the checkout fills it from the cart it shows, paid from the prepaid balance.
   const cart = await products.getCartParams();
-  if (!(cart instanceof DataSuccess)) throw new Error('no cart');
+  if (!succeeded(cart)) throw new Error('no cart');
   const lines = await products.getCartItems(cart.data, { kind: 0, cardId: 0, type: '' });
-  if (!(lines instanceof DataSuccess)) throw new Error('no lines');
+  if (!succeeded(lines)) throw new Error('no lines');
   const order = (paymentMethod: 'prepaid' | 'onlinePayment' = 'prepaid') =>
     new OrderParams({
       shippingAddressId: cart.data.shippingAddressId,

@@ -49,7 +49,7 @@ describe('the password checklist', () => {
     await bloc.add(new CheckPasswordsEvent('Cafe1234', 'Cafe1234', false, ''));
     await bloc.add(new CheckPasswordsEvent('Cafe1234', 'Cafe1234', false, ''));
     expect(states).toHaveLength(2);
-    expect(flags((states[1] as CreatePasswordVerifyLocal).bundle)).toEqual([true, true, true, true, true, true, true]);
+    expect(flags((states[1]).bundle)).toEqual([true, true, true, true, true, true, true]);
   });
 });
 

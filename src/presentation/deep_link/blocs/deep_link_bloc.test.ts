@@ -84,10 +84,11 @@ describe('DeepLinkBloc, deleting an account', () => {
   it('asks for the deletion with the bearer and the policy, once however often it is asked at the same time', async () => {
     const seen = watchDeletions();
     const { stored, account } = signedInValues();
+    const token = stored.kAuthToken as string;
     const { bloc, states } = await blocWithLog(stored);
     await Promise.all([bloc.add(new EliminarCuentaSubmitEvent(2)), bloc.add(new EliminarCuentaSubmitEvent(2))]);
     expect(names(states)).toEqual(['EliminarCuentaSubmitLoading', 'EliminarCuentaSubmitRight']);
-    expect(seen).toEqual([{ path: '/security/spoonity/profile/submit', body: { acceptedPolicy: 2 }, authorization: `Bearer ${stored.kAuthToken}` }]);
+    expect(seen).toEqual([{ path: '/security/spoonity/profile/submit', body: { acceptedPolicy: 2 }, authorization: `Bearer ${token}` }]);
     expect(account.deletionCode).toBe(demoDeletionCode);
     server.events.removeAllListeners();
   });

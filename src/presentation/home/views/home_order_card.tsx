@@ -42,8 +42,7 @@ export function useHomeOrderTracker(bloc: HomeBloc, globalBloc: GlobalBloc, navi
         annulled: (order) =>
           showNotDissmissibleCustomDialog(dialogs, order.statusDescription, 'Orden anulada', { imgSuffix: 'warning.png', buttonText: 'Aceptar' }),
       }),
-    // One tracker for the home's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one tracker for the home's life
     [bloc],
   );
 

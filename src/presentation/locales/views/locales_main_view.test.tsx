@@ -211,7 +211,7 @@ describe('choosing a shop', () => {
     await shopList();
     await user.click(screen.getByRole('button', { name: 'Elegir Vantora Urdesa' }));
     expect(await screen.findByRole('heading', { name: 'Pantalla /productsList' })).toBeInTheDocument();
-    const argument = JSON.parse(screen.getAllByTestId('stand-in-argument').at(-1)!.textContent!);
+    const argument = (JSON.parse(screen.getAllByTestId('stand-in-argument').at(-1)?.textContent ?? '') as unknown);
     expect(argument).toMatchObject({ isDelivery: false, shippingAddressId: 0, fromBanner: false, categoryId: 104, shop: { companyId: 12 } });
     expect(moves).toEqual([]);
     // The shops stay below the catalogue.
@@ -245,7 +245,7 @@ describe('choosing a shop', () => {
     await shopList();
     await user.click(screen.getByRole('button', { name: 'Elegir Vantora Kennedy' }));
     expect(await screen.findByRole('heading', { name: 'Pantalla /productDetail' })).toBeInTheDocument();
-    expect(JSON.parse(screen.getAllByTestId('stand-in-argument').at(-1)!.textContent!)).toEqual({
+    expect((JSON.parse(screen.getAllByTestId('stand-in-argument').at(-1)?.textContent ?? '') as unknown)).toEqual({
       productId: 70012,
       ratePlanId: 0,
       shippingAddressId: 0,

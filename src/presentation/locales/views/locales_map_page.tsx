@@ -41,8 +41,7 @@ export function LocalesMapPage({ params, height, fill = false }: LocalesMapPageP
     if (!map) return;
     if (height > 0 || fill) map.moveCamera({ target, zoom: SHOP_ZOOM });
     map.showInfoWindow(selectedId);
-    // Again whenever the selection, the markers or the size change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- again whenever the selection, the markers or the size change, not on each build
   }, [params, height, fill]);
 
   const enlarged = fill || height > 200;

@@ -67,7 +67,7 @@ const field = () => screen.getByLabelText('BUSCA UN PRODUCTO');
 const headers = () => screen.queryAllByRole('heading', { level: 2 }).map((h) => h.textContent);
 const tile = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name} \\$`) });
 const grid = () => document.querySelector<HTMLElement>('[data-list-key]')!;
-const standInArgument = () => JSON.parse(screen.getAllByTestId('stand-in-argument').at(-1)!.textContent!);
+const standInArgument = () => (JSON.parse(screen.getAllByTestId('stand-in-argument').at(-1)?.textContent ?? '') as unknown);
 
 async function submit(user: ReturnType<typeof userEvent.setup>, text: string) {
   await user.clear(field());

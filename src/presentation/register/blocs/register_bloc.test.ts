@@ -101,7 +101,7 @@ describe('RegisterBloc, provinces and cities', () => {
     );
     const { bloc, states } = await blocWithLog();
     await Promise.all([bloc.add(new GetCitiesByRegionEvent(1)), bloc.add(new GetCitiesByRegionEvent(7))]);
-    const offered = states.filter((s) => s instanceof GetCitiesSuccess).map((s) => (s as GetCitiesSuccess).cities.map((c) => c.name));
+    const offered = states.filter((s) => s instanceof GetCitiesSuccess).map((s) => (s).cities.map((c) => c.name));
     expect(offered).toEqual([['Machala', 'Pasaje']]);
   });
 

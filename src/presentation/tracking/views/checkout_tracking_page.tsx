@@ -83,8 +83,7 @@ export function CheckoutTrackingView({ orderId }: { orderId: number }) {
           });
         },
       }),
-    // One tracker for the screen's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one tracker for the screen's life
     [bloc],
   );
 
@@ -131,8 +130,7 @@ export function CheckoutTrackingView({ orderId }: { orderId: number }) {
       if (camera && mapController.current) mapController.current.moveCamera(camera, { animate: true });
     }, CAMERA_FIT_MS);
     return () => clearTimeout(timer);
-    // Only when the map opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only when the map opens
   }, [mapMode]);
 
   const { order, tracker: courier, ended } = tracker;
