@@ -6,7 +6,7 @@ import { accountByEmail, demoCustomer, demoResetCode } from '../../../../fake-se
 import { noConnectionMessage } from '../../../core/models/error_response';
 import { wiredRepositories } from '../../../test_support/wired_repositories';
 import { PasswordResetBloc } from './password_reset_bloc';
-import { PasswordResetLocalEvent, PasswordResetRemoteEvent } from './password_reset_event';
+import { PasswordResetErrorClosedEvent, PasswordResetLocalEvent, PasswordResetRemoteEvent } from './password_reset_event';
 import { PasswordResetLocal, PasswordResetRemoteError, type PasswordResetState } from './password_reset_state';
 
 async function blocWithLog() {
@@ -75,5 +75,25 @@ describe('PasswordResetBloc, what the screen shows', () => {
     await bloc.add(new PasswordResetLocalEvent('nadie@'));
     expect(names(states)).toEqual(['PasswordResetLocal', 'PasswordResetLoading', 'PasswordResetRemoteDoesntExist', 'PasswordResetLocal']);
     expect(states.map((s) => s.isValid)).toEqual([true, true, true, false]);
+  });
+
+  it.each([
+    ['an error box, until it is closed', () => server.use(http.get(`${hosts.loyalty}/user/email/exists`, () => HttpResponse.error())), [
+      ['PasswordResetLoading', true],
+      ['PasswordResetRemoteError', false],
+      ['PasswordResetErrorClosed', true],
+    ]],
+    ['the code screen', () => undefined, [
+      ['PasswordResetLoading', true],
+      ['PasswordResetRemoteExists', false],
+    ]],
+  ])('the card gives way to %s, keeping the verdict', async (_case, arrange, shown) => {
+    arrange();
+    const { bloc, states } = await blocWithLog();
+    await bloc.add(new PasswordResetLocalEvent(demoCustomer.email));
+    await bloc.add(new PasswordResetRemoteEvent(demoCustomer.email));
+    if (states.at(-1) instanceof PasswordResetRemoteError) await bloc.add(new PasswordResetErrorClosedEvent());
+    expect(states.slice(1).map((s) => [s.constructor.name, s.showCard])).toEqual(shown);
+    expect(states.every((s) => s.isValid)).toBe(true);
   });
 });

@@ -3,8 +3,14 @@ import { isFailed } from '../../../core/resources/data_state';
 import { validateEmail } from '../../../core/utils/validations';
 import { ErrorResponse } from '../../../core/models/error_response';
 import type { LoginRepository } from '../../../domain/repositories/auth_repository';
-import { PasswordResetLocalEvent, PasswordResetRemoteEvent, type PasswordResetEvent } from './password_reset_event';
 import {
+  PasswordResetErrorClosedEvent,
+  PasswordResetLocalEvent,
+  PasswordResetRemoteEvent,
+  type PasswordResetEvent,
+} from './password_reset_event';
+import {
+  PasswordResetErrorClosed,
   PasswordResetInitial,
   PasswordResetLoading,
   PasswordResetLocal,
@@ -33,5 +39,9 @@ export class PasswordResetBloc extends Bloc<PasswordResetEvent, PasswordResetSta
         emit(result.data ? new PasswordResetRemoteExists(isValid) : new PasswordResetRemoteDoesntExist(isValid));
       }
     }, droppable()); // one request at a time, whether tapped or submitted from the keyboard
+
+    this.on(PasswordResetErrorClosedEvent, (_event, emit) => {
+      emit(new PasswordResetErrorClosed(this.state.isValid));
+    });
   }
 }

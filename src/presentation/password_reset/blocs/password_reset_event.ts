@@ -12,3 +12,10 @@ export class PasswordResetLocalEvent extends PasswordResetEvent {}
 
 /** "Restablecer" was pressed. */
 export class PasswordResetRemoteEvent extends PasswordResetEvent {}
+
+/** The error box was closed: the card comes back. */
+export class PasswordResetErrorClosedEvent extends PasswordResetEvent {
+  constructor() {
+    super('');
+  }
+}

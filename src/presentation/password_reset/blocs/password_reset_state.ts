@@ -2,6 +2,11 @@
 /** The last verdict on the typed e-mail, which every state carries. */
 export abstract class PasswordResetState {
   constructor(readonly isValid: boolean = false) {}
+
+  /** Whether the form's card is drawn: it gives way to an error box and to the code screen. */
+  get showCard(): boolean {
+    return true;
+  }
 }
 
 export class PasswordResetInitial extends PasswordResetState {
@@ -22,7 +27,11 @@ export class PasswordResetLocal extends PasswordResetState {
 export class PasswordResetLoading extends PasswordResetState {}
 
 /** The account exists and the platform has e-mailed its reset code. */
-export class PasswordResetRemoteExists extends PasswordResetState {}
+export class PasswordResetRemoteExists extends PasswordResetState {
+  get showCard(): boolean {
+    return false;
+  }
+}
 
 /** No account has the e-mail; no reset was asked. */
 export class PasswordResetRemoteDoesntExist extends PasswordResetState {}
@@ -35,4 +44,11 @@ export class PasswordResetRemoteError extends PasswordResetState {
   ) {
     super(isValid);
   }
+
+  get showCard(): boolean {
+    return false;
+  }
 }
+
+/** The error box was closed: the form is drawn again as it was. */
+export class PasswordResetErrorClosed extends PasswordResetState {}

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../framework/bloc';
 import { useNavigator } from '../../../framework/navigation';
 import { showNotDissmissibleCustomDialog } from '../../dialogs/show_dialog';
@@ -9,7 +8,7 @@ import { FIELD_ICON_SCALE, TextFormFieldCustom } from '../../widgets/vt_text_for
 import { VtPicture } from '../../widgets/vt_icons';
 import { TextInputType, useFocusNode, useTextEditingController } from '../../widgets/vt_text_input';
 import { PasswordResetBloc } from '../blocs/password_reset_bloc';
-import { PasswordResetLocalEvent, PasswordResetRemoteEvent } from '../blocs/password_reset_event';
+import { PasswordResetErrorClosedEvent, PasswordResetLocalEvent, PasswordResetRemoteEvent } from '../blocs/password_reset_event';
 import {
   PasswordResetLoading,
   PasswordResetRemoteDoesntExist,
@@ -29,20 +28,17 @@ export function PasswordResetView() {
   const dialogs = useDialogContext();
   const email = useTextEditingController();
   const emailFocus = useFocusNode();
-  const { isValid } = state;
-  const [showCard, setShowCard] = useState(true);
+  const { isValid, showCard } = state;
 
   useBlocListener(bloc, (s) => {
     if (s instanceof PasswordResetRemoteError) {
-      setShowCard(false);
       showNotDissmissibleCustomDialog(dialogs, s.message, s.code === 500 ? 'Error de conexión' : 'ERROR', {
         buttonText: 'Aceptar',
         isError: true,
         errorCode: s.code,
-        onButtonClickedListener: () => setShowCard(true),
+        onButtonClickedListener: () => void bloc.add(new PasswordResetErrorClosedEvent()),
       });
     } else if (s instanceof PasswordResetRemoteExists) {
-      setShowCard(false);
       // The request screen gives way to the code: back from there returns to sign-in.
       void navigator.pushReplacementNamed('/reset');
     }
