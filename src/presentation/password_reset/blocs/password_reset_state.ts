@@ -28,7 +28,7 @@ export class PasswordResetLoading extends PasswordResetState {}
 
 /** The account exists and the platform has e-mailed its reset code. */
 export class PasswordResetRemoteExists extends PasswordResetState {
-  get showCard(): boolean {
+  override get showCard(): boolean {
     return false;
   }
 }
@@ -45,7 +45,7 @@ export class PasswordResetRemoteError extends PasswordResetState {
     super(isValid);
   }
 
-  get showCard(): boolean {
+  override get showCard(): boolean {
     return false;
   }
 }

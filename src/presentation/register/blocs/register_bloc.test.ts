@@ -197,3 +197,32 @@ describe('RegisterBloc, what the form shows', () => {
     expect(states.map((s) => s.form.cities.length)).toEqual([0, 0, 0, 0, 3, 3, 0, 0, 0]);
   });
 });
+
+describe('RegisterBloc, the identity card\'s message', () => {
+  it('a registered number says so and keeps the form from being sent until the number is shortened or found free', async () => {
+    const { bloc, states } = await blocWithLog();
+    const steps: [string, () => Promise<void>][] = [
+      ['typed, registered', () => bloc.add(new VerifyIdCardNumberRemoteEvent(idCards.taken))],
+      ['another field', () => bloc.add(new VerifyRegisterFieldsEvent(completeForm({ cedula: idCards.taken })))],
+      ['shortened', () => bloc.add(new VerifyRegisterFieldsEvent(completeForm({ cedula: idCards.taken.slice(0, 9) })))],
+      ['a free number', () => bloc.add(new VerifyRegisterFieldsEvent(completeForm()))],
+      ['"Continuar", registered', () => bloc.add(new VerifyIdCardNumberRemoteLastTimeEvent(idCards.taken))],
+      ['typed, free', () => bloc.add(new VerifyIdCardNumberRemoteEvent(idCards.fresh))],
+    ];
+    const seen: [string, string, boolean][] = [];
+    for (const [step, run] of steps) {
+      await run();
+      const { form } = states.at(-1)!;
+      seen.push([step, form.idCardMessage, form.isValid]);
+    }
+    const exists = 'El número de cédula ya existe';
+    expect(seen).toEqual([
+      ['typed, registered', exists, false],
+      ['another field', exists, false],
+      ['shortened', '', false],
+      ['a free number', '', true],
+      ['"Continuar", registered', exists, true],
+      ['typed, free', '', true],
+    ]);
+  });
+});

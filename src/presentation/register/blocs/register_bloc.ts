@@ -42,6 +42,8 @@ export function registerFieldsAreValid(p: RegisterRequestParams): boolean {
   );
 }
 
+const ID_CARD_LENGTH = 10;
+
 type Repository = Pick<LoginRepository, 'getRegions' | 'getCitiesByRegion' | 'verifyIdCard'>;
 
 export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
@@ -66,7 +68,10 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
     }, restartable()); // a province chosen again replaces the one before: its cities only
 
     this.on(VerifyRegisterFieldsEvent, (e, emit) => {
-      emit(new RegisterVerifyLocal(registerFieldsAreValid(e.params), this.state.form));
+      // The "already exists" message stays until the number is shortened.
+      const idCardMessage = e.params.cedula.length < ID_CARD_LENGTH ? '' : this.state.form.idCardMessage;
+      const isValid = registerFieldsAreValid(e.params) && idCardMessage === '';
+      emit(new RegisterVerifyLocal(isValid, { ...this.state.form, idCardMessage }));
     });
 
     this.on(VerifyIdCardNumberRemoteEvent, async (e, emit) => {

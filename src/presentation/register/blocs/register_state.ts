@@ -2,14 +2,18 @@ import type { CityModel, RegionModel } from '../../../core/models/region_respons
 
 // Only the two identity-card answers compare by value; every other state reaches the screen
 // each time it is emitted.
-/** What the form shows in any state: the last verdict and the lists to choose from. */
+/** What the form shows in any state: the last verdict, the identity card's message and the lists to choose from. */
 export interface RegisterForm {
   readonly isValid: boolean;
+  /** "El número de cédula ya existe" under the field, or empty. */
+  readonly idCardMessage: string;
   readonly regions: readonly RegionModel[];
   readonly cities: readonly CityModel[];
 }
 
-const blankForm: RegisterForm = { isValid: false, regions: [], cities: [] };
+export const idCardExistsMessage = 'El número de cédula ya existe';
+
+const blankForm: RegisterForm = { isValid: false, idCardMessage: '', regions: [], cities: [] };
 
 export abstract class RegisterState {
   constructor(readonly form: RegisterForm = blankForm) {}
@@ -65,13 +69,13 @@ export class GetCitiesError extends RegisterState {
   }
 }
 
-/** The look-up made while typing. */
+/** The look-up made while typing: a registered number is said so under the field, a free one clears it. */
 export class RegisterVerifyIdCardRemote extends RegisterState {
   constructor(
     readonly exists: boolean,
     form: RegisterForm = blankForm,
   ) {
-    super(form);
+    super({ ...form, idCardMessage: exists ? idCardExistsMessage : '' });
   }
 
   equals(other: unknown): boolean {
@@ -79,13 +83,13 @@ export class RegisterVerifyIdCardRemote extends RegisterState {
   }
 }
 
-/** The look-up made on "Continuar". */
+/** The look-up made on "Continuar": a registered number is said so under the field. */
 export class RegisterVerifyIdCardLastTimeRemote extends RegisterState {
   constructor(
     readonly exists: boolean,
     form: RegisterForm = blankForm,
   ) {
-    super(form);
+    super(exists ? { ...form, idCardMessage: idCardExistsMessage } : form);
   }
 
   equals(other: unknown): boolean {

@@ -37,14 +37,12 @@ import {
   RegisterVerifyIdCardLastTimeRemote,
   RegisterVerifyIdCardRemote,
   RegisterVerifyIdCardRemoteError,
-  RegisterVerifyLocal,
   type RegisterState,
 } from '../blocs/register_state';
 import headerPicture from '../assets/emptystate_vantolovers1.svg';
 import { showBirthDateDialog } from './birth_date_dialog';
 import styles from './register.module.css';
 
-export const idCardExistsMessage = 'El número de cédula ya existe';
 const genders = ['Masculino', 'Femenino'] as const;
 const ID_CARD_LENGTH = 10;
 
@@ -98,21 +96,13 @@ export function RegisterView({ email }: { email: string }) {
   const province = useTextEditingController();
   const gender = useTextEditingController();
   const [params] = useState(() => new RegisterRequestParams({ emailAddress: email }));
-  const { isValid, regions, cities } = state.form;
-  const [cedulaError, setCedulaError] = useState('');
+  const { isValid, idCardMessage, regions, cities } = state.form;
 
   const verify = () => void bloc.add(new VerifyRegisterFieldsEvent(params));
-  const setIdCardMessage = (message: string) => {
-    params.cedulaError = message;
-    setCedulaError(message);
-  };
 
   const onState = (s: RegisterState) => {
-    if (s instanceof RegisterVerifyLocal) {
-      // The "already exists" message stays until the number is shortened.
-      if (cedula.text.length < ID_CARD_LENGTH) setIdCardMessage('');
-    } else if (s instanceof RegisterVerifyIdCardRemote) {
-      setIdCardMessage(s.exists ? idCardExistsMessage : '');
+    if (s instanceof RegisterVerifyIdCardRemote) {
+      // The look-up's answer changes the verdict on the form.
       verify();
     } else if (s instanceof RegisterVerifyIdCardRemoteError) {
       showCustomDialog(dialogs, s.message, 'Ha ocurrido un error', { isError: true });
@@ -126,7 +116,6 @@ export function RegisterView({ email }: { email: string }) {
       showCustomDialog(dialogs, s.message, 'Ha ocurrido un error', { isError: true });
     } else if (s instanceof RegisterVerifyIdCardLastTimeRemote) {
       if (s.exists) {
-        setIdCardMessage(idCardExistsMessage);
         verify();
       } else {
         void navigator.pushNamed('/createPassword', params);
@@ -189,7 +178,7 @@ export function RegisterView({ email }: { email: string }) {
                 firstName={names}
                 lastName={surnames}
                 idCard={cedula}
-                idCardError={cedulaError}
+                idCardError={idCardMessage}
                 onFirstName={(text) => {
                   params.firstName = text;
                   verify();
