@@ -24,3 +24,21 @@ describe('ConfirmChangesBloc, what the screen shows', () => {
     expect(states.map((s) => s.valid)).toEqual([true, true, true, false]);
   });
 });
+
+describe('ConfirmChangesBloc, the change sent', () => {
+  it.each([
+    ['the typed password goes with the change, which then ends the session', demoCustomer.password, 'UpdateProfileRemoteSuccess', false],
+    ['a wrong password is refused and the session stays', 'Equivocada1', 'UpdateProfileRemoteError', true],
+  ])('%s', async (_case, typed, outcome, signedIn) => {
+    const { box, repositories } = await wiredRepositories(signedInValues().stored);
+    const bloc = new ConfirmChangesBloc(repositories.loginRepository.get());
+    const states: ConfirmChangesState[] = [];
+    bloc.subscribe((s) => states.push(s));
+    const profile = new ProfileRequestResponse({ email: demoCustomer.email, newEmail: 'nueva@vantora.test', acceptedPolicy: 2 });
+    await bloc.add(new CheckPasswordsEvent(typed));
+    await bloc.add(new UpdateProfileRemoteEvent(profile, typed));
+    expect(states.at(-1)?.constructor.name).toBe(outcome);
+    expect(profile.currentPassword).toBe(typed);
+    expect(box.containsKey('kSessionId')).toBe(signedIn);
+  });
+});

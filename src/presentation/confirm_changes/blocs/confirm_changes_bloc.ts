@@ -23,6 +23,8 @@ export class ConfirmChangesBloc extends Bloc<ConfirmChangesEvent, ConfirmChanges
 
     this.on(UpdateProfileRemoteEvent, async (e, emit) => {
       emit(new ConfirmChangesLoading(this.state.valid));
+      // The change goes out on the record the screen was opened with, which keeps the password.
+      if (e.currentPassword !== undefined) e.profile.currentPassword = e.currentPassword;
       // On success the repository keeps the new e-mail and, since a current password went
       // with it, forgets the session: the customer signs in again.
       const result = await this.loginRepository.updateProfile(e.profile);

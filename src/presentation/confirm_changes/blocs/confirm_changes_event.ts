@@ -10,9 +10,12 @@ export class CheckPasswordsEvent extends ConfirmChangesEvent {
   }
 }
 
-/** "Guardar": the change, now carrying the current password. */
+/** "Guardar": the change, and the current password typed to confirm it. */
 export class UpdateProfileRemoteEvent extends ConfirmChangesEvent {
-  constructor(readonly profile: ProfileRequestResponse) {
+  constructor(
+    readonly profile: ProfileRequestResponse,
+    readonly currentPassword?: string,
+  ) {
     super();
   }
 }

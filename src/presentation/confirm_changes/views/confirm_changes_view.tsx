@@ -38,8 +38,7 @@ export function ConfirmChangesView({ profile }: { profile: ProfileRequestRespons
 
   const save = () => {
     if (!valid) return;
-    profile.currentPassword = password.text;
-    void bloc.add(new UpdateProfileRemoteEvent(profile));
+    void bloc.add(new UpdateProfileRemoteEvent(profile, password.text));
   };
 
   return (
