@@ -5,6 +5,7 @@ import { hosts } from '../../../../fake-services/hosts';
 import { accountByEmail, demoCustomer } from '../../../../fake-services/accounts';
 import { demoCardOtp, gatewayWorld } from '../../../../fake-services/gateway/gateway_state';
 import { countSent, names, signedInKit, statesOf } from '../../../test_support/signed_in_kit';
+import { recordRequests } from '../test_support/payment_harness';
 import { pendingCard, vaultCard } from '../test_support/pending_card';
 import { CodigoCobroSeguridadBloc } from './codigo_cobro_seguridad_bloc';
 import { ConfirmCardCodeEvent } from './codigo_cobro_seguridad_event';
@@ -63,10 +64,13 @@ describe('CodigoCobroSeguridadBloc confirming a card', () => {
     expect(vaultCard()?.status).toBe('valid');
   });
 
-  it('presses while the code is on its way are dropped', async () => {
+  it('presses while the code is on its way are dropped: one code, one profile, one vault write', async () => {
     const { kit, tx, bloc, newProfiles } = await codeBloc();
+    const log = recordRequests();
     await Promise.all([bloc.add(new ConfirmCardCodeEvent(tx, demoCardOtp)), bloc.add(new ConfirmCardCodeEvent(tx, demoCardOtp))]);
     expect(await countSent(kit, '/v2/transaction/verify/')).toBe(1);
     expect(newProfiles()).toBe(1);
+    expect(log.sent.filter((r) => /^\/paymentez\/card\/\d+$/.test(r.path))).toHaveLength(1);
+    log.stop();
   });
 });
