@@ -1,10 +1,9 @@
-import { useRef, useState } from 'react';
-import { useBloc, useBlocListener } from '../../../framework/bloc';
+import { useState } from 'react';
+import { useBloc, useBlocListener, useBlocState } from '../../../framework/bloc';
 import { useOwned } from '../../../framework/use_owned';
 import { useNavigator, useRoute } from '../../../framework/navigation';
 import { textStyleDarkGreenBold, textStyleDarkGreenMedium, textStyleDarkOrangeBold } from '../../../config/styles/textstyles';
 import type { CodigoCobroSeguridadParams } from '../../../core/params/codigo_cobro_seguridad_params';
-import { CardModel } from '../../../core/models/card_model';
 import { StreamController } from '../../../libs/controllers/stream_controller';
 import { TextEditingController } from '../../../libs/controllers/text_editing_controller';
 import { digitsOnly } from '../../../libs/controllers/text_input_formatter';
@@ -16,22 +15,9 @@ import { VtAppbar } from '../../widgets/vt_appbar';
 import { CHECK_ICON, VtButton } from '../../widgets/vt_button';
 import { VtForm } from '../../widgets/vt_form';
 import { VtLoadingFullPage } from '../../widgets/vt_loading_full_page';
-import { AddCardMesaraBloc } from '../blocs/add_card_mesara_bloc';
-import { UpdateCardMeSaraEvent } from '../blocs/add_card_mesara_event';
-import { UpdateCardMeSaraLoading, UpdateCardMeSaraRemoteError, UpdateCardMeSaraRight } from '../blocs/add_card_mesara_state';
 import { CodigoCobroSeguridadBloc } from '../blocs/codigo_cobro_seguridad_bloc';
-import { VerifyCodigoCobroSeguridadEvent } from '../blocs/codigo_cobro_seguridad_event';
-import {
-  VerifyCodigoCobroSeguridadLoading,
-  VerifyCodigoCobroSeguridadRemoteError,
-  VerifyCodigoCobroSeguridadRight,
-} from '../blocs/codigo_cobro_seguridad_state';
-import { ListCardOpcBloc } from '../blocs/list_card_opc_bloc';
-import { DeleteCardMesaraEvent } from '../blocs/list_card_opc_event';
-import { DeleteCardLoading, DeleteCardMesaraRemoteError, DeleteCardMesaraRight } from '../blocs/list_card_opc_state';
-import { SpoonityBloc } from '../blocs/spoonity_bloc';
-import { AddCardToSpoonityEvent } from '../blocs/spoonity_event';
-import { AddCardToSpoonityLoading, AddCardToSpoonityRemoteError, AddCardToSpoonityRight } from '../blocs/spoonity_state';
+import { ConfirmCardCodeEvent } from '../blocs/codigo_cobro_seguridad_event';
+import { ConfirmCardCodeRight, ConfirmCardCodeVaultError, ConfirmCardCodeWrong } from '../blocs/codigo_cobro_seguridad_state';
 import styles from './confirm_card.module.css';
 
 export const CODE_LENGTH = 6;
@@ -50,14 +36,9 @@ const codeFormatters = [digitsOnly];
 const refusePaste = () => false;
 const noCompletion = () => undefined;
 
-/** The session box stands in for the code-error box when the vault says the session is over. */
-const sessionCode = (code: number) => (code === 401 || code === 403 ? code : 0);
-
 export function CodigoSeguridadView({ params }: { params: CodigoCobroSeguridadParams }) {
   const codeBloc = useBloc(CodigoCobroSeguridadBloc);
-  const profiles = useBloc(SpoonityBloc);
-  const vault = useBloc(AddCardMesaraBloc);
-  const listCard = useBloc(ListCardOpcBloc);
+  const { loading } = useBlocState(codeBloc);
   const navigator = useNavigator();
   const route = useRoute();
   const dialogs = useDialogContext();
@@ -69,73 +50,26 @@ export function CodigoSeguridadView({ params }: { params: CodigoCobroSeguridadPa
     (stream) => stream.close(),
   );
   const [buttonEnabled, setButtonEnabled] = useState(false);
-  const [loading, setLoading] = useState(false);
-  /** Once the gateway took the code, it is never sent again: only the vault is written. */
-  const verified = useRef(false);
 
-  const card = () => params.transaction.card ?? new CardModel();
   const closeScreen = () => navigator.removeRoute(route);
-  const updateVault = () => void vault.add(new UpdateCardMeSaraEvent(card()));
+  const confirm = () => void codeBloc.add(new ConfirmCardCodeEvent(params.transaction, code.text.trim()));
 
   const submit = () => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    setLoading(true);
-    if (verified.current) updateVault();
-    else void codeBloc.add(new VerifyCodigoCobroSeguridadEvent(params.transaction.transactionId, 'BY_OTP', code.text.trim()));
-  };
-
-  const showWrongCode = (errorCode: number) => {
-    setLoading(false);
-    showNotDissmissibleCustomDialog(dialogs, WRONG_CODE_MESSAGE, ERROR_TITLE, {
-      buttonText: 'Aceptar',
-      errorCode,
-      onButtonClickedListener: closeScreen,
-    });
+    confirm();
   };
 
   useBlocListener(codeBloc, (s) => {
-    if (s instanceof VerifyCodigoCobroSeguridadLoading) {
-      setLoading(true);
-    } else if (s instanceof VerifyCodigoCobroSeguridadRight) {
-      setLoading(true);
-      verified.current = true;
-      // The vault update sends the status written here.
-      params.transaction = params.transaction.copyWith({ card: card().copyWith({ status: 'valid' }) });
-      void profiles.add(new AddCardToSpoonityEvent(card()));
-    } else if (s instanceof VerifyCodigoCobroSeguridadRemoteError) {
-      setLoading(true);
-      void listCard.add(new DeleteCardMesaraEvent(card().idMesara ?? ''));
-    }
-  });
-
-  useBlocListener(listCard, (s) => {
-    if (s instanceof DeleteCardLoading) {
-      setLoading(true);
-    } else if (s instanceof DeleteCardMesaraRight) {
-      showWrongCode(0);
-    } else if (s instanceof DeleteCardMesaraRemoteError) {
-      // The screen ends with the same box whether or not the vault let the card go.
-      showWrongCode(sessionCode(s.code));
-    }
-  });
-
-  useBlocListener(profiles, (s) => {
-    if (s instanceof AddCardToSpoonityLoading) {
-      setLoading(true);
-    } else if (s instanceof AddCardToSpoonityRight || s instanceof AddCardToSpoonityRemoteError) {
-      // A billing profile that could not be made does not stop the card.
-      updateVault();
-    }
-  });
-
-  useBlocListener(vault, (s) => {
-    if (s instanceof UpdateCardMeSaraLoading) {
-      setLoading(true);
-    } else if (s instanceof UpdateCardMeSaraRight) {
+    if (s instanceof ConfirmCardCodeRight) {
       closeScreen();
-    } else if (s instanceof UpdateCardMeSaraRemoteError) {
-      setLoading(false);
-      showCustomTwoButtonsNotDismissibleDialog('Reintentar', dialogs, s.message, updateVault, ERROR_TITLE, {
+    } else if (s instanceof ConfirmCardCodeWrong) {
+      showNotDissmissibleCustomDialog(dialogs, WRONG_CODE_MESSAGE, ERROR_TITLE, {
+        buttonText: 'Aceptar',
+        errorCode: s.errorCode,
+        onButtonClickedListener: closeScreen,
+      });
+    } else if (s instanceof ConfirmCardCodeVaultError) {
+      showCustomTwoButtonsNotDismissibleDialog('Reintentar', dialogs, s.message, confirm, ERROR_TITLE, {
         errorCode: s.code,
         isError: true,
       });

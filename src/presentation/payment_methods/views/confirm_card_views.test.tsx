@@ -4,37 +4,14 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../../fake-services/node';
 import { hosts } from '../../../../fake-services/hosts';
-import { commerceWorld } from '../../../../fake-services/backend/commerce_state';
 import { demoCardOtp, gatewayWorld } from '../../../../fake-services/gateway/gateway_state';
 import { CodigoCobroSeguridadParams } from '../../../core/params/codigo_cobro_seguridad_params';
 import { FormaPagoMainParams } from '../../../core/params/forma_pago_main_params';
-import { isSuccess } from '../../../core/resources/data_state';
-import { CardModel } from '../../../core/models/card_model';
-import type { InfoTxModel } from '../../../core/models/info_tx_model';
-import { signedInKit } from '../../../test_support/signed_in_kit';
 import { recordRequests, renderPaymentScreen } from '../test_support/payment_harness';
+import { pendingCard, vaultCard } from '../test_support/pending_card';
 import { WRONG_CODE_MESSAGE } from './codigo_seguridad_view';
 
-const typed = new CardModel({ number: '5555555555554444', holderName: 'ANA PEREZ', expiryMonth: '05', expiryYear: '2030', type: 'mc', cvc: '321' });
-
-/** A card the add-card screen has just left pending: at the gateway and in the vault, with its typed data. */
-async function pendingCard(fromList: boolean): Promise<InfoTxModel> {
-  const repo = (await signedInKit()).repositories.userRepository.get();
-  const added = await repo.addCard(typed);
-  if (!isSuccess(added)) throw new Error('the card was not added');
-  const vaulted = await repo.addCardMeSara(added.data.card!);
-  if (!isSuccess(vaulted)) throw new Error('the card was not stored');
-  const listed = await repo.getCreditCards();
-  if (!isSuccess(listed)) throw new Error('the vault was not read');
-  const card = fromList
-    ? // As the list hands it over: the vault's record, without number or code.
-      CardModel.fromCreditCardModel(listed.data.find((c) => String(c.id) === vaulted.data.idMesara)!)
-    : added.data.card!.copyWith({ idMesara: vaulted.data.idMesara });
-  return added.data.copyWith({ card });
-}
-
 const below = { below: [['/formasPago', new FormaPagoMainParams(false, 0)]] as [string, unknown][], standIns: ['/formasPago'] };
-const vaultCard = () => commerceWorld.get().vault.find((c) => c.last4 === '4444');
 
 async function codeScreen(fromList = false) {
   const tx = await pendingCard(fromList);
