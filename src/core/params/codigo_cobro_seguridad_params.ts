@@ -10,8 +10,8 @@ export class CodigoCobroSeguridadParams {
     readonly fromCardList: boolean,
     /** The opener was choosing how to pay. */
     readonly forPayment: boolean,
-    /** The receiving page replaces it with an updated copy. */
-    public transaction: InfoTxModel,
+    /** The card's verification transaction as the gateway answered it. */
+    readonly transaction: InfoTxModel,
   ) {}
 
   get isFromList(): boolean {
