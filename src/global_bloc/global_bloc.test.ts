@@ -291,6 +291,21 @@ describe('sign-out', () => {
     expect([bloc.balanceAndRewards, bloc.rows]).toEqual([undefined, []]);
   });
 
+  it('gives the customer header to the views that are up on every state but the last of a sign-out; a view starting afterwards gets none of it', async () => {
+    const { bloc, account } = await withUserShown({ kAvatarCode: 1004 });
+    const before = { firstName: account.firstName, fullName: `${account.firstName} ${account.lastName}`, avatar: 'avatar1004.png', levelName: 'Plata' };
+    expect(bloc.userHeader()).toEqual(before);
+    const after = new Map<string, unknown>();
+    bloc.subscribe((s) => after.set(s.constructor.name, bloc.userHeaderAfter(s)));
+    await bloc.add(new LogoutEvent());
+    // The veil still shows who was signed in; the sign-out's end leaves what was drawn alone.
+    expect(Object.fromEntries(after)).toEqual({ LogginOut: before, LoggedOut: null });
+    expect(bloc.userHeader()).toEqual({ firstName: '', fullName: ' ', avatar: 'avatar1000.png', levelName: '' });
+    // The next customer's first state draws the next customer.
+    await bloc.add(new GoHomeEvent());
+    expect(after.get('GoHomeState')).toEqual(bloc.userHeader());
+  });
+
   it('goes on when the token cannot be unregistered', async () => {
     const { bloc, states, box } = await withUserShown();
     server.use(http.post(`${backend}/security/auth/tokens/logout`, () => HttpResponse.error()));

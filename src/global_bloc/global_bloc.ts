@@ -37,6 +37,7 @@ import {
   UpdateLevel,
   UpdateTokenFirebaseError,
   UpdateTokenFirebaseOk,
+  rebuildsUserViews,
   type GlobalState,
 } from './global_state';
 
@@ -54,6 +55,15 @@ export function knownAvatar(stored: number): number {
 export const POLICY_NOT_LOADED = -1;
 /** Policy status "accepted"; also what a failed refresh assumes. */
 export const POLICY_ACCEPTED = 2;
+
+/** What the drawer's header and the home's greeting show of the signed-in customer. */
+export interface UserHeader {
+  readonly firstName: string;
+  /** First and last name, as the drawer shows them. */
+  readonly fullName: string;
+  readonly avatar: string;
+  readonly levelName: string;
+}
 
 /** The fields screens read and only the bloc writes. */
 type SharedFields = Pick<
@@ -124,6 +134,21 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
   /** The home showed this balance. */
   balanceShown(balance: BalanceAndRewardsResponse): void {
     this.update({ balanceAndRewards: balance });
+  }
+
+  /** The customer's header as it stands now. */
+  userHeader(): UserHeader {
+    const u = this.userData;
+    return { firstName: u.firstName, fullName: `${u.firstName} ${u.lastName}`, avatar: u.avatar || 'avatar1000.png', levelName: this.levelName };
+  }
+
+  /**
+   * The header a view that is up shows after this state, or null when it keeps the one it drew:
+   * through a sign-out the screens still up go on showing who was signed in, while a view that
+   * starts afterwards reads `userHeader()`, which no longer holds the previous customer.
+   */
+  userHeaderAfter(state: GlobalState): UserHeader | null {
+    return rebuildsUserViews(state) ? this.userHeader() : null;
   }
 
   /** The home banners. */

@@ -8,7 +8,6 @@ import { MisComprasListParams } from '../../../core/params/mis_compras_params';
 import { useBloc, useBlocListener } from '../../../framework/bloc';
 import { GlobalBloc } from '../../../global_bloc/global_bloc';
 import { LogoutEvent } from '../../../global_bloc/global_event';
-import { rebuildsUserViews } from '../../../global_bloc/global_state';
 import { getPlatformPreferences } from '../../../platform/platform_preferences';
 import { webViewUrl } from '../../../platform/web_view';
 import { showCustomTwoButtonsNotDismissibleDialog, useDialogContext } from '../../dialogs';
@@ -36,13 +35,10 @@ const later = (run: () => void) => setTimeout(run, DRAWER_CLOSE_MS);
 /** The header follows the global bloc; a sign-out leaves it as it was drawn. */
 function useHeader() {
   const globalBloc = useBloc(GlobalBloc);
-  const read = () => {
-    const u = globalBloc.userData;
-    return { name: `${u.firstName} ${u.lastName}`, level: globalBloc.levelName, avatar: u.avatar || 'avatar1000.png' };
-  };
-  const [header, setHeader] = useState(read);
+  const [header, setHeader] = useState(() => globalBloc.userHeader());
   useBlocListener(globalBloc, (state) => {
-    if (rebuildsUserViews(state)) setHeader(read());
+    const next = globalBloc.userHeaderAfter(state);
+    if (next) setHeader(next);
   });
   return header;
 }
@@ -107,8 +103,8 @@ export function HomeDrawer({ open, onClose, onShowProgress, version }: HomeDrawe
         <header className={styles.header}>
           <img className={styles.avatar} src={imgAsset(header.avatar)} alt="Tu avatar" />
           <div className={styles.who}>
-            <p className={styles.name} style={textStyleWhiteBold(16)}>{`Hola ${header.name}`}</p>
-            <p className={styles.level} style={textStyleWhiteRegular(13)}>{`Estás en nivel Grano de ${header.level}`}</p>
+            <p className={styles.name} style={textStyleWhiteBold(16)}>{`Hola ${header.fullName}`}</p>
+            <p className={styles.level} style={textStyleWhiteRegular(13)}>{`Estás en nivel Grano de ${header.levelName}`}</p>
             <button type="button" className={styles.progress} style={textStyleWhiteRegular(13)} onClick={() => closeThen(onShowProgress)}>
               Ver progreso
             </button>

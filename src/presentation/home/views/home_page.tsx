@@ -6,7 +6,6 @@ import { useDeepLinkOpener } from '../../../app/shell_context';
 import { DeepLinkParams } from '../../../core/params/deep_link_params';
 import { ListAddressParams, LocalsListParams } from '../../../core/params/list_address_params';
 import { twoDecimals } from '../../../core/utils/money_format';
-import type { UserTokenResponse } from '../../../core/models/balance_response';
 import { ResourceAction, ResourceItem } from '../../../core/models/banner_response';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../framework/bloc';
 import { isFirst, useNavigator, useRouteAware } from '../../../framework/navigation';
@@ -42,22 +41,14 @@ import {
   QuejasRemoteEvent,
   type HomeEvent,
 } from '../blocs/home_event';
-import {
-  HomeBalanceAndRewardsLoading,
-  HomeBalanceAndRewardsRight,
-  HomeRemoteBannersError,
-  HomeRemoteBannersRight,
-  HomeRemoteError,
-  HomeRemoteTokenBarcodeError,
-  HomeRemoteTokenBarcodeRight,
-  ThereAreNewMessages,
-} from '../blocs/home_state';
+import { HomeBalanceAndRewardsRight, HomeRemoteBannersError, HomeRemoteBannersRight, HomeRemoteError, ThereAreNewMessages } from '../blocs/home_state';
 import { openBannerPopup } from './banner_popup';
 import { HomeBanners } from './home_banners';
 import { useOpenEntry } from './home_entries';
 import { HomeSaldos } from './home_saldos';
 import { HomeSaludo } from './home_saludo';
 import { HomeSubMenu } from './home_sub_menu';
+import { HomePageModel } from '../logic/home_page_model';
 import styles from './home_page.module.css';
 
 /** The quick-pay token is renewed this often while nothing is pushed above the home. */
@@ -137,8 +128,8 @@ export function HomeView() {
   const openQuietly = useOpenEntry({ quiet: true });
   const w = useScreenWidth();
   const h = useScreenHeight() - BARS_HEIGHT;
-  const [token, setToken] = useState<UserTokenResponse | null>(null);
-  const [loading, setLoading] = useState(false);
+  const [model, setModel] = useState(() => new HomePageModel());
+  const { token, loading } = model;
   const [, rebuild] = useState(0);
   const errorShown = useRef(false);
   const popups = useRef<{ delivery?: ResourceItem; pickup?: ResourceItem }>({});
@@ -254,19 +245,14 @@ export function HomeView() {
 
   useBlocListener(bloc, (state) => {
     orderCard.hear(state);
-    if (state instanceof HomeRemoteTokenBarcodeRight) {
-      setToken(state.userToken);
-    } else if (state instanceof HomeRemoteTokenBarcodeError) {
-      setLoading(false);
-    } else if (state instanceof HomeBalanceAndRewardsLoading) {
-      if (!globalBloc.balanceAndRewards) setLoading(true);
-    } else if (state instanceof HomeBalanceAndRewardsRight) {
-      setLoading(false);
+    // Read now: the balance this state brings is kept for the shell below.
+    const balanceShown = globalBloc.balanceAndRewards !== undefined;
+    setModel((m) => m.after(state, balanceShown));
+    if (state instanceof HomeBalanceAndRewardsRight) {
       globalBloc.balanceShown(state.balanceAndRewards);
       void globalBloc.add(new SetLevelEvent(state.balanceAndRewards.rewards.tierName));
       void globalBloc.add(new ThereAreNewCouponsEvent(state.balanceAndRewards.hasNewCoupons));
     } else if (state instanceof HomeRemoteError) {
-      setLoading(false);
       showError(state.message, state.code);
     } else if (state instanceof ThereAreNewMessages) {
       void globalBloc.add(new ThereAreNewMessagesEvent(state.hasNew));

@@ -4,7 +4,6 @@ import { twoDecimals } from '../../../core/utils/money_format';
 import type { BalanceAndRewardsResponse } from '../../../core/models/balance_response';
 import { useBloc, useBlocListener } from '../../../framework/bloc';
 import { GlobalBloc } from '../../../global_bloc/global_bloc';
-import { rebuildsUserViews } from '../../../global_bloc/global_state';
 import { VtIcon } from '../../widgets/vt_icons';
 import { imgAsset } from '../../widgets/vt_widget_support';
 import { FitText } from './fit_text';
@@ -23,10 +22,10 @@ const RING_STROKE = 3;
 /** The name and avatar follow the global bloc; a sign-out leaves them as they were drawn. */
 function useUserData() {
   const globalBloc = useBloc(GlobalBloc);
-  const read = () => ({ firstName: globalBloc.userData.firstName, avatar: globalBloc.userData.avatar || 'avatar1000.png' });
-  const [user, setUser] = useState(read);
+  const [user, setUser] = useState(() => globalBloc.userHeader());
   useBlocListener(globalBloc, (state) => {
-    if (rebuildsUserViews(state)) setUser(read());
+    const next = globalBloc.userHeaderAfter(state);
+    if (next) setUser(next);
   });
   return user;
 }

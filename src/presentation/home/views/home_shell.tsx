@@ -5,17 +5,9 @@ import { useBloc, useBlocListener } from '../../../framework/bloc';
 import { noRoute, useNavigator, usePageBuild, usePopScope, useRoute, useRouteAware } from '../../../framework/navigation';
 // Not through the navigator's index: the first screens do without it.
 import { usePrefetchWhenIdle } from '../../../framework/navigation/prefetch';
-import { GlobalBloc, POLICY_ACCEPTED, POLICY_NOT_LOADED } from '../../../global_bloc/global_bloc';
+import { GlobalBloc } from '../../../global_bloc/global_bloc';
 import { GetUserDataEvent, UpdateTokenFirebaseEvent } from '../../../global_bloc/global_event';
-import {
-  GoHomeState,
-  GoNotificationsState,
-  LoggedOut,
-  LogginOut,
-  LopdSetStatus,
-  PutBadgeOnMessagesItemMenu,
-  rebuildsUserViews,
-} from '../../../global_bloc/global_state';
+import { GoHomeState, GoNotificationsState, LoggedOut, rebuildsUserViews } from '../../../global_bloc/global_state';
 import { loadFocusTrap } from '../../../libs/dialog/dialog_surface';
 import { UpgradeAlert, Upgrader } from '../../../libs/upgrader';
 import { getAppLifecycle } from '../../../platform/app_lifecycle';
@@ -29,6 +21,7 @@ import { VtLoadingFullPage } from '../../widgets/vt_loading_full_page';
 import logo from '../assets/logo_home.svg';
 // Shown while offline, when no file can be fetched in a browser: it comes with the code.
 import offline from '../assets/sin_conexion.svg?inline';
+import { HomeShellModel, policyToAnswer } from '../logic/home_shell_model';
 import { ComingSoonProvider, COMING_SOON_TEXT, useOpenEntry } from './home_entries';
 import { HomeDrawer } from './home_drawer';
 import { clearRequestedShellTab, olderHomeShell, registerHomeShell, requestedShellTab } from './home_shell_route';
@@ -160,9 +153,8 @@ function HomeShell() {
     },
     [navigator],
   );
-  const [enabled, setEnabled] = useState(false);
-  const [loggingOut, setLoggingOut] = useState(false);
-  const [badge, setBadge] = useState(false);
+  const [model, setModel] = useState(() => new HomeShellModel());
+  const { enabled, loggingOut, messagesBadge: badge } = model;
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [version, setVersion] = useState('');
   const [generation, rebuild] = useState(0);
@@ -227,24 +219,15 @@ function HomeShell() {
   }
 
   useBlocListener(globalBloc, (state) => {
-    if (state instanceof LopdSetStatus) {
-      setEnabled(state.status !== POLICY_NOT_LOADED);
-      if (state.status !== POLICY_NOT_LOADED && state.status !== POLICY_ACCEPTED && !flags.updateProfileVisible) {
-        void openQuietly('/updateProfile', 1);
-      }
+    setModel((m) => m.after(state));
+    if (policyToAnswer(state) && !flags.updateProfileVisible) {
+      void openQuietly('/updateProfile', 1);
     } else if (state instanceof GoHomeState) {
       setTab(0);
     } else if (state instanceof GoNotificationsState) {
       setTab(4);
-    } else if (state instanceof LogginOut) {
-      setEnabled(false);
-      setLoggingOut(true);
     } else if (state instanceof LoggedOut) {
-      setEnabled(true);
-      setLoggingOut(false);
       void navigator.pushNamedAndRemoveUntil('/verifyEmail', noRoute);
-    } else if (state instanceof PutBadgeOnMessagesItemMenu) {
-      setBadge(state.showBadge);
     }
     if (rebuildsUserViews(state)) rebuild((n) => n + 1);
   });

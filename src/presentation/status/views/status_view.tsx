@@ -4,7 +4,6 @@ import { isFirst, useNavigator, useRouteAware } from '../../../framework/navigat
 import { textStyleDarkGreenBold, textStyleDarkGreenRegular, textStyleGrayRegular } from '../../../config/styles/textstyles';
 import { ConsumosParams } from '../../../core/params/consumos_params';
 import type { BalanceAndRewardsResponse } from '../../../core/models/balance_response';
-import type { ConsumosStarsResponse } from '../../../core/models/consumos_stars_response';
 import { BenefitsCarousel } from './benefits_carousel';
 import { useScreenWidth } from '../../../libs/screen_size';
 import { useDialogContext } from '../../dialogs/dialog_context';
@@ -13,10 +12,11 @@ import { VtLoadingFullPage } from '../../widgets/vt_loading_full_page';
 import { ArrowRight } from '../../consumos/views/consumos_rows';
 import { ConsumoBloc } from '../../consumos/blocs/consumo_bloc';
 import { GetConsumoRemoteEvent } from '../../consumos/blocs/consumo_event';
-import { GetConsumoError, GetConsumoLoading, GetConsumoSuccess } from '../../consumos/blocs/consumo_state';
+import { GetConsumoError } from '../../consumos/blocs/consumo_state';
 import { HomeBloc } from '../../home/blocs/home_bloc';
 import { HomeBalanceAndRewardsEvent } from '../../home/blocs/home_event';
-import { HomeBalanceAndRewardsLoading, HomeBalanceAndRewardsRight, HomeRemoteError } from '../../home/blocs/home_state';
+import { HomeRemoteError } from '../../home/blocs/home_state';
+import { StatusModel } from '../logic/status_model';
 import { showComoFuncionaSheet } from './como_funciona_sheet';
 import { howToPicture, tierPicture } from './loyalty_pictures';
 import { LAST_COMO_FUNCIONA_TITLE, benefitItems, comoFuncionaItems } from './status_items';
@@ -98,9 +98,7 @@ export function StatusView() {
   const navigator = useNavigator();
   const dialogs = useDialogContext();
   const width = useScreenWidth();
-  const [loading, setLoading] = useState(true);
-  const [rewards, setRewards] = useState<BalanceAndRewardsResponse | undefined>(undefined);
-  const [firstPage, setFirstPage] = useState<ConsumosStarsResponse | undefined>(undefined);
+  const [model, setModel] = useState(() => new StatusModel());
 
   const reload = () => {
     void homeBloc.add(new HomeBalanceAndRewardsEvent(true));
@@ -111,28 +109,18 @@ export function StatusView() {
   useRouteAware({ didPopNext: reload });
 
   useBlocListener(homeBloc, (s) => {
-    if (s instanceof HomeBalanceAndRewardsRight) {
-      setLoading(false);
-      setRewards(s.balanceAndRewards);
-    } else if (s instanceof HomeBalanceAndRewardsLoading) {
-      setLoading(true);
-    } else if (s instanceof HomeRemoteError) {
-      setLoading(false);
-      showRewardsError(dialogs, s.message, s.code, { onRetry: reload });
-    }
+    setModel((m) => m.withBalance(s));
+    if (s instanceof HomeRemoteError) showRewardsError(dialogs, s.message, s.code, { onRetry: reload });
   });
 
   useBlocListener(consumoBloc, (s) => {
-    if (s instanceof GetConsumoLoading) {
-      setLoading(true);
-    } else if (s instanceof GetConsumoSuccess) {
-      setFirstPage(s.consumos);
-    } else if (s instanceof GetConsumoError) {
+    setModel((m) => m.withHistory(s));
+    if (s instanceof GetConsumoError) {
       showHistoryError(dialogs, s.message, s.code, { onRetry: reload, onCancel: () => navigator.popUntil(isFirst) });
     }
   });
 
-  const ready = rewards !== undefined && firstPage !== undefined;
+  const { loading, rewards, firstPage, ready } = model;
   const openHistory = () => {
     if (!rewards || !firstPage) return;
     void navigator.pushNamed('/consumosMain', new ConsumosParams(rewards, firstPage));
