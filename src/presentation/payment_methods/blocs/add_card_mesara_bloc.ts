@@ -1,7 +1,8 @@
 import { Bloc, droppable, sequential } from '../../../framework/bloc';
-import { isFailed, isOutcomeUnknown, isSuccess } from '../../../core/resources/data_state';
+import { isOutcomeUnknown, isSuccess } from '../../../core/resources/data_state';
 import { ErrorResponse } from '../../../core/models/error_response';
 import type { UserRepository } from '../../../domain/repositories/user_repository';
+import { writeCardToVault } from './vault_write';
 import { AddCardMeSaraEvent, UpdateCardMeSaraEvent, type AddCardMesaraEvent } from './add_card_mesara_event';
 import {
   AddCardMesaraInitial,
@@ -45,13 +46,8 @@ export class AddCardMesaraBloc extends Bloc<AddCardMesaraEvent, AddCardMesaraSta
     // Each update lands, in the order sent: a later status must not be dropped.
     this.on(UpdateCardMeSaraEvent, async (event, emit) => {
       emit(new UpdateCardMeSaraLoading());
-      const result = await this.userRepository.updateCardMeSara(event.card);
-      if (isFailed(result)) {
-        const error = ErrorResponse.fromDataFailed(result, { isMesaraMethod: true });
-        emit(new UpdateCardMeSaraRemoteError(error.code, error.message));
-        return;
-      }
-      emit(new UpdateCardMeSaraRight());
+      const refused = await writeCardToVault(this.userRepository, event.card);
+      emit(refused ? new UpdateCardMeSaraRemoteError(refused.code, refused.message) : new UpdateCardMeSaraRight());
     }, sequential());
   }
 }

@@ -1,11 +1,10 @@
 import { Bloc, droppable } from '../../../framework/bloc';
-import { isFailed } from '../../../core/resources/data_state';
-import { ErrorResponse } from '../../../core/models/error_response';
 import { CardModel } from '../../../core/models/card_model';
 import type { CodigoCobroSeguridadParams } from '../../../core/params/codigo_cobro_seguridad_params';
 import { toCents } from '../../../core/utils/money_format';
 import type { UserRepository } from '../../../domain/repositories/user_repository';
 import { centsOf } from '../logic/currency_input';
+import { writeCardToVault } from './vault_write';
 import { SubmitCobroSeguridadEvent, type CobroSeguridadEvent } from './cobro_seguridad_event';
 import {
   CobroSeguridadInitial,
@@ -40,13 +39,8 @@ export class CobroSeguridadBloc extends Bloc<CobroSeguridadEvent, CobroSeguridad
       }
       // A card taken from the list already has its billing profile; a refused profile does not stop the card.
       if (!this.params.isFromList) await this.userRepository.addCardSpoonity(card);
-      const result = await this.userRepository.updateCardMeSara(card);
-      if (isFailed(result)) {
-        const error = ErrorResponse.fromDataFailed(result, { isMesaraMethod: true });
-        emit(new CobroSeguridadRemoteError(error.code, error.message));
-        return;
-      }
-      emit(new CobroSeguridadRight());
+      const refused = await writeCardToVault(this.userRepository, card);
+      emit(refused ? new CobroSeguridadRemoteError(refused.code, refused.message) : new CobroSeguridadRight());
     }, droppable());
   }
 }

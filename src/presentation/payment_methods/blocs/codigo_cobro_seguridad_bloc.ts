@@ -1,8 +1,9 @@
 import { Bloc, droppable } from '../../../framework/bloc';
-import { isFailed, isOutcomeUnknown, isSuccess } from '../../../core/resources/data_state';
+import { isOutcomeUnknown, isSuccess } from '../../../core/resources/data_state';
 import { CardModel } from '../../../core/models/card_model';
 import { ErrorResponse } from '../../../core/models/error_response';
 import type { UserRepository } from '../../../domain/repositories/user_repository';
+import { writeCardToVault } from './vault_write';
 import { ConfirmCardCodeEvent, VerifyCodigoCobroSeguridadEvent, type CodigoCobroSeguridadEvent } from './codigo_cobro_seguridad_event';
 import {
   CodigoCobroSeguridadInitial,
@@ -53,13 +54,8 @@ export class CodigoCobroSeguridadBloc extends Bloc<CodigoCobroSeguridadEvent, Co
         // A billing profile that could not be made does not stop the card.
         await this.userRepository.addCardSpoonity(this.verifiedCard);
       }
-      const result = await this.userRepository.updateCardMeSara(this.verifiedCard);
-      if (isFailed(result)) {
-        const error = ErrorResponse.fromDataFailed(result, { isMesaraMethod: true });
-        emit(new ConfirmCardCodeVaultError(error.code, error.message));
-        return;
-      }
-      emit(new ConfirmCardCodeRight());
+      const refused = await writeCardToVault(this.userRepository, this.verifiedCard);
+      emit(refused ? new ConfirmCardCodeVaultError(refused.code, refused.message) : new ConfirmCardCodeRight());
     }, droppable());
   }
 
