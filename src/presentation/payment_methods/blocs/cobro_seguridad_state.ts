@@ -2,17 +2,13 @@
 export abstract class CobroSeguridadState {
   /** The screen is veiled while the card is being written, and stays so once it is done. */
   get loading(): boolean {
-    return false;
+    return this instanceof CobroSeguridadLoading || this instanceof CobroSeguridadRight;
   }
 }
 
 export class CobroSeguridadInitial extends CobroSeguridadState {}
 
-export class CobroSeguridadLoading extends CobroSeguridadState {
-  override get loading(): boolean {
-    return true;
-  }
-}
+export class CobroSeguridadLoading extends CobroSeguridadState {}
 
 /** The amount did not match: the card was let go from the vault (or an attempt was made). */
 export class CobroSeguridadWrongAmount extends CobroSeguridadState {}
@@ -28,8 +24,4 @@ export class CobroSeguridadRemoteError extends CobroSeguridadState {
 }
 
 /** The card is confirmed in the vault. */
-export class CobroSeguridadRight extends CobroSeguridadState {
-  override get loading(): boolean {
-    return true;
-  }
-}
+export class CobroSeguridadRight extends CobroSeguridadState {}

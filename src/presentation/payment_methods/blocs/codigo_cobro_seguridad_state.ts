@@ -2,17 +2,13 @@
 export abstract class CodigoCobroSeguridadState {
   /** The code screen is veiled while the card is being confirmed, and stays so once it is done. */
   get loading(): boolean {
-    return false;
+    return this instanceof VerifyCodigoCobroSeguridadLoading || this instanceof ConfirmCardCodeRight;
   }
 }
 
 export class CodigoCobroSeguridadInitial extends CodigoCobroSeguridadState {}
 
-export class VerifyCodigoCobroSeguridadLoading extends CodigoCobroSeguridadState {
-  override get loading(): boolean {
-    return true;
-  }
-}
+export class VerifyCodigoCobroSeguridadLoading extends CodigoCobroSeguridadState {}
 
 /** The gateway took the code: the card is valid. */
 export class VerifyCodigoCobroSeguridadRight extends CodigoCobroSeguridadState {}
@@ -21,11 +17,7 @@ export class VerifyCodigoCobroSeguridadRight extends CodigoCobroSeguridadState {
 export class VerifyCodigoCobroSeguridadRemoteError extends CodigoCobroSeguridadState {}
 
 /** The card is valid and written to the vault. */
-export class ConfirmCardCodeRight extends CodigoCobroSeguridadState {
-  override get loading(): boolean {
-    return true;
-  }
-}
+export class ConfirmCardCodeRight extends CodigoCobroSeguridadState {}
 
 /** The gateway did not take the code and the card was let go from the vault (or an attempt was made). */
 export class ConfirmCardCodeWrong extends CodigoCobroSeguridadState {
