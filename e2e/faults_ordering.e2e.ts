@@ -12,16 +12,7 @@ import {
   openApp,
   signInToHome,
 } from './support/faults';
-
-/** "Ordenar" on the home, then pick-up (past the home's notice for it, when there is one). */
-async function orderForPickup(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Ordenar' }).click();
-  await page.getByRole('button', { name: /PICK-UP/ }).click();
-  const screenTitle = page.getByRole('heading', { name: 'Mis tiendas' });
-  const notice = page.getByRole('dialog').getByRole('button', { name: 'Continuar' });
-  await expect(screenTitle.or(notice)).toBeVisible();
-  if (await notice.isVisible()) await notice.click();
-}
+import { fruitBowlAtKennedy, order } from './support/demo';
 
 const shops = (page: Page) => page.getByRole('list', { name: 'Tiendas' });
 const cartCount = (page: Page) => page.getByTestId('cart-count').last();
@@ -33,7 +24,7 @@ test.describe("faults on the pick-up shops' list", () => {
       await openApp(page, fault);
       await signInToHome(page);
       await armFault(page, fault, { method: 'POST', path: '/geolocation/shop/getPickupShops' });
-      await orderForPickup(page);
+      await order(page, 'PICK-UP');
       await expectFaultsFired(page);
       if (fault === 'unauthorized401') {
         await expectSessionExpired(page);
@@ -79,22 +70,10 @@ test.describe('faults on adding a product to the cart', () => {
       const errors = collectPageErrors(page);
       await openApp(page, fault);
       await signInToHome(page);
-      await orderForPickup(page);
-      await page.getByRole('button', { name: 'Elegir Vantora Kennedy' }).click();
-      await page.getByRole('alertdialog', { name: /Al cambiar se removió/ }).getByRole('button', { name: 'Aceptar' }).click();
+      await order(page, 'PICK-UP');
+      const add = await fruitBowlAtKennedy(page);
       const heading = page.getByRole('heading', { name: 'Vantora Kennedy' });
-      const hours = page.getByRole('alertdialog', { name: 'Confirmación' });
-      await expect(heading.or(hours)).toBeVisible();
-      if (await hours.isVisible()) await hours.getByRole('button', { name: 'Aceptar' }).click();
-      await expect(cartCount(page)).toHaveText('1');
-
-      await page.getByLabel('BUSCA UN PRODUCTO').fill('bowl');
-      await page.getByLabel('BUSCA UN PRODUCTO').press('Enter');
-      await page.getByRole('button', { name: /^Bowl de frutas \$3\.50$/ }).click();
       const fruits = page.getByRole('group', { name: 'Elige tus frutas (requerido)' });
-      for (const fruit of ['Fresa', 'Banano']) await fruits.getByRole('checkbox', { name: new RegExp(`^${fruit}`) }).click();
-      const add = page.getByRole('button', { name: /Añadir al carrito/ });
-      await expect(add).toBeEnabled();
       await armFault(page, fault, { method: 'POST', path: '/shoppingcart/cart' });
       await add.click();
       await expectFaultsFired(page);

@@ -4,6 +4,7 @@
 // what the simulated backend received.
 import { expect, test, type Page } from '@playwright/test';
 import { armFault, collectPageErrors, expectFaultsFired, signInToHome } from './support/faults';
+import { fruitBowlAtKennedy, order } from './support/demo';
 
 const shots = process.env.E2E_SHOTS;
 
@@ -136,26 +137,9 @@ test.describe('a cart add whose answer is lost', () => {
   test('the line is in the cart once, and the screen says it was added', async ({ page }) => {
     const errors = collectPageErrors(page);
     await start(page);
-    await page.getByRole('button', { name: 'Ordenar' }).click();
-    await page.getByRole('button', { name: /PICK-UP/ }).click();
-    const notice = page.getByRole('dialog').getByRole('button', { name: 'Continuar' });
-    await expect(page.getByRole('heading', { name: 'Mis tiendas' }).or(notice)).toBeVisible();
-    if (await notice.isVisible()) await notice.click();
-    await page.getByRole('button', { name: 'Elegir Vantora Kennedy' }).click();
-    await page.getByRole('alertdialog', { name: /Al cambiar se removió/ }).getByRole('button', { name: 'Aceptar' }).click();
+    await order(page, 'PICK-UP');
+    const add = await fruitBowlAtKennedy(page);
     const heading = page.getByRole('heading', { name: 'Vantora Kennedy' });
-    const hours = page.getByRole('alertdialog', { name: 'Confirmación' });
-    await expect(heading.or(hours)).toBeVisible();
-    if (await hours.isVisible()) await hours.getByRole('button', { name: 'Aceptar' }).click();
-    await expect(cartCount(page)).toHaveText('1');
-
-    await page.getByLabel('BUSCA UN PRODUCTO').fill('bowl');
-    await page.getByLabel('BUSCA UN PRODUCTO').press('Enter');
-    await page.getByRole('button', { name: /^Bowl de frutas \$3\.50$/ }).click();
-    const fruits = page.getByRole('group', { name: 'Elige tus frutas (requerido)' });
-    for (const fruit of ['Fresa', 'Banano']) await fruits.getByRole('checkbox', { name: new RegExp(`^${fruit}`) }).click();
-    const add = page.getByRole('button', { name: /Añadir al carrito/ });
-    await expect(add).toBeEnabled();
     const seen = backendRequests(page);
     await armFault(page, 'lostReply', { method: 'POST', path: '/shoppingcart/cart' });
     await add.dblclick();

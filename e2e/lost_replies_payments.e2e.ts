@@ -3,7 +3,7 @@
 // and the screen after it is the one the answer would have led to (or, where the peer cannot
 // tell, the box that says so).
 import { expect, test, type Page } from '@playwright/test';
-import { signInToHome } from './support/demo';
+import { pickBirthDate, signInToHome } from './support/demo';
 import { armFault, expectFaultsFired } from './support/faults';
 
 const unknownOutcome = 'No pudimos confirmar si tu pago se realizó. Revisa tu saldo y tu historial antes de intentarlo de nuevo.';
@@ -159,17 +159,3 @@ test.describe('a lost answer', () => {
   });
 });
 
-/** Turns the birth year wheel back 25 years with the finger's wheel, then accepts. */
-async function pickBirthDate(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'FECHA DE NACIMIENTO' }).click();
-  const dialog = page.getByRole('dialog', { name: 'SELECCIONAR FECHA' });
-  const year = dialog.getByRole('spinbutton', { name: 'Año' });
-  const before = Number(await year.getAttribute('aria-valuetext'));
-  await page.waitForTimeout(400); // the box grows in
-  const box = (await year.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, -1000);
-  await expect.poll(async () => Number(await year.getAttribute('aria-valuetext'))).toBe(before - 25);
-  await dialog.getByRole('button', { name: 'ACEPTAR' }).click();
-  await expect(dialog).toHaveCount(0);
-}

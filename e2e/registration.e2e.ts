@@ -2,6 +2,7 @@
 // identity-card checks, the password, the avatar that creates the account, and the activation
 // code that leads through the onboarding to the home.
 import { expect, test, type Page } from '@playwright/test';
+import { pickBirthDate } from './support/demo';
 
 const activationCode = '135790';
 const idCards = { invalid: '1712345670', first: '1723456784', second: '0912345675' };
@@ -31,22 +32,6 @@ async function openRegistration(page: Page, email: string): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Registro' })).toBeVisible();
 }
 
-/** Turns the year wheel back about 25 years with the finger's wheel, then accepts. */
-async function pickBirthDate(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'FECHA DE NACIMIENTO' }).click();
-  const dialog = page.getByRole('dialog', { name: 'SELECCIONAR FECHA' });
-  await expect(dialog).toBeVisible();
-  const year = dialog.getByRole('spinbutton', { name: 'Año' });
-  const before = Number(await year.getAttribute('aria-valuetext'));
-  await page.waitForTimeout(400); // the box grows in
-  const box = (await year.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, -1000);
-  await expect.poll(async () => Number(await year.getAttribute('aria-valuetext'))).toBe(before - 25);
-  await dialog.getByRole('button', { name: 'ACEPTAR' }).click();
-  await expect(dialog).toHaveCount(0);
-  await expect(page.getByRole('textbox', { name: 'FECHA DE NACIMIENTO' })).toHaveValue(new RegExp(`/${before - 25}$`));
-}
 
 async function fillForm(page: Page, cedula: string): Promise<void> {
   await page.getByRole('textbox', { name: 'NOMBRES' }).fill('Clara');
